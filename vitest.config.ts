@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'data/**/*.test.ts'],
+    environment: 'node',
+    passWithNoTests: true,
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+});
