@@ -1,0 +1,390 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { applySeed, loadSeed } from './seed';
+import { readServerSettings, type ServerSettings } from './settings';
+import { CloudStore } from './store';
+
+interface Running {
+  base: string;
+  store: CloudStore;
+  close: () => Promise<void>;
+}
+
+function writeSeed(dir: string, files: Record<string, unknown>): void {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, content] of Object.entries(files)) {
+    fs.writeFileSync(path.join(dir, name), JSON.stringify(content));
+  }
+}
+
+const seedFiles = {
+  'versions.json': { versions: { Onboarding: 2, Cities: '1' } },
+  'Onboarding.json': { en: { nameScreenTitle: 'Your name' }, port: { nameScreenTitle: 'Seu nome' } },
+  'Cities.json': { en: { '0': 'Moscow', '1': 'London', '2': 'São Paulo', '3': 'Londrina' } },
+  'cities_countries.json': {
+    en: {
+      '0': 'Moscow, Russia',
+      '1': 'London, United Kingdom',
+      '2': 'São Paulo, Brazil',
+      '3': 'Londrina, Brazil',
+    },
+  },
+  'Coordinates.json': {
+    lat: { '0': '55.75', '1': '51.5', '2': '-23.55', '3': '-23.31' },
+    lon: { '0': '37.62', '1': '-0.13', '2': '-46.63', '3': '-51.16' },
+  },
+  'Country_codes.json': { codes: { '0': 'RU', '1': 'GB', '2': 'BR', '3': 'BR' } },
+  'quillaren_data.json': { en_mood: { a: '1' }, ID_Totemnost: { x: '7' } },
+  'remote_config.json': { test_funnel_id: 'funnel-a', retries: 3 },
+};
+
+async function start(overrides: Partial<ServerSettings> = {}, fetchImpl?: typeof fetch): Promise<Running> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmoria-server-'));
+  writeSeed(path.join(dir, 'seed'), seedFiles);
+  fs.mkdirSync(path.join(dir, 'dist', 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dir, 'secret.txt'), 'do not serve');
+  const settings = {
+    ...readServerSettings(
+      { VELMORIA_DB: 'db.sqlite', VELMORIA_SEED_DIR: 'seed', VELMORIA_DIST_DIR: 'dist' },
+      dir,
+    ),
+    ...overrides,
+  };
+  const store = new CloudStore(settings.dbPath);
+  const seed = loadSeed(settings.seedDir);
+  applySeed(store, seed);
+  const app = createApp({ settings, store, remoteConfig: seed.remoteConfig, fetchImpl });
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    store,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          store.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+describe('local cloud server', () => {
+  let s: Running;
+  beforeAll(async () => {
+    s = await start();
+  });
+  afterAll(() => s.close());
+
+  const get = async (p: string) => {
+    const r = await fetch(s.base + p);
+    return { status: r.status, json: (await r.json()) as Record<string, unknown> };
+  };
+
+  describe('documents', () => {
+    it('answers a seeded document and an absent one', async () => {
+      expect(await get('/api/documents/Onboarding/port')).toEqual({
+        status: 200,
+        json: { exists: true, data: { nameScreenTitle: 'Seu nome' } },
+      });
+      expect(await get('/api/documents/Onboarding/ru')).toEqual({
+        status: 200,
+        json: { exists: false, data: null },
+      });
+      expect((await get('/api/documents/versions/versions')).json.data).toEqual({
+        Onboarding: 2,
+        Cities: '1',
+      });
+    });
+
+    it('lists a collection in id order', async () => {
+      const { json } = await get('/api/documents/quillaren_data');
+      expect(json.documents).toEqual([
+        { id: 'ID_Totemnost', data: { x: '7' } },
+        { id: 'en_mood', data: { a: '1' } },
+      ]);
+      expect((await get('/api/documents/nothing_here')).json).toEqual({ documents: [] });
+    });
+
+    it('merges into a user record, keeping the fields it does not name', async () => {
+      const patch = (fields: unknown) =>
+        fetch(`${s.base}/api/documents/user/device-1`, {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ fields }),
+        });
+      expect((await patch({ code: 'C1', first_launch_time: '2024-01-01T00:00:00.000Z' })).status).toBe(200);
+      const r = await patch({ uid: 'u', code: null });
+      expect(await r.json()).toEqual({
+        exists: true,
+        data: { code: null, first_launch_time: '2024-01-01T00:00:00.000Z', uid: 'u' },
+      });
+      expect((await get('/api/documents/user/device-1')).json.data).toEqual({
+        code: null,
+        first_launch_time: '2024-01-01T00:00:00.000Z',
+        uid: 'u',
+      });
+    });
+
+    it.each([
+      ['a seeded collection', '/api/documents/Onboarding/en', { fields: { a: 1 } }, 403],
+      ['a body without fields', '/api/documents/user/d', { uid: 'x' }, 400],
+      ['fields that are a list', '/api/documents/user/d', { fields: [1] }, 400],
+      ['a bad document id', '/api/documents/user/bad%24id', { fields: {} }, 400],
+      ['a body that is not JSON', '/api/documents/user/d', 'not json', 400],
+      ['a body over the size limit', '/api/documents/user/d', { fields: { big: 'x'.repeat(70_000) } }, 413],
+    ])('refuses a write to %s', async (_what, p, body, status) => {
+      const r = await fetch(s.base + p, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      expect(r.status).toBe(status);
+      expect(typeof ((await r.json()) as { error: unknown }).error).toBe('string');
+    });
+  });
+
+  it('answers remote configuration as texts with the fetch settings', async () => {
+    expect((await get('/api/remote-config')).json).toEqual({
+      values: { test_funnel_id: 'funnel-a', retries: '3' },
+      settings: { fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 14400 },
+    });
+  });
+
+  describe('time zone', () => {
+    const ask = async (location: string, timestamp: number | string, method = 'POST') => {
+      const r = await fetch(
+        `${s.base}/maps/api/timezone/json?location=${location}&timestamp=${timestamp}&key=k`,
+        {
+          method,
+        },
+      );
+      return { status: r.status, json: (await r.json()) as Record<string, unknown> };
+    };
+
+    it.each([
+      // place, location, instant, raw seconds, summer-time seconds
+      ['Moscow in the 1981 summer time', '55.75,37.62', '1981-04-29T07:21:17Z', 10800, 3600],
+      ['Paris in winter', '48.85,2.35', '2021-01-15T12:00:00Z', 3600, 0],
+      ['Paris in summer', '48.85,2.35', '2021-07-15T12:00:00Z', 3600, 3600],
+      ['Sydney in its summer', '-33.87,151.21', '2021-01-15T00:00:00Z', 36000, 3600],
+      ['Sydney in its winter', '-33.87,151.21', '2021-07-15T00:00:00Z', 36000, 0],
+      ['New York before 1970', '40.71,-74.0', '1965-07-01T12:00:00Z', -18000, 3600],
+      ['Kolkata, half an hour', '22.57,88.36', '2021-07-15T00:00:00Z', 19800, 0],
+    ])('%s', async (_place, location, iso, raw, dst) => {
+      const { status, json } = await ask(location, Math.trunc(Date.parse(iso) / 1000));
+      expect(status).toBe(200);
+      expect(json).toMatchObject({ status: 'OK', rawOffset: raw, dstOffset: dst });
+    });
+
+    it('answers a GET the same way and names the zone', async () => {
+      const { json } = await ask('55.75,37.62', 0, 'GET');
+      expect(json).toMatchObject({
+        status: 'OK',
+        timeZoneId: 'Europe/Moscow',
+        rawOffset: 10800,
+        dstOffset: 0,
+      });
+    });
+
+    it.each([
+      ['no location', '', 0],
+      ['one coordinate', '55.75', 0],
+      ['a latitude beyond the pole', '95,10', 0],
+      ['text in the location', 'abc,def', 0],
+      ['a fractional timestamp', '1,1', '1.5'],
+      ['no timestamp', '1,1', ''],
+    ])('refuses %s', async (_what, location, timestamp) => {
+      const { status, json } = await ask(location, timestamp);
+      expect(status).toBe(400);
+      expect(json.status).toBe('INVALID_REQUEST');
+    });
+  });
+
+  describe('place autocomplete', () => {
+    const complete = async (query: string) => {
+      const r = await fetch(`${s.base}/maps/api/place/autocomplete/json?${query}`);
+      return {
+        status: r.status,
+        json: (await r.json()) as { status: string; predictions: { description: string }[] },
+      };
+    };
+
+    it('finds cities by the start of their name, without regard to accents or case', async () => {
+      const { json } = await complete('input=lon&language=en&types=(cities)&key=k');
+      expect(json.status).toBe('OK');
+      expect(json.predictions.map((p) => p.description)).toEqual([
+        'London, United Kingdom',
+        'Londrina, Brazil',
+      ]);
+      const sao = await complete('input=sao+p&language=en&types=(cities)');
+      expect(sao.json.predictions.map((p) => p.description)).toEqual(['São Paulo, Brazil']);
+    });
+
+    it('puts an exact name first and answers ZERO_RESULTS when nothing matches', async () => {
+      expect((await complete('input=Londrina')).json.predictions[0]?.description).toBe('Londrina, Brazil');
+      expect((await complete('input=zzz')).json).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+    });
+
+    it.each([['input='], ['types=(cities)'], [`input=${'a'.repeat(201)}`], ['input=lo&types=(regions)']])(
+      'refuses %s',
+      async (query) => {
+        const { status, json } = await complete(query);
+        expect(status).toBe(400);
+        expect(json.status).toBe('INVALID_REQUEST');
+      },
+    );
+  });
+
+  it('geocodes a city name from the list', async () => {
+    const { json } = await get('/maps/api/geocode/json?address=London%2C%20United%20Kingdom');
+    expect(json).toEqual({
+      status: 'OK',
+      results: [
+        {
+          formatted_address: 'London, United Kingdom',
+          locality: 'London',
+          country: 'United Kingdom',
+          country_code: 'GB',
+          geometry: { location: { lat: 51.5, lng: -0.13 } },
+        },
+      ],
+    });
+  });
+
+  describe('reports', () => {
+    it('keeps each sink apart and reads it back in order', async () => {
+      const post = (sink: string, body: unknown) =>
+        fetch(`${s.base}/collect/${sink}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      expect((await post('amplitude', { type: 'event', event_type: 'a' })).status).toBe(200);
+      expect((await post('amplitude', { type: 'event', event_type: 'b' })).status).toBe(200);
+      expect((await post('crashlytics', { type: 'error', fatal: true, error: 'x' })).status).toBe(200);
+      const items = (await get('/sinks/amplitude')).json.items as { body: { event_type: string } }[];
+      expect(items.map((i) => i.body.event_type)).toEqual(['a', 'b']);
+      expect((await get('/sinks/crashlytics')).json.items).toHaveLength(1);
+      expect((await post('nowhere', { type: 'x' })).status).toBe(404);
+      expect((await post('appsflyer', { name: 'no type' })).status).toBe(400);
+      expect((await post('appsflyer', [1, 2])).status).toBe(400);
+    });
+
+    it('records the conversion pixel with its decoded values and answers an image', async () => {
+      const r = await fetch(`${s.base}/events/pixel.png?uid=u%201&id_cam=spring%26sale&ev=conversion`, {
+        method: 'POST',
+      });
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      const items = (await get('/sinks/conversion-pixel')).json.items as { body: unknown }[];
+      expect(items.at(-1)?.body).toEqual({ uid: 'u 1', id_cam: 'spring&sale', ev: 'conversion' });
+      expect((await fetch(`${s.base}/events/pixel.png?uid=u`, { method: 'POST' })).status).toBe(400);
+    });
+  });
+
+  describe('chat relay without a chat service configured', () => {
+    const post = (body: string, type = 'application/x-www-form-urlencoded') =>
+      fetch(`${s.base}/api/chat.postMessage`, { method: 'POST', headers: { 'Content-type': type }, body });
+
+    it('stores a valid message so it can be read back', async () => {
+      const r = await post(new URLSearchParams({ channel: 'C0123456789', text: 'Hello\nthere' }).toString());
+      expect(await r.json()).toEqual({ ok: true });
+      const items = (await get('/sinks/chat')).json.items as { body: unknown }[];
+      expect(items.at(-1)?.body).toEqual({ channel: 'C0123456789', text: 'Hello\nthere' });
+    });
+
+    it.each([
+      ['no text', 'channel=C1', 400],
+      ['no channel', 'text=hi', 400],
+      ['a JSON body', '{"channel":"C1","text":"hi"}', 415],
+      ['an overlong text', `channel=C1&text=${'a'.repeat(40_001)}`, 400],
+    ])('refuses %s', async (_what, body, status) => {
+      const r = await post(body, status === 415 ? 'application/json' : 'application/x-www-form-urlencoded');
+      expect(r.status).toBe(status);
+      expect(((await r.json()) as { ok: boolean }).ok).toBe(false);
+    });
+  });
+
+  describe('the built web app', () => {
+    it('serves files, falls back to index.html for app routes and never leaves dist', async () => {
+      const js = await fetch(`${s.base}/assets/app.js`);
+      expect(js.headers.get('content-type')).toContain('javascript');
+      expect(await js.text()).toBe('console.log(1)');
+      expect(await (await fetch(`${s.base}/onboarding/name`)).text()).toContain('<title>app</title>');
+      expect((await fetch(`${s.base}/missing.js`)).status).toBe(404);
+      const escape = await fetch(`${s.base}/%2e%2e/secret.txt`);
+      expect(await escape.text()).not.toContain('do not serve');
+    });
+  });
+});
+
+describe('chat relay forwarding to a chat service', () => {
+  const TOKEN = 'test-token-123';
+  const received: { auth: string | null; body: string }[] = [];
+  // A stand-in chat service that, like the real one, refuses a wrong bearer token with ok false.
+  const chatService: typeof fetch = async (_url, init) => {
+    const headers = new Headers(init?.headers);
+    received.push({ auth: headers.get('authorization'), body: String(init?.body) });
+    const ok = headers.get('authorization') === `Bearer ${TOKEN}`;
+    return new Response(JSON.stringify(ok ? { ok: true } : { ok: false, error: 'invalid_auth' }), {
+      status: 200,
+    });
+  };
+
+  it.each([
+    ['a valid token', TOKEN, { ok: true }],
+    ['an invalid token', 'wrong', { ok: false, error: 'invalid_auth' }],
+  ])('with %s passes the service answer back', async (_what, token, answer) => {
+    const s = await start(
+      {
+        chatForwardUrl: 'http://chat.invalid/api/chat.postMessage',
+        chatToken: token,
+        chatChannel: 'C0SUPPORT01',
+      },
+      chatService,
+    );
+    try {
+      const r = await fetch(`${s.base}/api/chat.postMessage`, {
+        method: 'POST',
+        headers: { 'Content-type': 'application/x-www-form-urlencoded' },
+        body: 'channel=C1&text=help',
+      });
+      expect(await r.json()).toEqual(answer);
+      const last = received.at(-1);
+      expect(last?.auth).toBe(`Bearer ${token}`);
+      expect(new URLSearchParams(last?.body).get('channel')).toBe('C0SUPPORT01');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('answers 502 when the chat service cannot be reached', async () => {
+    const s = await start({ chatForwardUrl: 'http://chat.invalid/', chatToken: TOKEN }, async () => {
+      throw new TypeError('fetch failed');
+    });
+    try {
+      const r = await fetch(`${s.base}/api/chat.postMessage`, {
+        method: 'POST',
+        headers: { 'Content-type': 'application/x-www-form-urlencoded' },
+        body: 'channel=C1&text=help',
+      });
+      expect(r.status).toBe(502);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('refuses to start forwarding without a token', () => {
+    expect(() => readServerSettings({ CHAT_FORWARD_URL: 'http://x/' })).toThrow(/CHAT_BOT_TOKEN/);
+  });
+});

@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DocumentData = Record<string, unknown>;
+
+export interface SinkItem {
+  id: number;
+  receivedAt: string;
+  body: unknown;
+}
+
+/** The cloud documents and the received reports, in one SQLite file. */
+export class CloudStore {
+  private readonly db: Database.Database;
+  /** Bumped whenever seeded documents are replaced, so derived indexes know to rebuild. */
+  generation = 0;
+
+  constructor(dbPath: string) {
+    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    this.db = new Database(dbPath);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        PRIMARY KEY (collection, id)
+      );
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS sink_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        sink TEXT NOT NULL,
+        received_at TEXT NOT NULL,
+        body TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sink_items_by_sink ON sink_items (sink, id);
+    `);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  getDocument(collection: string, id: string): DocumentData | undefined {
+    const row = this.db
+      .prepare('SELECT data FROM documents WHERE collection = ? AND id = ?')
+      .get(collection, id) as { data: string } | undefined;
+    return row === undefined ? undefined : (JSON.parse(row.data) as DocumentData);
+  }
+
+  /** Documents ordered by id, as the document database lists them. */
+  listDocuments(collection: string): { id: string; data: DocumentData }[] {
+    const rows = this.db
+      .prepare('SELECT id, data FROM documents WHERE collection = ? ORDER BY id')
+      .all(collection) as { id: string; data: string }[];
+    return rows.map((r) => ({ id: r.id, data: JSON.parse(r.data) as DocumentData }));
+  }
+
+  /** Writes the named fields; the document's other fields stay. Returns the merged document. */
+  mergeDocument(collection: string, id: string, fields: DocumentData): DocumentData {
+    const tx = this.db.transaction(() => {
+      const merged = { ...(this.getDocument(collection, id) ?? {}), ...fields };
+      this.db
+        .prepare(
+          'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ' +
+            'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
+        )
+        .run(collection, id, JSON.stringify(merged));
+      return merged;
+    });
+    return tx();
+  }
+
+  /** Replaces every document of the given collections with the seed's. */
+  replaceCollections(collections: Record<string, Record<string, DocumentData>>, seedMark: string): void {
+    const del = this.db.prepare('DELETE FROM documents WHERE collection = ?');
+    const ins = this.db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)');
+    const tx = this.db.transaction(() => {
+      for (const [collection, docs] of Object.entries(collections)) {
+        del.run(collection);
+        for (const [id, data] of Object.entries(docs)) ins.run(collection, id, JSON.stringify(data));
+      }
+      this.setMeta('seed_mark', seedMark);
+    });
+    tx();
+    this.generation++;
+  }
+
+  getMeta(key: string): string | undefined {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
+    return row?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, value);
+  }
+
+  addSinkItem(sink: string, body: unknown): SinkItem {
+    const receivedAt = new Date().toISOString();
+    const info = this.db
+      .prepare('INSERT INTO sink_items (sink, received_at, body) VALUES (?, ?, ?)')
+      .run(sink, receivedAt, JSON.stringify(body));
+    return { id: Number(info.lastInsertRowid), receivedAt, body };
+  }
+
+  listSinkItems(sink: string, limit: number): SinkItem[] {
+    const rows = this.db
+      .prepare('SELECT id, received_at, body FROM sink_items WHERE sink = ? ORDER BY id DESC LIMIT ?')
+      .all(sink, limit) as { id: number; received_at: string; body: string }[];
+    return rows
+      .reverse()
+      .map((r) => ({ id: r.id, receivedAt: r.received_at, body: JSON.parse(r.body) as unknown }));
+  }
+
+  sinkCounts(): Record<string, number> {
+    const rows = this.db.prepare('SELECT sink, COUNT(*) AS n FROM sink_items GROUP BY sink').all() as {
+      sink: string;
+      n: number;
+    }[];
+    return Object.fromEntries(rows.map((r) => [r.sink, r.n]));
+  }
+}
