@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { AdapterRegistry, BoxReader, BoxTypeError, BoxWriter, K, UtcDateTime, type Kind } from './box_codec';
+import { crc32 } from './crc32';
+import { EnumAdapter, EnumMember } from './enum_member';
+import { field, FieldValues, SchemaAdapter } from './record_adapter';
+
+class Colour extends EnumMember {
+  static readonly red = new Colour('red', 0);
+  static readonly green = new Colour('green', 1);
+  static readonly values = [Colour.red, Colour.green];
+  private constructor(name: string, index: number) {
+    super('Colour', name, index);
+  }
+}
+class ColourAdapter extends EnumAdapter<Colour> {
+  readonly typeId: number = 18;
+  readonly type = Colour;
+  protected readonly values = Colour.values;
+}
+
+class Point {
+  constructor(
+    public x: number | null = null,
+    public n: number | null = null,
+    public tags: (number | null)[] = [],
+  ) {}
+}
+class PointAdapter extends SchemaAdapter<Point> {
+  readonly typeId = 3;
+  readonly type = Point;
+  protected readonly fields = [
+    field<Point>(0, 'x', K.double, (p) => p.x),
+    field<Point>(1, 'n', K.int, (p) => p.n),
+    field<Point>(2, 'tags', K.list(K.opt(K.double)), (p) => p.tags),
+  ];
+  protected create(f: FieldValues): Point {
+    return new Point(f.get(0), f.get(1), f.get<(number | null)[]>(2) ?? []);
+  }
+}
+
+function registry(): AdapterRegistry {
+  const r = new AdapterRegistry();
+  r.register(new ColourAdapter());
+  r.register(new PointAdapter());
+  return r;
+}
+
+function encode(value: unknown, kind?: Kind): number[] {
+  const w = new BoxWriter(registry());
+  w.appendValue(value, kind);
+  return [...w.bytes()];
+}
+
+function decode(bytes: number[], kind?: Kind): unknown {
+  return new BoxReader(registry(), new Uint8Array(bytes)).nextValue(kind);
+}
+
+const f64 = (x: number) => [...new Uint8Array(new Float64Array([x]).buffer)];
+const u32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >>> 24) & 0xff];
+
+describe('crc32', () => {
+  it('matches the standard check value', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array(0))).toBe(0);
+  });
+});
+
+describe('value encoding', () => {
+  it.each<[string, unknown, Kind | undefined, number[]]>([
+    ['null', null, K.int, [0]],
+    ['an integer field holding 3', 3, K.int, [1, ...f64(3)]],
+    ['a double field holding 3.0', 3, K.double, [2, ...f64(3)]],
+    ['a boolean', true, K.bool, [3, 1]],
+    ['a text', 'é', K.text, [4, ...u32(2), 0xc3, 0xa9]],
+    ['a double list', [0, 30.5], K.list(K.double), [7, ...u32(2), ...f64(0), ...f64(30.5)]],
+    ['an empty text list', [], K.list(K.text), [9, ...u32(0)]],
+    [
+      'a list of optional doubles without null',
+      [1.5],
+      K.list(K.opt(K.double)),
+      [10, ...u32(1), 2, ...f64(1.5)],
+    ],
+    [
+      'a list of doubles holding a null',
+      [null, 2],
+      K.list(K.opt(K.double)),
+      [10, ...u32(2), 0, 2, ...f64(2)],
+    ],
+    ['a map', new Map([['a', 1]]), K.map(K.text, K.int), [11, ...u32(1), 4, ...u32(1), 97, 1, ...f64(1)]],
+    ['an enumeration member', Colour.green, undefined, [50, 1]],
+    ['a local date-time', new Date(1000), K.dateTime, [18, ...f64(1000), 0]],
+    ['a UTC date-time', new UtcDateTime(1000), K.dateTime, [18, ...f64(1000), 1]],
+    ['a big integer', -12n, undefined, [17, 3, 45, 49, 50]],
+  ])('writes %s', (_name, value, kind, bytes) => {
+    expect(encode(value, kind)).toEqual(bytes);
+  });
+
+  it('writes a record as its field count and numbered fields', () => {
+    expect(encode(new Point(2, 7, []))).toEqual([35, 3, 0, 2, ...f64(2), 1, 1, ...f64(7), 2, 10, ...u32(0)]);
+  });
+
+  it('reads an integer back by truncation and a double as a double', () => {
+    expect(decode([1, ...f64(-3.9)], K.int)).toBe(-3);
+    expect(decode([2, ...f64(3)], K.double)).toBe(3);
+  });
+
+  it.each<[string, number[], Kind]>([
+    ['a text where an integer is due', [4, ...u32(0)], K.int],
+    ['an integer where a double is due', [1, ...f64(1)], K.double],
+    ['an integer list where a double list is due', [6, ...u32(0)], K.list(K.double)],
+    ['a null element in a list of non-null texts', [10, ...u32(1), 0], K.list(K.text)],
+    ['an enumeration where a record is due', [50, 0], K.record(Point)],
+  ])('fails with a type error on %s', (_name, bytes, kind) => {
+    expect(() => decode(bytes, kind)).toThrow(BoxTypeError);
+  });
+
+  it('reads either list form for a list of doubles', () => {
+    expect(decode([7, ...u32(1), ...f64(1.5)], K.list(K.opt(K.double)))).toEqual([1.5]);
+    expect(decode([10, ...u32(1), 2, ...f64(1.5)], K.list(K.opt(K.double)))).toEqual([1.5]);
+  });
+
+  it('reads an enumeration byte beyond the last member as the first member', () => {
+    expect(decode([50, 200])).toBe(Colour.red);
+  });
+
+  it('keeps the UTC flag of a date-time and rejects one out of range', () => {
+    expect(decode([18, ...f64(5), 1])).toBeInstanceOf(UtcDateTime);
+    expect(decode([18, ...f64(5), 0])).not.toBeInstanceOf(UtcDateTime);
+    expect(() => decode([18, ...f64(8.64e15 + 1), 0])).toThrow(RangeError);
+  });
+
+  it.each<[string, number[]]>([
+    ['a text longer than its frame', [4, ...u32(100), 65]],
+    ['a huge double-list count', [7, ...u32(0xffffffff)]],
+    ['a huge list count', [10, ...u32(0x10000000), 0]],
+    ['a huge map count', [11, ...u32(0x7fffffff)]],
+    ['a record announcing more fields than it has', [35, 3, 0, 0]],
+    ['a cut double', [2, 0, 0, 0]],
+  ])('fails with "Not enough bytes available." on %s', (_name, bytes) => {
+    expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
+  });
+
+  it('rejects malformed UTF-8 and unknown tags', () => {
+    expect(() => decode([4, ...u32(1), 0xff])).toThrow(TypeError);
+    expect(() => decode([13])).toThrow(/Unknown value tag 13/);
+    expect(() => decode([32 + 40, 0])).toThrow(/No adapter registered for type id 40/);
+  });
+
+  it('reads the last of duplicate field numbers and skips unknown ones', () => {
+    const bytes = [35, 4, 1, 1, ...f64(1), 9, 4, ...u32(1), 122, 1, 1, ...f64(2), 0, 0];
+    const p = decode(bytes) as Point;
+    expect(p.n).toBe(2);
+    expect(p.x).toBeNull();
+    expect(p.tags).toEqual([]);
+  });
+
+  it('refuses a value without an adapter, naming its type', () => {
+    class Stray {}
+    expect(() => encode(new Stray())).toThrow(/Stray/);
+  });
+
+  it('refuses a key longer than 255 bytes', () => {
+    const w = new BoxWriter(registry());
+    expect(() => w.appendKey('x'.repeat(256))).toThrow(/longer than 255 bytes/);
+    w.appendKey('x'.repeat(255));
+    expect(w.length).toBe(257);
+  });
+
+  it('refuses type ids outside 0 to 223 and registering an id twice', () => {
+    const r = registry();
+    expect(() => r.register(new ColourAdapter())).toThrow(/already registered/);
+    class Big extends ColourAdapter {
+      override readonly typeId = 224;
+    }
+    expect(() => r.register(new Big())).toThrow(/outside 0 to 223/);
+  });
+
+  it('treats adapters of one class as equal and hashes them by type id', () => {
+    expect(new PointAdapter().equals(new PointAdapter())).toBe(true);
+    expect(new PointAdapter().equals(new ColourAdapter())).toBe(false);
+    expect(new PointAdapter().hashCode).toBe(3);
+  });
+});

@@ -1,0 +1,653 @@
+// The value encoding of the box file: tagged values, typed by the kinds that each record adapter declares.
+// Encoding follows the declared kind, never the runtime value, so a double field holding 3 keeps its
+// double tag and reads back as a double.
+
+/** A failure of the store itself: an unknown tag, a missing adapter, a refused registration. */
+export class BoxError extends Error {
+  override name = 'BoxError';
+}
+
+/** A stored or given value of another kind than its field declares. */
+export class BoxTypeError extends TypeError {
+  override name = 'BoxTypeError';
+}
+
+/** Thrown when a value or record runs past the end of its frame. */
+function notEnoughBytes(): RangeError {
+  return new RangeError('Not enough bytes available.');
+}
+
+/** A date-time that is in UTC (stored with the UTC byte 1); a plain `Date` is a local date-time. */
+export class UtcDateTime extends Date {}
+
+/** Largest magnitude of milliseconds a stored date-time may hold. */
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+/** A class, also one with a private constructor (enumerations). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export type Ctor<T = unknown> = Function & { readonly prototype: T };
+
+export type Kind =
+  | { readonly k: 'any'; readonly nullable?: boolean }
+  | {
+      readonly k: 'int' | 'double' | 'bool' | 'text' | 'bytes' | 'dateTime' | 'bigInt';
+      readonly nullable?: boolean;
+    }
+  | { readonly k: 'list'; readonly of: Kind; readonly nullable?: boolean }
+  | { readonly k: 'map'; readonly key: Kind; readonly value: Kind; readonly nullable?: boolean }
+  | { readonly k: 'record'; readonly type: Ctor; readonly nullable?: boolean };
+
+/**
+ * Kind builders. Record fields are always nullable; list elements, map keys and map values are not,
+ * unless wrapped in `K.opt`.
+ */
+export const K = {
+  any: { k: 'any', nullable: true } as Kind,
+  int: { k: 'int' } as Kind,
+  double: { k: 'double' } as Kind,
+  bool: { k: 'bool' } as Kind,
+  text: { k: 'text' } as Kind,
+  bytes: { k: 'bytes' } as Kind,
+  dateTime: { k: 'dateTime' } as Kind,
+  bigInt: { k: 'bigInt' } as Kind,
+  list: (of: Kind): Kind => ({ k: 'list', of }),
+  map: (key: Kind, value: Kind): Kind => ({ k: 'map', key, value }),
+  record: (type: Ctor): Kind => ({ k: 'record', type }),
+  opt: (kind: Kind): Kind => ({ ...kind, nullable: true }),
+} as const;
+
+/** Value tags of the encoding. */
+export const Tag = {
+  null: 0,
+  int: 1,
+  double: 2,
+  bool: 3,
+  text: 4,
+  byteList: 5,
+  intList: 6,
+  doubleList: 7,
+  boolList: 8,
+  textList: 9,
+  list: 10,
+  map: 11,
+  refList: 12,
+  localDateTime: 16,
+  bigInt: 17,
+  dateTime: 18,
+  firstAdapter: 32,
+} as const;
+
+export const MAX_TYPE_ID = 223;
+
+/**
+ * The adapter of one stored record class or enumeration. `write` appends what follows the tag;
+ * `read` reads it back. Equality and hash follow the adapter's class (see `adapterEquals`).
+ */
+export interface RecordAdapter<T = unknown> {
+  readonly typeId: number;
+  /** The class whose instances this adapter writes. */
+  readonly type: Ctor<T>;
+  read(reader: BoxReader): T;
+  write(writer: BoxWriter, value: T): void;
+}
+
+/** Adapters by type id, and the lookup from a value to its adapter. */
+export class AdapterRegistry {
+  private readonly byId = new Map<number, RecordAdapter>();
+  private readonly ordered: RecordAdapter[] = [];
+  private readonly byCtor = new Map<unknown, RecordAdapter>();
+
+  register(adapter: RecordAdapter): void {
+    const id = adapter.typeId;
+    if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
+      throw new BoxError(`Type id ${id} is outside 0 to ${MAX_TYPE_ID}`);
+    }
+    if (this.byId.has(id)) throw new BoxError(`Type id ${id} is already registered`);
+    this.byId.set(id, adapter);
+    this.ordered.push(adapter);
+    this.byCtor.clear();
+  }
+
+  isRegistered(typeId: number): boolean {
+    return this.byId.has(typeId);
+  }
+
+  byTypeId(typeId: number): RecordAdapter | undefined {
+    return this.byId.get(typeId);
+  }
+
+  /** The adapter whose type is exactly the value's class, else the first one the value belongs to. */
+  forValue(value: object): RecordAdapter | undefined {
+    const ctor = (value as { constructor?: unknown }).constructor;
+    const cached = this.byCtor.get(ctor);
+    if (cached) return cached;
+    let found = this.ordered.find((a) => a.type === ctor);
+    found ??= this.ordered.find((a) => value instanceof a.type);
+    if (found) this.byCtor.set(ctor, found);
+    return found;
+  }
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  return typeof value;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function mapEntries(value: unknown): Iterable<[unknown, unknown]> | undefined {
+  if (value instanceof Map) return value.entries();
+  if (isPlainObject(value)) return Object.entries(value);
+  return undefined;
+}
+
+const TYPED_LIST_TAG: Partial<Record<Kind['k'], number>> = {
+  int: Tag.intList,
+  double: Tag.doubleList,
+  bool: Tag.boolList,
+  text: Tag.textList,
+};
+
+/** Appends tagged values to a growing buffer. */
+export class BoxWriter {
+  private buf = new Uint8Array(256);
+  private view = new DataView(this.buf.buffer);
+  private pos = 0;
+
+  constructor(private readonly registry: AdapterRegistry) {}
+
+  get length(): number {
+    return this.pos;
+  }
+
+  /** The bytes written so far (a view, valid until the next append). */
+  bytes(): Uint8Array {
+    return this.buf.subarray(0, this.pos);
+  }
+
+  private ensure(extra: number): void {
+    const need = this.pos + extra;
+    if (need <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < need) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.pos));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  appendByte(byte: number): void {
+    this.ensure(1);
+    this.buf[this.pos++] = byte & 0xff;
+  }
+
+  appendUint32(n: number): void {
+    this.ensure(4);
+    this.view.setUint32(this.pos, n >>> 0, true);
+    this.pos += 4;
+  }
+
+  /** Overwrites 4 bytes at an earlier position (the frame length). */
+  setUint32At(offset: number, n: number): void {
+    this.view.setUint32(offset, n >>> 0, true);
+  }
+
+  appendDouble(x: number): void {
+    this.ensure(8);
+    this.view.setFloat64(this.pos, x, true);
+    this.pos += 8;
+  }
+
+  appendBytes(bytes: Uint8Array): void {
+    this.ensure(bytes.length);
+    this.buf.set(bytes, this.pos);
+    this.pos += bytes.length;
+  }
+
+  /** UTF-8 text with its 4-byte byte count, without a tag. */
+  appendTextBody(text: string): void {
+    const bytes = utf8Encoder.encode(text);
+    this.appendUint32(bytes.length);
+    this.appendBytes(bytes);
+  }
+
+  /** A box key: type byte 1, then at most 255 bytes of UTF-8; or type byte 0 and an unsigned 32-bit integer. */
+  appendKey(key: string | number): void {
+    if (typeof key === 'number') {
+      if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
+        throw new BoxError(`Integer key ${key} is outside 0 to 4294967295`);
+      }
+      this.appendByte(0);
+      this.appendUint32(key);
+      return;
+    }
+    const bytes = utf8Encoder.encode(key);
+    if (bytes.length > 255) throw new BoxError(`Key "${key.slice(0, 40)}..." is longer than 255 bytes`);
+    this.appendByte(1);
+    this.appendByte(bytes.length);
+    this.appendBytes(bytes);
+  }
+
+  /** Appends one tagged value, encoded as `kind` declares (by its runtime type when `kind` is `any`). */
+  appendValue(value: unknown, kind: Kind = K.any): void {
+    if (value === null || value === undefined) {
+      this.appendByte(Tag.null);
+      return;
+    }
+    switch (kind.k) {
+      case 'any':
+        return this.appendAny(value);
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
+        this.appendByte(Tag.int);
+        this.appendDouble(value);
+        return;
+      case 'double':
+        if (typeof value !== 'number') throw mismatch('a double', value);
+        this.appendByte(Tag.double);
+        this.appendDouble(value);
+        return;
+      case 'bool':
+        if (typeof value !== 'boolean') throw mismatch('a boolean', value);
+        this.appendByte(Tag.bool);
+        this.appendByte(value ? 1 : 0);
+        return;
+      case 'text':
+        if (typeof value !== 'string') throw mismatch('a text', value);
+        this.appendByte(Tag.text);
+        this.appendTextBody(value);
+        return;
+      case 'bytes':
+        if (!(value instanceof Uint8Array)) throw mismatch('a byte list', value);
+        this.appendByte(Tag.byteList);
+        this.appendUint32(value.length);
+        this.appendBytes(value);
+        return;
+      case 'dateTime':
+        if (!(value instanceof Date)) throw mismatch('a date-time', value);
+        this.appendDateTime(value);
+        return;
+      case 'bigInt':
+        if (typeof value !== 'bigint') throw mismatch('a big integer', value);
+        this.appendBigInt(value);
+        return;
+      case 'list':
+        if (!Array.isArray(value)) throw mismatch('a list', value);
+        return this.appendList(value, kind.of);
+      case 'map': {
+        const entries = mapEntries(value);
+        if (!entries) throw mismatch('a map', value);
+        return this.appendMap([...entries], kind.key, kind.value);
+      }
+      case 'record':
+        if (!(value instanceof kind.type)) throw mismatch(`a ${kind.type.name}`, value);
+        return this.appendRecord(value);
+    }
+  }
+
+  private appendAny(value: unknown): void {
+    switch (typeof value) {
+      case 'number':
+        this.appendByte(Number.isInteger(value) ? Tag.int : Tag.double);
+        this.appendDouble(value);
+        return;
+      case 'boolean':
+        this.appendByte(Tag.bool);
+        this.appendByte(value ? 1 : 0);
+        return;
+      case 'string':
+        this.appendByte(Tag.text);
+        this.appendTextBody(value);
+        return;
+      case 'bigint':
+        return this.appendBigInt(value);
+      case 'object':
+        break;
+      default:
+        throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    }
+    if (value instanceof Uint8Array) return this.appendValue(value, K.bytes);
+    if (value instanceof Date) return this.appendDateTime(value);
+    if (Array.isArray(value)) return this.appendList(value, K.opt(K.any));
+    const entries = mapEntries(value);
+    if (entries) return this.appendMap([...entries], K.opt(K.any), K.opt(K.any));
+    this.appendRecord(value as object);
+  }
+
+  private appendList(list: readonly unknown[], of: Kind): void {
+    const typedTag = of.nullable ? undefined : TYPED_LIST_TAG[of.k];
+    if (typedTag !== undefined && list.every((e) => e !== null && e !== undefined)) {
+      this.appendByte(typedTag);
+      this.appendUint32(list.length);
+      for (const e of list) {
+        switch (typedTag) {
+          case Tag.intList:
+            if (typeof e !== 'number' || !Number.isInteger(e)) throw mismatch('an integer', e);
+            this.appendDouble(e);
+            break;
+          case Tag.doubleList:
+            if (typeof e !== 'number') throw mismatch('a double', e);
+            this.appendDouble(e);
+            break;
+          case Tag.boolList:
+            if (typeof e !== 'boolean') throw mismatch('a boolean', e);
+            this.appendByte(e ? 1 : 0);
+            break;
+          default:
+            if (typeof e !== 'string') throw mismatch('a text', e);
+            this.appendTextBody(e);
+        }
+      }
+      return;
+    }
+    this.appendByte(Tag.list);
+    this.appendUint32(list.length);
+    for (const e of list) {
+      if ((e === null || e === undefined) && !of.nullable) throw mismatch('a non-null element', e);
+      this.appendValue(e, of);
+    }
+  }
+
+  private appendMap(entries: [unknown, unknown][], key: Kind, value: Kind): void {
+    this.appendByte(Tag.map);
+    this.appendUint32(entries.length);
+    for (const [k, v] of entries) {
+      if ((k === null || k === undefined) && !key.nullable) throw mismatch('a non-null key', k);
+      if ((v === null || v === undefined) && !value.nullable) throw mismatch('a non-null value', v);
+      this.appendValue(k, key);
+      this.appendValue(v, value);
+    }
+  }
+
+  private appendDateTime(value: Date): void {
+    const ms = value.getTime();
+    if (Number.isNaN(ms)) throw new BoxError('Cannot write an invalid date-time');
+    this.appendByte(Tag.dateTime);
+    this.appendDouble(ms);
+    this.appendByte(value instanceof UtcDateTime ? 1 : 0);
+  }
+
+  private appendBigInt(value: bigint): void {
+    const digits = utf8Encoder.encode(value.toString());
+    if (digits.length > 255) throw new BoxError('Big integer has more than 255 digits');
+    this.appendByte(Tag.bigInt);
+    this.appendByte(digits.length);
+    this.appendBytes(digits);
+  }
+
+  private appendRecord(value: object): void {
+    const adapter = this.registry.forValue(value);
+    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    this.appendByte(Tag.firstAdapter + adapter.typeId);
+    adapter.write(this, value);
+  }
+}
+
+function mismatch(expected: string, found: unknown, context?: string): BoxTypeError {
+  const where = context ? ` in ${context}` : '';
+  return new BoxTypeError(`Expected ${expected}${where}, found ${typeName(found)}`);
+}
+
+const TAG_NAMES: Record<number, string> = {
+  0: 'null',
+  1: 'integer',
+  2: 'double',
+  3: 'boolean',
+  4: 'text',
+  5: 'byte list',
+  6: 'integer list',
+  7: 'double list',
+  8: 'boolean list',
+  9: 'text list',
+  10: 'list',
+  11: 'map',
+  16: 'date-time',
+  17: 'big integer',
+  18: 'date-time',
+};
+
+/** Reads tagged values from one frame's bytes; nothing is read past `end`. */
+export class BoxReader {
+  private readonly view: DataView;
+  private pos: number;
+
+  constructor(
+    private readonly registry: AdapterRegistry,
+    private readonly buf: Uint8Array,
+    start = 0,
+    private readonly end = buf.length,
+  ) {
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    this.pos = start;
+  }
+
+  get offset(): number {
+    return this.pos;
+  }
+
+  get availableBytes(): number {
+    return this.end - this.pos;
+  }
+
+  private need(n: number): void {
+    if (n > this.end - this.pos) throw notEnoughBytes();
+  }
+
+  nextByte(): number {
+    this.need(1);
+    return this.buf[this.pos++]!;
+  }
+
+  nextUint32(): number {
+    this.need(4);
+    const n = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n;
+  }
+
+  nextDouble(): number {
+    this.need(8);
+    const x = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return x;
+  }
+
+  nextBytes(n: number): Uint8Array {
+    this.need(n);
+    const out = this.buf.slice(this.pos, this.pos + n);
+    this.pos += n;
+    return out;
+  }
+
+  /** A count whose items take at least `minItemSize` bytes each, checked before anything is allocated. */
+  private nextCount(minItemSize: number): number {
+    const n = this.nextUint32();
+    if (n * minItemSize > this.end - this.pos) throw notEnoughBytes();
+    return n;
+  }
+
+  nextTextBody(): string {
+    const n = this.nextCount(1);
+    const text = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
+    this.pos += n;
+    return text;
+  }
+
+  /** A box key: text (type 1) or unsigned integer (type 0). */
+  nextKey(): string | number {
+    const type = this.nextByte();
+    if (type === 0) return this.nextUint32();
+    if (type === 1) {
+      const n = this.nextByte();
+      this.need(n);
+      const key = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
+      this.pos += n;
+      return key;
+    }
+    throw new BoxError(`Unknown key type ${type}`);
+  }
+
+  /** The number of fields of a record, checked against the bytes left (each field takes at least 2). */
+  nextFieldCount(): number {
+    const n = this.nextByte();
+    if (n * 2 > this.end - this.pos) throw notEnoughBytes();
+    return n;
+  }
+
+  /**
+   * Reads one tagged value. With a kind other than `any`, the stored value must be of that kind (or
+   * null) and a mismatch fails with a type error naming `context`.
+   */
+  nextValue(kind: Kind = K.any, context?: string): unknown {
+    const tag = this.nextByte();
+    return this.valueOfTag(tag, kind, context);
+  }
+
+  private valueOfTag(tag: number, kind: Kind, context: string | undefined): unknown {
+    if (tag === Tag.null) return null;
+    const bad = (): never => {
+      throw new BoxTypeError(
+        `Expected ${describeKind(kind)}${context ? ` in ${context}` : ''}, found ${TAG_NAMES[tag] ?? `tag ${tag}`}`,
+      );
+    };
+    const k = kind.k;
+    switch (tag) {
+      case Tag.int:
+        if (k !== 'int' && k !== 'any') bad();
+        return Math.trunc(this.nextDouble());
+      case Tag.double:
+        if (k !== 'double' && k !== 'any') bad();
+        return this.nextDouble();
+      case Tag.bool:
+        if (k !== 'bool' && k !== 'any') bad();
+        return this.nextByte() !== 0;
+      case Tag.text:
+        if (k !== 'text' && k !== 'any') bad();
+        return this.nextTextBody();
+      case Tag.localDateTime:
+      case Tag.dateTime: {
+        if (k !== 'dateTime' && k !== 'any') bad();
+        const ms = this.nextDouble();
+        const utc = tag === Tag.dateTime ? this.nextByte() === 1 : false;
+        if (!(Math.abs(ms) <= MAX_DATE_MS)) throw new RangeError(`Stored date-time ${ms} is out of range`);
+        const t = Math.trunc(ms);
+        return utc ? new UtcDateTime(t) : new Date(t);
+      }
+      case Tag.bigInt: {
+        if (k !== 'bigInt' && k !== 'any') bad();
+        const n = this.nextByte();
+        this.need(n);
+        const digits = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
+        this.pos += n;
+        try {
+          return BigInt(digits);
+        } catch {
+          throw new BoxError(`Malformed big integer "${digits}"`);
+        }
+      }
+      case Tag.byteList: {
+        if (k === 'bytes' || k === 'any') return this.nextBytes(this.nextCount(1));
+        if (k !== 'list') bad();
+        const of = (kind as { of: Kind }).of;
+        if (of.k !== 'int' && of.k !== 'any') bad();
+        return Array.from(this.nextBytes(this.nextCount(1)));
+      }
+      case Tag.intList:
+      case Tag.doubleList:
+      case Tag.boolList:
+      case Tag.textList:
+        return this.typedList(tag, kind, bad);
+      case Tag.list: {
+        if (k !== 'list' && k !== 'any') bad();
+        const of = k === 'list' ? (kind as { of: Kind }).of : K.opt(K.any);
+        const n = this.nextCount(1);
+        const out: unknown[] = [];
+        for (let i = 0; i < n; i++) {
+          const e = this.nextValue(of, context);
+          if (e === null && !of.nullable) bad();
+          out.push(e);
+        }
+        return out;
+      }
+      case Tag.map: {
+        if (k !== 'map' && k !== 'any') bad();
+        const keyKind = k === 'map' ? (kind as { key: Kind }).key : K.opt(K.any);
+        const valueKind = k === 'map' ? (kind as { value: Kind }).value : K.opt(K.any);
+        const n = this.nextCount(2);
+        const out = new Map<unknown, unknown>();
+        for (let i = 0; i < n; i++) {
+          const key = this.nextValue(keyKind, context);
+          if (key === null && !keyKind.nullable) bad();
+          const value = this.nextValue(valueKind, context);
+          if (value === null && !valueKind.nullable) bad();
+          out.set(key, value);
+        }
+        return out;
+      }
+      case Tag.refList:
+        throw new BoxError('Lists of references to box entries are not supported');
+    }
+    if (tag < Tag.firstAdapter) throw new BoxError(`Unknown value tag ${tag}`);
+    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    if (!adapter) throw new BoxError(`No adapter registered for type id ${tag - Tag.firstAdapter}`);
+    if (k !== 'any' && k !== 'record') bad();
+    const value = adapter.read(this);
+    if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) bad();
+    return value;
+  }
+
+  private typedList(tag: number, kind: Kind, bad: () => never): unknown[] {
+    const elementKind =
+      { [Tag.intList]: 'int', [Tag.doubleList]: 'double', [Tag.boolList]: 'bool' }[tag] ?? 'text';
+    if (kind.k === 'list') {
+      if (kind.of.k !== elementKind && kind.of.k !== 'any') bad();
+    } else if (kind.k !== 'any') bad();
+    const out: unknown[] = [];
+    switch (tag) {
+      case Tag.intList: {
+        const n = this.nextCount(8);
+        for (let i = 0; i < n; i++) out.push(Math.trunc(this.nextDouble()));
+        break;
+      }
+      case Tag.doubleList: {
+        const n = this.nextCount(8);
+        for (let i = 0; i < n; i++) out.push(this.nextDouble());
+        break;
+      }
+      case Tag.boolList: {
+        const n = this.nextCount(1);
+        for (let i = 0; i < n; i++) out.push(this.nextByte() !== 0);
+        break;
+      }
+      default: {
+        const n = this.nextCount(4);
+        for (let i = 0; i < n; i++) out.push(this.nextTextBody());
+      }
+    }
+    return out;
+  }
+}
+
+function describeKind(kind: Kind): string {
+  switch (kind.k) {
+    case 'list':
+      return `a list of ${describeKind(kind.of)}`;
+    case 'map':
+      return `a map of ${describeKind(kind.key)} to ${describeKind(kind.value)}`;
+    case 'record':
+      return `a ${kind.type.name}`;
+    case 'int':
+      return 'an integer';
+    default:
+      return `a ${kind.k}`;
+  }
+}

@@ -1,0 +1,393 @@
+// The box file: a map from keys to records, kept whole in memory and persisted as an append-only log
+// of checksummed frames. Frame: u32 length L (whole frame), key, tagged value (absent for a deletion),
+// u32 CRC-32 of the first L - 4 bytes. No header; little-endian throughout.
+import type { ByteStore } from '../../platform/byte_store/byte_store';
+import { LockedError, type HeldLock, type LockProvider } from '../../platform/lock/lock';
+import { AdapterRegistry, BoxError, BoxReader, BoxWriter } from './box_codec';
+import { crc32 } from './crc32';
+import { StoredRecord, type RecordHome } from './stored_record';
+
+export type BoxKey = string | number;
+export type BoxLogger = (message: string, error?: unknown) => void;
+
+export interface BoxOptions {
+  /** The box name; lower-cased before use. */
+  name: string;
+  store: ByteStore;
+  locks: LockProvider;
+  registry: AdapterRegistry;
+  /** Receives recovery notices and failures of automatic compaction. Defaults to the console. */
+  logger?: BoxLogger;
+}
+
+export const BOX_EXTENSION = '.box';
+export const LOCK_EXTENSION = '.lock';
+export const COMPACTION_EXTENSION = '.compact';
+
+/** Superseded frames beyond which, and beyond 15 % of the live ones, the file is compacted. */
+const COMPACT_MIN_SUPERSEDED = 60;
+const COMPACT_RATIO = 0.15;
+
+interface Entry {
+  value: unknown;
+  /** The entry this one replaced in memory, restored when this one's write fails. */
+  prev: Entry | null;
+  /** The later entry that replaced this one before its write finished. */
+  replacedBy: Entry | null;
+}
+
+interface Frame {
+  offset: number;
+  length: number;
+}
+
+interface Change {
+  key: BoxKey;
+  /** The new entry, or null for a deletion. */
+  entry: Entry | null;
+  /** What the key held before (for a deletion). */
+  before: Entry | null;
+}
+
+const defaultLogger: BoxLogger = (message, error) => {
+  if (error === undefined) console.warn(message);
+  else console.warn(message, error);
+};
+
+export class Box implements RecordHome {
+  private readonly index = new Map<BoxKey, Entry>();
+  /** The last frame in the file of every live key: what compaction keeps. */
+  private readonly disk = new Map<BoxKey, Frame>();
+  private superseded = 0;
+  private end = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private compacting = false;
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly store: ByteStore,
+    private readonly registry: AdapterRegistry,
+    private readonly lock: HeldLock,
+    private readonly logger: BoxLogger,
+  ) {}
+
+  get fileName(): string {
+    return this.name + BOX_EXTENSION;
+  }
+
+  private get compactionName(): string {
+    return this.name + COMPACTION_EXTENSION;
+  }
+
+  /** Opens the box: resolves a half-finished compaction, locks, reads every frame and recovers a damaged tail. */
+  static async open(options: BoxOptions): Promise<Box> {
+    const name = options.name.toLowerCase();
+    const { store } = options;
+    const logger = options.logger ?? defaultLogger;
+    const file = name + BOX_EXTENSION;
+    const compaction = name + COMPACTION_EXTENSION;
+
+    let lock: HeldLock;
+    try {
+      lock = await options.locks.acquire(name + LOCK_EXTENSION);
+    } catch (e) {
+      if (e instanceof LockedError) throw new BoxError(`Box file "${name}" is locked by another process`);
+      throw e;
+    }
+    try {
+      const hasBox = await store.exists(file);
+      const hasCompaction = await store.exists(compaction);
+      if (hasBox && hasCompaction) await store.remove(compaction);
+      else if (!hasBox && hasCompaction) await store.rename(compaction, file);
+      else if (!hasBox) await store.writeFile(file, new Uint8Array(0));
+
+      const box = new Box(name, store, options.registry, lock, logger);
+      await box.load();
+      return box;
+    } catch (e) {
+      await lock.release();
+      throw e;
+    }
+  }
+
+  private async load(): Promise<void> {
+    const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let off = 0;
+    while (bytes.length - off >= 4) {
+      const length = view.getUint32(off, true);
+      if (length < 8 || length > bytes.length - off) break;
+      const crcAt = off + length - 4;
+      if (crc32(bytes, off, crcAt) !== view.getUint32(crcAt, true)) break;
+      // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
+      const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
+      const key = reader.nextKey();
+      const isDeletion = reader.offset === crcAt;
+      const value = isDeletion ? undefined : reader.nextValue();
+      this.applyLoaded(key, value, isDeletion, { offset: off, length });
+      off += length;
+    }
+    this.end = off;
+    if (off < bytes.length) await this.recover(bytes.subarray(off), off);
+  }
+
+  private applyLoaded(key: BoxKey, value: unknown, isDeletion: boolean, frame: Frame): void {
+    const old = this.index.get(key);
+    if (old) {
+      this.superseded++;
+      this.unlink(old.value);
+    }
+    if (isDeletion) {
+      this.index.delete(key);
+      this.disk.delete(key);
+      return;
+    }
+    this.index.set(key, { value, prev: null, replacedBy: null });
+    this.disk.set(key, frame);
+    this.link(value, key);
+  }
+
+  /** Keeps the damaged tail in a side file before cutting it, so nothing is lost silently. */
+  private async recover(tail: Uint8Array, offset: number): Promise<void> {
+    const side = `${this.name}.damaged-${Date.now()}.bin`;
+    await this.store.writeFile(side, tail);
+    await this.store.truncate(this.fileName, offset);
+    this.logger(
+      `Box "${this.name}": recovered from a damaged file; ${tail.length} bytes after offset ${offset} ` +
+        `were cut off and kept in "${side}"; ${this.index.size} records were read.`,
+    );
+  }
+
+  get keys(): BoxKey[] {
+    return [...this.index.keys()];
+  }
+
+  get length(): number {
+    return this.index.size;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.index.has(key);
+  }
+
+  /** The record under the key, the same object on every call until another is put there. */
+  get<T = unknown>(key: BoxKey): T | null {
+    return (this.index.get(key)?.value ?? null) as T | null;
+  }
+
+  put(key: BoxKey, value: unknown): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /**
+   * Replaces the keys' records in memory at once and appends their frames with one write. The
+   * returned promise settles when the frames are in the file; when the write fails the file and the
+   * memory are set back and the promise rejects.
+   */
+  putAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
+    try {
+      this.checkOpen();
+      for (const [key, value] of pairs) this.checkLink(key, value);
+      const buffer = this.encode(pairs.map(([key, value]) => ({ key, value, deletion: false })));
+      const changes = pairs.map(([key, value]) => this.replace(key, value));
+      return this.enqueueWrite(buffer, changes);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.checkOpen();
+      if (!this.index.has(key)) return this.queue;
+      const buffer = this.encode([{ key, value: undefined, deletion: true }]);
+      return this.enqueueWrite(buffer, [this.replace(key, undefined, true)]);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxError(`Box "${this.name}" is closed`);
+  }
+
+  private checkLink(key: BoxKey, value: unknown): void {
+    if (!(value instanceof StoredRecord) || value.box === null) return;
+    if (value.box !== this) throw new BoxError('A stored record cannot be stored in two different boxes');
+    if (value.key !== key) {
+      throw new BoxError(
+        `A stored record cannot be stored under two different keys ("${value.key}" and "${key}")`,
+      );
+    }
+  }
+
+  private encode(items: { key: BoxKey; value: unknown; deletion: boolean }[]): {
+    bytes: Uint8Array;
+    frames: Frame[];
+  } {
+    const w = new BoxWriter(this.registry);
+    const frames: Frame[] = [];
+    for (const item of items) {
+      const start = w.length;
+      w.appendUint32(0);
+      w.appendKey(item.key);
+      if (!item.deletion) w.appendValue(item.value);
+      const length = w.length - start + 4;
+      w.setUint32At(start, length);
+      w.appendUint32(crc32(w.bytes(), start, w.length));
+      frames.push({ offset: start, length });
+    }
+    return { bytes: w.bytes().slice(), frames };
+  }
+
+  private replace(key: BoxKey, value: unknown, deletion = false): Change {
+    const before = this.index.get(key) ?? null;
+    if (deletion) {
+      this.index.delete(key);
+      if (before) this.unlink(before.value);
+      return { key, entry: null, before };
+    }
+    const entry: Entry = { value, prev: before, replacedBy: null };
+    if (before) {
+      before.replacedBy = entry;
+      if (before.value !== value) this.unlink(before.value);
+    }
+    this.index.set(key, entry);
+    this.link(value, key);
+    return { key, entry, before };
+  }
+
+  private undo(change: Change): void {
+    const { key, entry, before } = change;
+    if (entry === null) {
+      if (!this.index.has(key) && before) {
+        this.index.set(key, before);
+        this.link(before.value, key);
+      }
+      return;
+    }
+    if (this.index.get(key) === entry) {
+      if (entry.prev) {
+        entry.prev.replacedBy = null;
+        this.index.set(key, entry.prev);
+        if (entry.prev.value !== entry.value) this.unlink(entry.value);
+        this.link(entry.prev.value, key);
+      } else {
+        this.index.delete(key);
+        this.unlink(entry.value);
+      }
+    } else if (entry.replacedBy) {
+      // A later put replaced this entry meanwhile: should that one fail too, it falls back past this one.
+      entry.replacedBy.prev = entry.prev;
+    }
+  }
+
+  private link(value: unknown, key: BoxKey): void {
+    if (value instanceof StoredRecord) value._link(this, key);
+  }
+
+  private unlink(value: unknown): void {
+    if (value instanceof StoredRecord && value.box === this) value._link(null, null);
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private enqueueWrite(buffer: { bytes: Uint8Array; frames: Frame[] }, changes: Change[]): Promise<void> {
+    return this.enqueue(async () => {
+      const start = this.end;
+      try {
+        await this.store.writeAt(this.fileName, start, buffer.bytes);
+      } catch (e) {
+        await this.store.truncate(this.fileName, start).catch((t: unknown) => {
+          this.logger(`Box "${this.name}": could not cut a failed write back to offset ${start}`, t);
+        });
+        for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
+        throw e;
+      }
+      this.end = start + buffer.bytes.length;
+      changes.forEach((c, i) => {
+        const frame = buffer.frames[i]!;
+        const had = this.disk.has(c.key);
+        if (had) this.superseded++;
+        if (c.entry === null) this.disk.delete(c.key);
+        else this.disk.set(c.key, { offset: start + frame.offset, length: frame.length });
+      });
+      if (this.shouldCompact()) {
+        await this.compactNow().catch((e: unknown) => {
+          this.logger(`Box "${this.name}": compaction failed; the box goes on with its current file`, e);
+        });
+      }
+    });
+  }
+
+  private shouldCompact(): boolean {
+    const live = this.disk.size;
+    return this.superseded > COMPACT_MIN_SUPERSEDED && (live === 0 || this.superseded / live > COMPACT_RATIO);
+  }
+
+  /** Rewrites the file with only the live frames. */
+  compact(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.enqueue(() => this.compactNow());
+  }
+
+  private async compactNow(): Promise<void> {
+    if (this.compacting) return;
+    this.compacting = true;
+    try {
+      const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+      const live = [...this.disk.entries()].sort((a, b) => a[1].offset - b[1].offset);
+      let size = 0;
+      for (const [, f] of live) {
+        if (f.offset + f.length > bytes.length) {
+          throw new BoxError(`Box file "${this.name}" is shorter than the end of a live frame`);
+        }
+        size += f.length;
+      }
+      const out = new Uint8Array(size);
+      const moved = new Map<BoxKey, Frame>();
+      let pos = 0;
+      for (const [key, f] of live) {
+        out.set(bytes.subarray(f.offset, f.offset + f.length), pos);
+        moved.set(key, { offset: pos, length: f.length });
+        pos += f.length;
+      }
+      try {
+        await this.store.writeFile(this.compactionName, out);
+        await this.store.rename(this.compactionName, this.fileName);
+      } catch (e) {
+        await this.store.remove(this.compactionName).catch(() => undefined);
+        throw e;
+      }
+      await this.store.syncDirectory();
+      for (const [key, f] of moved) this.disk.set(key, f);
+      this.end = size;
+      this.superseded = 0;
+    } finally {
+      this.compacting = false;
+    }
+  }
+
+  /** Settles when every write started so far has reached the file (or failed). */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Waits for pending writes and releases the lock; the box cannot be used afterwards. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    for (const entry of this.index.values()) this.unlink(entry.value);
+    await this.lock.release();
+  }
+}

@@ -1,0 +1,102 @@
+// Adapters declared by a field table: each field has its number, its kind and a getter; reading collects
+// the numbered fields (last one wins, unknown numbers skipped) and hands them to the record's builder.
+import { BoxReader, BoxWriter, type Ctor, type Kind, type RecordAdapter } from './box_codec';
+
+export interface FieldSpec<T> {
+  readonly no: number;
+  readonly name: string;
+  readonly kind: Kind;
+  readonly get: (record: T) => unknown;
+}
+
+/** The fields read from one stored record; an absent number reads as null. */
+export class FieldValues {
+  constructor(private readonly values: ReadonlyMap<number, unknown>) {}
+
+  /** The field's value, already checked against its declared kind. */
+  get<V>(no: number): V | null {
+    return (this.values.get(no) ?? null) as V | null;
+  }
+
+  has(no: number): boolean {
+    return this.values.has(no);
+  }
+}
+
+export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
+  abstract readonly typeId: number;
+  abstract readonly type: Ctor<T>;
+  protected abstract readonly fields: readonly FieldSpec<T>[];
+  protected abstract create(values: FieldValues): T;
+
+  private byNo?: Map<number, FieldSpec<T>>;
+
+  read(reader: BoxReader): T {
+    this.byNo ??= new Map(this.fields.map((f) => [f.no, f]));
+    const count = reader.nextFieldCount();
+    const values = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const no = reader.nextByte();
+      const field = this.byNo.get(no);
+      if (field) values.set(no, reader.nextValue(field.kind, `${this.type.name}.${field.name}`));
+      else reader.nextValue();
+    }
+    return this.create(new FieldValues(values));
+  }
+
+  write(writer: BoxWriter, record: T): void {
+    writer.appendByte(this.fields.length);
+    for (const f of this.fields) {
+      writer.appendByte(f.no);
+      writer.appendValue(f.get(record), f.kind);
+    }
+  }
+
+  /** Adapters of one class are interchangeable. */
+  equals(other: unknown): boolean {
+    return other instanceof Object && other.constructor === this.constructor;
+  }
+
+  get hashCode(): number {
+    return this.typeId;
+  }
+}
+
+/** Shorthand for a field table entry. */
+export function field<T>(no: number, name: string, kind: Kind, get: (record: T) => unknown): FieldSpec<T> {
+  return { no, name, kind, get };
+}
+
+/**
+ * Reads any record layout without knowing its fields: used for the reserved type ids, so that a box
+ * holding such a record still opens.
+ */
+export class OpaqueRecord {
+  constructor(
+    readonly typeId: number,
+    readonly fields: ReadonlyMap<number, unknown>,
+  ) {}
+}
+
+export class OpaqueRecordAdapter implements RecordAdapter<OpaqueRecord> {
+  readonly type = OpaqueRecord;
+  constructor(readonly typeId: number) {}
+
+  read(reader: BoxReader): OpaqueRecord {
+    const count = reader.nextFieldCount();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const no = reader.nextByte();
+      fields.set(no, reader.nextValue());
+    }
+    return new OpaqueRecord(this.typeId, fields);
+  }
+
+  write(writer: BoxWriter, record: OpaqueRecord): void {
+    writer.appendByte(record.fields.size);
+    for (const [no, value] of record.fields) {
+      writer.appendByte(no);
+      writer.appendValue(value);
+    }
+  }
+}

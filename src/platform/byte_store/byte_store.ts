@@ -1,0 +1,19 @@
+// The byte-store layer under the box file: named files in one directory, read whole, written at an
+// offset, truncated, renamed and flushed.
+export interface ByteStore {
+  /** The whole file, or null when it does not exist. */
+  read(name: string): Promise<Uint8Array | null>;
+  exists(name: string): Promise<boolean>;
+  /** Writes `bytes` at `offset`, creating the file when missing. */
+  writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `length` bytes. */
+  truncate(name: string, length: number): Promise<void>;
+  /** Replaces the file with `bytes` and flushes it to stable storage before returning. */
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** Renames `from` over `to`, replacing `to`. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing file is not an error. */
+  remove(name: string): Promise<void>;
+  /** Flushes the directory entries (after a rename), where the platform has such a notion. */
+  syncDirectory(): Promise<void>;
+}

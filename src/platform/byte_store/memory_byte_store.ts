@@ -1,0 +1,62 @@
+import type { ByteStore } from './byte_store';
+
+/** Files in a map, for tests. `failNext` makes the next write fail, to exercise error paths. */
+export class MemoryByteStore implements ByteStore {
+  readonly files = new Map<string, Uint8Array>();
+  private failures: { op: string; error: Error }[] = [];
+
+  /** The next call of `op` ("writeAt", "writeFile", "rename", "truncate") throws `error`. */
+  failNext(op: string, error = new Error(`${op} failed`)): void {
+    this.failures.push({ op, error });
+  }
+
+  private check(op: string): void {
+    const i = this.failures.findIndex((f) => f.op === op);
+    if (i >= 0) throw this.failures.splice(i, 1)[0]!.error;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const f = this.files.get(name);
+    return f ? f.slice() : null;
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name);
+  }
+
+  async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    this.check('writeAt');
+    const old = this.files.get(name) ?? new Uint8Array(0);
+    const next = new Uint8Array(Math.max(old.length, offset + bytes.length));
+    next.set(old);
+    next.set(bytes, offset);
+    this.files.set(name, next);
+  }
+
+  async truncate(name: string, length: number): Promise<void> {
+    this.check('truncate');
+    const old = this.files.get(name) ?? new Uint8Array(0);
+    const next = new Uint8Array(length);
+    next.set(old.subarray(0, Math.min(length, old.length)));
+    this.files.set(name, next);
+  }
+
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.check('writeFile');
+    this.files.set(name, bytes.slice());
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.check('rename');
+    const f = this.files.get(from);
+    if (!f) throw new Error(`No file ${from}`);
+    this.files.set(to, f);
+    this.files.delete(from);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+
+  async syncDirectory(): Promise<void> {}
+}

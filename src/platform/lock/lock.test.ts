@@ -1,0 +1,68 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { LockedError, type LockProvider } from './lock';
+import { MemoryLockProvider } from './memory_lock';
+import { NodeLockProvider } from './node_lock';
+import { WebLockProvider } from './web_lock';
+
+/** The part of the Web Locks API the provider uses: exclusive locks, `ifAvailable` requests. */
+function fakeLockManager(): LockManager {
+  const held = new Set<string>();
+  return {
+    request: async (name: string, _opts: LockOptions, cb: (lock: Lock | null) => Promise<void>) => {
+      if (held.has(name)) return cb(null);
+      held.add(name);
+      try {
+        return await cb({ name, mode: 'exclusive' } as Lock);
+      } finally {
+        held.delete(name);
+      }
+    },
+  } as unknown as LockManager;
+}
+
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+const providers: [string, () => Promise<LockProvider>][] = [
+  ['memory', async () => new MemoryLockProvider()],
+  ['web', async () => new WebLockProvider(fakeLockManager())],
+  [
+    'node',
+    async () => {
+      const d = await mkdtemp(join(tmpdir(), 'lock-'));
+      dirs.push(d);
+      return new NodeLockProvider(d);
+    },
+  ],
+];
+
+describe.each(providers)('%s lock', (_name, make) => {
+  it('refuses a second holder until the first releases', async () => {
+    const locks = await make();
+    const first = await locks.acquire('a.lock');
+    await expect(locks.acquire('a.lock')).rejects.toBeInstanceOf(LockedError);
+    const other = await locks.acquire('b.lock');
+    await first.release();
+    await first.release();
+    const second = await locks.acquire('a.lock');
+    await second.release();
+    await other.release();
+  });
+});
+
+describe('node lock', () => {
+  it('refuses a lock file held by a live process and takes over a stale one', async () => {
+    const d = await mkdtemp(join(tmpdir(), 'lock-'));
+    dirs.push(d);
+    const locks = new NodeLockProvider(d);
+    await writeFile(join(d, 'x.lock'), String(process.ppid));
+    await expect(locks.acquire('x.lock')).rejects.toThrow(/locked by another process/);
+    await writeFile(join(d, 'x.lock'), '');
+    await (await locks.acquire('x.lock')).release();
+  });
+});

@@ -1,0 +1,25 @@
+import { LockedError, type HeldLock, type LockProvider } from './lock';
+
+/** The Web Locks API: the lock is held for as long as the request's callback has not settled. */
+export class WebLockProvider implements LockProvider {
+  constructor(private readonly locks: LockManager = navigator.locks) {}
+
+  acquire(name: string): Promise<HeldLock> {
+    return new Promise<HeldLock>((resolve, reject) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      this.locks
+        .request(name, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+          if (!lock) {
+            reject(new LockedError(`"${name}" is locked by another tab`));
+            return;
+          }
+          resolve({
+            release: async () => release(),
+          });
+          await held;
+        })
+        .catch(reject);
+    });
+  }
+}
