@@ -1,0 +1,166 @@
+import { Epsilon } from './epsilon';
+import { PlanData } from './plan_data';
+
+export const DEFAULT_EPHE_PATH = '.:/opt/ephe2/:/opt/ephe/';
+export const DEFAULT_JPL_FILE_NAME = 'de431.eph';
+
+/** A file handle. No file is ever opened by this engine, so only "none" exists. */
+export type EphFile = null;
+
+/** One ephemeris file slot; the file layer never fills one. */
+export class FileData {
+  readonly max_bodies = 50;
+  de_number = 0;
+  file: EphFile = null;
+  start_jd = 1;
+  end_jd = 0;
+  readonly bodies: number[] = new Array<number>(50).fill(0);
+
+  clearData(): void {
+    this.de_number = 0;
+    this.file = null;
+    this.start_jd = 1;
+    this.end_jd = 0;
+    this.bodies.fill(0);
+  }
+}
+
+/** Constants record; it has no fields. */
+export class GenConst {}
+
+/** The last result of one request, per body number. */
+export class SavePositions {
+  body = 0;
+  time = 0;
+  flags = 0;
+  readonly values: number[] = new Array<number>(24).fill(0);
+}
+
+/** A nutation record: the angles of one date and the nutation matrix built from them. */
+export class Nut {
+  time = 0;
+  /** Nutation in longitude and in obliquity, radians. */
+  readonly angles: number[] = [0, 0];
+  sin_deps = 0;
+  cos_deps = 0;
+  readonly matrix: number[][] = [
+    [0, 0, 0],
+    [0, 0, 0],
+    [0, 0, 0],
+  ];
+
+  clearData(): void {
+    this.time = 0;
+    this.angles[0] = 0;
+    this.angles[1] = 0;
+    this.sin_deps = 0;
+    this.cos_deps = 0;
+    for (const row of this.matrix) row.fill(0);
+  }
+}
+
+/** The observer record; nothing in this engine ever sets an observer. */
+export class TopoData {
+  geolon = 0;
+  geolat = 0;
+  geoalt = 0;
+  time = 0;
+  observer_vector: (number | undefined)[] = new Array<number | undefined>(6);
+
+  clearData(): void {
+    this.geolon = 0;
+    this.geolat = 0;
+    this.geoalt = 0;
+    this.time = 0;
+    this.observer_vector = new Array<number | undefined>(6);
+  }
+}
+
+/** The sidereal mode record. */
+export class SidData {
+  mode = 0;
+  ayanamsa_at_epoch = 0;
+  epoch = 0;
+
+  clearData(): void {
+    this.mode = 0;
+    this.ayanamsa_at_epoch = 0;
+    this.epoch = 0;
+  }
+}
+
+function unset(name: string): never {
+  throw new Error(`EphData.${name} is not set: no Earth-orientation table is loaded`);
+}
+
+/** All mutable state of one engine; the library, the theories and the engine share one record. */
+export class EphData {
+  path_is_set = false;
+  jpl_file_open = false;
+  star_file: EphFile = null;
+  ephe_path = DEFAULT_EPHE_PATH;
+  jpl_file_name = DEFAULT_JPL_FILE_NAME;
+  jpl_de_number = 0;
+  private _eop_tjd_beg: number | undefined;
+  private _eop_tjd_end: number | undefined;
+  private _eop_dpsi_loaded: number | undefined;
+  observer_is_set = false;
+  sid_mode_installed = false;
+  old_star_file = false;
+  readonly fidat: FileData[] = Array.from({ length: 7 }, () => new FileData());
+  readonly gcdat = new GenConst();
+  readonly pldat: PlanData[] = Array.from({ length: 18 }, () => new PlanData());
+  readonly nddat: PlanData[] = Array.from({ length: 6 }, () => new PlanData());
+  readonly savedat: SavePositions[] = Array.from({ length: 24 }, () => new SavePositions());
+  readonly oec = new Epsilon();
+  readonly oec2000 = new Epsilon();
+  readonly nut = new Nut();
+  readonly nut2000 = new Nut();
+  readonly nutv = new Nut();
+  readonly topd = new TopoData();
+  readonly sidd = new SidData();
+  astelem: string | null = null;
+  ast_G: number | null = null;
+  ast_H: number | null = null;
+  ast_diam: number | null = null;
+  i_saved_planet_name: number | null = null;
+  saved_planet_name: string | null = null;
+  /** Model choices; every slot stays 0 and each reader takes the default 0 stands for. */
+  readonly model_table: number[] = new Array<number>(20).fill(0);
+
+  // The Earth-orientation fields are only meaningful once a table is loaded, which never
+  // happens here; reading them unset is a programming error, not a silent 0.
+  get eop_tjd_beg(): number {
+    return this._eop_tjd_beg ?? unset('eop_tjd_beg');
+  }
+  set eop_tjd_beg(v: number) {
+    this._eop_tjd_beg = v;
+  }
+  get eop_tjd_end(): number {
+    return this._eop_tjd_end ?? unset('eop_tjd_end');
+  }
+  set eop_tjd_end(v: number) {
+    this._eop_tjd_end = v;
+  }
+  get eop_dpsi_loaded(): number {
+    return this._eop_dpsi_loaded ?? unset('eop_dpsi_loaded');
+  }
+  set eop_dpsi_loaded(v: number) {
+    this._eop_dpsi_loaded = v;
+  }
+
+  toString(): string {
+    const many = (name: string, items: readonly object[]): string =>
+      `${name}[]: ${items.length} elements: ` + items.map((i) => `[${i.constructor.name}]`).join('');
+    return (
+      many('fidat', this.fidat) +
+      `gcdat:[${this.gcdat.constructor.name}]` +
+      many('pldat', this.pldat) +
+      many('nddat', this.nddat) +
+      many('savedat', this.savedat) +
+      `oec:[Epsilon]oec2000:[Epsilon]nut:[Nut]nut2000:[Nut]nutv:[Nut]topd:[TopoData]sidd:[SidData]` +
+      `astelem:${this.astelem}ast_G:${this.ast_G}ast_H:${this.ast_H}ast_diam:${this.ast_diam}` +
+      `i_saved_planet_name:${this.i_saved_planet_name}saved_planet_name:${this.saved_planet_name}\n`
+    );
+  }
+}

@@ -1,0 +1,139 @@
+// Nutation in longitude and obliquity by the model of slot 2 (default IAU 2000B).
+import { DEGTORAD, FLG_JPLHOR, FLG_JPLHOR_APPROX, J2000 } from './eph_const';
+import type { EphLib } from './eph_lib';
+import { modelSlot } from './obliquity';
+import {
+  nut_ls_args,
+  nut_ls_coef,
+  nut_pl_args,
+  nut_pl_coef,
+  NUT_LS_ROWS,
+  NUT_PL_ROWS,
+} from './nutation_iau2000.data';
+
+export const NUT_IAU_1980 = 1;
+export const NUT_IAU_1980_HERRING = 2;
+export const NUT_IAU_2000A = 3;
+export const NUT_IAU_2000B = 4;
+
+/** Rows of the luni-solar series that make up IAU 2000B. */
+export const NUT_2000B_ROWS = 77;
+
+/** 0.1 microarcsecond in degrees. */
+const U01MAS_TO_DEG = 2.7777777777777777e-11;
+
+/** The JPL Horizons mode needs an Earth-orientation table this system never loads. */
+export class NutationEopUnavailable extends Error {
+  constructor(tjd: number) {
+    super(
+      `nutation at JD ${tjd}: JPL Horizons mode needs Earth-orientation nutation corrections, none are loaded`,
+    );
+    this.name = 'NutationEopUnavailable';
+  }
+}
+
+export function lib_nutation(lib: EphLib, tjd: number, iflag: number, nutlo: number[]): number {
+  const model = modelSlot(lib, 2, NUT_IAU_2000B);
+  const jplhorMode = modelSlot(lib, 6, 1);
+  if (iflag & FLG_JPLHOR) {
+    lib.lib_nutation_iau1980(tjd, nutlo);
+    // The corrections would come from an Earth-orientation table (eop_tjd_beg .. eop_tjd_end
+    // of the engine state), and none is ever loaded.
+    throw new NutationEopUnavailable(tjd);
+  }
+  if (model === NUT_IAU_1980 || model === NUT_IAU_1980_HERRING) {
+    lib.lib_nutation_iau1980(tjd, nutlo);
+  } else if (model === NUT_IAU_2000A || model === NUT_IAU_2000B) {
+    lib.lib_nutation_iau2000ab(tjd, nutlo);
+    if (iflag & FLG_JPLHOR_APPROX && jplhorMode !== 1) {
+      nutlo[0] += (-41.775 / 3600.0 / 1000.0) * DEGTORAD;
+      nutlo[1] += (-6.8192 / 3600.0 / 1000.0) * DEGTORAD;
+    }
+  }
+  return 0;
+}
+
+function delaunay(
+  T: number,
+  c0: number,
+  c1: number,
+  c2: number,
+  c3: number,
+  c4: number,
+  lib: EphLib,
+): number {
+  return lib.eph_degnorm((c0 + T * (c1 + T * (c2 + T * (c3 + T * c4)))) / 3600.0) * DEGTORAD;
+}
+
+export function lib_nutation_iau2000ab(lib: EphLib, tjd: number, nutlo: number[]): number {
+  const model = modelSlot(lib, 2, NUT_IAU_2000B);
+  const T = (tjd - J2000) / 36525.0;
+  const M = delaunay(T, 485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447, lib);
+  const SM = delaunay(T, 1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149, lib);
+  const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
+  const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
+  const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
+  const n = model === NUT_IAU_2000B ? NUT_2000B_ROWS : NUT_LS_ROWS;
+  let dpsi = 0.0;
+  let deps = 0.0;
+  for (let i = n - 1; i >= 0; i--) {
+    const a = 5 * i;
+    let darg = nut_ls_args[a] * M + nut_ls_args[a + 1] * SM + nut_ls_args[a + 2] * F + nut_ls_args[a + 3] * D;
+    darg = lib.eph_radnorm(darg + nut_ls_args[a + 4] * OM);
+    const sinarg = Math.sin(darg);
+    const cosarg = Math.cos(darg);
+    const c = 6 * i;
+    dpsi += (nut_ls_coef[c] + nut_ls_coef[c + 1] * T) * sinarg + nut_ls_coef[c + 2] * cosarg;
+    deps += (nut_ls_coef[c + 3] + nut_ls_coef[c + 4] * T) * cosarg + nut_ls_coef[c + 5] * sinarg;
+  }
+  nutlo[0] = dpsi * U01MAS_TO_DEG;
+  nutlo[1] = deps * U01MAS_TO_DEG;
+  if (model !== NUT_IAU_2000B) {
+    const args = [
+      lib.eph_radnorm(2.35555598 + 8328.6914269554 * T),
+      lib.eph_radnorm(6.24006013 + 628.301955 * T),
+      lib.eph_radnorm(1.627905234 + 8433.466158131 * T),
+      lib.eph_radnorm(5.198466741 + 7771.3771468121 * T),
+      lib.eph_radnorm(2.1824392 + -33.757045 * T),
+      lib.eph_radnorm(4.402608842 + 2608.7903141574 * T),
+      lib.eph_radnorm(3.176146697 + 1021.3285546211 * T),
+      lib.eph_radnorm(1.753470314 + 628.3075849991 * T),
+      lib.eph_radnorm(6.203480913 + 334.06124267 * T),
+      lib.eph_radnorm(0.599546497 + 52.9690962641 * T),
+      lib.eph_radnorm(0.874016757 + 21.329910496 * T),
+      lib.eph_radnorm(5.481293871 + 7.4781598567 * T),
+      lib.eph_radnorm(5.321159 + 3.8127774 * T),
+      (0.02438175 + 0.00000538691 * T) * T,
+    ];
+    let dpsiPl = 0.0;
+    let depsPl = 0.0;
+    for (let j = NUT_PL_ROWS - 1; j >= 0; j--) {
+      const a = 14 * j;
+      let darg = 0.0;
+      for (let k = 0; k < 14; k++) darg += nut_pl_args[a + k] * args[k];
+      darg = lib.eph_radnorm(darg);
+      const s = Math.sin(darg);
+      const c = Math.cos(darg);
+      const o = 4 * j;
+      dpsiPl += nut_pl_coef[o] * s + nut_pl_coef[o + 1] * c;
+      depsPl += nut_pl_coef[o + 2] * s + nut_pl_coef[o + 3] * c;
+    }
+    nutlo[0] += dpsiPl * U01MAS_TO_DEG;
+    nutlo[1] += depsPl * U01MAS_TO_DEG;
+    // IAU 2006 (P03) adjustments, microarcseconds.
+    const dpsiP03 =
+      -8.1 * Math.sin(OM) -
+      0.6 * Math.sin(2 * F - 2 * D + 2 * OM) +
+      T *
+        (47.8 * Math.sin(OM) +
+          3.7 * Math.sin(2 * F - 2 * D + 2 * OM) +
+          0.6 * Math.sin(2 * F + 2 * OM) -
+          0.6 * Math.sin(2 * OM));
+    const depsP03 = T * (-25.6 * Math.cos(OM) - 1.6 * Math.cos(2 * F - 2 * D + 2 * OM));
+    nutlo[0] += dpsiP03 / 3.6e9;
+    nutlo[1] += depsP03 / 3.6e9;
+  }
+  nutlo[0] *= DEGTORAD;
+  nutlo[1] *= DEGTORAD;
+  return 0;
+}
