@@ -1,0 +1,14 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import type { ConnectivityWatcher } from './connectivity';
+
+/** The browser's online and offline events. */
+export class BrowserConnectivity implements ConnectivityWatcher {
+  readonly isConnected: Observable<boolean>;
+
+  constructor() {
+    const subject = new BehaviorSubject(navigator.onLine);
+    window.addEventListener('online', () => subject.next(true));
+    window.addEventListener('offline', () => subject.next(false));
+    this.isConnected = subject.pipe(distinctUntilChanged());
+  }
+}

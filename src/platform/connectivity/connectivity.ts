@@ -1,0 +1,20 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/** Network reachability: replays its latest value to each new subscriber, then sends changes. */
+export interface ConnectivityWatcher {
+  readonly isConnected: Observable<boolean>;
+}
+
+export class MemoryConnectivity implements ConnectivityWatcher {
+  private readonly subject: BehaviorSubject<boolean>;
+  readonly isConnected: Observable<boolean>;
+
+  constructor(initial = true) {
+    this.subject = new BehaviorSubject(initial);
+    this.isConnected = this.subject.asObservable();
+  }
+
+  set(connected: boolean): void {
+    if (this.subject.value !== connected) this.subject.next(connected);
+  }
+}

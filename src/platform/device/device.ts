@@ -1,0 +1,26 @@
+/** The platform a build runs as; the browser build is neither mobile platform. */
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly platform: DevicePlatform;
+  /** Preferred language tags, most preferred first (may be empty). */
+  preferredLanguages(): Promise<string[]>;
+  /** The current locale tag, or null. */
+  currentLocale(): Promise<string | null>;
+}
+
+export class MemoryDeviceInfo implements DeviceInfo {
+  constructor(
+    readonly platform: DevicePlatform = 'web',
+    public languages: string[] = ['en-US'],
+    public locale: string | null = 'en-US',
+  ) {}
+
+  async preferredLanguages(): Promise<string[]> {
+    return [...this.languages];
+  }
+
+  async currentLocale(): Promise<string | null> {
+    return this.locale;
+  }
+}
