@@ -1,0 +1,304 @@
+import type { ChartEngine, ChartEphemeris } from './ephemeris_port';
+import { CityEntity } from './records';
+import { addYearsMs, fieldMsOf, fieldsOf, fromFieldMs, toFieldMs } from './local_time';
+
+const NOT_RECOMMENDED: readonly string[] = [
+  '8',
+  '23',
+  '32',
+  '38',
+  '40',
+  '43',
+  '49',
+  '59',
+  '73',
+  '76',
+  '77',
+  '85',
+  '89',
+  '92',
+  '94',
+  '95',
+  '102',
+  '107',
+  '108',
+  '116',
+  '119',
+  '120',
+  '122',
+  '130',
+  '136',
+  '142',
+  '147',
+  '150',
+  '162',
+  '172',
+  '180',
+  '181',
+  '187',
+  '203',
+  '204',
+  '227',
+  '229',
+  '232',
+  '235',
+  '236',
+  '251',
+  '252',
+  '256',
+  '257',
+  '263',
+  '264',
+  '265',
+  '269',
+  '279',
+  '288',
+  '289',
+  '293',
+  '300',
+  '307',
+  '310',
+  '311',
+  '312',
+  '314',
+  '317',
+  '321',
+  '322',
+  '324',
+  '325',
+  '326',
+  '328',
+  '334',
+  '338',
+  '347',
+];
+
+const HOUSE_SYSTEM_T = 84;
+const DAYS_PER_DEGREE = 1.02;
+const SOLAR_STEPS = 5;
+const SOLAR_TOLERANCE = 7e-6;
+
+/**
+ * The layer through which all astrology reaches the ephemeris engine. Date-times are field times
+ * (see local_time.ts) whose fields are read as Universal Time; the Date-based members take local Dates
+ * whose local fields spell that time, as the screens hold them.
+ */
+export class CitiesASC {
+  private constructor() {}
+
+  /** Speed bit and topocentric bit; every position and house call passes it. */
+  static readonly flags = 33024;
+  static readonly notRecommended: readonly string[] = NOT_RECOMMENDED;
+
+  private static _ephemeris: ChartEphemeris | undefined;
+  private static _sw: ChartEngine | undefined;
+  private static _shared: ChartEngine | undefined;
+  /**
+   * When set, house and planet computations run on one engine per thread instead of a new engine per call.
+   * Their results do not depend on the engine object (tested); the chart worker sets it for speed.
+   */
+  static reuseEngine = false;
+
+  static useEphemeris(e: ChartEphemeris): void {
+    this._ephemeris = e;
+    this._sw = undefined;
+    this._shared = undefined;
+  }
+
+  static get ephemeris(): ChartEphemeris {
+    if (!this._ephemeris) throw new Error('No ephemeris installed: call CitiesASC.useEphemeris at start-up');
+    return this._ephemeris;
+  }
+
+  /** The engine of the solar-return search, created on first use in each thread. */
+  static get sw(): ChartEngine {
+    return (this._sw ??= this.ephemeris.createEngine());
+  }
+
+  private static engine(): ChartEngine {
+    if (!this.reuseEngine) return this.ephemeris.createEngine();
+    return (this._shared ??= this.ephemeris.createEngine());
+  }
+
+  // ---- field-time primitives -------------------------------------------------------------------------
+
+  /** Julian day of a field time; milliseconds are dropped. */
+  static julDayMs(ms: number): number {
+    const f = fieldsOf(ms);
+    return this.ephemeris.julday(f.year, f.month, f.day, f.hour + f.minute / 60 + f.second / 3600);
+  }
+
+  private static longitudeAt(engine: ChartEngine, jdUt: number, body: number): number {
+    const e = this.ephemeris;
+    e.setTidalAcc(jdUt, this.flags);
+    const xx = [0, 0, 0, 0, 0, 0];
+    engine.eph_calc(jdUt + e.deltaT(jdUt), body, this.flags, xx, []);
+    return xx[0]!;
+  }
+
+  static planetsMs(ms: number): number[] {
+    const engine = this.engine();
+    const jd = this.julDayMs(ms);
+    const out: number[] = [];
+    for (let body = 0; body < 10; body++) out.push(this.longitudeAt(engine, jd, body));
+    return out;
+  }
+
+  /** The twelve cusps (index i = cusp i + 1) at a field time and place. */
+  static cuspsMs(ms: number, lat: number | null | undefined, lng: number | null | undefined): number[] {
+    if (lat == null || lng == null || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      throw new Error(`House computation needs both coordinates (lat ${String(lat)}, lng ${String(lng)})`);
+    }
+    const cusps = new Array<number>(20).fill(0);
+    const ascmc = new Array<number>(20).fill(0);
+    this.engine().eph_houses(this.julDayMs(ms), this.flags, lat, lng, HOUSE_SYSTEM_T, cusps, ascmc);
+    return cusps.slice(1, 13);
+  }
+
+  static ascendantMs(ms: number, lat: number | null | undefined, lng: number | null | undefined): number {
+    const asc = this.cuspsMs(ms, lat, lng)[0];
+    if (asc == null || Number.isNaN(asc)) throw new Error('The engine gave no ascendant');
+    return asc;
+  }
+
+  /**
+   * Cities with their cusps at a field time; cities at a not-recommended ascendant degree are left out, and so
+   * is a city without coordinates (it cannot have a chart, and one bad entry must not end a run).
+   */
+  static housesOfCitiesMs(ms: number, cities: readonly CityEntity[]): CityEntity[] {
+    const out: CityEntity[] = [];
+    for (const city of cities) {
+      if (city.lat == null || city.lng == null) continue;
+      const cusps = this.cuspsMs(ms, city.lat, city.lng);
+      if (NOT_RECOMMENDED.includes(String(this.ascDoubleToInt(cusps[0]!)))) continue;
+      out.push(
+        new CityEntity({
+          name: city.name,
+          nameWithCountry: city.nameWithCountry,
+          countryCode: city.countryCode,
+          lng: city.lng,
+          lat: city.lat,
+          url: city.url,
+          asc: cusps[0]!,
+          shortBrief: null,
+          houses: cusps,
+        }),
+      );
+    }
+    return out;
+  }
+
+  // ---- the operations as the screens call them --------------------------------------------------------
+
+  static dateTimeToJulDay(time: Date): number {
+    return this.julDayMs(toFieldMs(time));
+  }
+
+  static calcPlanets(time: Date): number[] {
+    return this.planetsMs(toFieldMs(time));
+  }
+
+  static findASCWithCoordinates(
+    time: Date,
+    lat: number | null | undefined,
+    lng: number | null | undefined,
+  ): number {
+    return this.ascendantMs(toFieldMs(time), lat, lng);
+  }
+
+  static calcHouses(time: Date, cities: readonly CityEntity[]): CityEntity[] {
+    return this.housesOfCitiesMs(toFieldMs(time), cities);
+  }
+
+  /** One city with its cusps; never dropped, as the city page shows the chosen city whatever its degree. */
+  static calcHousesForOneCity(time: Date, city: CityEntity): CityEntity {
+    const out = new CityEntity({
+      name: city.name,
+      nameWithCountry: city.nameWithCountry,
+      lng: city.lng,
+      lat: city.lat,
+      url: city.url,
+      shortBrief: city.shortBrief,
+      countryCode: null,
+    });
+    const cusps = this.cuspsMs(toFieldMs(time), city.lat, city.lng);
+    out.asc = cusps[0]!;
+    out.houses.push(...cusps);
+    return out;
+  }
+
+  /** The wall clock of a place less its offsets: the fields then spell Universal Time. */
+  static findDateTimeDOBForLondon(local: Date, timeZone: number, summerTime: number): Date {
+    return fromFieldMs(toFieldMs(local) - timeZone - summerTime);
+  }
+
+  static changeDateTimeForYears(time: Date, years: number): Date {
+    return fromFieldMs(addYearsMs(toFieldMs(time), years));
+  }
+
+  /** Whole-degree number 1..360 of a longitude. */
+  static ascDoubleToInt(lon: number): number {
+    const r = Math.trunc(lon) + 1;
+    return r > 360 ? r - 360 : r;
+  }
+
+  // ---- solar return -----------------------------------------------------------------------------------
+
+  /** The Sun's longitude on the search engine at a field time, to the millisecond. */
+  private static sunOnSw(ms: number): number {
+    const f = fieldsOf(ms);
+    const jd = this.ephemeris.julday(
+      f.year,
+      f.month,
+      f.day,
+      f.hour + f.minute / 60 + (f.second + f.millisecond / 1000) / 3600,
+    );
+    return this.longitudeAt(this.sw, jd, 0);
+  }
+
+  /**
+   * The solar return of the year `currentYear + n`, as a Universal Time field time, or null when the search
+   * failed. The current year is the device's local calendar year.
+   */
+  static solarReturnMs(birthUtMs: number, n: number, currentYear = new Date().getFullYear()): number | null {
+    const natalSun = this.sunOnSw(birthUtMs);
+    const month = fieldsOf(birthUtMs).month;
+    try {
+      return this._calcSolar(month, natalSun, n, currentYear);
+    } catch {
+      console.log(`-------------------------------- ${n}`);
+      return null;
+    }
+  }
+
+  static calculateSolarTime(birthUT: Date, n: number): Date | null {
+    const ms = this.solarReturnMs(toFieldMs(birthUT), n);
+    return ms == null ? null : fromFieldMs(ms);
+  }
+
+  private static _calcSolar(birthMonth: number, natalSun: number, n: number, currentYear: number): number {
+    let t = addYearsMs(fieldMsOf(currentYear, 1, 1), n);
+    const start = this.sunOnSw(t);
+    let target = natalSun;
+    if (natalSun < start && (start - natalSun > 10 || birthMonth === 12)) target = natalSun + 360;
+    for (let step = 0; step < SOLAR_STEPS; step++) {
+      let lon = this.sunOnSw(t);
+      if (target > 360 && step > 0) lon += 360;
+      // After the first jump the Sun is within a few degrees of the target; taking the shorter arc keeps a
+      // step that lands just across 0° (births around the equinox) from jumping a whole year.
+      const arc = step === 0 ? target - lon : signedArc(target - lon);
+      const delta = Math.trunc(arc * DAYS_PER_DEGREE * 24 * 3600 * 1000);
+      if (!Number.isFinite(delta)) throw new Error('Solar-return step is not a number');
+      t += delta;
+      if (!Number.isFinite(new Date(t).getTime())) throw new Error('Solar-return search left the date range');
+      if (Math.abs(signedArc(this.sunOnSw(t) - target)) <= SOLAR_TOLERANCE) break;
+    }
+    return t;
+  }
+}
+
+/** An arc in degrees brought into [-180, 180). */
+function signedArc(d: number): number {
+  const r = (((d + 180) % 360) + 360) % 360;
+  return r - 180;
+}

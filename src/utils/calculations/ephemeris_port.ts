@@ -1,0 +1,27 @@
+// The few engine operations the astrology needs, so the chart code can run on the real engine or on a
+// stand-in in tests.
+
+export interface ChartEngine {
+  /** Position of a body at a Julian day in Ephemeris Time; slot 0 of xx receives the longitude in degrees. */
+  eph_calc(tjd_et: number, ipl: number, iflag: number, xx: number[], serr: string[]): number;
+  /** House cusps (slots 1..12 of cusps) and angles for a Julian day in Universal Time. */
+  eph_houses(
+    tjd_ut: number,
+    iflag: number,
+    geolat: number,
+    geolon: number,
+    hsys: number,
+    cusps: number[],
+    ascmc: number[],
+  ): number;
+}
+
+export interface ChartEphemeris {
+  /** A new engine object with its own state; it also becomes the time-scale module's current engine. */
+  createEngine(): ChartEngine;
+  /** Julian day of a Gregorian calendar date and decimal hour. */
+  julday(year: number, month: number, day: number, hour: number): number;
+  /** Delta T in days for a Julian day in Universal Time. */
+  deltaT(jdUt: number): number;
+  setTidalAcc(jdUt: number, flags: number): void;
+}

@@ -1,0 +1,151 @@
+// Zone-less local date-times.
+//
+// The astrology works on calendar fields (a wall clock, or a wall clock that spells Universal Time), never on the
+// device zone. Internally a date-time is its fields encoded as a UTC millisecond count ("field time"), so adding a
+// duration or a year never meets a summer-time change of the device. Dates handed to and from screens are ordinary
+// local Dates whose local fields are those calendar fields.
+
+export const MS_PER_MINUTE = 60_000;
+export const MS_PER_HOUR = 3_600_000;
+export const MS_PER_DAY = 86_400_000;
+
+/** Field time of a local Date: its local calendar fields read as if they were UTC. */
+export function toFieldMs(d: Date): number {
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/** A local Date whose local calendar fields are the fields of a field time. */
+export function fromFieldMs(ms: number): Date {
+  const u = new Date(ms);
+  const d = new Date(
+    u.getUTCFullYear(),
+    u.getUTCMonth(),
+    u.getUTCDate(),
+    u.getUTCHours(),
+    u.getUTCMinutes(),
+    u.getUTCSeconds(),
+    u.getUTCMilliseconds(),
+  );
+  // Years 0..99 are taken as 1900..1999 by the Date constructor.
+  if (u.getUTCFullYear() < 100) d.setFullYear(u.getUTCFullYear());
+  return d;
+}
+
+export interface CalendarFields {
+  year: number;
+  month: number; // 1..12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+export function fieldsOf(ms: number): CalendarFields {
+  const u = new Date(ms);
+  return {
+    year: u.getUTCFullYear(),
+    month: u.getUTCMonth() + 1,
+    day: u.getUTCDate(),
+    hour: u.getUTCHours(),
+    minute: u.getUTCMinutes(),
+    second: u.getUTCSeconds(),
+    millisecond: u.getUTCMilliseconds(),
+  };
+}
+
+/** Field time of a calendar date (month 1..12); out-of-range fields roll over as calendar construction does. */
+export function fieldMsOf(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): number {
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  t.setUTCHours(hour, minute, second, ms);
+  return t.getTime();
+}
+
+/** The same fields n years later (29 February into a common year gives 1 March). */
+export function addYearsMs(ms: number, n: number): number {
+  const f = fieldsOf(ms);
+  return fieldMsOf(f.year + n, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
+}
+
+/** The same wall time n calendar days later. */
+export function addDaysMs(ms: number, n: number): number {
+  const f = fieldsOf(ms);
+  return fieldMsOf(f.year, f.month, f.day + n, f.hour, f.minute, f.second, f.millisecond);
+}
+
+/** Field time of "dd.MM.yyyy" (midnight). */
+export function parseDayText(text: string): number {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  if (!m) throw new Error(`Not a date "dd.MM.yyyy": "${text}"`);
+  return fieldMsOf(Number(m[3]), Number(m[2]), Number(m[1]));
+}
+
+export function formatDayText(ms: number): string {
+  const f = fieldsOf(ms);
+  return `${pad2(f.day)}.${pad2(f.month)}.${String(f.year).padStart(4, '0')}`;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "MMMM d, y h:mm:ss a" in US English, the form that birth dates and solar returns travel in. */
+export function formatDateTimeText(ms: number): string {
+  const f = fieldsOf(ms);
+  const h12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
+  const marker = f.hour < 12 ? 'AM' : 'PM';
+  return `${MONTHS[f.month - 1]} ${f.day}, ${f.year} ${h12}:${pad2(f.minute)}:${pad2(f.second)} ${marker}`;
+}
+
+/** Inverse of formatDateTimeText; any run of blanks (including a no-break space) may separate the parts. */
+export function parseDateTimeText(text: string): number {
+  const m =
+    /^\s*([A-Za-z]+)\s+(\d{1,2}),\s*(-?\d+)[\s\u00a0\u202f]+(\d{1,2}):(\d{2}):(\d{2})[\s\u00a0\u202f]*([AaPp][Mm])\s*$/.exec(
+      text,
+    );
+  const month = m ? MONTHS.findIndex((n) => n.toLowerCase() === m[1]!.toLowerCase()) + 1 : 0;
+  const hour = m ? Number(m[4]) : 0;
+  if (!m || month === 0 || hour < 1 || hour > 12)
+    throw new Error(`Not a date-time "MMMM d, y h:mm:ss a": "${text}"`);
+  const pm = m[7]!.toUpperCase() === 'PM';
+  return fieldMsOf(
+    Number(m[3]),
+    month,
+    Number(m[2]),
+    (hour % 12) + (pm ? 12 : 0),
+    Number(m[5]),
+    Number(m[6]),
+  );
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}

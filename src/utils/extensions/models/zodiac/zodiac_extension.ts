@@ -1,0 +1,28 @@
+import { Zodiac } from '../../../calculations/records';
+import { longText, nameText } from '../lookup';
+
+const KEYS = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+];
+
+export const ZodiacExtensions = {
+  /** The sign's name in the current profile bundle. */
+  name(z: Zodiac | null | undefined): string {
+    return nameText(z == null ? undefined : `zodiak${KEYS[z.index]}`);
+  },
+  /** The text on the Moon in the sign. */
+  moonZodiac(z: Zodiac | null | undefined): string {
+    return longText(z == null ? undefined : `moonZodiak${KEYS[z.index]}`);
+  },
+};
