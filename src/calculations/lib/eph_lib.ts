@@ -19,6 +19,9 @@ import * as tr from './coord_transforms';
 import * as obl from './obliquity';
 import * as nut from './nutation';
 import { lib_nutation_iau1980 } from './nutation_iau1980';
+import * as prec from './precession';
+import * as bias from './frame_bias';
+import * as sid from './sidereal_time';
 
 /** Type code of the failure raised when Kepler's equation does not converge. */
 export const KEPLER_NO_CONVERGENCE = 1;
@@ -243,6 +246,83 @@ export class EphLib {
 
   lib_nutation_iau1980(tjd: number, nutlo: number[]): number {
     return lib_nutation_iau1980(this, tjd, nutlo);
+  }
+
+  // ---- precession ----
+
+  /** Precesses x[offset..offset+2] in place: direction -1 from J2000 to the date, 1 back. */
+  lib_precess(x: number[], offset: number, tjd: number, iflag: number, direction: number): number {
+    return prec.lib_precess(this, x, offset, tjd, iflag, direction);
+  }
+
+  precess_1(
+    x: number[],
+    offset: number | null | undefined,
+    tjd: number,
+    direction: number,
+    model: number,
+  ): number {
+    return prec.precess_1(x, offset, tjd, direction, model);
+  }
+
+  precess_2(
+    x: number[],
+    offset: number,
+    tjd: number,
+    iflag: number,
+    direction: number,
+    model: number,
+  ): number {
+    return prec.precess_2(this, x, offset, tjd, iflag, direction, model);
+  }
+
+  precess_3(x: number[], offset: number, tjd: number, direction: number): number {
+    return prec.precess_3(this, x, offset, tjd, direction);
+  }
+
+  pre_pmat(tjd: number, rp: number[]): void {
+    prec.pre_pmat(this, tjd, rp);
+  }
+
+  pre_pecl(tjd: number, vec: number[]): void {
+    prec.pre_pecl(tjd, vec);
+  }
+
+  pre_pequ(tjd: number, veq: number[]): void {
+    prec.pre_pequ(tjd, veq);
+  }
+
+  // ---- frame bias and frame conversions ----
+
+  lib_bias(x: number[], tjd: number, iflag: number): void {
+    bias.lib_bias(this, x, tjd, iflag);
+  }
+
+  lib_approx_jplhor(x: number[], tjd: number, iflag: number): void {
+    bias.lib_approx_jplhor(this, x, tjd, iflag);
+  }
+
+  lib_icrs2fk5(x: number[], iflag: number): void {
+    bias.lib_icrs2fk5(x, iflag);
+  }
+
+  lib_FK4_FK5(x: number[]): void {
+    bias.lib_FK4_FK5(x);
+  }
+
+  // ---- sidereal time ----
+
+  /** Greenwich apparent sidereal time (hours) of a UT day, given true obliquity and Δψ in degrees. */
+  eph_sidtime0(tjd: number, eps: number, nut: number): number {
+    return sid.eph_sidtime0(this, tjd, eps, nut);
+  }
+
+  sidtime_long_term(tjd: number, eps: number, nut: number): number {
+    return sid.sidtime_long_term(this, tjd, eps, nut);
+  }
+
+  sidtime_non_polynomial_part(t: number): number {
+    return sid.sidtime_non_polynomial_part(this, t);
   }
 }
 
