@@ -1,0 +1,26 @@
+/** Turns each two-character backslash-n of a bundle text into a line break. */
+export function withLineBreaks(text: string): string {
+  return text.replaceAll('\\n', '\n');
+}
+
+/**
+ * The lookup with remote override: a non-empty remote text as it is, else the bundle text with its line
+ * breaks when that is present and not empty, else the fallback (as a rule the key itself).
+ */
+export function lookupText(
+  remote: string | undefined,
+  bundleText: string | null | undefined,
+  fallback: string,
+): string {
+  if (remote) return remote;
+  if (bundleText !== null && bundleText !== undefined) {
+    const text = withLineBreaks(bundleText);
+    if (text !== '') return text;
+  }
+  return fallback;
+}
+
+/** The plain form: the bundle text unchanged (an empty one stays empty), else the fallback. */
+export function plainText(bundleText: string | null | undefined, fallback: string): string {
+  return bundleText ?? fallback;
+}
