@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { BoxTypeError } from '../box/box_codec';
+import { decode, encode, f64, roundTrip, text } from '../test_support';
+import { CitiesEntity, CityEntity } from './city.entity';
+
+const moscow = () =>
+  new CityEntity({
+    name: 'Moscow',
+    nameWithCountry: 'Moscow, Russia',
+    lng: 37.6,
+    lat: 55.75,
+    asc: 120,
+    url: 'https://img/1.jpg',
+    shortBrief: 'capital',
+    houses: [120, 150.5, 180, 210, 240, 270, 300, 330, 0, 30, 60, 90],
+    countryCode: 'RU',
+  });
+
+describe('CityEntity', () => {
+  it('takes its defaults only for values left out', () => {
+    const c = new CityEntity();
+    expect([c.name, c.lng, c.lat, c.asc, c.houses]).toEqual(['', 0, 0, 0, []]);
+    expect([c.nameWithCountry, c.url, c.shortBrief, c.countryCode]).toEqual([null, null, null, null]);
+    expect(new CityEntity({ name: null, lng: null, houses: null })).toMatchObject({
+      name: null,
+      lng: null,
+      houses: [],
+    });
+  });
+
+  it('round-trips its map, JSON and stored forms', () => {
+    const c = moscow();
+    for (const back of [
+      CityEntity.fromMap(c.toMap()),
+      CityEntity.fromMap(JSON.parse(c.toJson())),
+      roundTrip(c),
+    ]) {
+      expect(back.toMap()).toEqual(c.toMap());
+    }
+    expect(Object.keys(new CityEntity().toMap())).toEqual([
+      'name',
+      'nameWithCountry',
+      'lng',
+      'lat',
+      'countryCode',
+      'asc',
+      'url',
+      'shortBrief',
+      'houses',
+    ]);
+  });
+
+  it('writes nine fields, the doubles with the double tag even when whole', () => {
+    const bytes = [...encode(new CityEntity({ name: 'A', lng: 3, houses: [1] }))];
+    expect(bytes.slice(0, 2)).toEqual([35, 9]);
+    expect(bytes.slice(2, 9)).toEqual([0, ...text('A')]);
+    const lngAt = 2 + 1 + text('A').length + 2; // after field 1 (null)
+    expect(bytes.slice(lngAt, lngAt + 10)).toEqual([2, 2, ...f64(3)]);
+  });
+
+  it('fails fromMap on an absent map, a missing or wrong-kind cusp list and wrong kinds', () => {
+    expect(() => CityEntity.fromMap(null)).toThrow('somethings went wrong: CityEntity.fromMap');
+    const { houses: _h, ...noHouses } = moscow().toMap();
+    expect(() => CityEntity.fromMap(noHouses)).toThrow(TypeError);
+    expect(() => CityEntity.fromMap({ ...moscow().toMap(), houses: ['x'] })).toThrow(TypeError);
+    expect(() => CityEntity.fromMap({ ...moscow().toMap(), lat: '55' })).toThrow(TypeError);
+    const { name: _n, ...noName } = moscow().toMap();
+    expect(CityEntity.fromMap(noName).name).toBeNull();
+  });
+
+  it('is equal by name, name with country and position only', () => {
+    const a = moscow();
+    const b = moscow();
+    Object.assign(b, { asc: 1, houses: [], countryCode: 'X', url: null, shortBrief: null });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    b.lat = 1;
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it('reads a stored city without fields 2 and 8 as absent, not defaulted', () => {
+    const c = decode<CityEntity>([35, 2, 0, ...text('A'), 7, 10, 0, 0, 0, 0]);
+    expect(c.lng).toBeNull();
+    expect(c.countryCode).toBeNull();
+    expect(c.houses).toEqual([]);
+  });
+
+  it('reads cusps from either list form', () => {
+    const typed = decode<CityEntity>([35, 1, 7, 7, 1, 0, 0, 0, ...f64(12.5)]);
+    const general = decode<CityEntity>([35, 1, 7, 10, 1, 0, 0, 0, 2, ...f64(12.5)]);
+    expect(typed.houses).toEqual([12.5]);
+    expect(general.houses).toEqual([12.5]);
+  });
+
+  it('fails the read on a stored value of the wrong kind', () => {
+    expect(() => decode([35, 1, 2, ...text('east')])).toThrow(BoxTypeError);
+  });
+
+  it('shows the number of cusps in its text form', () => {
+    expect(moscow().toString()).toBe(
+      'CityEntity(\n\t\t\tname: Moscow,\n\t\t\tcountryCode: RU,\n\t\t\tnameWithCountry: Moscow, Russia' +
+        ',\n\t\t\tlng: 37.6,\n\t\t\tlat: 55.75,\n\t\t\tasc: 120.0,\n\t\t\turl: https://img/1.jpg' +
+        ',\n\t\t\tshortBrief: capital,\n\t\t\thouses: 12)',
+    );
+  });
+});
+
+describe('CitiesEntity', () => {
+  it('round-trips its list and reads a record without field 0 as absent', () => {
+    const list = new CitiesEntity();
+    list.cities = [moscow(), new CityEntity({ name: 'B' })];
+    expect(roundTrip(list).cities!.map((c) => c.name)).toEqual(['Moscow', 'B']);
+    expect(decode<CitiesEntity>([36, 0]).cities).toBeNull();
+  });
+});

@@ -1,0 +1,147 @@
+import type { CityEntity } from '../entities/city.entity';
+import { SectionsDataEntity } from '../entities/section.data.entity';
+import { YearDataEntity } from '../entities/year.data.entity';
+import { parseDateTimeText, type LocalDateTime } from '../date_time_text';
+import { hashAll, listEquals, valueEquals } from '../hash';
+import { isJsonMap, optInt, optMap, optText, reqList, type JsonMap } from '../json_form';
+import { citiesFromMaps, SectionsData } from './sections.data';
+
+export interface YearDataInit {
+  year?: number | null;
+  timeOfDOB?: string | null;
+  allCities?: CityEntity[] | null;
+  mainCities?: CityEntity[] | null;
+  mediumCities?: CityEntity[] | null;
+  sections?: SectionsData | null;
+  sectionsMainCities?: SectionsData | null;
+}
+
+/** One year of the user's chart: the solar-return moment, the cities with their houses, the sections. */
+export class YearData {
+  year: number | null;
+  timeOfDOB: string | null;
+  allCities: CityEntity[];
+  mainCities: CityEntity[];
+  mediumCities: CityEntity[];
+  sections: SectionsData | null;
+  sectionsMainCities: SectionsData | null;
+
+  constructor(init: YearDataInit = {}) {
+    this.year = init.year ?? null;
+    this.timeOfDOB = init.timeOfDOB ?? null;
+    this.allCities = init.allCities ?? [];
+    this.mainCities = init.mainCities ?? [];
+    this.mediumCities = init.mediumCities ?? [];
+    this.sections = init.sections ?? null;
+    this.sectionsMainCities = init.sectionsMainCities ?? null;
+  }
+
+  toMap(): JsonMap {
+    return {
+      year: this.year,
+      timeOfDOB: this.timeOfDOB,
+      allCities: this.allCities.map((c) => c.toMap()),
+      mainCities: this.mainCities.map((c) => c.toMap()),
+      mediumCities: this.mediumCities.map((c) => c.toMap()),
+      sections: this.sections?.toMap() ?? null,
+      sectionsMainCities: this.sectionsMainCities?.toMap() ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /**
+   * A year from its map form. A year not yet calculated has no sections; its null sections read back as
+   * none, so a new user survives the trip to the calculation worker and back.
+   */
+  static fromMap(map: unknown): YearData {
+    if (!isJsonMap(map)) throw new Error('something went wrong: YearData.fromMap');
+    const year = optInt(map, 'year');
+    const timeOfDOB = optText(map, 'timeOfDOB');
+    const allCities = citiesFromMaps(reqList(map, 'allCities'));
+    const mainCities = citiesFromMaps(reqList(map, 'mainCities'));
+    const mediumCities = citiesFromMaps(reqList(map, 'mediumCities'));
+    const sections = optMap(map, 'sections');
+    const sectionsMainCities = optMap(map, 'sectionsMainCities');
+    return new YearData({
+      year,
+      timeOfDOB,
+      allCities,
+      mainCities,
+      mediumCities,
+      sections: sections === null ? null : SectionsData.fromMap(sections),
+      sectionsMainCities: sectionsMainCities === null ? null : SectionsData.fromMap(sectionsMainCities),
+    });
+  }
+
+  /** The stored form, sharing the city lists; absent sections are stored as empty ones. */
+  toEntity(): YearDataEntity {
+    return new YearDataEntity({
+      year: this.year,
+      timeOfDOB: this.timeOfDOB,
+      allCities: this.allCities,
+      mainCities: this.mainCities,
+      mediumCities: this.mediumCities,
+      sections: this.sections?.toEntity() ?? new SectionsDataEntity(),
+      sectionsMainCities: this.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
+    });
+  }
+
+  static fromEntity(entity: YearDataEntity): YearData {
+    return new YearData({
+      year: entity.year,
+      timeOfDOB: entity.timeOfDOB,
+      allCities: entity.allCities,
+      mainCities: entity.mainCities,
+      mediumCities: entity.mediumCities,
+      sections: SectionsData.fromEntity(entity.sections ?? new SectionsDataEntity()),
+      sectionsMainCities: SectionsData.fromEntity(entity.sectionsMainCities ?? new SectionsDataEntity()),
+    });
+  }
+
+  /** The solar-return moment as wall-clock fields; fails when the time text is absent or malformed. */
+  getTime(): LocalDateTime {
+    if (this.timeOfDOB === null) throw new Error('YearData.timeOfDOB is missing');
+    return parseDateTimeText(this.timeOfDOB);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof YearData &&
+      other.year === this.year &&
+      other.timeOfDOB === this.timeOfDOB &&
+      listEquals(this.allCities, other.allCities) &&
+      listEquals(this.mainCities, other.mainCities) &&
+      listEquals(this.mediumCities, other.mediumCities) &&
+      (this.sections === other.sections || valueEquals(this.sections, other.sections)) &&
+      (this.sectionsMainCities === other.sectionsMainCities ||
+        valueEquals(this.sectionsMainCities, other.sectionsMainCities))
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([
+      this.year,
+      this.timeOfDOB,
+      this.allCities,
+      this.mainCities,
+      this.mediumCities,
+      this.sections,
+      this.sectionsMainCities,
+    ]);
+  }
+
+  toString(): string {
+    return (
+      `YearData(\n\t\t\tyear: ${this.year}` +
+      `, \n\t\t\ttimeOfDOB: ${this.timeOfDOB}` +
+      `, \n\t\t\tallCities: ${this.allCities.length}` +
+      `, \n\t\t\tmainCities: ${this.mainCities.length}` +
+      `, \n\t\t\tmediumCities: ${this.mediumCities.length}` +
+      `, \n\t\t\tsections: ${this.sections?.toString() ?? 'null'}` +
+      `, \n\t\t\tsectionsMainCities: ${this.sectionsMainCities?.toString() ?? 'null'})`
+    );
+  }
+}
