@@ -1,0 +1,255 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HouseGeometry, houseLog, DEGTORAD, RADTODEG } from './eph_house_calc';
+import { Houses } from './houses';
+import { EphLib } from '../lib/eph_lib';
+
+const geo = new HouseGeometry(new EphLib());
+const EPS = 23.4392911;
+
+function calc(th: number, fi: number, sys: string, ekl = EPS): { rc: number; h: Houses } {
+  const h = new Houses();
+  const rc = geo.CalcH(th, fi, ekl, sys, h);
+  return { rc, h };
+}
+
+const arcDiff = (a: number, b: number): number => Math.abs(((a - b + 540) % 360) - 180);
+
+// Textbook forms of the MC and the ascendant, independent of the quadrant logic of Asc1.
+function refMc(th: number, e: number): number {
+  return (
+    (Math.atan2(Math.sin(th * DEGTORAD), Math.cos(th * DEGTORAD) * Math.cos(e * DEGTORAD)) * RADTODEG + 360) %
+    360
+  );
+}
+function refAsc(th: number, fi: number, e: number): number {
+  const r = th * DEGTORAD;
+  const a = Math.atan2(
+    Math.cos(r),
+    -(Math.sin(r) * Math.cos(e * DEGTORAD) + Math.tan(fi * DEGTORAD) * Math.sin(e * DEGTORAD)),
+  );
+  return (a * RADTODEG + 360) % 360;
+}
+
+const QUADRANT = ['T', 'P', 'K', 'R', 'C', 'O', 'B'];
+const ALL = ['A', 'E', 'C', 'H', 'K', 'O', 'R', 'T', 'V', 'W', 'X', 'M', 'B', 'U', 'Y', 'P'];
+
+describe('house frame', () => {
+  it.each([
+    [0, 48.85],
+    [37.5, 48.85],
+    [123.4, -33.9],
+    [200, 10],
+    [301.7, 55.75],
+    [359.9, -5],
+  ])('MC and ascendant at ARMC %p, latitude %p match the textbook forms', (th, fi) => {
+    const { h } = calc(th, fi, 'T');
+    expect(arcDiff(h.mc, refMc(th, EPS))).toBeLessThan(1e-9);
+    expect(arcDiff(h.ascendant, refAsc(th, fi, EPS))).toBeLessThan(1e-9);
+    expect(h.cusps[1]).toBe(h.ascendant);
+    expect(h.cusps[10]).toBe(h.mc);
+  });
+
+  it.each([
+    [90, 90],
+    [90 + 5e-11, 90],
+    [270, 270],
+    [270 - 5e-11, 270],
+  ])('ARMC %p gives an MC of exactly %p', (th, mc) => {
+    expect(calc(th, 40, 'T').h.mc).toBe(mc);
+  });
+
+  it('puts the MC in the quadrant of the ARMC', () => {
+    for (let th = 0; th < 360; th += 7.3) {
+      const mc = calc(th, 40, 'T').h.mc;
+      expect(Math.trunc(mc / 90)).toBe(Math.trunc(th / 90));
+    }
+  });
+
+  it.each([90, -90, 90 - 5e-11])('latitude %p is treated as the pole latitude', (lat) => {
+    const pole = calc(77, Math.sign(lat) * 89.9999999999, 'T').h;
+    const at = calc(77, lat, 'T').h;
+    expect(at.cusps).toEqual(pole.cusps);
+    expect(at.vertex).toBe(pole.vertex);
+  });
+
+  it.each(ALL.filter((s) => s !== 'Y'))('system %s forms opposite cusps 180 degrees apart', (sys) => {
+    const { h } = calc(211.3, 47.2, sys);
+    for (let i = 1; i <= 6; i++) expect(arcDiff(h.cusps[i + 6], h.cusps[i] + 180)).toBeLessThan(1e-9);
+  });
+
+  it.each(QUADRANT)('system %s is mirrored by the southern hemisphere half a day later', (sys) => {
+    const north = calc(64.2, 41.5, sys).h;
+    const south = calc(64.2 + 180, -41.5, sys).h;
+    for (let i = 1; i <= 12; i++) expect(arcDiff(south.cusps[i], north.cusps[i] + 180)).toBeLessThan(1e-8);
+  });
+
+  it('turns the whole topocentric chart inside the polar circle when the ascendant falls west of the MC', () => {
+    // Search an ARMC where the plain ascendant lies west of the MC at 70 degrees north.
+    let th = 0;
+    for (; th < 360; th += 1) {
+      const asc = refAsc(th, 70, EPS);
+      const d = ((asc - refMc(th, EPS) + 540) % 360) - 180;
+      if (d < 0) break;
+    }
+    expect(th).toBeLessThan(360);
+    const { rc, h } = calc(th, 70, 'T');
+    expect(rc).toBe(0);
+    expect(arcDiff(h.mc, refMc(th, EPS) + 180)).toBeLessThan(1e-9);
+    expect(arcDiff(h.ascendant, refAsc(th, 70, EPS) + 180)).toBeLessThan(1e-9);
+    expect(h.cusps[1]).toBe(h.ascendant);
+    expect(h.cusps[10]).toBe(h.mc);
+    for (let i = 1; i <= 12; i++) expect(Number.isFinite(h.cusps[i])).toBe(true);
+  });
+
+  it('at the equator the topocentric cusps are the ecliptic points of ARMC + 30, 60, 120, 150', () => {
+    const th = 133;
+    const { h } = calc(th, 0, 'T');
+    const pairs: [number, number][] = [
+      [11, 30],
+      [12, 60],
+      [2, 120],
+      [3, 150],
+    ];
+    for (const [c, d] of pairs) expect(arcDiff(h.cusps[c], refMc((th + d) % 360, EPS))).toBeLessThan(1e-9);
+  });
+
+  it('moves the vertex west of the MC only at tropical latitudes', () => {
+    for (let th = 0; th < 360; th += 15) {
+      const tropical = calc(th, 10, 'T').h;
+      expect((tropical.vertex - tropical.mc + 360) % 360 >= 180 || tropical.vertex === tropical.mc).toBe(
+        true,
+      );
+    }
+  });
+
+  it('gives the polar ascendant and co-ascendants from the western horizon', () => {
+    const { h } = calc(100, 45, 'T');
+    expect(arcDiff(h.polar_ascendant, refAsc(100 - 180, 45, EPS))).toBeLessThan(1e-9);
+    expect(arcDiff(h.co_ascendant_1, h.polar_ascendant + 180)).toBeLessThan(1e-12);
+    expect(arcDiff(h.equatorial_ascendant, refMc(190, EPS))).toBeLessThan(1e-9);
+  });
+});
+
+describe('house systems', () => {
+  it('equal, Vehlow and whole-sign cusps are 30 degrees apart', () => {
+    for (const sys of ['A', 'E', 'V', 'W']) {
+      const { h } = calc(250, 52, sys);
+      for (let i = 2; i <= 12; i++) expect(arcDiff(h.cusps[i], h.cusps[1] + 30 * (i - 1))).toBeLessThan(1e-9);
+    }
+    expect(calc(250, 52, 'W').h.cusps[1] % 30).toBe(0);
+    const v = calc(250, 52, 'V').h;
+    expect(arcDiff(v.cusps[1], v.ascendant - 15)).toBeLessThan(1e-12);
+  });
+
+  it('lower-case letters name the same systems', () => {
+    for (const sys of ['a', 'e', 't', 'p', 'k'])
+      expect(calc(10, 40, sys).h).toEqual(calc(10, 40, sys.toUpperCase()).h);
+  });
+
+  it('takes an unknown letter as Placidus and says so once', () => {
+    const spy = vi.spyOn(houseLog, 'write').mockImplementation(() => undefined);
+    const z = calc(10, 40, 'z');
+    expect(spy).toHaveBeenCalledWith('eph_houses: make Placidus, unknown key Z');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(z).toEqual(calc(10, 40, 'P'));
+    spy.mockRestore();
+  });
+
+  it('at the equator Regiomontanus, Campanus and topocentric agree', () => {
+    const t = calc(321, 0, 'T').h.cusps;
+    for (const sys of ['R', 'C']) {
+      const c = calc(321, 0, sys).h.cusps;
+      for (let i = 1; i <= 12; i++) expect(arcDiff(c[i], t[i])).toBeLessThan(1e-9);
+    }
+  });
+
+  it.each([
+    ['K', 70, -1],
+    ['P', 70, -1],
+    ['K', 60, 0],
+    ['P', 60, 0],
+    ['G', 70, -1],
+    ['T', 70, 0],
+    ['R', 70, 0],
+  ])('system %s at latitude %p answers %p', (sys, lat, rc) => {
+    const r = calc(15, lat, sys);
+    expect(r.rc).toBe(rc);
+    if (rc === -1 && sys !== 'G') {
+      const o = calc(15, lat, 'O');
+      expect(r.h.cusps.slice(1, 13)).toEqual(o.h.cusps.slice(1, 13));
+    }
+  });
+
+  it.each([
+    [180, 90],
+    [180, 89.99999],
+  ])(
+    'Alcabitius at ARMC %p, latitude %p, where the semi-arc has no value, answers Porphyry and -1',
+    (th, lat) => {
+      const r = calc(th, lat, 'B');
+      expect(r.rc).toBe(-1);
+      expect(r.h.cusps.slice(1, 13)).toEqual(calc(th, lat, 'O').h.cusps.slice(1, 13));
+      for (let i = 1; i <= 12; i++) expect(Number.isFinite(r.h.cusps[i])).toBe(true);
+    },
+  );
+
+  it('Alcabitius answers finite cusps and 0 wherever its semi-arc exists', () => {
+    for (let th = 0; th < 360; th += 5) {
+      const r = calc(th, 75, 'B');
+      expect(r.rc).toBe(0);
+      for (let i = 1; i <= 12; i++) expect(Number.isFinite(r.h.cusps[i])).toBe(true);
+    }
+  });
+
+  it('APC at the equator, where its formula divides by zero, falls back to Porphyry', () => {
+    const r = calc(80, 0, 'Y');
+    expect(r.rc).toBe(-1);
+    expect(r.h.cusps.slice(1, 13)).toEqual(calc(80, 0, 'O').h.cusps.slice(1, 13));
+  });
+
+  it('APC puts cusps 1 and 10 into the ascendant and MC', () => {
+    const { rc, h } = calc(80, 45, 'Y');
+    expect(rc).toBe(0);
+    expect(h.ascendant).toBe(h.cusps[1]);
+    expect(h.mc).toBe(h.cusps[10]);
+  });
+
+  it('Gauquelin sectors come in opposite pairs', () => {
+    const { rc, h } = calc(80, 45, 'G');
+    expect(rc).toBe(0);
+    expect(arcDiff(h.cusps[19], h.cusps[1] + 180)).toBeLessThan(1e-12);
+    expect(arcDiff(h.cusps[28], h.cusps[10] + 180)).toBeLessThan(1e-12);
+    for (let s = 2; s <= 9; s++) expect(arcDiff(h.cusps[s + 18], h.cusps[s] + 180)).toBeLessThan(1e-12);
+    for (let s = 29; s <= 36; s++) expect(arcDiff(h.cusps[s - 18], h.cusps[s] + 180)).toBeLessThan(1e-12);
+  });
+
+  it('meridian houses put the equatorial ascendant into cusp 1', () => {
+    const x = calc(80, 45, 'X').h;
+    expect(arcDiff(x.cusps[1], x.equatorial_ascendant)).toBeLessThan(1e-9);
+    expect(x.cusps[10]).toBe(x.mc);
+  });
+
+  it('Placidus cusps divide the semi-arcs in thirds', () => {
+    // Cusp 11 lies one third of the diurnal semi-arc of its own point from the MC, in right ascension.
+    const fi = 50;
+    const th = 40;
+    const c11 = calc(th, fi, 'P').h.cusps[11];
+    const l = c11 * DEGTORAD;
+    const e = EPS * DEGTORAD;
+    const ra = Math.atan2(Math.sin(l) * Math.cos(e), Math.cos(l)) * RADTODEG;
+    const dec = Math.asin(Math.sin(l) * Math.sin(e));
+    const dsa = Math.acos(-Math.tan(fi * DEGTORAD) * Math.tan(dec)) * RADTODEG;
+    expect(arcDiff(ra - th, dsa / 3)).toBeLessThan(1e-6);
+  });
+
+  it('Porphyry trisects both quadrants', () => {
+    const { h } = calc(200, 35, 'O');
+    const q1 = (h.ascendant - h.mc + 360) % 360;
+    expect(arcDiff(h.cusps[11], h.mc + q1 / 3)).toBeLessThan(1e-9);
+    expect(arcDiff(h.cusps[2], h.ascendant + (180 - q1) / 3)).toBeLessThan(1e-9);
+  });
+
+  it('rejects a right ascension that is not a number', () => {
+    expect(() => geo.Asc1(NaN, 10, 0.4, 0.9)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,454 @@
+// House-system geometry: the frame every system shares (MC, ascendant, opposite cusps, vertex and the other
+// angles) and the cusp formulas of each house-system letter. Pure functions of ARMC, latitude and obliquity.
+import { Houses } from './houses';
+
+export const DEGTORAD = 0.0174532925199433;
+export const RADTODEG = 57.2957795130823;
+const VERY_SMALL = 1e-10;
+const POLE_LATITUDE = 89.9999999999;
+const HALF_PI = 1.5707963267948966;
+
+/** Angle routines the house geometry takes from the engine's math library. */
+export interface HouseAngleLib {
+  eph_degnorm(x: number): number;
+  eph_radnorm(x: number): number;
+  eph_difdeg2n(p1: number, p2: number): number;
+  eph_cotrans(xpo: number[], xpn: number[], eps: number): void;
+}
+
+export const sind = (x: number): number => Math.sin(x * DEGTORAD);
+export const cosd = (x: number): number => Math.cos(x * DEGTORAD);
+export const tand = (x: number): number => Math.tan(x * DEGTORAD);
+export const asind = (x: number): number => Math.asin(x) * RADTODEG;
+export const atand = (x: number): number => Math.atan(x) * RADTODEG;
+
+/** Console line for a letter the house module does not know; replaceable in tests. */
+export const houseLog = { write: (line: string): void => console.log(line) };
+
+/** Intersection of a house circle with the ecliptic, for a reduced right ascension in [0, 90]. */
+export function Asc2(x: number, f: number, sine: number, cose: number): number {
+  let ass = -tand(f) * sine + cose * cosd(x);
+  if (Math.abs(ass) < VERY_SMALL) ass = 0;
+  let sinx = sind(x);
+  if (Math.abs(sinx) < VERY_SMALL) sinx = 0;
+  if (sinx === 0) {
+    ass = ass < 0 ? -VERY_SMALL : VERY_SMALL;
+  } else if (ass === 0) {
+    ass = sinx < 0 ? -90 : 90;
+  } else {
+    ass = atand(sinx / ass);
+  }
+  if (ass < 0) ass = 180 + ass;
+  return ass;
+}
+
+export class HouseGeometry {
+  constructor(private readonly lib: HouseAngleLib) {}
+
+  /** Ecliptic longitude where the house circle of pole height f through right ascension x1 meets the ecliptic. */
+  Asc1(x1: number, f: number, sine: number, cose: number): number {
+    if (!Number.isFinite(x1)) throw new RangeError(`Asc1: right ascension ${x1} is not a finite number`);
+    const lib = this.lib;
+    const x = lib.eph_degnorm(x1);
+    const n = Math.trunc(x / 90) + 1;
+    let ass: number;
+    if (n === 1) ass = Asc2(x, f, sine, cose);
+    else if (n === 2) ass = 180 - Asc2(180 - x, -f, sine, cose);
+    else if (n === 3) ass = 180 + Asc2(x - 180, -f, sine, cose);
+    else ass = 360 - Asc2(360 - x, f, sine, cose);
+    ass = lib.eph_degnorm(ass);
+    if (Math.abs(ass - 90) < VERY_SMALL) ass = 90;
+    if (Math.abs(ass - 180) < VERY_SMALL) ass = 180;
+    if (Math.abs(ass - 270) < VERY_SMALL) ass = 270;
+    if (Math.abs(ass - 360) < VERY_SMALL) ass = 0;
+    return ass;
+  }
+
+  /** Ecliptic point of right ascension th (the MC rule): the quadrant follows th. */
+  raToEcliptic(th: number, cose: number): number {
+    let mc: number;
+    if (Math.abs(th - 90) > VERY_SMALL && Math.abs(th - 270) > VERY_SMALL) {
+      mc = atand(tand(th) / cose);
+      if (th > 90 && th <= 270) mc = this.lib.eph_degnorm(mc + 180);
+    } else {
+      mc = Math.abs(th - 90) <= VERY_SMALL ? 90 : 270;
+    }
+    return this.lib.eph_degnorm(mc);
+  }
+
+  /** Porphyry trisection of the quadrants; turns the ascendant first when it lies west of the MC. */
+  makePorphyry(hsp: Houses): void {
+    const lib = this.lib;
+    let acmc = lib.eph_difdeg2n(hsp.ascendant, hsp.mc);
+    if (acmc < 0) {
+      hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
+      hsp.cusps[1] = hsp.ascendant;
+      acmc = lib.eph_difdeg2n(hsp.ascendant, hsp.mc);
+    }
+    const q = (180 - acmc) / 3;
+    hsp.cusps[2] = lib.eph_degnorm(hsp.ascendant + q);
+    hsp.cusps[3] = lib.eph_degnorm(hsp.ascendant + q * 2);
+    const r = acmc / 3;
+    hsp.cusps[11] = lib.eph_degnorm(hsp.mc + r);
+    hsp.cusps[12] = lib.eph_degnorm(hsp.mc + r * 2);
+  }
+
+  /** Cusp n (1..12) of the APC system, in degrees. Angles in radians. */
+  apc_sector(n: number, ph: number, e: number, az: number): number {
+    const lib = this.lib;
+    const tph = Math.tan(ph);
+    const kv = Math.atan((tph * Math.tan(e) * Math.cos(az)) / (1 + tph * Math.tan(e) * Math.sin(az)));
+    const dasc = Math.atan(Math.sin(kv) / tph);
+    let a: number;
+    if (n < 8) {
+      const k = n - 1;
+      a = kv + az + HALF_PI + (k * (HALF_PI - kv)) / 3;
+    } else {
+      const k = n - 13;
+      a = kv + az + HALF_PI + (k * (HALF_PI + kv)) / 3;
+    }
+    a = lib.eph_radnorm(a);
+    const dret = Math.atan2(
+      Math.tan(dasc) * tph * Math.sin(az) + Math.sin(a),
+      Math.cos(e) * (Math.tan(dasc) * tph * Math.cos(az) + Math.cos(a)) +
+        Math.sin(e) * tph * Math.sin(az - a),
+    );
+    return lib.eph_degnorm(dret * RADTODEG);
+  }
+
+  /**
+   * Cusps and angles of the house system named by the letter, for ARMC th in [0, 360), latitude fi and obliquity
+   * ekl (degrees). Answers 0, or -1 when the system could not be formed and Porphyry cusps were given instead.
+   */
+  CalcH(th: number, fi: number, ekl: number, hsy: string, hsp: Houses): number {
+    const lib = this.lib;
+    const sys = hsy.toUpperCase();
+    const cose = cosd(ekl);
+    const sine = sind(ekl);
+    const tane = tand(ekl);
+    if (Math.abs(Math.abs(fi) - 90) < VERY_SMALL) fi = fi >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+    let tanfi = tand(fi);
+    const cusp = hsp.cusps;
+    hsp.mc = this.raToEcliptic(th, cose);
+    hsp.ascendant = this.Asc1(th + 90, fi, sine, cose);
+    cusp[1] = hsp.ascendant;
+    cusp[10] = hsp.mc;
+    const frameAsc = hsp.ascendant;
+    const frameMc = hsp.mc;
+    const inPolarCircle = Math.abs(fi) >= 90 - ekl;
+    let retc = 0;
+
+    const turnAscendant = (): void => {
+      if (lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
+    };
+    // Inside the polar circle the ascendant may fall west of the MC: turn the whole chart by 180 degrees.
+    const polarRule = (lat: number, all12: boolean): void => {
+      if (Math.abs(lat) >= 90 - ekl && lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) {
+        hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
+        hsp.mc = lib.eph_degnorm(hsp.mc + 180);
+        for (const i of all12 ? ALL_12 : OWN_CUSPS) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
+      }
+    };
+    const equalSeries = (): void => {
+      for (let i = 2; i <= 12; i++) cusp[i] = lib.eph_degnorm(cusp[1] + 30 * (i - 1));
+    };
+    // Placidus-type pole iteration: the pole of the cusp follows from its own declination.
+    const poleIteration = (ra: number, p0: number, part: (x: number) => number): number => {
+      let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
+      if (Math.abs(t) < VERY_SMALL) return ra;
+      let pole = atand(sind(part(asind(tanfi * t))) / t);
+      let c = this.Asc1(ra, pole, sine, cose);
+      for (let i = 1; i <= 2; i++) {
+        t = tand(asind(sine * sind(c)));
+        if (Math.abs(t) < VERY_SMALL) return ra;
+        pole = atand(sind(part(asind(tanfi * t))) / t);
+        c = this.Asc1(ra, pole, sine, cose);
+      }
+      return c;
+    };
+
+    switch (sys) {
+      case 'A':
+      case 'E':
+        turnAscendant();
+        cusp[1] = hsp.ascendant;
+        equalSeries();
+        break;
+      case 'C':
+      case 'H': {
+        let fh = fi;
+        let thh = th;
+        if (sys === 'H') {
+          fh = fi > 0 ? 90 - fi : -90 - fi;
+          if (Math.abs(Math.abs(fh) - 90) < VERY_SMALL) fh = fh >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+          thh = lib.eph_degnorm(th + 180);
+        }
+        const fh1 = asind(sind(fh) / 2);
+        const fh2 = asind(0.8660254037844386 * sind(fh));
+        const c = cosd(fh);
+        let xh1: number;
+        let xh2: number;
+        if (c !== 0) {
+          xh1 = atand(1.7320508075688772 / c);
+          xh2 = atand(0.5773502691896258 / c);
+        } else {
+          xh1 = xh2 = fh > 0 ? 90 : 270;
+        }
+        cusp[11] = this.Asc1(thh + 90 - xh1, fh1, sine, cose);
+        cusp[12] = this.Asc1(thh + 90 - xh2, fh2, sine, cose);
+        if (sys === 'H') cusp[1] = this.Asc1(thh + 90, fh, sine, cose);
+        cusp[2] = this.Asc1(thh + 90 + xh2, fh2, sine, cose);
+        cusp[3] = this.Asc1(thh + 90 + xh1, fh1, sine, cose);
+        polarRule(fh, false);
+        if (sys === 'H') {
+          for (const i of [1, 2, 3, 11, 12]) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
+          fi = fh > 0 ? 90 - fh : -90 - fh;
+          tanfi = tand(fi);
+          turnAscendant();
+        }
+        break;
+      }
+      case 'K': {
+        if (inPolarCircle) {
+          this.makePorphyry(hsp);
+          retc = -1;
+          break;
+        }
+        let s = (sind(hsp.mc) * sine) / cosd(fi);
+        if (s > 1) s = 1;
+        if (s < -1) s = -1;
+        const c = atand(tanfi / Math.sqrt(1 - s * s));
+        const d = asind(sind(c) * s) / 3;
+        cusp[11] = this.Asc1(th + 30 - 2 * d, fi, sine, cose);
+        cusp[12] = this.Asc1(th + 60 - d, fi, sine, cose);
+        cusp[2] = this.Asc1(th + 120 + d, fi, sine, cose);
+        cusp[3] = this.Asc1(th + 150 + 2 * d, fi, sine, cose);
+        break;
+      }
+      case 'O':
+        this.makePorphyry(hsp);
+        break;
+      case 'R': {
+        const p1 = atand(tanfi * 0.5);
+        const p2 = atand(tanfi * cosd(30));
+        cusp[11] = this.Asc1(th + 30, p1, sine, cose);
+        cusp[12] = this.Asc1(th + 60, p2, sine, cose);
+        cusp[2] = this.Asc1(th + 120, p2, sine, cose);
+        cusp[3] = this.Asc1(th + 150, p1, sine, cose);
+        polarRule(fi, false);
+        break;
+      }
+      case 'T': {
+        const fh1 = atand(tanfi / 3);
+        const fh2 = atand((2 * tanfi) / 3);
+        cusp[11] = this.Asc1(th + 30, fh1, sine, cose);
+        cusp[12] = this.Asc1(th + 60, fh2, sine, cose);
+        cusp[2] = this.Asc1(th + 120, fh2, sine, cose);
+        cusp[3] = this.Asc1(th + 150, fh1, sine, cose);
+        polarRule(fi, false);
+        break;
+      }
+      case 'V':
+        turnAscendant();
+        cusp[1] = lib.eph_degnorm(hsp.ascendant - 15);
+        equalSeries();
+        break;
+      case 'W': {
+        turnAscendant();
+        const rem = ((hsp.ascendant % 30) + 30) % 30;
+        cusp[1] = hsp.ascendant - rem;
+        equalSeries();
+        break;
+      }
+      case 'X':
+      case 'M': {
+        let a = th;
+        for (let i = 1; i <= 12; i++) {
+          let j = i + 10;
+          if (j > 12) j -= 12;
+          a = lib.eph_degnorm(a + 30);
+          if (sys === 'X') {
+            cusp[j] = this.raToEcliptic(a, cose);
+          } else {
+            const x = [a, 0, 1];
+            lib.eph_cotrans(x, x, ekl);
+            cusp[j] = x[0];
+          }
+        }
+        turnAscendant();
+        break;
+      }
+      case 'B': {
+        turnAscendant();
+        cusp[1] = hsp.ascendant;
+        const dek = asind(sind(hsp.ascendant) * sine);
+        const r = -tanfi * tand(dek);
+        if (!(Math.abs(r) <= 1)) {
+          // The semi-arc of the ascendant does not exist (never rising or never setting): no Alcabitius cusps.
+          this.makePorphyry(hsp);
+          retc = -1;
+          break;
+        }
+        const sda = Math.acos(r) * RADTODEG;
+        const sna = 180 - sda;
+        const sd3 = sda / 3;
+        const sn3 = sna / 3;
+        cusp[11] = this.Asc1(lib.eph_degnorm(th + sd3), 0, sine, cose);
+        cusp[12] = this.Asc1(lib.eph_degnorm(th + 2 * sd3), 0, sine, cose);
+        cusp[2] = this.Asc1(lib.eph_degnorm(th + 180 - 2 * sn3), 0, sine, cose);
+        cusp[3] = this.Asc1(lib.eph_degnorm(th + 180 - sn3), 0, sine, cose);
+        break;
+      }
+      case 'G':
+        retc = this.gauquelin(th, tanfi, sine, cose, tane, inPolarCircle, hsp);
+        break;
+      case 'U':
+        this.krusinski(th, fi, ekl, cose, hsp);
+        break;
+      case 'Y': {
+        const ph = fi * DEGTORAD;
+        const e = ekl * DEGTORAD;
+        const az = th * DEGTORAD;
+        for (let n = 1; n <= 12; n++) cusp[n] = this.apc_sector(n, ph, e, az);
+        hsp.ascendant = cusp[1];
+        hsp.mc = cusp[10];
+        polarRule(fi, true);
+        break;
+      }
+      default: {
+        if (sys !== 'P') houseLog.write(`eph_houses: make Placidus, unknown key ${sys}`);
+        if (inPolarCircle) {
+          this.makePorphyry(hsp);
+          retc = -1;
+          break;
+        }
+        const a = asind(tanfi * tane);
+        const fh1 = atand(sind(a / 3) / tane);
+        const fh2 = atand(sind((a * 2) / 3) / tane);
+        const third = (x: number): number => x / 3;
+        const twoThirds = (x: number): number => x / 1.5;
+        cusp[11] = poleIteration(lib.eph_degnorm(th + 30), fh1, third);
+        cusp[12] = poleIteration(lib.eph_degnorm(th + 60), fh2, twoThirds);
+        cusp[2] = poleIteration(lib.eph_degnorm(th + 120), fh2, twoThirds);
+        cusp[3] = poleIteration(lib.eph_degnorm(th + 150), fh1, third);
+        break;
+      }
+    }
+
+    const own = sys === 'G' ? ALL_36 : sys === 'Y' ? ALL_12 : OWN_CUSPS;
+    if (!allFinite(cusp, own) || !Number.isFinite(hsp.ascendant) || !Number.isFinite(hsp.mc)) {
+      // A formula broke down (an undefined arc or pole): answer Porphyry cusps with the failure code.
+      hsp.ascendant = frameAsc;
+      hsp.mc = frameMc;
+      if (sys === 'G') for (let i = 1; i <= 36; i++) cusp[i] = 0;
+      cusp[1] = frameAsc;
+      cusp[10] = frameMc;
+      this.makePorphyry(hsp);
+      retc = -1;
+    }
+    const fillOpposite = (sys !== 'G' && sys !== 'Y') || (retc === -1 && sys === 'Y');
+    if (fillOpposite) {
+      cusp[4] = lib.eph_degnorm(cusp[10] + 180);
+      cusp[5] = lib.eph_degnorm(cusp[11] + 180);
+      cusp[6] = lib.eph_degnorm(cusp[12] + 180);
+      cusp[7] = lib.eph_degnorm(cusp[1] + 180);
+      cusp[8] = lib.eph_degnorm(cusp[2] + 180);
+      cusp[9] = lib.eph_degnorm(cusp[3] + 180);
+    }
+
+    const vf = fi >= 0 ? 90 - fi : -90 - fi;
+    let vertex = this.Asc1(th - 90, vf, sine, cose);
+    if (Math.abs(fi) <= ekl && lib.eph_difdeg2n(vertex, hsp.mc) > 0) vertex = lib.eph_degnorm(vertex + 180);
+    hsp.vertex = vertex;
+    hsp.equatorial_ascendant = this.raToEcliptic(lib.eph_degnorm(th + 90), cose);
+    hsp.co_ascendant_1 = lib.eph_degnorm(this.Asc1(th - 90, fi, sine, cose) + 180);
+    hsp.co_ascendant_2 = this.Asc1(th + 90, vf, sine, cose);
+    hsp.polar_ascendant = this.Asc1(th - 90, fi, sine, cose);
+    return retc;
+  }
+
+  private gauquelin(
+    th: number,
+    tanfi: number,
+    sine: number,
+    cose: number,
+    tane: number,
+    inPolarCircle: boolean,
+    hsp: Houses,
+  ): number {
+    const lib = this.lib;
+    const cusp = hsp.cusps;
+    for (let i = 1; i <= 36; i++) cusp[i] = 0;
+    if (inPolarCircle) {
+      this.makePorphyry(hsp);
+      return -1;
+    }
+    const a = asind(tanfi * tane);
+    const sector = (ra: number, k: number): number => {
+      const p0 = atand(sind((a * k) / 9) / tane);
+      let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
+      if (Math.abs(t) < VERY_SMALL) return ra;
+      let pole = atand(sind((asind(tanfi * t) * k) / 9) / t);
+      let c = this.Asc1(ra, pole, sine, cose);
+      for (let i = 1; i <= 2; i++) {
+        t = tand(asind(sine * sind(c)));
+        if (Math.abs(t) < VERY_SMALL) return ra;
+        pole = atand(sind((asind(tanfi * t) * k) / 9) / t);
+        c = this.Asc1(ra, pole, sine, cose);
+      }
+      return c;
+    };
+    for (let s = 2; s <= 9; s++) {
+      const k = 10 - s;
+      cusp[s] = sector(lib.eph_degnorm(10 * k + th), k);
+      cusp[s + 18] = lib.eph_degnorm(cusp[s] + 180);
+    }
+    for (let s = 29; s <= 36; s++) {
+      const k = s - 28;
+      cusp[s] = sector(lib.eph_degnorm(180 - 10 * k + th), k);
+      cusp[s - 18] = lib.eph_degnorm(cusp[s] + 180);
+    }
+    cusp[1] = hsp.ascendant;
+    cusp[10] = hsp.mc;
+    cusp[19] = lib.eph_degnorm(hsp.ascendant + 180);
+    cusp[28] = lib.eph_degnorm(hsp.mc + 180);
+    return 0;
+  }
+
+  // The great circle through the ascendant and the zenith, cut into twelve equal arcs and projected onto the
+  // ecliptic along circles through the celestial poles.
+  private krusinski(th: number, fi: number, ekl: number, cose: number, hsp: Houses): void {
+    const lib = this.lib;
+    const cusp = hsp.cusps;
+    if (lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
+    const x = [hsp.ascendant, 0, 1];
+    lib.eph_cotrans(x, x, -ekl);
+    x[0] = x[0] - (th - 90);
+    lib.eph_cotrans(x, x, -(90 - fi));
+    const h = x[0];
+    x[0] = 0;
+    lib.eph_cotrans(x, x, -90);
+    for (let i = 0; i < 6; i++) {
+      x[0] = 30 * i;
+      x[1] = 0;
+      lib.eph_cotrans(x, x, 90);
+      x[0] = x[0] + h;
+      lib.eph_cotrans(x, x, 90 - fi);
+      x[0] = lib.eph_degnorm(x[0] + (th - 90));
+      let l = atand(tand(x[0]) / cose);
+      if (x[0] > 90 && x[0] <= 270) l = lib.eph_degnorm(l + 180);
+      cusp[i + 1] = lib.eph_degnorm(l);
+      cusp[i + 7] = lib.eph_degnorm(cusp[i + 1] + 180);
+    }
+  }
+}
+
+// Cusps a system sets before the frame forms the opposite ones.
+const OWN_CUSPS = [1, 2, 3, 10, 11, 12];
+const ALL_12 = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+const ALL_36 = Array.from({ length: 36 }, (_, i) => i + 1);
+
+function allFinite(cusp: number[], which: readonly number[]): boolean {
+  for (const i of which) if (!Number.isFinite(cusp[i])) return false;
+  return true;
+}
