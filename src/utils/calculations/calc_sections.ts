@@ -1,13 +1,14 @@
 import type { CityEntity } from './records';
 import { SectionsData } from './records';
 import { SolarToRadix as R, joinWithoutDoubles } from './solar_to_radix';
+import { type DateTimeLike } from './local_time';
 
 /** Sorts one year's cities into the life-theme sections. */
 export class CalcSections {
   constructor(
     readonly cities: readonly CityEntity[],
     readonly housesDOB: readonly number[],
-    readonly solarTime: Date,
+    readonly solarTime: DateTimeLike,
   ) {}
 
   initFindLoveList = (): CityEntity[] => R.citiesForFamily(this.cities, this.solarTime, this.housesDOB);

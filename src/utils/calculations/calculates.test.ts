@@ -85,9 +85,9 @@ describe('CitiesASC primitives', () => {
 
   it('shifts by the offsets and by whole years on calendar fields', () => {
     const ut = CitiesASC.findDateTimeDOBForLondon(new Date(1990, 0, 31, 23, 30), 10_800_000, 3_600_000);
-    expect([ut.getDate(), ut.getHours(), ut.getMinutes()]).toEqual([31, 19, 30]);
+    expect([ut.day, ut.hour, ut.minute]).toEqual([31, 19, 30]);
     const leap = CitiesASC.changeDateTimeForYears(new Date(2024, 1, 29, 10), 1);
-    expect([leap.getFullYear(), leap.getMonth(), leap.getDate(), leap.getHours()]).toEqual([2025, 2, 1, 10]);
+    expect([leap.year, leap.month, leap.day, leap.hour]).toEqual([2025, 3, 1, 10]);
   });
 
   it('gives the same results on one shared engine as on one engine per call', () => {

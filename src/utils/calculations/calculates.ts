@@ -1,6 +1,6 @@
 import type { ChartEngine, ChartEphemeris } from './ephemeris_port';
-import { CityEntity } from './records';
-import { addYearsMs, fieldMsOf, fieldsOf, fromFieldMs, toFieldMs } from './local_time';
+import { CityEntity, LocalDateTime } from './records';
+import { addYearsMs, fieldMsOf, fieldsOf, toFieldMs, type DateTimeLike } from './local_time';
 
 const NOT_RECOMMENDED: readonly string[] = [
   '8',
@@ -144,6 +144,13 @@ export class CitiesASC {
     return out;
   }
 
+  /** Longitudes of the Sun and the Moon only, for the moon phases. */
+  static sunAndMoonMs(ms: number): [number, number] {
+    const engine = this.engine();
+    const jd = this.exactJulDayMs(ms);
+    return [this.longitudeAt(engine, jd, 0), this.longitudeAt(engine, jd, 1)];
+  }
+
   /** The twelve cusps (index i = cusp i + 1) at a field time and place. */
   static cuspsMs(ms: number, lat: number | null | undefined, lng: number | null | undefined): number[] {
     if (lat == null || lng == null || !Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -190,28 +197,28 @@ export class CitiesASC {
 
   // ---- the operations as the screens call them --------------------------------------------------------
 
-  static dateTimeToJulDay(time: Date): number {
+  static dateTimeToJulDay(time: DateTimeLike): number {
     return this.julDayMs(toFieldMs(time));
   }
 
-  static calcPlanets(time: Date): number[] {
+  static calcPlanets(time: DateTimeLike): number[] {
     return this.planetsMs(toFieldMs(time));
   }
 
   static findASCWithCoordinates(
-    time: Date,
+    time: DateTimeLike,
     lat: number | null | undefined,
     lng: number | null | undefined,
   ): number {
     return this.ascendantMs(toFieldMs(time), lat, lng);
   }
 
-  static calcHouses(time: Date, cities: readonly CityEntity[]): CityEntity[] {
+  static calcHouses(time: DateTimeLike, cities: readonly CityEntity[]): CityEntity[] {
     return this.housesOfCitiesMs(toFieldMs(time), cities);
   }
 
   /** One city with its cusps; never dropped, as the city page shows the chosen city whatever its degree. */
-  static calcHousesForOneCity(time: Date, city: CityEntity): CityEntity {
+  static calcHousesForOneCity(time: DateTimeLike, city: CityEntity): CityEntity {
     const out = new CityEntity({
       name: city.name,
       nameWithCountry: city.nameWithCountry,
@@ -228,12 +235,12 @@ export class CitiesASC {
   }
 
   /** The wall clock of a place less its offsets: the fields then spell Universal Time. */
-  static findDateTimeDOBForLondon(local: Date, timeZone: number, summerTime: number): Date {
-    return fromFieldMs(toFieldMs(local) - timeZone - summerTime);
+  static findDateTimeDOBForLondon(local: DateTimeLike, timeZone: number, summerTime: number): LocalDateTime {
+    return LocalDateTime.fromUtcMillis(toFieldMs(local) - timeZone - summerTime);
   }
 
-  static changeDateTimeForYears(time: Date, years: number): Date {
-    return fromFieldMs(addYearsMs(toFieldMs(time), years));
+  static changeDateTimeForYears(time: DateTimeLike, years: number): LocalDateTime {
+    return LocalDateTime.fromUtcMillis(addYearsMs(toFieldMs(time), years));
   }
 
   /** Whole-degree number 1..360 of a longitude. */
@@ -244,16 +251,20 @@ export class CitiesASC {
 
   // ---- solar return -----------------------------------------------------------------------------------
 
-  /** The Sun's longitude on the search engine at a field time, to the millisecond. */
-  private static sunOnSw(ms: number): number {
+  /** Julian day of a field time to the millisecond, for searches that must converge below a second. */
+  private static exactJulDayMs(ms: number): number {
     const f = fieldsOf(ms);
-    const jd = this.ephemeris.julday(
+    return this.ephemeris.julday(
       f.year,
       f.month,
       f.day,
       f.hour + f.minute / 60 + (f.second + f.millisecond / 1000) / 3600,
     );
-    return this.longitudeAt(this.sw, jd, 0);
+  }
+
+  /** The Sun's longitude on the search engine at a field time, to the millisecond. */
+  private static sunOnSw(ms: number): number {
+    return this.longitudeAt(this.sw, this.exactJulDayMs(ms), 0);
   }
 
   /**
@@ -271,9 +282,9 @@ export class CitiesASC {
     }
   }
 
-  static calculateSolarTime(birthUT: Date, n: number): Date | null {
+  static calculateSolarTime(birthUT: DateTimeLike, n: number): LocalDateTime | null {
     const ms = this.solarReturnMs(toFieldMs(birthUT), n);
-    return ms == null ? null : fromFieldMs(ms);
+    return ms == null ? null : LocalDateTime.fromUtcMillis(ms);
   }
 
   private static _calcSolar(birthMonth: number, natalSun: number, n: number, currentYear: number): number {

@@ -9,8 +9,17 @@ export const MS_PER_MINUTE = 60_000;
 export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
 
-/** Field time of a local Date: its local calendar fields read as if they were UTC. */
-export function toFieldMs(d: Date): number {
+/** A zone-less date-time of the records (LocalDateTime): its fields read as UTC. */
+export interface FieldTime {
+  toUtcMillis(): number;
+}
+
+/** A date-time as the screens hold it: a zone-less record date-time, or a local Date (read by its local fields). */
+export type DateTimeLike = Date | FieldTime;
+
+/** Field time of a date-time: its calendar fields read as if they were UTC. */
+export function toFieldMs(d: DateTimeLike): number {
+  if (!(d instanceof Date)) return d.toUtcMillis();
   return Date.UTC(
     d.getFullYear(),
     d.getMonth(),

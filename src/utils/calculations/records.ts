@@ -412,3 +412,84 @@ export class SectionsData {
   superSolar: CityEntity[] = [];
   badCities: CityEntity[] = [];
 }
+
+export class LocalDateTime {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour = 0,
+    readonly minute = 0,
+    readonly second = 0,
+    readonly millisecond = 0,
+  ) {}
+  static fromUtcMillis(ms: number): LocalDateTime {
+    const d = new Date(ms);
+    return new LocalDateTime(
+      d.getUTCFullYear(),
+      d.getUTCMonth() + 1,
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+      d.getUTCMilliseconds(),
+    );
+  }
+  toUtcMillis(): number {
+    const d = new Date(0);
+    d.setUTCFullYear(this.year, this.month - 1, this.day);
+    d.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
+    return d.getTime();
+  }
+}
+
+export class YearData {
+  year: number | null = null;
+  timeOfDOB: string | null = null;
+  allCities: CityEntity[] = [];
+  mainCities: CityEntity[] = [];
+  mediumCities: CityEntity[] = [];
+  sections: SectionsData | null = null;
+  sectionsMainCities: SectionsData | null = null;
+}
+
+export class AstrologicalData {
+  zodiac: string | null = null;
+  totem: string | null = null;
+  characterIndex: number | null = null;
+  ascZodiak: string | null = null;
+  ascOfBirth: number | null = null;
+  mainZodiakRuller: string | null = null;
+  lightZodiakRuller: string | null = null;
+  ascRuller: string | null = null;
+  planetOfAsc: string | null = null;
+  personMoonZodiac: Zodiac = Zodiac.Aries;
+}
+
+export interface BirthPlaceViewModel {
+  countryCode: string | null;
+  lat: number | null;
+  lng: number | null;
+  timeZone: number | null;
+  summerTime: number | null;
+}
+
+export interface UserViewModel_2 {
+  getTime(): LocalDateTime | null;
+  placeOfBirth: BirthPlaceViewModel;
+  citiesFromDB: CityEntity[];
+  mainCitiesFromDB: CityEntity[];
+  housesDOB: number[] | null;
+  previousYearData: YearData;
+  thisYearData: YearData;
+  nextYearData: YearData;
+  afterNextYearData: YearData;
+  astroData: AstrologicalData | null;
+}
+
+export class MoonViewModel {
+  start: LocalDateTime | null = null;
+  end: LocalDateTime | null = null;
+  status: MoonStatus | null = null;
+  houseIndex: number | null = null;
+}

@@ -1,6 +1,6 @@
 import { CitiesASC } from './calculates';
 import type { CityEntity } from './records';
-import { toFieldMs } from './local_time';
+import { toFieldMs, type DateTimeLike } from './local_time';
 
 /** City equality: equal name, name with country, latitude and longitude. */
 export function sameCity(a: CityEntity, b: CityEntity): boolean {
@@ -59,7 +59,7 @@ export class SolarToRadix {
 
   /** Natal cusps 1..12 at a birth instant (its fields read as Universal Time). */
   static calcHousesDOB(
-    birthUT: Date,
+    birthUT: DateTimeLike,
     lat: number | null | undefined,
     lng: number | null | undefined,
   ): number[] {
@@ -179,7 +179,7 @@ export class SolarToRadix {
     pairs: readonly Pair[],
     check: Check,
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     const planets = CitiesASC.calcPlanets(solarTime);
@@ -206,56 +206,56 @@ export class SolarToRadix {
 
   static citiesForFamily(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 5]], FAMILY, cities, solarTime, housesDOB);
   }
   static citiesForCareer(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 10]], CAREER, cities, solarTime, housesDOB);
   }
   static citiesForSistersBrothers(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 3]], PARTNERSHIP, cities, solarTime, housesDOB);
   }
   static citiesForPublicity(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([PUB_1_1, [1, 11], [9, 10]], PUBLICITY, cities, solarTime, housesDOB);
   }
   static citiesForPublicity1to1(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([PUB_1_1], PUBLICITY, cities, solarTime, housesDOB);
   }
   static citiesForPublicity1to11(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 11]], PUBLICITY, cities, solarTime, housesDOB);
   }
   static citiesForPublicity9to10(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[9, 10]], PUBLICITY, cities, solarTime, housesDOB);
   }
   static citiesForFinance(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck(
@@ -271,42 +271,42 @@ export class SolarToRadix {
   }
   static citiesForFinance1to2(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 2]], FINANCE, cities, solarTime, housesDOB);
   }
   static citiesForFinance5to2(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[5, 2]], FINANCE, cities, solarTime, housesDOB);
   }
   static citiesForConceptionChildren(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([CHILD_5_1, [5, 5]], CHILDREN, cities, solarTime, housesDOB);
   }
   static citiesForConceptionChildren5to1(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([CHILD_5_1], CHILDREN, cities, solarTime, housesDOB);
   }
   static citiesForConceptionChildren5to5(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[5, 5]], CHILDREN, cities, solarTime, housesDOB);
   }
   static citiesForTravel(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck(
@@ -322,14 +322,14 @@ export class SolarToRadix {
   }
   static citiesForTravel1to9(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[1, 9]], TRAVEL, cities, solarTime, housesDOB);
   }
   static citiesForTravel9to1(
     cities: readonly CityEntity[],
-    solarTime: Date,
+    solarTime: DateTimeLike,
     housesDOB: readonly number[],
   ): CityEntity[] {
     return this.withCheck([[9, 1]], TRAVEL, cities, solarTime, housesDOB);

@@ -1,11 +1,11 @@
 import { CitiesASC } from './calculates';
 import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
-import { MS_PER_DAY, fieldMsOf, parseDayText, toFieldMs } from './local_time';
+import { MS_PER_DAY, fieldMsOf, parseDayText, toFieldMs, type DateTimeLike, fieldsOf } from './local_time';
 import { Strings, TotemChina, Zodiac, ZodiacElement } from './records';
 
 /** What the sign and numerology rules read of a user. */
 export interface BirthRecord {
-  getTime(): Date | null | undefined;
+  getTime(): DateTimeLike | null | undefined;
   placeOfBirth: { timeZone?: number | null; summerTime?: number | null } | null | undefined;
 }
 
@@ -90,7 +90,7 @@ export class Totem {
   // ---- signs by date --------------------------------------------------------------------------------
 
   /** Totem name of the Chinese year holding a local date-time; "" outside the table. */
-  static getTotemOfLife(time: Date): string {
+  static getTotemOfLife(time: DateTimeLike): string {
     return this.totemOfLifeMs(toFieldMs(time));
   }
 
@@ -100,16 +100,17 @@ export class Totem {
   }
 
   /** Totem and element of the Chinese year holding a local date-time, or null outside the table. */
-  static getTotemTotemAndElement(time: Date): [TotemChina, ZodiacElement] | null {
+  static getTotemTotemAndElement(time: DateTimeLike): [TotemChina, ZodiacElement] | null {
     const i = intervalIndex(newYears(), toFieldMs(time));
     if (i < 0) return null;
     return [TotemChina.values[i % 12]!, ELEMENTS[i % 10]!];
   }
 
   /** Sun sign by the month and day of a local date alone. */
-  static getZodiacSign(time: Date): Zodiac {
-    const [lastDay, first, rest] = SIGN_BY_DAY[time.getMonth()]!;
-    return time.getDate() <= lastDay ? first : rest;
+  static getZodiacSign(time: DateTimeLike): Zodiac {
+    const f = fieldsOf(toFieldMs(time));
+    const [lastDay, first, rest] = SIGN_BY_DAY[f.month - 1]!;
+    return f.day <= lastDay ? first : rest;
   }
 
   /** Birth in Universal Time as a field time: the entered wall clock less the place's offsets. */
@@ -136,19 +137,19 @@ export class Totem {
   }
 
   /** Sign holding the Moon at a date-time whose fields are read as Universal Time. */
-  static getMoonZodiac(time: Date): Zodiac {
+  static getMoonZodiac(time: DateTimeLike): Zodiac {
     return this.moonZodiacMs(toFieldMs(time));
   }
 
   // ---- day and year totems --------------------------------------------------------------------------
 
   /** Position of a day in the mirrored totem list; whole days from 1 January 2020, floored. */
-  private static _getDayIndexForDaily(day: Date): number {
+  private static _getDayIndexForDaily(day: DateTimeLike): number {
     const d = Math.floor((toFieldMs(day) - DAY_TOTEM_EPOCH) / MS_PER_DAY);
     return (((d + GOAT_IN_MIRROR) % 12) + 12) % 12;
   }
 
-  static getTotemOfDayForDaily(day: Date): string {
+  static getTotemOfDayForDaily(day: DateTimeLike): string {
     return Strings.chineseTotemsMirror[this._getDayIndexForDaily(day)]!;
   }
 
@@ -160,7 +161,7 @@ export class Totem {
     return Strings.totemToTotem[r]![c]!;
   }
 
-  static getYTDayForDaily(birth: Date, day: Date): string {
+  static getYTDayForDaily(birth: DateTimeLike, day: DateTimeLike): string {
     return this.relation(this.getTotemOfLife(birth), this.getTotemOfDayForDaily(day));
   }
 
@@ -171,20 +172,22 @@ export class Totem {
   }
 
   /** Relation of the birth totem to the year current year + n; "" for a year past the table. */
-  static getYTYear(birth: Date, n: number): string {
+  static getYTYear(birth: DateTimeLike, n: number): string {
     return this.relation(this.getTotemOfLife(birth), this.getBiggerTotemOfYear(n));
   }
 
   // ---- numerology -----------------------------------------------------------------------------------
 
-  static getNumericNumberOfYear(birth: Date, n: number): string {
+  static getNumericNumberOfYear(birth: DateTimeLike, n: number): string {
     const year = new Date().getFullYear() + n;
-    return reduceDigits(`${year}${birth.getMonth() + 1}${birth.getDate()}`);
+    const b = fieldsOf(toFieldMs(birth));
+    return reduceDigits(`${year}${b.month}${b.day}`);
   }
 
-  static getNumericNumberOfDay(birth: Date, day: Date): string {
-    const y = this.getNumericNumberOfYear(birth, day.getFullYear() - new Date().getFullYear());
-    const m = reduceDigits(`${y}${day.getMonth() + 1}`);
-    return reduceDigits(`${m}${day.getDate()}`);
+  static getNumericNumberOfDay(birth: DateTimeLike, day: DateTimeLike): string {
+    const d = fieldsOf(toFieldMs(day));
+    const y = this.getNumericNumberOfYear(birth, d.year - new Date().getFullYear());
+    const m = reduceDigits(`${y}${d.month}`);
+    return reduceDigits(`${m}${d.day}`);
   }
 }

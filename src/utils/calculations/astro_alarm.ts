@@ -1,0 +1,167 @@
+import { AlarmData } from '../../alarm_data';
+import { CitiesASC } from './calculates';
+import { Strings } from './records';
+import { Totem, type BirthRecord } from './totem';
+
+/** The settings fields the scan reads and writes. */
+export interface AlarmSettings {
+  currentLocationLat: number | null | undefined;
+  currentLocationLon: number | null | undefined;
+  appLocale: string | null | undefined;
+  alarmTime: Date[] | null | undefined;
+  alarmPercentage: string[] | null | undefined;
+  alarmPlanets: string[] | null | undefined;
+  wakeUpTime: Date | null | undefined;
+}
+
+/** Which caller runs the scan; they differ only in what they save, log and count. */
+export type AlarmRun = 'sleepTab' | 'mainScreen' | 'usualTime';
+
+/** What the scan needs of the services and screens around it. */
+export interface AlarmScanEnv {
+  readonly settings: AlarmSettings;
+  readonly user: BirthRecord & {
+    placeOfBirth: { lat?: number | null; lng?: number | null } | null | undefined;
+  };
+  /** A text of the current alarm bundle, undefined when it has none. */
+  alarmText(key: string): string | undefined;
+  /** Re-emit and save the settings record. */
+  saveSettings(): void;
+  addProgress(n: number): void;
+  logWakeUp(wakeup: string): void;
+  currentScene(): number | null | undefined;
+  selectScene(code: number): void;
+  now(): Date;
+  sleep(ms: number): Promise<void>;
+}
+
+const PLANET_KEYS = new Map<string, string>([
+  ['Марс', 'planetMars'],
+  ['Венера', 'planetVenus'],
+  ['Меркурий', 'planetMercury'],
+  ['Луна', 'planetMoon'],
+  ['Солнце', 'planetSun'],
+  ['Прозерпина', 'planetProserpina'],
+  ['Хирон', 'planetChiron'],
+  ['Плутон', 'planetPluto'],
+  ['Юпитер', 'planetJupiter'],
+  ['Сатурн', 'planetSaturn'],
+  ['Уран', 'planetUranus'],
+  ['Нептун', 'planetNeptune'],
+]);
+
+const CANDIDATES = 61;
+const STEP_MS = 2 * 60_000;
+const SCENE_SUGGESTIONS = 36;
+
+/** The scores of one user's birth chart; the natal degree and the sun sign are taken once. */
+export class AlarmScore {
+  private readonly natalDegree: number;
+  private readonly natalPlanet: string;
+  private readonly mainRuler: string | undefined;
+  private readonly lightRuler: string | undefined;
+
+  constructor(natalAscendant: number, sunSignIndex: number) {
+    this.natalDegree = CitiesASC.ascDoubleToInt(natalAscendant);
+    this.natalPlanet = AlarmData.planetData[this.natalDegree - 1]!;
+    const sign = Strings.zodiakList[sunSignIndex]!;
+    this.mainRuler = AlarmData.mainRulers.get(sign);
+    this.lightRuler = AlarmData.lightRulers.get(sign);
+  }
+
+  static forUser(user: AlarmScanEnv['user']): AlarmScore {
+    const natalUt = Totem.birthUtMs(user);
+    const place = user.placeOfBirth;
+    return new AlarmScore(
+      CitiesASC.ascendantMs(natalUt, place?.lat, place?.lng),
+      Totem.sunSignIndexMs(natalUt),
+    );
+  }
+
+  /** Score of a candidate ascendant: "100", "90", "75", "70", "65" or null. */
+  getPercentage2(asc: number): string | null {
+    const c = CitiesASC.ascDoubleToInt(asc);
+    const planet = AlarmData.planetData[Math.trunc(asc)];
+    if (c === this.natalDegree) return '100';
+    if (planet === this.natalPlanet) return '90';
+    if (planet === this.mainRuler) return '75';
+    if (this.lightRuler && planet === this.lightRuler) return '70';
+    if (checkForRoyalDegree(c)) return '65';
+    return null;
+  }
+}
+
+export function checkForRoyalDegree(degree: number): boolean {
+  return Strings.royalDegrees.includes(degree);
+}
+
+/** Local wall time "y/M/d h:m a" without padding. */
+function consoleTime(d: Date): string {
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${h}:${d.getMinutes()} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Local ISO text with milliseconds and no zone designator. */
+export function localIsoText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * Scores the wake-up times every two minutes from one hour before to one hour after the next occurrence of
+ * the usual wake-up time, and keeps the ones that score in the settings record.
+ */
+export async function calcAstroTime(
+  env: AlarmScanEnv,
+  run: AlarmRun,
+  wakeUp: { hour: number; minute: number },
+): Promise<void> {
+  const s = env.settings;
+  const lat = s.currentLocationLat;
+  const lon = s.currentLocationLon;
+  if (lat == null || lon == null) throw new Error('The astro alarm needs the current location');
+  const score = AlarmScore.forUser(env.user);
+
+  const now = env.now();
+  let w = new Date(now.getFullYear(), now.getMonth(), now.getDate(), wakeUp.hour, wakeUp.minute, 0, 0);
+  if (run === 'usualTime') s.wakeUpTime = new Date(w.getTime());
+  if (run === 'mainScreen') console.log(consoleTime(w));
+  // The same wall time tomorrow, not 24 hours later, so a summer-time change overnight keeps the clock time.
+  if (w.getTime() < now.getTime()) {
+    w = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, wakeUp.hour, wakeUp.minute, 0, 0);
+  }
+
+  const times: Date[] = [];
+  const percentages: string[] = [];
+  const planets: string[] = [];
+  s.alarmTime = times;
+  s.alarmPercentage = percentages;
+  s.alarmPlanets = planets;
+
+  for (let i = 0; i < CANDIDATES; i++) {
+    const t = w.getTime() - (30 - i) * STEP_MS;
+    // An instant's UTC fields are its Universal Time: each candidate with its own offset.
+    const asc = CitiesASC.ascendantMs(t, lat, lon);
+    const pct = score.getPercentage2(asc);
+    if (pct != null) {
+      const id = AlarmData.planetData[Math.trunc(asc)]!;
+      const key = PLANET_KEYS.get(id)!;
+      times.push(new Date(t));
+      percentages.push(pct);
+      planets.push(s.appLocale === 'ru' ? id : (env.alarmText(key) ?? key));
+    }
+    if (run !== 'sleepTab') env.addProgress(1);
+  }
+
+  if (run === 'mainScreen') env.saveSettings();
+  if (run === 'usualTime') {
+    env.saveSettings();
+    env.logWakeUp(localIsoText(s.wakeUpTime!));
+    await env.sleep(3000);
+  }
+  const scene = env.currentScene();
+  if (scene != null && scene >= 30 && scene <= 39) env.selectScene(SCENE_SUGGESTIONS);
+}

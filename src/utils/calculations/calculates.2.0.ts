@@ -1,0 +1,150 @@
+import { AlarmData } from '../../alarm_data';
+import { CalcSections } from './calc_sections';
+import { CitiesASC } from './calculates';
+import { formatDateTimeText, parseDateTimeText } from './local_time';
+import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2 } from './records';
+import { Totem } from './totem';
+
+/** Identity of a city for list membership: the fields of city equality. */
+function cityKey(c: CityEntity): string {
+  return JSON.stringify([c.name, c.nameWithCountry, c.lat, c.lng]);
+}
+
+/** Every city from this position on (counting from 0) counts as a main city. */
+const MAIN_CITY_FROM = 1897;
+
+const YEAR_OFFSETS = [-1, 0, 1, 2] as const;
+
+/** The per-user chart run; it lives inside the background worker and fills the model in place. */
+export class CalculationManager {
+  private readonly currentYear: number;
+
+  constructor(
+    readonly model: UserViewModel_2,
+    private readonly onDone: (model: UserViewModel_2) => void,
+    now: Date = new Date(),
+  ) {
+    // One reading of the clock for all four years, so a run across midnight of 31 December stays consistent.
+    this.currentYear = now.getFullYear();
+  }
+
+  private get years(): YearData[] {
+    const m = this.model;
+    return [m.previousYearData, m.thisYearData, m.nextYearData, m.afterNextYearData];
+  }
+
+  _startCalculation(): void {
+    const m = this.model;
+    m.afterNextYearData = new YearData();
+    m.nextYearData = new YearData();
+    m.thisYearData = new YearData();
+    m.previousYearData = new YearData();
+    if (m.placeOfBirth.countryCode) this._sortCitiesByCode();
+    this._calcTime();
+    this._calcHouses();
+    this._calcCities();
+    this._calcSections();
+    this._calcMediumCities();
+    this._calcAstroData();
+    this.onDone(m);
+  }
+
+  /** Cities of the birth country first; a stable sort, so each group keeps its stored order. */
+  _sortCitiesByCode(): void {
+    const code = this.model.placeOfBirth.countryCode ?? '';
+    const matches = (c: CityEntity) => c.countryCode != null && c.countryCode.includes(code);
+    const compare = (a: CityEntity, b: CityEntity) => Number(matches(b)) - Number(matches(a));
+    this.model.citiesFromDB.sort(compare);
+    this.model.mainCitiesFromDB.sort(compare);
+  }
+
+  /** The birth in Universal Time as a field time. */
+  private birthUtMs(): number {
+    return Totem.birthUtMs(this.model);
+  }
+
+  _calcTime(): void {
+    const birthUt = this.birthUtMs();
+    this.years.forEach((record, i) => {
+      const n = YEAR_OFFSETS[i]!;
+      const solar = CitiesASC.solarReturnMs(birthUt, n, this.currentYear);
+      if (solar == null) throw new Error(`The solar return of the year offset ${n} could not be found`);
+      record.timeOfDOB = formatDateTimeText(solar);
+      record.year = new Date(solar).getUTCFullYear();
+    });
+  }
+
+  _calcHouses(): void {
+    const place = this.model.placeOfBirth;
+    this.model.housesDOB = CitiesASC.cuspsMs(this.birthUtMs(), place.lat, place.lng);
+  }
+
+  /** The year's solar return as the record holds it, cut to whole seconds. */
+  private solarTime(record: YearData): LocalDateTime {
+    if (record.timeOfDOB == null) throw new Error('YearData.timeOfDOB is missing');
+    return LocalDateTime.fromUtcMillis(parseDateTimeText(record.timeOfDOB));
+  }
+
+  _calcCities(): void {
+    const mainKeys = new Set(this.model.mainCitiesFromDB.map(cityKey));
+    for (const record of this.years) {
+      record.allCities = CitiesASC.calcHouses(this.solarTime(record), this.model.citiesFromDB);
+      const seen = new Set<string>();
+      record.allCities.forEach((city, i) => {
+        const key = cityKey(city);
+        if ((mainKeys.has(key) || i >= MAIN_CITY_FROM) && !seen.has(key)) {
+          seen.add(key);
+          record.mainCities.push(city);
+        }
+      });
+    }
+  }
+
+  _calcSections(): void {
+    const natal = this.model.housesDOB;
+    if (!natal) throw new Error('The natal cusps are missing');
+    for (const record of this.years) {
+      const t = this.solarTime(record);
+      record.sections = new CalcSections(record.allCities, natal, t).initAndGetSectionData();
+      record.sectionsMainCities = new CalcSections(record.mainCities, natal, t).initAndGetSectionData();
+    }
+  }
+
+  /** The cities neither good in any theme nor bad. */
+  _calcMediumCities(): void {
+    for (const record of this.years) {
+      const inSections = new Set((record.sections?.allCities ?? []).map(cityKey));
+      for (const city of record.allCities) if (!inSections.has(cityKey(city))) record.mediumCities.push(city);
+    }
+  }
+
+  /** The astrological profile of the birth. */
+  _calcAstroData(): void {
+    const m = this.model;
+    const astro = m.astroData;
+    if (!astro) throw new Error('The user model has no astrological profile record');
+    const birth = m.getTime();
+    if (!birth) throw new Error('The user has no birth date');
+    const birthUt = this.birthUtMs();
+
+    const sign = Strings.zodiakList[Totem.sunSignIndexMs(birthUt)]!;
+    astro.zodiac = sign;
+    // The Chinese year is decided on the wall clock as entered.
+    astro.totem = Totem.getTotemOfLife(birth);
+    const deg = CitiesASC.ascDoubleToInt(
+      CitiesASC.ascendantMs(birthUt, m.placeOfBirth.lat, m.placeOfBirth.lng),
+    );
+    astro.ascOfBirth = deg;
+    console.log(`ascOfBirth => ${deg}`);
+    astro.ascZodiak = AlarmData.zodiacData[deg - 1]!;
+    astro.planetOfAsc = AlarmData.planetData[deg % 360]!;
+    astro.ascRuller = AlarmData.planetData[deg - 1]!;
+    astro.mainZodiakRuller = AlarmData.mainRulers.get(sign) ?? null;
+    astro.lightZodiakRuller = AlarmData.lightRulers.get(sign) ?? null;
+    const row = Strings.roleRowChinese.indexOf(astro.totem);
+    const col = Strings.roleColumnZodiak.indexOf(sign);
+    // A birth outside the new-year table has no totem and so no character number.
+    astro.characterIndex = row < 0 || col < 0 ? null : Strings.roleList[row]![col]!;
+    astro.personMoonZodiac = Totem.moonZodiacMs(birthUt);
+  }
+}
