@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
+import { StorageBox } from '../storage/storage.box';
+import { freshServices, TestVersions } from '../testing/stand_ins';
+import { FirebaseVersionsService } from './firebase_versions.service';
+import { FirestoreService } from './firestore.service';
+import { LoggerService } from '../logger/logger.service';
+import { LoggerBase } from '../logger/logger.base';
+
+async function withVersions(remote: Record<string, unknown>, local?: Record<string, string | null>) {
+  const docs = new MemoryCloudDocuments({ versions: { versions: remote } });
+  const { box } = freshServices(docs);
+  await StorageBox.instance.init(async () => box);
+  if (local) box.values.set('FirestoreVersionsEntity', new TestVersions(local));
+  const service = FirebaseVersionsService.instance;
+  await service.getRemote();
+  return { service, box };
+}
+
+describe('versions check', () => {
+  beforeEach(() => freshServices());
+
+  it.each([
+    [{ Onboarding: '5', Cities: '3' }, { Onboarding: '5' }, ['Cities']],
+    [{ Onboarding: '5', Cities: '3' }, undefined, ['Onboarding', 'Cities']],
+    [{ Calendar_section: 2 }, { Calendar_section: '2' }, []],
+    [{ Calendar_section: 2 }, { Calendar_section: null }, ['Calendar_section']],
+    [{ A: '1' }, { A: '1', OnlyLocal: '9' }, []],
+  ])('remote %j against local %j is stale in %j', async (remote, local, stale) => {
+    const { service } = await withVersions(remote, local);
+    expect(service.collectionsToUpdate()).toEqual(stale);
+  });
+
+  it('records the remote version, keeps the other entries, and stores a missing name as absent', async () => {
+    const { service, box } = await withVersions({ A: '2', B: '7' }, { B: '6' });
+    service.updateKey('A');
+    service.updateKey('Nope');
+    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map).toEqual({
+      B: '6',
+      A: '2',
+      Nope: null,
+    });
+    expect(service.collectionsToUpdate()).toEqual(['B']);
+  });
+
+  it('fails getRemote without a versions document and publishes nothing', async () => {
+    const { box } = freshServices(new MemoryCloudDocuments());
+    await StorageBox.instance.init(async () => box);
+    await expect(FirebaseVersionsService.instance.getRemote()).rejects.toThrow(/versions/);
+    expect(FirebaseVersionsService.instance.versions.hasValue).toBe(false);
+    expect(FirebaseVersionsService.instance.collectionsToUpdateOrNone()).toEqual([]);
+  });
+});
+
+describe('document client', () => {
+  it('merges into the user collection and logs failures with its name before passing them on', async () => {
+    const docs = new MemoryCloudDocuments({ user: { d: { code: 'C' } } });
+    freshServices(docs);
+    const logged: (string | undefined)[] = [];
+    LoggerService.addLogger(
+      new (class extends LoggerBase {
+        logError(_e: unknown, _s: string | undefined, o?: { context?: string }) {
+          logged.push(o?.context);
+        }
+      })(),
+    );
+    await FirestoreService.instance.set('d', { uid: 'u' });
+    expect(await FirestoreService.instance.get('user', 'd')).toEqual({ code: 'C', uid: 'u' });
+    expect(await FirestoreService.instance.get('user', 'missing')).toBeUndefined();
+    expect(logged).toEqual([]);
+    const offline = new Error('offline');
+    docs.failing = offline;
+    await expect(FirestoreService.instance.getDocuments('x')).rejects.toBe(offline);
+    expect(logged).toEqual(['FirestoreService']);
+  });
+});

@@ -1,0 +1,316 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
+import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { appLanguageOf, documentName, languageOfTag, LocaleService } from './locale.service';
+import { SettingsService } from './settings.service';
+import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
+import {
+  cityDocs,
+  freshServices,
+  settle,
+  TestBundle,
+  TestBundleRecord,
+  TestCities,
+  TestCity,
+  TestSettings,
+  TestVersions,
+} from './testing/stand_ins';
+import { UserService } from './user.service';
+
+const versions = {
+  Onboarding: '1',
+  Calendar_section: '1',
+  Alarm_section: '1',
+  Places_section: '1',
+  Profile_section: '1',
+  Cities: '1',
+  cities_countries: '1',
+  Coordinates: '1',
+  city_images: '1',
+};
+
+const bundleDocs = {
+  Onboarding: {
+    en: { nameScreenTitle: 'Name' },
+    ru: { nameScreenTitle: 'Имя' },
+    port: { nameScreenTitle: 'Nome' },
+  },
+  Calendar_section: { en: { t: 'cal' }, ru: { t: 'кал' } },
+  Alarm_section: { en: { t: 'alarm' } },
+  Places_section: { en: { t: 'places' } },
+  Profile_section: { en: { t: 'profile' } },
+};
+
+interface Start {
+  languages?: string[];
+  remote?: Record<string, string>;
+  prepare?: (box: MemoryRecordBox) => void;
+  docs?: Record<string, Record<string, Record<string, unknown>>>;
+  offline?: boolean;
+  /** Runs the direct load while the one started by the versions value is still going. */
+  overlap?: boolean;
+}
+
+/** Start-up as the app runs it: the language service exists before the versions arrive. */
+async function start(opts: Start = {}) {
+  const docs = new MemoryCloudDocuments({
+    versions: { versions: opts.remote ?? versions },
+    ...bundleDocs,
+    ...cityDocs,
+    ...(opts.docs ?? {}),
+  });
+  const { box } = freshServices(docs, opts.languages ?? ['en-US']);
+  opts.prepare?.(box);
+  await StorageBox.instance.init(async () => box);
+  SettingsService.instance.init();
+  UserService.instance.init();
+  const locale = LocaleService.instance;
+  if (opts.offline) docs.failing = new Error('offline');
+  else await FirebaseVersionsService.instance.getRemote();
+  // Start-up sets up the user identity and remote configuration before its own run.
+  if (!opts.overlap) await settle();
+  await locale.init();
+  await settle();
+  return { locale, box, docs };
+}
+
+function cacheEverything(box: MemoryRecordBox, lang = 'en') {
+  for (const key of [
+    'OnboardingEntity',
+    'CalendarEntity',
+    'AlarmEntity',
+    'PlacesEntity',
+    'ProfileEntity',
+    'ProfileEntity2',
+    'ProfileEntity3',
+  ]) {
+    box.values.set(key, new TestBundleRecord({ cached: key }));
+  }
+  box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions }));
+  box.values.set('SettingsEntity', Object.assign(new TestSettings(), { appLocale: lang }));
+  box.values.set(
+    'CityEntity',
+    new TestCities([
+      new TestCity({ name: 'Moscow', countryCode: 'RU' }),
+      new TestCity({ name: 'London', countryCode: 'GB' }),
+      new TestCity({ name: 'Lima', countryCode: 'PE' }),
+    ]),
+  );
+}
+
+const bundleReads = (docs: MemoryCloudDocuments) =>
+  docs.reads.filter((r) =>
+    /^(Onboarding|Calendar_section|Alarm_section|Places_section|Profile_section)\//.test(r),
+  );
+
+describe('language rule', () => {
+  it.each([
+    ['en_US', '_', 'en'],
+    ['uk-UA', '-', 'ru'],
+    ['pt-BR', '_', 'pt'],
+    ['de_DE', '_', 'en'],
+    ['ru', '-', 'ru'],
+    ['uk', '-', 'ru'],
+    ['pt-PT', '-', 'pt'],
+    ['zh-Hans-CN', '-', 'en'],
+  ])('%s with separator %j gives %s', (tag, sep, lang) => {
+    expect(appLanguageOf(languageOfTag(tag, sep).language)).toBe(lang);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['ru', 'ru'],
+    ['pt', 'port'],
+    ['xx', 'en'],
+  ])('language %s reads documents named %s', (lang, doc) => expect(documentName(lang)).toBe(doc));
+
+  it('stores the language and notices a change since the last start', async () => {
+    const { locale } = await start({
+      languages: ['ru-RU'],
+      prepare: (box) =>
+        box.values.set('SettingsEntity', Object.assign(new TestSettings(), { appLocale: 'en' })),
+    });
+    expect(locale.language).toBe('ru');
+    expect(locale.deviceLocale).toBe('ru');
+    expect(locale.localeChanged).toBe(false); // the second run compares with what the first stored
+    expect(SettingsService.instance.current.appLocale).toBe('ru');
+  });
+
+  it('takes English when the browser names no language', async () => {
+    const { locale } = await start({ languages: [] });
+    expect(locale.language).toBe('en');
+  });
+});
+
+describe('text bundles', () => {
+  it('downloads every bundle on the first start, caches it and records its version', async () => {
+    const { locale, box, docs } = await start();
+    expect((locale.onboardingTexts.value as unknown as TestBundle).texts).toEqual({
+      nameScreenTitle: 'Name',
+    });
+    expect(box.values.get('ProfileEntity3')).toBeInstanceOf(TestBundleRecord);
+    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map).toMatchObject({
+      Onboarding: '1',
+      Profile_section: '1',
+    });
+    // Two runs at start-up; the second finds the first one's downloads done and serves the cache.
+    expect(bundleReads(docs).filter((r) => r === 'Onboarding/en')).toHaveLength(1);
+    await locale.localeLoaded;
+  });
+
+  it('serves everything from the cache when nothing changed', async () => {
+    const { locale, docs } = await start({ prepare: (box) => cacheEverything(box) });
+    expect(bundleReads(docs)).toEqual([]);
+    expect((locale.calendarTexts.value as unknown as TestBundle).from).toBe('cache');
+  });
+
+  it('downloads only the bundle whose version changed', async () => {
+    const { docs, box } = await start({
+      remote: { ...versions, Calendar_section: '2' },
+      prepare: (b) => cacheEverything(b),
+    });
+    expect(bundleReads(docs)).toEqual(['Calendar_section/en']);
+    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map?.Calendar_section).toBe('2');
+  });
+
+  it('downloads all bundles in a new device language; the last value is the new language', async () => {
+    const { locale, docs } = await start({ languages: ['pt-BR'], prepare: (b) => cacheEverything(b, 'en') });
+    expect(bundleReads(docs)).toContain('Onboarding/port');
+    expect(bundleReads(docs)).toHaveLength(5);
+    expect((locale.onboardingTexts.value as unknown as TestBundle).texts).toEqual({
+      nameScreenTitle: 'Nome',
+    });
+  });
+
+  it('downloads the profile bundle when one of its three records is missing', async () => {
+    const { docs } = await start({
+      prepare: (b) => {
+        cacheEverything(b);
+        b.values.delete('ProfileEntity2');
+      },
+    });
+    expect(bundleReads(docs)).toEqual(['Profile_section/en']);
+  });
+
+  it('publishes an empty bundle for a missing document and caches it', async () => {
+    const { locale, box } = await start({ languages: ['ru'] });
+    expect((locale.alarmTexts.value as unknown as TestBundle).texts).toEqual({});
+    expect(box.values.get('AlarmEntity')).toBeInstanceOf(TestBundleRecord);
+  });
+
+  it('completes every waiter offline, from the cache or with empty bundles', async () => {
+    const fresh = await start({ offline: true });
+    await fresh.locale.localeLoaded;
+    expect((fresh.locale.placesTexts.value as unknown as TestBundle).texts).toEqual({});
+    expect(fresh.locale.cities.value).toEqual([]);
+
+    const cached = await start({ offline: true, prepare: (b) => cacheEverything(b) });
+    await cached.locale.localeLoaded;
+    expect((cached.locale.placesTexts.value as unknown as TestBundle).from).toBe('cache');
+    expect(cached.locale.cities.value).toHaveLength(3);
+  });
+
+  it('keeps the cache and completes the waiter when a document is malformed', async () => {
+    const { locale, box } = await start({
+      docs: { Places_section: { en: { t: 42 } } },
+      remote: { ...versions, Places_section: '9' },
+      prepare: (b) => cacheEverything(b),
+    });
+    await locale.localeLoaded;
+    expect((locale.placesTexts.value as unknown as TestBundle).from).toBe('cache');
+    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map?.Places_section).toBe('1');
+  });
+});
+
+describe('city list', () => {
+  const names = (list: { name: string | null }[] | null | undefined) => list?.map((c) => c.name);
+
+  it('downloads the whole list without a cache and hands the main cities to the user', async () => {
+    const { locale, box } = await start();
+    const list = locale.cities.value!;
+    expect(names(list)).toEqual(['Moscow', 'London', 'Lima']);
+    expect(list[2]).toMatchObject({
+      nameWithCountry: 'Lima, Peru',
+      lat: -12.05,
+      lng: -77.04,
+      countryCode: 'PE',
+    });
+    const user = UserService.instance.user;
+    expect(user.citiesFromDB).toBe(list);
+    expect(names(user.mainCitiesFromDB)).toEqual(['Moscow', 'Lima']);
+    expect(box.values.get('CityEntity')).toBeInstanceOf(TestCities);
+    expect(locale.citiesLoaded.value).toBe(true);
+  });
+
+  it('downloads again when the first cached city has no country code', async () => {
+    const { docs } = await start({
+      prepare: (b) => {
+        cacheEverything(b);
+        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'Old' })]));
+      },
+    });
+    expect(docs.reads).toContain('Country_codes/codes');
+  });
+
+  it('refreshes only the images when only they are stale', async () => {
+    const { locale, docs } = await start({
+      remote: { ...versions, city_images: '2' },
+      prepare: cacheEverything,
+    });
+    expect(docs.reads.filter((r) => !r.startsWith('versions') && r !== 'MainCityId/ids')).toEqual([
+      'city_images/ids',
+    ]);
+    expect(locale.cities.value!.map((c) => [c.name, c.url])).toEqual([
+      ['Moscow', 'm.png'],
+      ['London', 'l.png'],
+      ['Lima', 'p.png'],
+    ]);
+  });
+
+  it('reads all six documents and appends cities when the names grew', async () => {
+    const { locale, docs } = await start({
+      remote: { ...versions, Cities: '2' },
+      prepare: (b) => {
+        cacheEverything(b);
+        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'M', countryCode: 'RU' })]));
+      },
+    });
+    expect(docs.reads).toEqual(
+      expect.arrayContaining(['Coordinates/lat', 'city_images/ids', 'Country_codes/codes']),
+    );
+    expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);
+    expect(locale.cities.value![1]).toMatchObject({ countryCode: 'GB', lat: 51.5 });
+  });
+
+  it('never appends the new cities twice when two refreshes overlap', async () => {
+    const { locale } = await start({
+      overlap: true,
+      remote: { ...versions, Cities: '2' },
+      prepare: (b) => {
+        cacheEverything(b);
+        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'M', countryCode: 'RU' })]));
+      },
+    });
+    expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);
+  });
+
+  it('only relocalises the names when the language changed', async () => {
+    const { locale, docs } = await start({ languages: ['ru-RU'], prepare: (b) => cacheEverything(b, 'en') });
+    expect(docs.reads).not.toContain('Coordinates/lat');
+    expect(locale.cities.value!.map((c) => c.nameWithCountry)).toEqual([
+      'Москва, Россия',
+      'Лондон, UK',
+      'Лима, Перу',
+    ]);
+  });
+
+  it('completes its waiter with the cache when a coordinate does not parse', async () => {
+    const { locale } = await start({
+      docs: { Coordinates: { lat: { '0': 'north' }, lon: {} } },
+      remote: { ...versions, Coordinates: '5' },
+      prepare: cacheEverything,
+    });
+    await locale.citiesWaiter.future;
+    expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);
+  });
+});

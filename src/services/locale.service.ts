@@ -1,0 +1,391 @@
+import type { DeviceInfo } from '../platform/device/device';
+import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
+import type { BundleCodec, BundleCodecs } from './bundle_codecs';
+import type {
+  AlarmViewModel,
+  CalendarViewModel,
+  OnboardingViewModel,
+  PlacesViewModel,
+  ProfileViewModel,
+} from './bundle_types';
+import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirestoreService } from './firebase/firestore.service';
+import { startGuarded } from './guarded_zone';
+import { ObservableValue, Waiter } from './observable_value';
+import { BoxKeys, records, type CityLike } from './records_port';
+import { SettingsService } from './settings.service';
+import { StorageBox } from './storage/storage.box';
+import { UserService } from './user.service';
+
+export type AppLanguage = 'en' | 'ru' | 'pt';
+
+/** The four city collections whose versions are recorded after every city load. */
+const CITY_COLLECTIONS = ['Cities', 'cities_countries', 'Coordinates', 'city_images'] as const;
+
+/** "pt" reads the documents named "port". */
+export function documentName(language: string | null | undefined): string {
+  if (language === 'ru') return 'ru';
+  if (language === 'pt') return 'port';
+  return 'en';
+}
+
+/**
+ * The language rule. Browser tags use "-" like the other mobile platform; a tag without the separator
+ * is split at its third character, and one shorter than three characters is taken whole.
+ */
+export function languageOfTag(
+  tag: string,
+  platformSeparator: string,
+): { language: string; separator: string } {
+  let separator = platformSeparator;
+  if (separator === '' || !tag.includes(separator)) separator = tag.length >= 3 ? tag.charAt(2) : '';
+  const part = separator === '' ? tag : tag.split(separator)[0]!;
+  return { language: part, separator };
+}
+
+export function appLanguageOf(language: string): AppLanguage {
+  const l = language.toLowerCase() === 'uk' ? 'ru' : language.toLowerCase();
+  return l === 'ru' || l === 'pt' ? l : 'en';
+}
+
+function parseDecimal(value: unknown, what: string): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(n)) throw new Error(`${what} is not a decimal number: ${String(value)}`);
+  return n;
+}
+
+function textOrNull(doc: DocumentData | undefined, i: number): string | null {
+  if (doc === undefined) return null;
+  const v = doc[String(i)];
+  return v === undefined || v === null ? null : String(v);
+}
+
+function fieldCount(doc: DocumentData | undefined): number {
+  return doc === undefined ? 0 : Object.keys(doc).length;
+}
+
+/**
+ * The language, the five text bundles and the city list: each from its cached records or from the
+ * document database, published as observable values with one-shot waiters.
+ */
+export class LocaleService {
+  private static _instance: LocaleService | undefined;
+  private static codecs: BundleCodecs | undefined;
+  private static device: DeviceInfo | undefined;
+
+  readonly cities = new ObservableValue<CityLike[] | null>();
+  readonly mainCityIds = new ObservableValue<string[]>();
+  readonly citiesLoaded = new ObservableValue<boolean>();
+  readonly onboardingTexts = new ObservableValue<OnboardingViewModel>();
+  readonly calendarTexts = new ObservableValue<CalendarViewModel>();
+  readonly alarmTexts = new ObservableValue<AlarmViewModel>();
+  readonly placesTexts = new ObservableValue<PlacesViewModel>();
+  readonly profileTexts = new ObservableValue<ProfileViewModel>();
+  readonly versionsService = FirebaseVersionsService.instance;
+  readonly citiesWaiter = new Waiter();
+  readonly onboardingWaiter = new Waiter();
+  readonly calendarWaiter = new Waiter();
+  readonly alarmWaiter = new Waiter();
+  readonly placesWaiter = new Waiter();
+  readonly profileWaiter = new Waiter();
+  deviceLocale: string | null = null;
+  language: AppLanguage | null = null;
+  private _localeChanged = false;
+  private cityRuns: Promise<void> = Promise.resolve();
+
+  /** The one service; created on first use, it loads again for every versions value. */
+  static get instance(): LocaleService {
+    LocaleService._instance ??= new LocaleService();
+    return LocaleService._instance;
+  }
+
+  static configure(codecs: BundleCodecs, device: DeviceInfo): void {
+    LocaleService.codecs = codecs;
+    LocaleService.device = device;
+  }
+
+  static resetForTests(): void {
+    LocaleService._instance = undefined;
+  }
+
+  private constructor() {
+    this.versionsService.versions.subscribe((v) => {
+      if (v !== null) startGuarded(() => this.init());
+    });
+  }
+
+  get localeChanged(): boolean {
+    return this._localeChanged;
+  }
+
+  /** Completes when the city list and every bundle have loaded once. */
+  get localeLoaded(): Promise<void> {
+    return Promise.all(
+      [
+        this.citiesWaiter,
+        this.onboardingWaiter,
+        this.calendarWaiter,
+        this.alarmWaiter,
+        this.placesWaiter,
+        this.profileWaiter,
+      ].map((w) => w.future),
+    ).then(() => undefined);
+  }
+
+  private get codecs(): BundleCodecs {
+    if (LocaleService.codecs === undefined) throw new Error('LocaleService is not configured');
+    return LocaleService.codecs;
+  }
+
+  async init(): Promise<void> {
+    await this._initLocale();
+    const stale = this.versionsService.collectionsToUpdateOrNone();
+    const c = this.codecs;
+    startGuarded(() => this.queueCities());
+    startGuarded(() =>
+      this.initBundle(
+        c.onboarding as BundleCodec<OnboardingViewModel>,
+        stale,
+        this.onboardingTexts,
+        this.onboardingWaiter,
+      ),
+    );
+    startGuarded(() =>
+      this.initBundle(
+        c.calendar as BundleCodec<CalendarViewModel>,
+        stale,
+        this.calendarTexts,
+        this.calendarWaiter,
+      ),
+    );
+    startGuarded(() =>
+      this.initBundle(c.alarm as BundleCodec<AlarmViewModel>, stale, this.alarmTexts, this.alarmWaiter),
+    );
+    startGuarded(() =>
+      this.initBundle(c.places as BundleCodec<PlacesViewModel>, stale, this.placesTexts, this.placesWaiter),
+    );
+    startGuarded(() =>
+      this.initBundle(
+        c.profile as BundleCodec<ProfileViewModel>,
+        stale,
+        this.profileTexts,
+        this.profileWaiter,
+      ),
+    );
+  }
+
+  async _initLocale(): Promise<void> {
+    const device = LocaleService.device;
+    if (device === undefined) throw new Error('LocaleService is not configured');
+    const platformSeparator = device.platform === 'android' ? '_' : '-';
+    const tags = await device.preferredLanguages();
+    // A browser may report no preference at all; English is the app's own default.
+    const first = tags[0] ?? 'en';
+    const { language, separator } = languageOfTag(first, platformSeparator);
+    const appLanguage = appLanguageOf(language);
+    const current = await device.currentLocale();
+    this.deviceLocale =
+      current === null ? null : separator === '' ? current : (current.split(separator)[0] ?? current);
+    this.language = appLanguage;
+    const settings = SettingsService.instance;
+    const stored = settings.current.appLocale;
+    this._localeChanged = stored !== null && stored !== undefined && stored !== appLanguage;
+    settings.current.appLocale = appLanguage;
+    settings.update();
+  }
+
+  /**
+   * One bundle: from its cache when present, unchanged in language and not stale; otherwise
+   * downloaded, published, cached and its version recorded. A failed download still publishes the
+   * cached (or an empty) bundle and completes the waiter, so no screen waits forever.
+   */
+  private async initBundle<VM>(
+    codec: BundleCodec<VM>,
+    stale: readonly string[],
+    value: ObservableValue<VM>,
+    waiter: Waiter,
+  ): Promise<void> {
+    const isStale = stale.includes(codec.collection);
+    const localeChanged = this._localeChanged;
+    const cached = codec.recordKeys.map((k) => StorageBox.instance.get(k));
+    const allCached = cached.every((r) => r !== undefined);
+    if (allCached && !localeChanged && !isStale) {
+      value.add(codec.fromRecords(cached));
+      waiter.complete();
+      return;
+    }
+    let bundle: VM;
+    try {
+      const doc = await FirestoreService.instance.get(codec.collection, documentName(this.language));
+      bundle = codec.fromMap(doc ?? {});
+    } catch (error) {
+      if (!value.hasValue) value.add(allCached ? codec.fromRecords(cached) : codec.fromMap({}));
+      waiter.complete();
+      throw error;
+    }
+    value.add(bundle);
+    const recordsToStore = codec.toRecords(value.value);
+    codec.recordKeys.forEach((key, i) => StorageBox.instance.set(key, recordsToStore[i]));
+    this.versionsService.updateKey(codec.collection);
+    waiter.complete();
+  }
+
+  /**
+   * City loads run one after another: two refreshes of the one cached list at the same time would
+   * append the new cities twice. Each takes the stale list when it starts.
+   */
+  private queueCities(): Promise<void> {
+    const run = this.cityRuns.then(() => this._initCities(this.versionsService.collectionsToUpdateOrNone()));
+    this.cityRuns = run.catch(() => undefined);
+    return run;
+  }
+
+  async _initCities(stale: readonly string[]): Promise<void> {
+    const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
+    const cached = cachedRecord === undefined ? null : records().citiesOfRecord(cachedRecord);
+    let list: CityLike[];
+    try {
+      const isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
+      if (cached === null || cached.length === 0 || !cached[0]!.countryCode) list = await this.getRemotes();
+      else if (isStale) list = await this.updateAll(cached, stale);
+      else if (this._localeChanged) list = await this.updateLocale(cached);
+      else list = cached;
+      await this.getMainCities();
+    } catch (error) {
+      // Offline or a bad document: the cached (or an empty) list still lets the screens go on.
+      if (!this.cities.hasValue) this.cities.add(cached ?? []);
+      this.citiesWaiter.complete();
+      throw error;
+    }
+    const users = UserService.instance.users.value;
+    const user = users.users[0];
+    if (user !== undefined) {
+      const main = new Set(this.mainCityIds.value);
+      user.citiesFromDB = list;
+      user.mainCitiesFromDB = list.filter((_, i) => main.has(String(i)));
+      UserService.instance.updateAllUsers();
+    }
+    this.citiesLoaded.add(true);
+    StorageBox.instance.set(BoxKeys.cities, records().newCitiesRecord(list));
+    for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
+    this.cities.add(list);
+    this.citiesWaiter.complete();
+  }
+
+  private newCity(
+    names: DocumentData | undefined,
+    countries: DocumentData | undefined,
+    lat: DocumentData | undefined,
+    lon: DocumentData | undefined,
+    images: DocumentData | undefined,
+    codes: DocumentData | undefined,
+    i: number,
+  ): CityLike {
+    return records().newCity({
+      name: textOrNull(names, i),
+      nameWithCountry: textOrNull(countries, i),
+      countryCode: textOrNull(codes, i),
+      lng: lon === undefined ? null : parseDecimal(lon[String(i)], `Longitude of city ${i}`),
+      lat: lat === undefined ? null : parseDecimal(lat[String(i)], `Latitude of city ${i}`),
+      asc: 0,
+      url: textOrNull(images, i),
+      houses: [],
+    });
+  }
+
+  private async getRemotes(): Promise<CityLike[]> {
+    const db = FirestoreService.instance;
+    const doc = documentName(this.language);
+    const [names, countries, lat, lon, images, codes] = await Promise.all([
+      db.get('Cities', doc),
+      db.get('cities_countries', doc),
+      db.get('Coordinates', 'lat'),
+      db.get('Coordinates', 'lon'),
+      db.get('city_images', 'ids'),
+      db.get('Country_codes', 'codes'),
+    ]);
+    const list: CityLike[] = [];
+    for (let i = 0; i < fieldCount(names); i++)
+      list.push(this.newCity(names, countries, lat, lon, images, codes, i));
+    return list;
+  }
+
+  private async updateAll(cached: CityLike[], stale: readonly string[]): Promise<CityLike[]> {
+    const db = FirestoreService.instance;
+    const doc = documentName(this.language);
+    const n = cached.length;
+    const required = async (collection: string, id: string) => {
+      const d = await db.get(collection, id);
+      if (d === undefined) throw new Error(`The city document ${collection}/${id} does not exist`);
+      return d;
+    };
+    let names: DocumentData | undefined;
+    let countries: DocumentData | undefined;
+    let lat: DocumentData | undefined;
+    let lon: DocumentData | undefined;
+    let images: DocumentData | undefined;
+    let codes: DocumentData | undefined;
+    let growth = false;
+    if (stale.includes('Cities')) {
+      names = await required('Cities', doc);
+      growth = fieldCount(names) > n;
+    }
+    if (stale.includes('cities_countries') || growth) {
+      countries = await required('cities_countries', doc);
+      growth = fieldCount(countries) > n;
+    }
+    if (stale.includes('Coordinates') || growth) {
+      [lat, lon] = await Promise.all([required('Coordinates', 'lat'), required('Coordinates', 'lon')]);
+    }
+    if (stale.includes('city_images') || growth) images = await required('city_images', 'ids');
+    if (stale.includes('Country_codes') || growth) codes = await required('Country_codes', 'codes');
+    const maps = [names, countries, lat, lon, images, codes];
+    const m = Math.max(n, ...maps.map(fieldCount));
+    const has = (d: DocumentData | undefined) => fieldCount(d) > 0;
+    for (let i = 0; i < n; i++) {
+      const city = cached[i]!;
+      if (has(names)) city.name = textOrNull(names, i);
+      if (has(countries)) city.nameWithCountry = textOrNull(countries, i);
+      if (has(lat)) city.lat = parseDecimal(lat![String(i)], `Latitude of city ${i}`);
+      if (has(lon)) city.lng = parseDecimal(lon![String(i)], `Longitude of city ${i}`);
+      if (has(images)) city.url = textOrNull(images, i);
+      if (has(codes)) city.countryCode = textOrNull(codes, i);
+    }
+    const empty = (d: DocumentData | undefined) => (has(d) ? d : undefined);
+    for (let i = n; i < m; i++) {
+      cached.push(
+        this.newCity(empty(names), empty(countries), empty(lat), empty(lon), empty(images), empty(codes), i),
+      );
+    }
+    return cached;
+  }
+
+  private async updateLocale(cached: CityLike[]): Promise<CityLike[]> {
+    const db = FirestoreService.instance;
+    const doc = documentName(this.language);
+    const [names, countries] = await Promise.all([db.get('Cities', doc), db.get('cities_countries', doc)]);
+    // Entries past the cached list are left for the next full refresh.
+    const count = Math.min(fieldCount(names), cached.length);
+    for (let i = 0; i < count; i++) {
+      cached[i]!.name = textOrNull(names, i);
+      cached[i]!.nameWithCountry = textOrNull(countries, i);
+    }
+    return cached;
+  }
+
+  private async getMainCities(): Promise<void> {
+    const doc = await FirestoreService.instance.get('MainCityId', 'ids');
+    if (doc === undefined) throw new Error('The document MainCityId/ids does not exist');
+    const ids: string[] = [];
+    for (const [field, value] of Object.entries(doc)) {
+      if (typeof value !== 'string') throw new TypeError(`Main city id "${field}" is not a text`);
+      ids.push(value);
+    }
+    this.mainCityIds.add(ids);
+  }
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
+import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { AstroDataLoadState } from './load_states';
+import { LocaleService } from './locale.service';
+import { QuillarenDataService } from './quillaren_data.service';
+import { SettingsService } from './settings.service';
+import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
+import { freshServices, settle, TestAstroData, TestVersions } from './testing/stand_ins';
+import { UserService } from './user.service';
+
+const versions = { brief_description_of_totems: '1', quillaren_data: '1', City_percentage: '1' };
+const docs = () =>
+  new MemoryCloudDocuments({
+    versions: { versions },
+    brief_description_of_totems: { en: { rat: 'Clever', ox: 3 } },
+    quillaren_data: {
+      ID_Totemnost: { rat: '7' },
+      connect_karma: { a: 'A', b: 'B' },
+      en_mood: { m1: 'calm', m2: null },
+      ru_81_yearly: { y: ['one', 'two'], z: null },
+      other: { ignored: 'x' },
+    },
+    City_percentage: { Paris: { love: 90 } },
+  });
+
+async function start(d: MemoryCloudDocuments, prepare?: (box: MemoryRecordBox) => void) {
+  const { box } = freshServices(d);
+  prepare?.(box);
+  await StorageBox.instance.init(async () => box);
+  SettingsService.instance.init();
+  UserService.instance.init();
+  LocaleService.instance.language = 'en';
+  await FirebaseVersionsService.instance.getRemote();
+  const service = QuillarenDataService.instance;
+  const states: string[] = [];
+  service.loadState.subscribe((s) => states.push(s.name));
+  await service.init();
+  await settle();
+  return { service, box, states };
+}
+
+describe('astrology text data', () => {
+  it('downloads everything on the first start, as texts, without recording versions', async () => {
+    const { service, box, states } = await start(docs());
+    const data = service.data.value;
+    expect(data).toMatchObject({
+      brief_description: { rat: 'Clever', ox: '3' },
+      totemId: { rat: 7 },
+      connectData: { connect_karma: { a: 'A', b: 'B' } },
+      en_mood: { m1: 'calm', m2: '' },
+      ru_81_yearly: { y: ['one', 'two'], z: [] },
+      cityPercentage: { Paris: { love: '90' } },
+    });
+    expect(data).not.toHaveProperty('other');
+    // Two runs at start-up: the replayed versions value and the direct call; both download.
+    expect(states).toEqual(['loading', 'loading', 'alreadyLoaded', 'alreadyLoaded']);
+    expect(box.values.get('AstroDataEntity')).toBe(data);
+    const recorded = (box.values.get('FirestoreVersionsEntity') as TestVersions | undefined)?.map ?? {};
+    expect(Object.keys(recorded).filter((k) => k in versions)).toEqual([]);
+  });
+
+  it('rebuilds only the percentages when they alone are stale, merging nothing else', async () => {
+    const d = docs();
+    const stored = Object.assign(new TestAstroData(), {
+      cityPercentage: { Old: { x: '1' } },
+      en_mood: { keep: 'old' },
+    });
+    const { service } = await start(d, (box) => {
+      box.values.set('AstroDataEntity', stored);
+      box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions, City_percentage: '0' }));
+    });
+    expect(service.data.value.cityPercentage).toEqual({ Paris: { love: '90' } });
+    expect(service.data.value.en_mood).toEqual({ keep: 'old' });
+    const astroReads = d.reads.filter((r) => /^(City_percentage|quillaren_data|brief_description)/.test(r));
+    // Both start-up runs begin before either has recorded the version.
+    expect(astroReads).toEqual(['City_percentage/*', 'City_percentage/*']);
+  });
+
+  it('keeps mood entries a refresh no longer names, and drops connection fields it lost', async () => {
+    const stored = Object.assign(new TestAstroData(), {
+      en_mood: { gone: 'kept' },
+      connectData: { connect_karma: { old: 'dropped' } },
+    });
+    const { service } = await start(docs(), (box) => {
+      box.values.set('AstroDataEntity', stored);
+      box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions, quillaren_data: '0' }));
+    });
+    expect(service.data.value.en_mood).toEqual({ gone: 'kept', m1: 'calm', m2: '' });
+    expect(service.data.value.connectData).toEqual({ connect_karma: { a: 'A', b: 'B' } });
+  });
+
+  it('still reaches the loaded state offline, with the cache or an empty record', async () => {
+    const d = docs();
+    const { box } = freshServices(d);
+    await StorageBox.instance.init(async () => box);
+    d.failing = new Error('offline');
+    await expect(QuillarenDataService.instance.init()).rejects.toThrow('offline');
+    expect(QuillarenDataService.instance.loadState.value).toBe(AstroDataLoadState.alreadyLoaded);
+    expect(QuillarenDataService.instance.data.value).toBeInstanceOf(TestAstroData);
+  });
+
+  it('fails on a totem id that is not a whole number', async () => {
+    const d = docs();
+    d.setDocument('quillaren_data', 'ID_Totemnost', { rat: 'seven' });
+    const { box } = freshServices(d);
+    await StorageBox.instance.init(async () => box);
+    await expect(QuillarenDataService.instance.init()).rejects.toThrow(/whole number/);
+    expect(box.values.get('AstroDataEntity')).toBeUndefined();
+  });
+});

@@ -1,0 +1,165 @@
+import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
+import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirestoreService } from './firebase/firestore.service';
+import { startGuarded } from './guarded_zone';
+import { AstroDataLoadState } from './load_states';
+import { documentName, LocaleService } from './locale.service';
+import { ObservableValue } from './observable_value';
+import { BoxKeys, records, type AstroDataLike, type TextMap } from './records_port';
+import { StorageBox } from './storage/storage.box';
+
+export const CONNECTION_DOCUMENTS = [
+  'connect_maskirovka',
+  'connect_soputstvie',
+  'connect_imennoi',
+  'connect_2antikarma',
+  'connect_karma',
+  'connect_presentation',
+  'connect_preodolenie',
+  'connect_2karma',
+  'connect_antikarma',
+] as const;
+
+const TEXT_DOCUMENTS = ['en', 'ru', 'pt'].flatMap((l) =>
+  ['360_negative', '360_positive', '81_daily', 'mood'].map((k) => `${l}_${k}`),
+);
+const YEARLY_DOCUMENTS = ['en_81_yearly', 'ru_81_yearly', 'pt_81_yearly'];
+
+const TOTEMS = 'brief_description_of_totems';
+const QUILLAREN = 'quillaren_data';
+const PERCENTAGES = 'City_percentage';
+
+/** The text form of a document value, as the records keep them. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function textsOf(doc: DocumentData): TextMap {
+  const out: TextMap = {};
+  for (const [k, v] of Object.entries(doc)) out[k] = text(v);
+  return out;
+}
+
+function percentagesOf(docs: Map<string, DocumentData>): Record<string, TextMap> {
+  const out: Record<string, TextMap> = {};
+  for (const [id, data] of docs) {
+    if (data === undefined || data === null) throw new Error(`City_percentage/${id} holds no data`);
+    out[id] = textsOf(data);
+  }
+  return out;
+}
+
+/** The astrology text data: downloaded into one record, refreshed per stale collection. */
+export class QuillarenDataService {
+  private static _instance: QuillarenDataService | undefined;
+  readonly versionsService = FirebaseVersionsService.instance;
+  readonly data = new ObservableValue<AstroDataLike>();
+  readonly loadState = new ObservableValue<AstroDataLoadState>(AstroDataLoadState.notLoadedYet);
+
+  static get instance(): QuillarenDataService {
+    QuillarenDataService._instance ??= new QuillarenDataService();
+    return QuillarenDataService._instance;
+  }
+
+  static resetForTests(): void {
+    QuillarenDataService._instance = undefined;
+  }
+
+  private constructor() {
+    this.versionsService.versions.subscribe((v) => {
+      if (v !== null) startGuarded(() => this.init());
+    });
+  }
+
+  async init(): Promise<void> {
+    const stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
+    try {
+      const record = stored === undefined ? await this.downloadAll() : await this.refresh(stored);
+      this.data.add(record);
+      this.loadState.add(AstroDataLoadState.alreadyLoaded);
+    } catch (error) {
+      // The launch screen waits for this state: hand it the cached or an empty record.
+      if (!this.data.hasValue) this.data.add(stored ?? records().newAstroData());
+      this.loadState.add(AstroDataLoadState.alreadyLoaded);
+      throw error;
+    }
+  }
+
+  private async downloadAll(): Promise<AstroDataLike> {
+    this.loadState.add(AstroDataLoadState.loading);
+    const db = FirestoreService.instance;
+    const [totems, quillaren, percentages] = await Promise.all([
+      db.get(TOTEMS, documentName(LocaleService.instance.language)),
+      db.getDocuments(QUILLAREN),
+      db.getDocuments(PERCENTAGES),
+    ]);
+    if (totems === undefined) throw new Error(`The document ${TOTEMS} for this language does not exist`);
+    const record = records().newAstroData();
+    record.brief_description = textsOf(totems);
+    record.cityPercentage = percentagesOf(percentages);
+    this.saveAllQuillarenDataToModel(record, quillaren);
+    StorageBox.instance.set(BoxKeys.astroData, record);
+    return record;
+  }
+
+  private async refresh(record: AstroDataLike): Promise<AstroDataLike> {
+    const stale = this.versionsService.collectionsToUpdateOrNone();
+    const db = FirestoreService.instance;
+    if (stale.includes(TOTEMS)) {
+      const doc = await db.get(TOTEMS, documentName(LocaleService.instance.language));
+      record.brief_description = doc === undefined ? null : textsOf(doc);
+      this.saveRecord(record);
+      this.versionsService.updateKey(TOTEMS);
+    }
+    if (stale.includes(QUILLAREN)) {
+      this.saveAllQuillarenDataToModel(record, await db.getDocuments(QUILLAREN));
+      this.saveRecord(record);
+      this.versionsService.updateKey(QUILLAREN);
+    }
+    if (stale.includes(PERCENTAGES)) {
+      record.cityPercentage = percentagesOf(await db.getDocuments(PERCENTAGES));
+      this.saveRecord(record);
+      this.versionsService.updateKey(PERCENTAGES);
+    }
+    return record;
+  }
+
+  private saveRecord(record: AstroDataLike): void {
+    StorageBox.instance.set(BoxKeys.astroData, record);
+  }
+
+  /** Merges the "quillaren_data" documents into the record; connection entries are replaced whole. */
+  saveAllQuillarenDataToModel(record: AstroDataLike, documents: Map<string, DocumentData> | undefined): void {
+    if (documents === undefined) return;
+    for (const [id, doc] of documents) {
+      if ((CONNECTION_DOCUMENTS as readonly string[]).includes(id)) {
+        record.connectData ??= {};
+        record.connectData[id] = textsOf(doc);
+      } else if (id === 'ID_Totemnost') {
+        record.totemId ??= {};
+        for (const [k, v] of Object.entries(doc)) {
+          const t = text(v).trim();
+          if (!/^[-+]?\d+$/.test(t)) throw new Error(`Totem id "${k}" is not a whole number: ${t}`);
+          record.totemId[k] = Number(t);
+        }
+      } else if (TEXT_DOCUMENTS.includes(id)) {
+        const target = ((record[id] as TextMap | null | undefined) ?? {}) as TextMap;
+        for (const [k, v] of Object.entries(doc)) target[k] = v === null || v === undefined ? '' : text(v);
+        record[id] = target;
+      } else if (YEARLY_DOCUMENTS.includes(id)) {
+        const target = ((record[id] as Record<string, string[]> | null | undefined) ?? {}) as Record<
+          string,
+          string[]
+        >;
+        for (const [k, v] of Object.entries(doc)) {
+          if (v === null || v === undefined) target[k] = [];
+          else if (Array.isArray(v)) target[k] = v.map(text);
+          else throw new TypeError(`Yearly text "${id}/${k}" is not a list`);
+        }
+        record[id] = target;
+      }
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import type { PreferencesStore } from '../../platform/preferences/preferences';
+
+export const PLACES_SEARCH_HISTORY_KEY = 'places_search_history';
+
+/** Base of the preferences-store wrapper. */
+export abstract class StorageBase {}
+
+let platformStore: (() => Promise<PreferencesStore>) | undefined;
+
+/** The preferences store; every getInstance makes a new wrapper over the one platform store. */
+export class StorageSharedPrefs extends StorageBase {
+  private constructor(private readonly prefs: PreferencesStore) {
+    super();
+  }
+
+  /** Set once at start-up (localStorage in the browser, memory in tests). */
+  static setPlatformStore(store: () => Promise<PreferencesStore>): void {
+    platformStore = store;
+  }
+
+  static async getInstance(): Promise<StorageSharedPrefs> {
+    if (platformStore === undefined) throw new Error('The preferences store is not set up');
+    return new StorageSharedPrefs(await platformStore());
+  }
+
+  setStringList(list: string[]): Promise<void> {
+    return this.prefs.setStringList(PLACES_SEARCH_HISTORY_KEY, list);
+  }
+}

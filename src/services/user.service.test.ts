@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
+import { MemoryPreferences } from '../platform/preferences/preferences';
+import { DeviceInfoService } from './device_info.service';
+import { UserDataLoadState } from './load_states';
+import { SettingsService } from './settings.service';
+import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
+import {
+  freshServices,
+  settle,
+  TestLegacyUser,
+  TestSettings,
+  TestUser,
+  TestUsersList,
+} from './testing/stand_ins';
+import { UserRemoteService, UserService } from './user.service';
+
+async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRecordBox) => void) {
+  const { box } = freshServices(docs);
+  prepare?.(box);
+  const prefs = new MemoryPreferences();
+  await prefs.setString('device_id', 'dev-1');
+  await DeviceInfoService.instance.init(prefs);
+  await StorageBox.instance.init(async () => box);
+  SettingsService.instance.init();
+  UserService.instance.init();
+  return { box, docs };
+}
+
+describe('UserService', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('creates both records on a new installation; onboarding is not passed', async () => {
+    const { box } = await start();
+    expect(box.values.get('UserEntity')).toBeInstanceOf(TestLegacyUser);
+    expect(box.values.get('UsersListEntity')).toBeInstanceOf(TestUsersList);
+    expect(UserService.instance.loadState.value).toBe(UserDataLoadState.alreadyLoadedAndNotPassed);
+  });
+
+  it.each([
+    ['a legacy user with a birth date', true, null, UserDataLoadState.alreadyLoadedAndDone],
+    ['a user with an ascendant of birth', false, 120, UserDataLoadState.alreadyLoadedAndDone],
+    ['a user without one', false, null, UserDataLoadState.alreadyLoadedAndNotPassed],
+  ])('gives %s its load state', async (_what, legacyBirth, asc, state) => {
+    await start(undefined, (box) => {
+      box.values.set(
+        'UserEntity',
+        Object.assign(new TestLegacyUser(), { birthDate: legacyBirth ? new Date() : null }),
+      );
+      box.values.set(
+        'UsersListEntity',
+        new TestUsersList([Object.assign(new TestUser(), { ascOfBirth: asc })]),
+      );
+    });
+    expect(UserService.instance.loadState.value).toBe(state);
+  });
+
+  it('saves and re-publishes the users after an in-place change', async () => {
+    const { box } = await start();
+    const seen: unknown[] = [];
+    UserService.instance.users.subscribe((u) => seen.push(u));
+    UserService.instance.user.uid = 'changed';
+    UserService.instance.updateAllUsers();
+    expect(seen).toHaveLength(2);
+    expect((box.values.get('UsersListEntity') as TestUsersList).users[0]?.uid).toBe('changed');
+  });
+});
+
+describe('remote user record', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('makes an id on a new installation and merges it into the remote record and the user', async () => {
+    const { docs } = await start();
+    await UserRemoteService.instance.fetch();
+    const uid = UserService.instance.getUID();
+    await settle();
+    expect(uid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(UserService.instance.user.uid).toBe(uid);
+    expect(docs.collections.get('user')?.get('dev-1')).toEqual({ uid, code: null });
+  });
+
+  it('gets the uid and code back after a reinstall; the code reaches the settings', async () => {
+    const docs = new MemoryCloudDocuments({
+      user: { 'dev-1': { uid: 'old-uid', code: 'ABC', first_launch_time: '2023-05-01T10:00:00.000Z' } },
+    });
+    await start(docs);
+    await UserRemoteService.instance.fetch();
+    expect(UserService.instance.getUID()).toBe('old-uid');
+    await UserRemoteService.instance.synchronize();
+    expect(SettingsService.instance.current.code).toBe('ABC');
+    expect(docs.collections.get('user')?.get('dev-1')).toMatchObject({ uid: 'old-uid', code: 'ABC' });
+  });
+
+  it('keeps an existing uid and code even when the launch time cannot be read', async () => {
+    const docs = new MemoryCloudDocuments({ user: { 'dev-1': { uid: 'kept', code: 'K1' } } });
+    await start(docs);
+    await UserRemoteService.instance.fetch();
+    UserService.instance.getUID();
+    await UserRemoteService.instance.synchronize();
+    expect(docs.collections.get('user')?.get('dev-1')).toEqual({ uid: 'kept', code: 'K1' });
+  });
+
+  it('never overwrites a record it could not read at start', async () => {
+    const docs = new MemoryCloudDocuments({
+      user: { 'dev-1': { uid: 'kept', code: 'K1', first_launch_time: '2023-05-01T10:00:00Z' } },
+    });
+    await start(docs);
+    docs.failing = new Error('offline');
+    await UserRemoteService.instance.fetch();
+    docs.failing = undefined;
+    UserService.instance.getUID();
+    await settle();
+    expect(docs.collections.get('user')?.get('dev-1')).toMatchObject({ uid: 'kept', code: 'K1' });
+    expect(UserService.instance.user.uid).toBe('kept');
+  });
+
+  it('reads the legacy documents for an empty record, and takes the code from the settings otherwise', async () => {
+    const docs = new MemoryCloudDocuments({
+      user: {
+        'dev-1': {},
+        device_id: { 'dev-1': '2022-01-02T03:04:05Z' },
+        generates_code: { 'dev-1': 'LEG' },
+      },
+    });
+    await start(docs);
+    await UserRemoteService.instance.fetch();
+    expect(UserRemoteService.instance.code).toBe('LEG');
+    expect(UserRemoteService.instance.userData.first_launch_time).toBe('2022-01-02T03:04:05.000Z');
+
+    await start(new MemoryCloudDocuments(), (box) =>
+      box.values.set('SettingsEntity', Object.assign(new TestSettings(), { code: 'LOCAL' })),
+    );
+    await UserRemoteService.instance.fetch();
+    expect([UserRemoteService.instance.code, UserRemoteService.instance.codeFromSettings]).toEqual([
+      'LOCAL',
+      true,
+    ]);
+  });
+
+  it('reads the record once per run', async () => {
+    const { docs } = await start();
+    await UserRemoteService.instance.fetch();
+    await UserRemoteService.instance.fetch();
+    expect(docs.reads.filter((r) => r.startsWith('user/'))).toEqual(['user/dev-1']);
+  });
+});
