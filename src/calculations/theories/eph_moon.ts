@@ -1,0 +1,787 @@
+// The analytic lunar theory of one engine: the Moon's position (fitted to DE404), its series, the mean node and
+// apogee and the interpolated apsides.
+import { EphData } from '../engine/eph_data';
+import { CFmt } from '../lib/c_fmt';
+import { EphLib } from '../lib/eph_lib';
+import { BT, BT2, LR, LRT, LRT2, MB } from './eph_moon_tables.data';
+import { APOG_CORR_TAB, NODE_CORR_TAB } from './mean_apsides_corr.data';
+
+/** One arcsecond in radians, as the theories use it. */
+export const STR = 4.84813681109536e-6;
+const DEGTORAD = 0.0174532925199433;
+const PI = 3.141592653589793;
+const J2000 = 2451545.0;
+
+const MOON_MEAN_DIST = 0.002569555290487047;
+const MOON_APOG_DIST = 0.002710625132447323;
+const MOON_MEAN_INCL = 5.1453964;
+
+const MOON_JD_MIN = 625000.3;
+const MOON_JD_MAX = 2818000.7;
+const MEAN_NODE_JD_MIN = -3100015.5;
+const MEAN_NODE_JD_MAX = 8000016.5;
+const CORR_JD_MIN = -3027215.5;
+const CORR_JD_MAX = 7930192.5;
+const CORR_STEP = 36524.25;
+/** Step of the velocity evaluation, days. */
+const MOON_SPEED_INTV = 0.00005;
+
+// Secular corrections of F, l, D, L (T^2 .. T^7, six each), then the fitted planetary coefficients.
+const z: readonly number[] = [
+  -12.25346551567, -0.001096676093208, -2.165750777942e-6, -2.790392351314e-9, 4.189032191814e-11,
+  4.474984866301e-13, 32.39398410335, 0.05185305877294, -0.0002536291235258, -2.506365935364e-8,
+  3.452144225877e-11, -1.755312760154e-12, -5.870522364514, 0.006493037519768, -3.702060118571e-5,
+  2.560078201452e-9, 2.555243317839e-11, -3.207663637426e-13, -4.776684245026, 0.006580112707824,
+  -6.073960534117e-5, -1.024222633731e-8, 2.235210987108e-10, 7.200592540556e-14, -85.52017636339,
+  -205.5794304596, -1.097555241866, 0.5219423171002, 0.002088802640755, 0.004616541527921, 4.794930645807,
+  -45.95134364283, -0.06659812174691, -0.2570048828246, 0.0006229863046223, 0.0055043683447, -3.084830597278,
+  -10.00471012253, 0.0659011207451, -0.003212573348278, 0.0005409038312567, 0.001293377988163, 23.11794636111,
+  -3.15703622004, -3.019293162417, -9.211526858975, -0.04993704215784, 0.02991187525454, -3.827414182969,
+  -9.891527703219, -0.05322093802878, 0.03164702647371, 7.713905234217, -6.077986950734, -0.1278232501462,
+  0.4760967236383, -0.675900575646, 0.001655727996357, 0.1646526117252, -0.0004167078100233, 0.2067529538504,
+  -0.0005219127398748, -0.1526335222289, -0.1120545131358, 0.04619472391553, 0.0004863621236157,
+  -0.04280059182608, -0.0004328378207833, -0.008371028286974, 0.04089447328174, -0.01238363006354,
+];
+
+// Working values shared by every lunar theory of this thread (each worker has its own module instance).
+// An evaluation sets them before it reads them and never yields, so sharing them is safe.
+let l1 = NaN;
+let l2 = NaN;
+let l3 = NaN;
+let l4 = NaN;
+let f = NaN;
+let ven_lon = NaN;
+let ear_lon = NaN;
+let mar_lon = NaN;
+let jup_lon = NaN;
+let sat_lon = NaN;
+
+/** Julian day of entry 0 of the node and apogee correction tables (1 January -13100, 0h). */
+export const CORR_MNODE_JD_T0GREG = -3063616.5;
+export const CORR_MAPOG_JD_T0GREG = -3063616.5;
+
+function mods3600(x: number): number {
+  return x - 1296000.0 * Math.floor(x / 1296000.0);
+}
+
+export class EphMoon {
+  readonly data: EphData;
+  readonly lib: EphLib;
+  readonly cfmt: CFmt;
+  readonly node_corr_tab: readonly number[];
+  readonly apog_corr_tab: readonly number[];
+  /** Sines of the multiples of D, l', l, F (rows 0 to 3); an entry never filled counts as zero. */
+  readonly sin_tab: Float64Array[];
+  readonly cos_tab: Float64Array[];
+  /** Longitude sum of the explicit terms, arcseconds. */
+  l = NaN;
+  /** Latitude of the explicit terms, arcseconds; after an evaluation the final latitude, radians. */
+  lat = NaN;
+  /** Series sums; after an evaluation longitude (rad), latitude (rad), distance (AU) of date. */
+  readonly lbr: number[] = [0, 0, 0];
+  mean_lon = NaN;
+  sun_anom = NaN;
+  moon_anom = NaN;
+  elong = NaN;
+  arg_lat = NaN;
+  T = NaN;
+  T2 = NaN;
+
+  constructor(data?: EphData | null, lib?: EphLib | null) {
+    this.cfmt = new CFmt();
+    this.node_corr_tab = NODE_CORR_TAB;
+    this.apog_corr_tab = APOG_CORR_TAB;
+    this.sin_tab = Array.from({ length: 5 }, () => new Float64Array(8));
+    this.cos_tab = Array.from({ length: 5 }, () => new Float64Array(8));
+    this.data = data ?? new EphData();
+    this.lib = lib ?? new EphLib();
+  }
+
+  /** An angle in arcseconds reduced into [0, 1296000). */
+  mods3600(x: number): number {
+    return mods3600(x);
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+  // Moon position
+
+  /**
+   * Geocentric Moon, equatorial cartesian of J2000 with speeds, for a TT Julian day. Needs `data.oec` to hold the
+   * obliquity of `tjd`. Returns 0, or -1 outside the theory's range.
+   */
+  lib_anamoon(tjd: number, save: boolean, out: number[] | null, serr?: string | null): number {
+    const slot = this.data.pldat[1];
+    const xp = save ? slot.pos : [0, 0, 0, 0, 0, 0];
+    const xpm = [0, 0, 0, 0, 0, 0];
+    const xpp = [0, 0, 0, 0, 0, 0];
+    if (tjd < MOON_JD_MIN || tjd > MOON_JD_MAX) {
+      // The engine acts on the return code alone; the text is composed as for every failure and then dropped.
+      if (serr != null) {
+        const _msg = rangeMessage(this.cfmt, tjd, ' outside analytic Moon range ', 625000.5, 2818000.5);
+      }
+      return -1;
+    }
+    if (slot.eval_time === tjd && slot.ephe_kind === 4) {
+      if (out) for (let i = 0; i < 6; i++) out[i] = slot.pos[i];
+      return 0;
+    }
+    this.lib_anamoon2(tjd, xp);
+    if (save) {
+      slot.eval_time = tjd;
+      slot.result_flags = -1;
+      slot.ephe_kind = 4;
+    }
+    this.ecldat_equ2000(tjd, xp);
+    const h = MOON_SPEED_INTV;
+    this.lib_anamoon2(tjd + h, xpm);
+    this.ecldat_equ2000(tjd + h, xpm);
+    this.lib_anamoon2(tjd - h, xpp);
+    this.ecldat_equ2000(tjd - h, xpp);
+    for (let i = 0; i < 3; i++) {
+      // Slope of the parabola through the three positions, taken at tjd + h.
+      const b = (xpm[i] - xpp[i]) / 2;
+      const a = (xpm[i] + xpp[i]) / 2 - xp[i];
+      xp[i + 3] = (2 * a + b) / h;
+    }
+    if (out) for (let i = 0; i < 6; i++) out[i] = xp[i];
+    return 0;
+  }
+
+  /** One evaluation of the series: longitude, latitude (rad) and distance (AU) of date into x[0..2]. */
+  lib_anamoon2(tjd: number, x: number[]): number {
+    this.T = (tjd - J2000) / 36525.0;
+    this.T2 = this.T * this.T;
+    this.mean_elements();
+    this.mean_elements_pl();
+    this.moon1();
+    this.moon2();
+    this.moon3();
+    this.moon4();
+    x[0] = this.lbr[0];
+    x[1] = this.lbr[1];
+    x[2] = this.lbr[2];
+    return 0;
+  }
+
+  /** Polar ecliptic of date to cartesian equator of J2000, in place; rotates with the obliquity held in `oec`. */
+  ecldat_equ2000(tjd: number, x: number[]): void {
+    this.lib.lib_polcart(x, 0, x, 0);
+    this.lib.lib_coortrf2(x, 0, x, 0, -this.data.oec.sin_eps, this.data.oec.cos_eps);
+    this.lib.lib_precess(x, 0, tjd, 0, 1);
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+  // Series
+
+  mean_elements(): void {
+    const T = this.T;
+    const T2 = this.T2;
+    // The large rate of the Sun's anomaly is applied to the fraction of T only: whole turns drop out exactly.
+    const fracT = T - Math.floor(T);
+    this.sun_anom =
+      mods3600(129600000.0 * fracT - 3418.961646 * T + 1287104.76154) +
+      ((((((((1.62e-20 * T - 1.039e-17) * T - 3.83508e-15) * T + 4.237343e-13) * T + 8.8555011e-11) * T -
+        4.77258489e-8) *
+        T -
+        1.1297037031e-5) *
+        T +
+        0.00014732069041) *
+        T -
+        0.552891801772) *
+        T2;
+    this.arg_lat =
+      mods3600(1739527263.0983 * T + 335779.55755) +
+      (((((z[5] * T + z[4]) * T + z[3]) * T + z[2]) * T + z[1]) * T + z[0]) * T2;
+    this.moon_anom =
+      mods3600(1717915923.4728 * T + 485868.28096) +
+      (((((z[11] * T + z[10]) * T + z[9]) * T + z[8]) * T + z[7]) * T + z[6]) * T2;
+    this.elong =
+      mods3600(1602961601.4603 * T + 1072260.73512) +
+      (((((z[17] * T + z[16]) * T + z[15]) * T + z[14]) * T + z[13]) * T + z[12]) * T2;
+    this.mean_lon =
+      mods3600(1732564372.83264 * T + 785939.95571) +
+      (((((z[23] * T + z[22]) * T + z[21]) * T + z[20]) * T + z[19]) * T + z[18]) * T2;
+  }
+
+  mean_elements_pl(): void {
+    const T = this.T;
+    const T2 = this.T2;
+    ven_lon =
+      mods3600(210664136.4335482 * T + 655127.283046) +
+      ((((((((-9.36e-23 * T - 1.95e-20) * T + 6.097e-18) * T + 4.43201e-15) * T + 2.509418e-13) * T -
+        3.0622898e-10) *
+        T -
+        2.26602516e-9) *
+        T -
+        1.4244812531e-5) *
+        T +
+        0.005871373088) *
+        T2;
+    ear_lon =
+      mods3600(129597742.26669231 * T + 361679.214649) +
+      ((((((((-1.16e-22 * T + 2.976e-19) * T + 2.846e-17) * T - 1.08402e-14) * T - 1.226182e-12) * T +
+        1.7228268e-10) *
+        T +
+        1.515912254e-7) *
+        T +
+        8.863982531e-6) *
+        T -
+        0.020199859001) *
+        T2;
+    mar_lon = mods3600(68905077.59284 * T + 1279559.78866) + (-1.043e-5 * T + 0.00938012) * T2;
+    jup_lon = mods3600(10925660.428608 * T + 123665.34212) + (1.543273e-5 * T - 0.306037836351) * T2;
+    sat_lon =
+      mods3600(4399609.65932 * T + 180278.89694) +
+      ((4.475946e-8 * T - 6.874806e-5) * T + 0.756161437443) * T2;
+  }
+
+  /** Fills row k of the work tables with sin and cos of 1..n times the angle (n at least 2). */
+  sscc(k: number, arg: number, n: number): void {
+    const su = Math.sin(arg);
+    const cu = Math.cos(arg);
+    const ss = this.sin_tab[k];
+    const cc = this.cos_tab[k];
+    ss[0] = su;
+    cc[0] = cu;
+    let sv = 2.0 * su * cu;
+    let cv = cu * cu - su * su;
+    ss[1] = sv;
+    cc[1] = cv;
+    for (let i = 2; i < n; i++) {
+      const s = su * cv + cu * sv;
+      cv = cu * cv - su * sv;
+      sv = s;
+      ss[i] = sv;
+      cc[i] = cv;
+    }
+  }
+
+  /** Adds the terms of the first `nrows` rows of a term table to `ans`; `type` fixes the coefficient columns. */
+  chewm(pt: readonly number[], nrows: number, type: number, ans: number[]): void {
+    const sin_tab = this.sin_tab;
+    const cos_tab = this.cos_tab;
+    let p = 0;
+    for (let i = 0; i < nrows; i++) {
+      let k1 = false;
+      let sv = 0.0;
+      let cv = 0.0;
+      for (let m = 0; m < 4; m++) {
+        const j = pt[p++];
+        if (j !== 0) {
+          const k = (j < 0 ? -j : j) - 1;
+          let su = sin_tab[m][k];
+          if (j < 0) su = -su;
+          const cu = cos_tab[m][k];
+          if (!k1) {
+            sv = su;
+            cv = cu;
+            k1 = true;
+          } else {
+            const ff = su * cv + cu * sv;
+            cv = cu * cv - su * sv;
+            sv = ff;
+          }
+        }
+      }
+      switch (type) {
+        case 1: {
+          const j = pt[p++];
+          const k = pt[p++];
+          ans[0] += (10000.0 * j + k) * sv;
+          const jr = pt[p++];
+          const kr = pt[p++];
+          if (kr !== 0) ans[2] += (10000.0 * jr + kr) * cv;
+          break;
+        }
+        case 2: {
+          const j = pt[p++];
+          const k = pt[p++];
+          ans[0] += j * sv;
+          ans[2] += k * cv;
+          break;
+        }
+        case 3: {
+          const j = pt[p++];
+          const k = pt[p++];
+          ans[1] += (10000.0 * j + k) * sv;
+          break;
+        }
+        case 4: {
+          const j = pt[p++];
+          ans[1] += j * sv;
+          break;
+        }
+      }
+    }
+  }
+
+  /** Perturbations that grow with time, and explicit planetary terms. */
+  moon1(): void {
+    const T = this.T;
+    const D = this.elong;
+    const Lp = this.sun_anom;
+    const l_ = this.moon_anom;
+    const F = this.arg_lat;
+    const L = this.mean_lon;
+    const Ve = ven_lon;
+    const Ea = ear_lon;
+    const Ma = mar_lon;
+    const Ju = jup_lon;
+    const Sa = sat_lon;
+    const lbr = this.lbr;
+
+    this.sscc(0, STR * D, 6);
+    this.sscc(1, STR * Lp, 4);
+    this.sscc(2, STR * l_, 4);
+    this.sscc(3, STR * F, 4);
+    lbr[0] = 0.0;
+    lbr[1] = 0.0;
+    lbr[2] = 0.0;
+    this.chewm(LRT2, 25, 2, lbr);
+    this.chewm(BT2, 12, 4, lbr);
+    f = 18.0 * Ve - 16.0 * Ea;
+
+    let g = STR * (f - l_);
+    let cg = Math.cos(g);
+    let sg = Math.sin(g);
+    let l = 6.367278 * cg + 12.747036 * sg;
+    l1 = 23123.7 * cg - 10570.02 * sg;
+    l2 = z[24] * cg + z[25] * sg;
+    l3 = z[26] * cg + z[27] * sg;
+    l4 = z[28] * cg + z[29] * sg;
+    lbr[2] += 5.01 * cg + 2.72 * sg;
+
+    g = STR * (10.0 * Ve - 3.0 * Ea - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.253102 * cg + 0.503359 * sg;
+    l1 += 1258.46 * cg + 707.29 * sg;
+    l2 += z[30] * cg + z[31] * sg;
+    l3 += z[32] * cg + z[33] * sg;
+    l4 += z[34] * cg + z[35] * sg;
+
+    g = STR * (8.0 * Ve - 13.0 * Ea);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.187231 * cg - 0.127481 * sg;
+    l1 += -319.87 * cg - 18.34 * sg;
+    l2 += z[36] * cg + z[37] * sg;
+    l3 += z[38] * cg + z[39] * sg;
+    l4 += z[40] * cg + z[41] * sg;
+
+    const m = 4.0 * Ea - 8.0 * Ma + 3.0 * Ju;
+    g = STR * m;
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.866287 * cg + 0.248192 * sg;
+    l1 += 41.87 * cg + 1053.97 * sg;
+    l2 += z[42] * cg + z[43] * sg;
+
+    g = STR * (m - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.165009 * cg + 0.044176 * sg;
+    l1 += 4.67 * cg + 201.55 * sg;
+
+    g = STR * f;
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.330401 * cg + 0.661362 * sg;
+    l1 += 1202.67 * cg - 555.59 * sg;
+    l2 += z[44] * cg + z[45] * sg;
+    l3 += z[46] * cg + z[47] * sg;
+
+    g = STR * (f - 2.0 * l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.352185 * cg + 0.705041 * sg;
+    l1 += 1283.59 * cg - 586.43 * sg;
+    l2 += z[48] * cg + z[49] * sg;
+    l3 += z[50] * cg + z[51] * sg;
+
+    g = STR * (2.0 * Ju - 5.0 * Sa);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.0347 * cg + 0.160041 * sg;
+    l2 += z[52] * cg + z[53] * sg;
+
+    g = STR * (L - F);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.000116 * cg + 7.06304 * sg;
+    l1 += 298.8 * sg;
+    l2 += z[54] * cg + z[55] * sg;
+
+    // Fitted terms in the lunar arguments alone.
+    sg = Math.sin(STR * Lp);
+    l3 += z[56] * sg;
+    l4 += z[57] * sg;
+
+    g = STR * (2.0 * D - Lp);
+    sg = Math.sin(g);
+    cg = Math.cos(g);
+    l3 += z[58] * sg;
+    l4 += z[59] * sg;
+    lbr[2] += -0.2655 * cg * T;
+
+    g = STR * (2.0 * D - Lp - l_);
+    sg = Math.sin(g);
+    l3 += z[60] * sg;
+    l4 += z[61] * sg;
+
+    g = STR * (Lp - l_);
+    sg = Math.sin(g);
+    cg = Math.cos(g);
+    l3 += z[62] * sg;
+    lbr[2] += -0.1568 * cg * T;
+
+    g = STR * (Lp + l_);
+    sg = Math.sin(g);
+    cg = Math.cos(g);
+    l3 += z[63] * sg;
+    lbr[2] += 0.1309 * cg * T;
+
+    g = STR * (2.0 * (D - Lp));
+    sg = Math.sin(g);
+    l3 += z[64] * sg;
+    l4 += z[65] * sg;
+
+    g = STR * (2.0 * Lp);
+    sg = Math.sin(g);
+    l3 += z[66] * sg;
+    l4 += z[67] * sg;
+
+    g = STR * (2.0 * D - l_);
+    sg = Math.sin(g);
+    l3 += z[68] * sg;
+
+    g = STR * (2.0 * (D - Lp) - l_);
+    sg = Math.sin(g);
+    l3 += z[69] * sg;
+
+    g = STR * (2.0 * (D + Lp) - l_);
+    sg = Math.sin(g);
+    cg = Math.cos(g);
+    l3 += z[70] * sg;
+    lbr[2] += 0.5568 * cg * T;
+
+    l2 += lbr[0];
+    lbr[2] += -0.191 * Math.cos(STR * (2.0 * D - Lp - l_)) * T;
+    lbr[1] = lbr[1] * T;
+    lbr[2] = lbr[2] * T;
+
+    lbr[0] = 0.0;
+    this.chewm(BT, 16, 4, lbr);
+    this.chewm(LRT, 38, 1, lbr);
+
+    lbr[1] += -1127.0 * Math.sin(STR * (f - l_ - F - 2355767.6));
+    lbr[1] += -1123.0 * Math.sin(STR * (f - l_ + F - 235353.6));
+    lbr[1] += 1303.0 * Math.sin(STR * (Ea + D + 51987.6));
+    lbr[1] += 342.0 * Math.sin(STR * L);
+
+    g = STR * (2.0 * Ve - 3.0 * Ea);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.34355 * cg - 0.000276 * sg;
+    l1 += 105.9 * cg + 336.53 * sg;
+
+    g = STR * (f - 2.0 * D);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.074668 * cg + 0.149501 * sg;
+    l1 += 271.77 * cg - 124.2 * sg;
+
+    g = STR * (f - 2.0 * D - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.073444 * cg + 0.147094 * sg;
+    l1 += 265.24 * cg - 121.16 * sg;
+
+    g = STR * (f + 2.0 * D - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.072844 * cg + 0.145829 * sg;
+    l1 += 265.18 * cg - 121.29 * sg;
+
+    g = STR * (f + 2.0 * (D - l_));
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.070201 * cg + 0.140542 * sg;
+    l1 += 255.36 * cg - 116.79 * sg;
+
+    g = STR * (Ea + D - F);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.288209 * cg - 0.025901 * sg;
+    l1 += -63.51 * cg - 240.14 * sg;
+
+    g = STR * (2.0 * Ea - 3.0 * Ju + 2.0 * D - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += 0.077865 * cg + 0.43846 * sg;
+    l1 += 210.57 * cg + 124.84 * sg;
+
+    g = STR * (Ea - 2.0 * Ma);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.216579 * cg + 0.241702 * sg;
+    l1 += 197.67 * cg + 125.23 * sg;
+
+    g = STR * (m + l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.165009 * cg + 0.044176 * sg;
+    l1 += 4.67 * cg + 201.55 * sg;
+
+    g = STR * (m + 2.0 * D - l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.133533 * cg + 0.041116 * sg;
+    l1 += 6.95 * cg + 187.07 * sg;
+
+    g = STR * (m - 2.0 * D + l_);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.13343 * cg + 0.041079 * sg;
+    l1 += 6.28 * cg + 169.08 * sg;
+
+    g = STR * (3.0 * Ve - 4.0 * Ea);
+    cg = Math.cos(g);
+    sg = Math.sin(g);
+    l += -0.175074 * cg + 0.003035 * sg;
+    l1 += 49.17 * cg + 150.57 * sg;
+
+    g = STR * (2.0 * (Ea + D - l_) - 3.0 * Ju + 213534.0);
+    l1 += 158.4 * Math.sin(g);
+
+    l1 += lbr[0];
+    lbr[1] = lbr[1] * 0.1 * T;
+    lbr[2] = lbr[2] * 0.1 * T;
+    this.l = l;
+  }
+
+  /** Explicit long-period terms of longitude, and the explicit latitude. */
+  moon2(): void {
+    const D = this.elong;
+    const l_ = this.moon_anom;
+    const F = this.arg_lat;
+    const L = this.mean_lon;
+    const Ve = ven_lon;
+    const Ea = ear_lon;
+    const Ma = mar_lon;
+    const Ju = jup_lon;
+    const sin = Math.sin;
+
+    let l = this.l;
+    l += 1.14307 * sin(STR * (2.0 * (Ea - Ju + D) - l_ + 648431.172));
+    l += 0.82155 * sin(STR * (Ve - Ea + 648035.568));
+    l += 0.64371 * sin(STR * (3.0 * (Ve - Ea) + 2.0 * D - l_ + 647933.184));
+    l += 0.6388 * sin(STR * (Ea - Ju + 4424.04));
+    l += 0.49331 * sin(STR * (L + l_ - F + 4.68));
+    l += 0.4914 * sin(STR * (L - l_ - F + 4.68));
+    l += 0.36061 * sin(STR * (L + F + 2.52));
+    l += 0.30154 * sin(STR * (2.0 * Ve - 2.0 * Ea + 736.2));
+    l += 0.28282 * sin(STR * (2.0 * Ea - 3.0 * Ju + 2.0 * D - 2.0 * l_ + 36138.2));
+    l += 0.24516 * sin(STR * (2.0 * Ea - 2.0 * Ju + 2.0 * D - 2.0 * l_ + 311.0));
+    l += 0.21117 * sin(STR * (Ea - Ju - 2.0 * D + l_ + 6275.88));
+    l += 0.19444 * sin(STR * (2.0 * (Ea - Ma) - 846.36));
+    l += -0.18457 * sin(STR * (2.0 * (Ea - Ju) + 1569.96));
+    l += 0.18256 * sin(STR * (2.0 * (Ea - Ju) - l_ - 55.8));
+    l += 0.16499 * sin(STR * (Ea - Ju - 2.0 * D + 6490.08));
+    l += 0.16427 * sin(STR * (Ea - 2.0 * Ju - 212378.4));
+    l += 0.16088 * sin(STR * (2.0 * (Ve - Ea - D) + l_ + 1122.48));
+    l += -0.1535 * sin(STR * (Ve - Ea - l_ + 32.04));
+    l += 0.14346 * sin(STR * (Ea - Ju - l_ + 4488.88));
+    l += 0.13594 * sin(STR * (2.0 * (Ve - Ea + D) - l_ - 8.64));
+    l += 0.13432 * sin(STR * (2.0 * (Ve - Ea - D) + 1319.76));
+    l += -0.13122 * sin(STR * (Ve - Ea - 2.0 * D + l_ - 56.16));
+    l += -0.12722 * sin(STR * (Ve - Ea + l_ + 54.36));
+    l += 0.12539 * sin(STR * (3.0 * (Ve - Ea) - l_ + 433.8));
+    l += 0.10994 * sin(STR * (Ea - Ju + l_ + 4002.12));
+    l += 0.10652 * sin(STR * (20.0 * Ve - 21.0 * Ea - 2.0 * D + l_ - 317511.72));
+    l += 0.1049 * sin(STR * (26.0 * Ve - 29.0 * Ea - l_ + 270002.52));
+    l += 0.10386 * sin(STR * (3.0 * Ve - 4.0 * Ea + D - l_ - 322765.56));
+    this.l = l;
+
+    let lat = 8.04508 * sin(STR * (L + 648002.556));
+    lat += 1.51021 * sin(STR * (Ea + D + 996048.252));
+    lat += 0.63037 * sin(STR * (f - l_ + F + 95554.332));
+    lat += 0.63014 * sin(STR * (f - l_ - F + 95553.792));
+    lat += 0.45587 * sin(STR * (L - l_ + 2.9));
+    lat += -0.41573 * sin(STR * (L + l_ + 2.5));
+    lat += 0.32623 * sin(STR * (L - 2.0 * F + 3.2));
+    lat += 0.29855 * sin(STR * (L - 2.0 * D + 2.5));
+    this.lat = lat;
+  }
+
+  /** The main series and the assembly, arcseconds and kilometres. */
+  moon3(): void {
+    const lbr = this.lbr;
+    const T = this.T;
+    lbr[0] = 0.0;
+    this.chewm(LR, 118, 1, lbr);
+    this.chewm(MB, 56, 3, lbr);
+    this.l = this.l + (((l4 * T + l3) * T + l2) * T + l1) * T * 1.0e-5;
+    lbr[0] = this.mean_lon + this.l + 1.0e-4 * lbr[0];
+    lbr[1] = 1.0e-4 * lbr[1] + this.lat;
+    lbr[2] = 1.0e-4 * lbr[2] + 385000.52899;
+  }
+
+  /** Radians and astronomical units. */
+  moon4(): void {
+    const lbr = this.lbr;
+    lbr[2] = lbr[2] / (149597870660.0 / 1000.0);
+    lbr[0] = STR * mods3600(lbr[0]);
+    lbr[1] = STR * lbr[1];
+    this.lat = lbr[1];
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+  // Mean node and apogee, interpolated apsides
+
+  /** Mean ascending node, polar of date at out[k..k+2]. Returns 0, or -1 outside its range. */
+  lib_mean_node(tjd: number, out: number[], k: number, serr?: string | null): number {
+    this.T = (tjd - J2000) / 36525.0;
+    this.T2 = this.T * this.T;
+    if (tjd < MEAN_NODE_JD_MIN || tjd > MEAN_NODE_JD_MAX) {
+      if (serr != null) {
+        const _msg = rangeMessage(
+          this.cfmt,
+          tjd,
+          ' outside mean node range ',
+          MEAN_NODE_JD_MIN,
+          MEAN_NODE_JD_MAX,
+        );
+      }
+      return -1;
+    }
+    this.mean_elements();
+    const c = this.corr_mean_node(tjd);
+    out[k] = this.lib.lib_mod2PI((this.mean_lon - this.arg_lat - c * 3600.0) * STR);
+    out[k + 1] = 0.0;
+    out[k + 2] = MOON_MEAN_DIST;
+    return 0;
+  }
+
+  /** Mean apogee carried onto the ecliptic, polar of date at out[k..k+2]. Returns 0, or -1 outside its range. */
+  lib_mean_apog(tjd: number, out: number[], k: number, serr?: string | null): number {
+    const lib = this.lib;
+    this.T = (tjd - J2000) / 36525.0;
+    this.T2 = this.T * this.T;
+    if (tjd < MEAN_NODE_JD_MIN || tjd > MEAN_NODE_JD_MAX) {
+      if (serr != null) {
+        const _msg = rangeMessage(
+          this.cfmt,
+          tjd,
+          ' outside mean apogee range ',
+          MEAN_NODE_JD_MIN,
+          MEAN_NODE_JD_MAX,
+        );
+      }
+      return -1;
+    }
+    this.mean_elements();
+    out[k] = lib.lib_mod2PI((this.mean_lon - this.moon_anom) * STR + PI);
+    out[k + 1] = 0.0;
+    out[k + 2] = MOON_APOG_DIST;
+    out[k] = lib.lib_mod2PI(out[k] - this.corr_mean_apog(tjd) * DEGTORAD);
+    const node = lib.lib_mod2PI((this.mean_lon - this.arg_lat) * STR - this.corr_mean_node(tjd) * DEGTORAD);
+    out[k] = lib.lib_mod2PI(out[k] - node);
+    lib.lib_polcart(out, k, out, k);
+    lib.lib_coortrf(out, k, out, k, -MOON_MEAN_INCL * DEGTORAD);
+    lib.lib_cartpol(out, k, out, k);
+    out[k] = lib.lib_mod2PI(out[k] + node);
+    return 0;
+  }
+
+  /** Correction of the mean node, degrees; 0 outside the table's range. */
+  corr_mean_node(tjd: number): number {
+    return corr(this.node_corr_tab, CORR_MNODE_JD_T0GREG, tjd);
+  }
+
+  /** Correction of the mean apogee, degrees; 0 outside the table's range. */
+  corr_mean_apog(tjd: number): number {
+    return corr(this.apog_corr_tab, CORR_MAPOG_JD_T0GREG, tjd);
+  }
+
+  /**
+   * Interpolated apogee (code 4) or perigee (code 5): the Moon moved along its orbit to the extreme of its
+   * distance, polar of date into out[0..2]. Returns 0, or -1 when three samples of a search step lie on a
+   * straight line and no vertex exists (the output then holds the middle sample of that step).
+   */
+  lib_intp_apsides(tjd: number, out: number[], ipli: number): number {
+    const rsv = [0, 0, 0];
+    this.T = (tjd - J2000) / 36525.0;
+    this.T2 = this.T * this.T;
+    this.mean_elements();
+    this.mean_elements_pl();
+    const sNt = this.sun_anom;
+    const vNt = ven_lon;
+    const eNt = ear_lon;
+    const mNt = mar_lon;
+    const jNt = jup_lon;
+    const aNt = sat_lon;
+    const fNt = mods3600(this.arg_lat);
+    const dNt = mods3600(this.elong);
+    const lNt = mods3600(this.mean_lon);
+    const mlNt = mods3600(this.moon_anom);
+    let niter = 5;
+    if (ipli === 5) {
+      this.moon_anom = 0.0;
+      niter = 6;
+    } else if (ipli === 4) {
+      this.moon_anom = 648000.0;
+    }
+    let dd = 18000.0;
+    for (let iii = 0; iii <= niter - 1; iii++) {
+      const delta = mlNt - this.moon_anom;
+      const mlc = mlNt - delta;
+      const fc = fNt - delta;
+      const dc = dNt - delta;
+      const lc = lNt - delta;
+      for (let j = 0; j <= 2; j++) {
+        const r = (j - 1) * dd;
+        this.moon_anom = mlc + r;
+        this.arg_lat = fc + r / 0.9875763144565655;
+        this.elong = dc + r / 1.0717137083931927;
+        this.mean_lon = lc + r / 0.9915452119154704;
+        this.sun_anom = sNt + r / 13.255873802718783;
+        ven_lon = vNt + r / 8.154762138324577;
+        ear_lon = eNt + r / 13.255755020157855;
+        mar_lon = mNt + r / 24.931630343874083;
+        jup_lon = jNt + r / 157.236803608421;
+        sat_lon = aNt + r / 390.4700772415594;
+        this.moon1();
+        this.moon2();
+        this.moon3();
+        this.moon4();
+        if (j === 1) {
+          out[0] = this.lbr[0];
+          out[1] = this.lbr[1];
+          out[2] = this.lbr[2];
+        }
+        rsv[j] = this.lbr[2];
+      }
+      const den = rsv[0] + rsv[2] - 2.0 * rsv[1];
+      // Three distances on a straight line have no vertex: report the failure instead of a NaN position.
+      if (den === 0 || !Number.isFinite(den)) return -1;
+      const tau = (1.5 * rsv[0] - 2.0 * rsv[1] + 0.5 * rsv[2]) / den;
+      this.moon_anom = mlc + (tau * dd - dd);
+      dd /= 10.0;
+    }
+    return 0;
+  }
+}
+
+function corr(tab: readonly number[], t0: number, x: number): number {
+  if (x < CORR_JD_MIN || x > CORR_JD_MAX) return 0.0;
+  const d = x - t0;
+  const i = Math.floor(d / CORR_STEP);
+  const frac = (d - i * CORR_STEP) / CORR_STEP;
+  return tab[i] + frac * (tab[i + 1] - tab[i]);
+}
+
+/** The text of a range failure: "jd <date> <what><lo> .. <hi> ", the date with six decimals, the bounds with two. */
+export function rangeMessage(cfmt: CFmt, tjd: number, what: string, lo: number, hi: number): string {
+  return 'jd ' + cfmt.fmt('%f', tjd) + what + cfmt.fmt('%.2f', lo) + ' .. ' + cfmt.fmt('%.2f', hi) + ' ';
+}
