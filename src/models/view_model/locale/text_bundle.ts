@@ -48,10 +48,3 @@ export function textBundleClass<K extends string>(
   }
   return TextBundle as unknown as new (texts?: Partial<BundleTexts<K>>) => BundleTexts<K>;
 }
-
-/** The texts of a bundle as a plain object, for generic readers (lookups, seed checks, conversions). */
-export function bundleTexts<K extends string>(keys: readonly K[], bundle: BundleTexts<K>): BundleTexts<K> {
-  const texts = {} as Record<K, string | null>;
-  for (const key of keys) texts[key] = bundle[key];
-  return texts;
-}

@@ -1,6 +1,7 @@
 import type { AlarmKey, AlarmViewModel } from '../../../models/view_model/locale/alarm.view_model';
 import type { CalendarKey, CalendarViewModel } from '../../../models/view_model/locale/calendar.view_model';
 import type { PlacesKey, PlacesViewModel } from '../../../models/view_model/locale/places.view_model';
+import { plainText } from '../../locale/lookup';
 
 // Texts read in the plain form: the bundle text unchanged, else a fallback that is the key itself, except
 // for the few keys below whose screens expect markers in the fallback too.
@@ -26,15 +27,15 @@ export const PLACES_FALLBACKS: Readonly<Partial<Record<PlacesKey, string>>> = {
 };
 
 export function calendarText(texts: CalendarViewModel, key: CalendarKey): string {
-  return texts[key] ?? CALENDAR_FALLBACKS[key] ?? key;
+  return plainText(texts[key], CALENDAR_FALLBACKS[key] ?? key);
 }
 
 export function alarmText(texts: AlarmViewModel, key: AlarmKey): string {
-  return texts[key] ?? ALARM_FALLBACKS[key] ?? key;
+  return plainText(texts[key], ALARM_FALLBACKS[key] ?? key);
 }
 
 export function placesText(texts: PlacesViewModel, key: PlacesKey): string {
-  return texts[key] ?? PLACES_FALLBACKS[key] ?? key;
+  return plainText(texts[key], PLACES_FALLBACKS[key] ?? key);
 }
 
 /** The day kinds of the calendar (the keys of the relation words) and the texts that name them. */
