@@ -154,10 +154,37 @@ describe('lib_anamoon', () => {
     }
   });
 
-  it('words the range failure with the date and the nominal bounds', () => {
-    expect(rangeMessage(new CFmt(), 2818000.71, ' outside analytic Moon range ', 625000.5, 2818000.5)).toBe(
+  it.each([
+    [
+      2818000.71,
+      ' outside analytic Moon range ',
+      625000.5,
+      2818000.5,
       'jd 2818000.710000 outside analytic Moon range 625000.50 .. 2818000.50 ',
-    );
+    ],
+    [
+      -3100015.6,
+      ' outside mean node range ',
+      -3100015.5,
+      8000016.5,
+      'jd -3100015.600000 outside mean node range -3100015.50 .. 8000016.50 ',
+    ],
+    [
+      8000017,
+      ' outside mean apogee range ',
+      -3100015.5,
+      8000016.5,
+      'jd 8000017.000000 outside mean apogee range -3100015.50 .. 8000016.50 ',
+    ],
+    [
+      625000.1,
+      ' outside analytic planet range ',
+      625000.5,
+      2818000.5,
+      'jd 625000.100000 outside analytic planet range 625000.50 .. 2818000.50 ',
+    ],
+  ])('words the range failure at JD %f', (tjd, what, lo, hi, text) => {
+    expect(rangeMessage(new CFmt(), tjd, what, lo, hi)).toBe(text);
   });
 });
 
