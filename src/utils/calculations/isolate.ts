@@ -1,0 +1,52 @@
+import type { BackgroundWorker } from '../../platform/worker/background_worker';
+import { CalculationManager } from './calculates.2.0';
+import { UserViewModel_2 } from './records';
+
+/** Runs the per-user chart in a background worker; only the model's JSON text crosses. */
+export class IsolateUser {
+  private constructor() {}
+
+  private static _worker: BackgroundWorker | undefined;
+  private static _latestRun = 0;
+
+  /** Installed at start-up: a Web Worker in the browser, a worker thread on Node, in-process in tests. */
+  static useWorker(worker: BackgroundWorker): void {
+    this._worker = worker;
+  }
+
+  private static get worker(): BackgroundWorker {
+    if (!this._worker) throw new Error('No background worker installed for the chart run');
+    return this._worker;
+  }
+
+  /** The filled model of one run; the caller's model is not touched. A failed run rejects with its error. */
+  static async calcAllForUser(user: UserViewModel_2): Promise<UserViewModel_2> {
+    const text = user.toJson();
+    return UserViewModel_2.fromJson(await this.worker.run(text));
+  }
+
+  /**
+   * As calcAllForUser, but when runs overlap only the latest one's result is delivered: an earlier run that
+   * finishes later resolves to null, so a caller never applies a stale chart over a newer one.
+   */
+  static async calcLatestForUser(user: UserViewModel_2): Promise<UserViewModel_2 | null> {
+    const run = ++this._latestRun;
+    try {
+      const result = await this.calcAllForUser(user);
+      return run === this._latestRun ? result : null;
+    } catch (e) {
+      // A superseded run's failure no longer concerns the caller.
+      if (run !== this._latestRun) return null;
+      throw e;
+    }
+  }
+
+  /** The worker's task: model text in, filled model text out. */
+  static _sortByCode(text: string): string {
+    const model = UserViewModel_2.fromJson(text);
+    let done: UserViewModel_2 | undefined;
+    new CalculationManager(model, (m) => (done = m))._startCalculation();
+    if (!done) throw new Error('The chart run ended without a result');
+    return done.toJson();
+  }
+}
