@@ -1,0 +1,472 @@
+// The apparent place: obliquity and nutation caches, light time, light deflection, annual aberration,
+// precession and the common tail that fills a body slot's 24 result values.
+import type { EphLib } from '../lib/eph_lib';
+import type { EphAnalytic } from '../theories/eph_analytic';
+import type { EphMoon } from '../theories/eph_moon';
+import type { EphData, Nut } from './eph_data';
+import type { Epsilon } from './epsilon';
+import type { PlanData } from './plan_data';
+import {
+  AUNIT,
+  CLIGHT,
+  DEGTORAD,
+  FLG_EQUATORIAL,
+  FLG_NONUT,
+  FLG_SIDEREAL,
+  FLG_SPEED,
+  FLG_XYZ,
+  J2000,
+  LIGHT_DAYS_PER_AU,
+  RADTODEG,
+  SEI_EARTH,
+  SEI_MOON,
+  SEI_SUNBARY,
+} from './eph_const';
+import { eph_get_ayanamsa, lib_trop_ra2sid_lon, lib_trop_ra2sid_lon_sosy } from './eph_sidereal';
+
+/** The parts of an engine the reductions work on. */
+export interface ReduceEngine {
+  readonly sdat: EphData;
+  readonly slib: EphLib;
+  readonly smoon: EphMoon;
+  readonly splan: EphAnalytic;
+  last_nut_flags: number;
+}
+
+const NUT_SPEED_INTV = 0.0001;
+const ABERR_SPEED_INTV = 0.0001;
+const DEFL_SPEED_INTV = 0.0000005;
+const HELGRAVCONST_2 = 2.65424880035974e20;
+const SUN_RADIUS = 0.004652417528031441;
+const REUSE_MASK = ~(FLG_EQUATORIAL | FLG_XYZ);
+
+// ---- obliquity and nutation caches ----
+
+export function calc_epsilon(eng: ReduceEngine, tjd: number, iflag: number, e: Epsilon): void {
+  e.time = tjd;
+  e.eps = eng.slib.lib_epsiln(tjd, iflag);
+  e.sin_eps = Math.sin(e.eps);
+  e.cos_eps = Math.cos(e.eps);
+}
+
+export function lib_check_ecliptic(eng: ReduceEngine, tjd: number, iflag: number): void {
+  const d = eng.sdat;
+  if (d.oec2000.time !== J2000) calc_epsilon(eng, J2000, iflag, d.oec2000);
+  if (tjd === J2000) {
+    d.oec.time = d.oec2000.time;
+    d.oec.eps = d.oec2000.eps;
+    d.oec.sin_eps = d.oec2000.sin_eps;
+    d.oec.cos_eps = d.oec2000.cos_eps;
+    return;
+  }
+  if (d.oec.time !== tjd || tjd === 0) calc_epsilon(eng, tjd, iflag, d.oec);
+}
+
+export function lib_check_nutation(eng: ReduceEngine, tjd: number, iflag: number): void {
+  if (iflag & FLG_NONUT) return;
+  const d = eng.sdat;
+  const keep =
+    d.nut.time === tjd && tjd !== 0 && ((eng.last_nut_flags & FLG_SPEED) !== 0 || !(iflag & FLG_SPEED));
+  if (keep) return;
+  fillNut(eng, d.nut, tjd, iflag, d.oec);
+  eng.last_nut_flags = iflag;
+  if (iflag & FLG_SPEED) fillNut(eng, d.nutv, tjd - NUT_SPEED_INTV, iflag, d.oec);
+}
+
+function fillNut(eng: ReduceEngine, nu: Nut, t: number, iflag: number, oe: Epsilon): void {
+  eng.slib.lib_nutation(t, iflag, nu.angles);
+  nu.time = t;
+  nu.sin_deps = Math.sin(nu.angles[1]);
+  nu.cos_deps = Math.cos(nu.angles[1]);
+  nut_matrix(nu, oe);
+}
+
+export function nut_matrix(nu: Nut, oe: Epsilon): void {
+  const psi = nu.angles[0];
+  const eps = oe.eps + nu.angles[1];
+  const sinpsi = Math.sin(psi);
+  const cospsi = Math.cos(psi);
+  const sineps0 = oe.sin_eps;
+  const coseps0 = oe.cos_eps;
+  const sineps = Math.sin(eps);
+  const coseps = Math.cos(eps);
+  const m = nu.matrix;
+  m[0][0] = cospsi;
+  m[0][1] = sinpsi * coseps;
+  m[0][2] = sinpsi * sineps;
+  m[1][0] = -sinpsi * coseps0;
+  m[1][1] = cospsi * coseps * coseps0 + sineps * sineps0;
+  m[1][2] = cospsi * sineps * coseps0 - coseps * sineps0;
+  m[2][0] = -sinpsi * sineps0;
+  m[2][1] = cospsi * coseps * sineps0 - sineps * coseps0;
+  m[2][2] = cospsi * sineps * sineps0 + coseps * coseps0;
+}
+
+// ---- vector steps ----
+
+export function lib_nutate(
+  eng: ReduceEngine,
+  xx: number[],
+  o: number,
+  iflag: number,
+  backward: boolean,
+): void {
+  const m = eng.sdat.nut.matrix;
+  const mv = eng.sdat.nutv.matrix;
+  const x = [0, 0, 0, 0, 0, 0];
+  const xv = [0, 0, 0];
+  for (let i = 0; i <= 2; i++) {
+    x[i] = backward
+      ? xx[o] * m[i][0] + xx[o + 1] * m[i][1] + xx[o + 2] * m[i][2]
+      : xx[o] * m[0][i] + xx[o + 1] * m[1][i] + xx[o + 2] * m[2][i];
+  }
+  if (iflag & FLG_SPEED) {
+    for (let i = 0; i <= 2; i++) {
+      x[i + 3] = backward
+        ? xx[o + 3] * m[i][0] + xx[o + 4] * m[i][1] + xx[o + 5] * m[i][2]
+        : xx[o + 3] * m[0][i] + xx[o + 4] * m[1][i] + xx[o + 5] * m[2][i];
+      xv[i] = backward
+        ? xx[o] * mv[i][0] + xx[o + 1] * mv[i][1] + xx[o + 2] * mv[i][2]
+        : xx[o] * mv[0][i] + xx[o + 1] * mv[1][i] + xx[o + 2] * mv[2][i];
+      xx[o + 3 + i] = x[3 + i] + (x[i] - xv[i]) / NUT_SPEED_INTV;
+    }
+  }
+  for (let i = 0; i <= 2; i++) xx[o + i] = x[i];
+}
+
+/** Completes the precession of a speed vector: direction -1 J2000 to date, +1 date to J2000. */
+export function lib_precess_speed(
+  eng: ReduceEngine,
+  xx: number[],
+  o: number,
+  tjd: number,
+  iflag: number,
+  direction: number,
+): void {
+  const slib = eng.slib;
+  const d = eng.sdat;
+  const oe = direction === -1 ? d.oec : d.oec2000;
+  const fac = direction === -1 ? 1 : -1;
+  slib.lib_precess(xx, o + 3, tjd, iflag, direction);
+  slib.lib_coortrf2(xx, o, xx, o, oe.sin_eps, oe.cos_eps);
+  slib.lib_coortrf2(xx, o + 3, xx, o + 3, oe.sin_eps, oe.cos_eps);
+  slib.lib_cartpol_sp(xx, o, xx, o);
+  const model = d.model_table[0];
+  if (model === 0 || model === 8) {
+    const p0 = [0];
+    const p1 = [0];
+    slib.lib_ldp_peps(tjd, p0, null);
+    slib.lib_ldp_peps(tjd + 1, p1, null);
+    xx[o + 3] += (p1[0] - p0[0]) * fac;
+  } else {
+    const t = (tjd - J2000) / 36525;
+    xx[o + 3] += ((50.290966 + 0.0222226 * t) / 3600 / 365.25) * DEGTORAD * fac;
+  }
+  slib.lib_polcart_sp(xx, o, xx, o);
+  slib.lib_coortrf2(xx, o, xx, o, -oe.sin_eps, oe.cos_eps);
+  slib.lib_coortrf2(xx, o + 3, xx, o + 3, -oe.sin_eps, oe.cos_eps);
+}
+
+/** Relativistic annual aberration of xx (relative to the observer) for the observer's velocity in xe. */
+export function lib_aberr_light(xx: number[], xe: readonly number[], iflag: number): void {
+  const u = [xx[0], xx[1], xx[2]];
+  let ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
+  const xxs = xx.slice(0, 6);
+  const v = [0, 0, 0];
+  for (let i = 0; i <= 2; i++) v[i] = (xe[i + 3] / 24 / 3600 / CLIGHT) * AUNIT;
+  const v2 = v[0] * v[0] + v[1] * v[1] + v[2] * v[2];
+  const b1 = Math.sqrt(1 - v2);
+  let f1 = (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / ru;
+  let f2 = 1.0 + f1 / (1.0 + b1);
+  for (let i = 0; i <= 2; i++) xx[i] = (b1 * xx[i] + f2 * ru * v[i]) / (1.0 + f1);
+  if (iflag & FLG_SPEED) {
+    for (let i = 0; i <= 2; i++) u[i] = xxs[i] - ABERR_SPEED_INTV * xxs[i + 3];
+    ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
+    f1 = (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / ru;
+    f2 = 1.0 + f1 / (1.0 + b1);
+    const xx2 = [0, 0, 0];
+    for (let i = 0; i <= 2; i++) xx2[i] = (b1 * u[i] + f2 * ru * v[i]) / (1.0 + f1);
+    for (let i = 0; i <= 2; i++) xx[i + 3] += (xx[i] - xxs[i] - (xx2[i] - u[i])) / ABERR_SPEED_INTV;
+  }
+}
+
+// ---- light deflection by the Sun ----
+
+const MEFF_M: readonly number[] = [
+  1, 0.999979, 0.99994, 0.999881, 0.999811, 0.999724, 0.999622, 0.999497, 0.999354, 0.999192, 0.999, 0.998786,
+  0.998535, 0.998242, 0.997919, 0.997571, 0.997198, 0.996792, 0.996316, 0.995791, 0.995226, 0.994625,
+  0.993991, 0.993326, 0.992598, 0.99177, 0.990873, 0.989919, 0.988912, 0.987856, 0.986755, 0.98561, 0.984398,
+  0.982986, 0.981437, 0.979779, 0.978024, 0.976182, 0.974256, 0.972253, 0.970174, 0.968024, 0.965594,
+  0.962797, 0.959758, 0.956515, 0.953088, 0.949495, 0.945741, 0.941838, 0.93779, 0.933563, 0.928668, 0.923288,
+  0.917527, 0.911432, 0.905035, 0.898353, 0.891022, 0.88294, 0.874312, 0.865206, 0.855423, 0.844619, 0.833074,
+  0.820876, 0.808031, 0.793962, 0.778931, 0.763021, 0.745815, 0.727557, 0.708234, 0.687583, 0.665741,
+  0.642597, 0.618252, 0.592586, 0.565747, 0.537697, 0.508554, 0.47842, 0.447322, 0.415454, 0.382892, 0.349955,
+  0.316691, 0.283565, 0.250431, 0.218327, 0.186794, 0.156287, 0.128421, 0.102237, 0.077393, 0.054833,
+  0.036361, 0.020953, 0.009645, 0.002767, 0,
+];
+
+/** One row of the effective-mass table: radius fraction and the mass fraction inside it. */
+export class MeffEle {
+  constructor(
+    readonly r: number,
+    readonly m: number,
+  ) {}
+}
+
+let effArr: readonly MeffEle[] | null = null;
+
+/** Effective solar mass table, rows from radius fraction 1 down to 0; built on first use. */
+export function eff_arr(): readonly MeffEle[] {
+  if (effArr === null) effArr = MEFF_M.map((m, k) => new MeffEle(1 - k / 100, m));
+  return effArr;
+}
+
+/** Fraction of the Sun's mass inside radius fraction r, for light that passes through the solar disc. */
+export function meff(r: number): number {
+  if (r <= 0) return 0;
+  if (r >= 1) return 1;
+  const t = eff_arr();
+  let i = 0;
+  while (t[i].r > r) i++;
+  const f = (r - t[i - 1].r) / (t[i].r - t[i - 1].r);
+  return t[i - 1].m + f * (t[i].m - t[i - 1].m);
+}
+
+export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, iflag: number): void {
+  const pedp = eng.sdat.pldat[SEI_EARTH];
+  const psdp = eng.sdat.pldat[SEI_SUNBARY];
+  const fromFiles = pedp.ephe_number === 1 || pedp.ephe_number === 2;
+  const xearth = pedp.position.slice(0, 6);
+  const xsun = psdp.position.slice(0, 6);
+  if (fromFiles) for (let i = 0; i <= 2; i++) xsun[i] -= dt * xsun[i + 3];
+  const u = [0, 0, 0];
+  const e = [0, 0, 0];
+  const q = [0, 0, 0];
+  const bend = (ru: number, xx2: number[]): void => {
+    const rq = norm(q);
+    const re = norm(e);
+    for (let i = 0; i <= 2; i++) {
+      u[i] /= ru;
+      q[i] /= rq;
+      e[i] /= re;
+    }
+    const uq = dot(u, q);
+    const ue = dot(u, e);
+    const qe = dot(q, e);
+    const sina = Math.sqrt(1 - ue * ue);
+    const sinSunr = SUN_RADIUS / re;
+    const meffFact = sina < sinSunr ? meff(sina / sinSunr) : 1;
+    const g1 = (HELGRAVCONST_2 * meffFact) / CLIGHT / CLIGHT / AUNIT / re;
+    const g2 = 1.0 + qe;
+    for (let i = 0; i <= 2; i++) xx2[i] = ru * (u[i] + (g1 / g2) * (uq * e[i] - ue * q[i]));
+  };
+  for (let i = 0; i <= 2; i++) {
+    u[i] = xx[i];
+    e[i] = fromFiles ? xearth[i] - psdp.position[i] : xearth[i];
+    q[i] = xx[i] + xearth[i] - xsun[i];
+  }
+  const xx2 = [0, 0, 0];
+  bend(norm(u), xx2);
+  if (iflag & FLG_SPEED) {
+    const dtsp = -DEFL_SPEED_INTV;
+    for (let i = 0; i <= 2; i++) {
+      u[i] = xx[i] - dtsp * xx[i + 3];
+      e[i] = fromFiles
+        ? xearth[i] - psdp.position[i] - dtsp * (xearth[i + 3] - psdp.position[i + 3])
+        : xearth[i] - dtsp * xearth[i + 3];
+      q[i] = u[i] + xearth[i] - xsun[i] - dtsp * (xearth[i + 3] - xsun[i + 3]);
+    }
+    const ru = norm(u);
+    const uRaw = u.slice();
+    const xx3 = [0, 0, 0];
+    bend(ru, xx3);
+    for (let i = 0; i <= 2; i++) xx[i + 3] += (xx2[i] - xx[i] - (xx3[i] - uRaw[i])) / dtsp;
+  }
+  for (let i = 0; i <= 2; i++) xx[i] = xx2[i];
+}
+
+const norm = (v: readonly number[]): number => Math.sqrt(v[0] * v[0] + v[1] * v[1] + v[2] * v[2]);
+const dot = (a: readonly number[], b: readonly number[]): number => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+
+/** a[0..2] · b[o..o+2]. */
+export function dot_prod(a: readonly number[], b: readonly number[], o = 0): number {
+  return a[0] * b[o] + a[1] * b[o + 1] + a[2] * b[o + 2];
+}
+
+// ---- the common tail ----
+
+/** Sidereal step on the ecliptic cartesian values at index 6 of the result; x2000 is the J2000 vector. */
+export function sidereal_step(
+  eng: ReduceEngine,
+  res: number[],
+  evalTime: number,
+  x2000: readonly number[] | null,
+  iflag: number,
+): void {
+  const d = eng.sdat;
+  const slib = eng.slib;
+  const mode = d.sidd.mode;
+  if (mode & 0x100 && x2000) {
+    lib_trop_ra2sid_lon(d, slib, x2000, res, 6, res, 18, iflag);
+  } else if (mode & 0x200 && x2000) {
+    lib_trop_ra2sid_lon_sosy(d, slib, x2000, res, 6, iflag);
+  } else {
+    slib.lib_cartpol_sp(res, 6, res, 0);
+    res[0] -= eph_get_ayanamsa(d, slib, evalTime) * DEGTORAD;
+    slib.lib_polcart_sp(res, 0, res, 6);
+  }
+}
+
+export function app_pos_rest(
+  eng: ReduceEngine,
+  pdp: PlanData,
+  iflag: number,
+  xx: number[],
+  x2000: readonly number[] | null,
+  oe: Epsilon,
+  _serr?: string | null,
+): number {
+  const slib = eng.slib;
+  const d = eng.sdat;
+  const res = pdp.result;
+  const nonut = (iflag & FLG_NONUT) !== 0;
+  const speed = (iflag & FLG_SPEED) !== 0;
+  if (!nonut) lib_nutate(eng, xx, 0, iflag, false);
+  for (let i = 0; i <= 5; i++) res[18 + i] = xx[i];
+  slib.lib_coortrf2(xx, 0, xx, 0, oe.sin_eps, oe.cos_eps);
+  if (speed) slib.lib_coortrf2(xx, 3, xx, 3, oe.sin_eps, oe.cos_eps);
+  if (!nonut) {
+    slib.lib_coortrf2(xx, 0, xx, 0, d.nut.sin_deps, d.nut.cos_deps);
+    if (speed) slib.lib_coortrf2(xx, 3, xx, 3, d.nut.sin_deps, d.nut.cos_deps);
+  }
+  for (let i = 0; i <= 5; i++) res[6 + i] = xx[i];
+  if (iflag & FLG_SIDEREAL) sidereal_step(eng, res, pdp.eval_time, x2000, iflag);
+  slib.lib_cartpol_sp(res, 18, res, 12);
+  slib.lib_cartpol_sp(res, 6, res, 0);
+  for (const i of DEGREE_INDICES) res[i] *= RADTODEG;
+  pdp.result_flags = iflag;
+  pdp.ephe_number = iflag & 7;
+  return 0;
+}
+
+const DEGREE_INDICES = [0, 1, 3, 4, 12, 13, 15, 16];
+
+function reuse(pdp: PlanData, iflag: number): boolean {
+  if ((iflag & REUSE_MASK) !== (pdp.result_flags & REUSE_MASK)) return false;
+  pdp.result_flags = iflag;
+  pdp.ephe_number = iflag & 7;
+  return true;
+}
+
+/** Precesses a six-value vector from J2000 to the date, speeds included with SPEED. */
+function precessToDate(eng: ReduceEngine, xx: number[], t: number, iflag: number): void {
+  eng.slib.lib_precess(xx, 0, t, iflag, -1);
+  if (iflag & FLG_SPEED) lib_precess_speed(eng, xx, 0, t, iflag, -1);
+}
+
+// ---- the Moon ----
+
+export function analytic_moon(eng: ReduceEngine, tjd: number, serr?: string | null): number {
+  if (eng.smoon.lib_anamoon(tjd, true, null, serr) === -1) return -1;
+  if (eng.splan.lib_anaplan(tjd, 0, true, null, null, serr) === -1) return -1;
+  return 0;
+}
+
+export function app_pos_etc_moon(eng: ReduceEngine, iflag: number, serr?: string | null): number {
+  const d = eng.sdat;
+  const pdp = d.pldat[SEI_MOON];
+  const pedp = d.pldat[SEI_EARTH];
+  if (reuse(pdp, iflag)) return 0;
+  const xx = pdp.position.slice(0, 6);
+  const xxm = pdp.position.slice(0, 6);
+  for (let i = 0; i <= 5; i++) xx[i] += pedp.position[i];
+  const xobs = pedp.position.slice(0, 6);
+  const dt = norm(xxm) * LIGHT_DAYS_PER_AU;
+  for (let i = 0; i <= 2; i++) xx[i] -= dt * xx[i + 3];
+  const xe = pedp.position.slice(0, 6);
+  for (let i = 0; i <= 2; i++) xe[i] -= dt * xe[i + 3];
+  const xobs2 = xe;
+  for (let i = 0; i <= 5; i++) xx[i] -= xobs[i];
+  lib_aberr_light(xx, xobs, iflag);
+  if (iflag & FLG_SPEED) for (let i = 0; i <= 2; i++) xx[3 + i] += xobs[3 + i] - xobs2[3 + i];
+  else xx[3] = xx[4] = xx[5] = 0;
+  const x2000 = xx.slice();
+  precessToDate(eng, xx, pdp.eval_time, iflag);
+  return app_pos_rest(eng, pdp, iflag, xx, x2000, d.oec, serr);
+}
+
+// ---- the Sun and the planets ----
+
+export function app_pos_etc_sun(eng: ReduceEngine, iflag: number, serr?: string | null): number {
+  const d = eng.sdat;
+  const pedp = d.pldat[SEI_EARTH];
+  const psdp = d.pldat[SEI_SUNBARY];
+  if (reuse(pedp, iflag)) return 0;
+  const xobs = pedp.position.slice(0, 6);
+  const xx = xobs.slice();
+  if (pedp.ephe_number !== 4) for (let i = 0; i <= 5; i++) xx[i] -= psdp.position[i];
+  if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
+  for (let i = 0; i <= 5; i++) xx[i] = -xx[i];
+  lib_aberr_light(xx, xobs, iflag);
+  if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
+  const x2000 = xx.slice();
+  precessToDate(eng, xx, pedp.eval_time, iflag);
+  return app_pos_rest(eng, pedp, iflag, xx, x2000, d.oec, serr);
+}
+
+export function app_pos_etc_plan(
+  eng: ReduceEngine,
+  ipli: number,
+  iflag: number,
+  serr?: string | null,
+): number {
+  const d = eng.sdat;
+  const pdp = d.pldat[ipli];
+  const pedp = d.pldat[SEI_EARTH];
+  if (reuse(pdp, iflag)) return 0;
+  const speed = (iflag & FLG_SPEED) !== 0;
+  const px = pdp.position;
+  const xx = px.slice(0, 6);
+  const xobs = pedp.position.slice(0, 6);
+  let xobs2 = xobs;
+  const niter = pdp.ephe_number === 4 ? 1 : 2;
+  const xxsp = [0, 0, 0];
+  const xxsv = [0, 0, 0, 0, 0, 0];
+  if (speed) {
+    for (let i = 0; i <= 2; i++) xxsv[i] = xxsp[i] = xx[i] - xx[i + 3];
+    for (let j = 0; j < niter; j++) {
+      const dx = [0, 0, 0];
+      for (let i = 0; i <= 2; i++) dx[i] = xxsp[i] - (xobs[i] - xobs[i + 3]);
+      const dt1 = norm(dx) * LIGHT_DAYS_PER_AU;
+      for (let i = 0; i <= 2; i++) xxsp[i] = xxsv[i] - dt1 * px[i + 3];
+    }
+    for (let i = 0; i <= 2; i++) xxsp[i] = xxsv[i] - xxsp[i];
+  }
+  let dt = 0;
+  let t = pdp.eval_time;
+  for (let j = 0; j < niter; j++) {
+    const dx = [xx[0] - xobs[0], xx[1] - xobs[1], xx[2] - xobs[2]];
+    dt = norm(dx) * LIGHT_DAYS_PER_AU;
+    t = pdp.eval_time - dt;
+    for (let i = 0; i <= 2; i++) xx[i] = px[i] - dt * px[i + 3];
+  }
+  const dtDefl = dt;
+  if (speed) {
+    for (let i = 0; i <= 2; i++) xxsp[i] = px[i] - xx[i] - xxsp[i];
+    const xearth = [0, 0, 0, 0, 0, 0];
+    const retc = eng.splan.lib_anaplan(t, ipli, false, xxsv, xearth, serr);
+    if (retc !== 0) return retc;
+    for (let i = 3; i <= 5; i++) xx[i] = xxsv[i];
+    xobs2 = xearth;
+  }
+  for (let i = 0; i <= 5; i++) xx[i] -= xobs[i];
+  if (speed) for (let i = 0; i <= 2; i++) xx[i + 3] -= xxsp[i];
+  else xx[3] = xx[4] = xx[5] = 0;
+  lib_deflect_light(eng, xx, dtDefl, iflag);
+  lib_aberr_light(xx, xobs, iflag);
+  if (speed) for (let i = 0; i <= 2; i++) xx[i + 3] += xobs[i + 3] - xobs2[i + 3];
+  else xx[3] = xx[4] = xx[5] = 0;
+  const x2000 = xx.slice();
+  precessToDate(eng, xx, pdp.eval_time, iflag);
+  return app_pos_rest(eng, pdp, iflag, xx, x2000, d.oec, serr);
+}
