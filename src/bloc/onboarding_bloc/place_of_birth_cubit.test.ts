@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PlacesAnswer } from '../../screens/base/shell_services';
+import {
+  PlaceOfBirthClear,
+  PlaceOfBirthCubit,
+  PlaceOfBirthNoSuchFound,
+  PlaceOfBirthResponseDone,
+  PlaceOfBirthSelected,
+} from './place_of_birth_cubit';
+
+const answer = (...names: string[]): PlacesAnswer => ({
+  status: 'OK',
+  predictions: names.map((description) => ({ description })),
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('PlaceOfBirthCubit', () => {
+  it('asks nothing for one character and searches from the second', async () => {
+    const autocomplete = vi.fn(async () => answer('Paris, France'));
+    const cubit = new PlaceOfBirthCubit({ autocomplete });
+    cubit.makeRequest('P');
+    expect(autocomplete).not.toHaveBeenCalled();
+    cubit.makeRequest('Pa');
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PlaceOfBirthResponseDone));
+    expect(autocomplete).toHaveBeenCalledWith('Pa', ['(cities)']);
+    expect(cubit.predictions.map((p) => p.description)).toEqual(['Paris, France']);
+  });
+
+  it('picks a suggestion, then clears the list when the field shows the pick', async () => {
+    const cubit = new PlaceOfBirthCubit({ autocomplete: async () => answer('Rome, Italy', 'Rome, GA, USA') });
+    cubit.makeRequest('Rom');
+    await vi.waitFor(() => expect(cubit.predictions).toHaveLength(2));
+    cubit.selectedResponseCity(1);
+    expect(cubit.state).toEqual(new PlaceOfBirthSelected('Rome, GA, USA'));
+    cubit.makeRequest('Rome, GA, USA');
+    expect(cubit.state).toBeInstanceOf(PlaceOfBirthClear);
+    expect(cubit.predictions).toEqual([]);
+  });
+
+  it('keeps the list on an empty answer and on a refused one', async () => {
+    const answers = [answer('Oslo, Norway'), answer(), { status: 'REQUEST_DENIED', predictions: [] }];
+    const cubit = new PlaceOfBirthCubit({ autocomplete: async () => answers.shift()! });
+    cubit.makeRequest('Os');
+    await vi.waitFor(() => expect(cubit.predictions).toHaveLength(1));
+    cubit.makeRequest('Osx');
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PlaceOfBirthNoSuchFound));
+    cubit.makeRequest('Osxy');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.predictions.map((p) => p.description)).toEqual(['Oslo, Norway']);
+  });
+
+  it('lets only the newest search change the list', async () => {
+    const slow = deferred<PlacesAnswer>();
+    const fast = deferred<PlacesAnswer>();
+    const queue = [slow.promise, fast.promise];
+    const cubit = new PlaceOfBirthCubit({ autocomplete: () => queue.shift()! });
+    cubit.makeRequest('Be');
+    cubit.makeRequest('Ber');
+    fast.resolve(answer('Berlin, Germany'));
+    await vi.waitFor(() => expect(cubit.predictions).toHaveLength(1));
+    slow.resolve(answer('Beijing, China', 'Belgrade, Serbia'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.predictions.map((p) => p.description)).toEqual(['Berlin, Germany']);
+  });
+});

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeShellServices } from './base/fake_shell_services';
+import { setShellServices } from './base/shell_services';
+import { LaunchScreen } from './launch_screen';
+import { resetOnboardingCalculationForTests } from './onboarding/onboarding_calculation';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
+}));
+
+let s: FakeShellServices;
+beforeEach(() => {
+  s = new FakeShellServices();
+  setShellServices(s);
+  resetOnboardingCalculationForTests();
+});
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('LaunchScreen', () => {
+  it('opens the main loading screen at once when the chart state is already calculated, with the payload', async () => {
+    s.calculated.next('alreadyCalculated');
+    render(<LaunchScreen payload="alarmReminder" />);
+    await settle();
+    expect(s.topName()).toBe('MainLoadingScreen');
+    expect((s.stack[0].props as { payload: string }).payload).toBe('alarmReminder');
+  });
+
+  it('sends a new user to the start screen as soon as the onboarding texts are loaded', async () => {
+    render(<LaunchScreen />);
+    act(() => s.userLoadState.next('alreadyLoadedAndNotPassed'));
+    await settle();
+    expect(s.topName()).toBe('StartScreen');
+    expect(s.calculated.value).toBe('notCalculated');
+  });
+
+  it('takes a returning user with a chart to the main loading screen once astrology data and cities are in', async () => {
+    s.chart = true;
+    render(<LaunchScreen />);
+    act(() => s.userLoadState.next('alreadyLoadedAndDone'));
+    await settle();
+    expect(s.stack).toHaveLength(0);
+    act(() => s.astroDataLoadState.next('alreadyLoaded'));
+    await settle();
+    expect(s.calculated.value).toBe('alreadyCalculated');
+    expect(s.topName()).toBe('MainLoadingScreen');
+    expect(s.events.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['test_funnel_id', 'launch_screen_shown']),
+    );
+  });
+
+  it('recalculates a migrated legacy user before opening the main screen', async () => {
+    s.legacy = true;
+    const calculate = vi.spyOn(s, 'chartAnswer');
+    render(<LaunchScreen />);
+    act(() => {
+      s.userLoadState.next('alreadyLoadedAndDone');
+      s.astroDataLoadState.next('alreadyLoaded');
+    });
+    await settle();
+    await settle();
+    expect(calculate).toHaveBeenCalled();
+    expect(s.chart).toBe(true);
+    expect(s.topName()).toBe('MainLoadingScreen');
+  });
+
+  it('does not open the main screen for a user without a chart whose calculation fails', async () => {
+    s.timeZoneAnswer = async () => null;
+    render(<LaunchScreen />);
+    act(() => {
+      s.userLoadState.next('alreadyLoadedAndDone');
+      s.astroDataLoadState.next('alreadyLoaded');
+    });
+    await settle();
+    await settle();
+    expect(s.stack).toHaveLength(0);
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('Try again');
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeShellServices } from './base/fake_shell_services';
+import { setShellServices } from './base/shell_services';
+import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
+import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
+import { tabSignals } from './tab_signals';
+
+let s: FakeShellServices;
+beforeEach(() => {
+  s = new FakeShellServices();
+  setShellServices(s);
+  MainScreenBody.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  tabSignals.dailyTabReselected = null;
+});
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('MainScreen', () => {
+  it('opens on the alarm tab for the alarm redirect and publishes 1', () => {
+    render(<MainScreen redirect="alarm" />);
+    expect(selectedTab()).toBe(1);
+    expect(MainScreenBody.pageIndex.value).toBe(1);
+  });
+
+  it('opens on the calendar for today with no request, and follows later requests', () => {
+    render(<MainScreen redirect="today" />);
+    expect(selectedTab()).toBe(0);
+    expect(MainScreenBody.pageIndex.value).toBe(0);
+    act(() => MainScreenBody.pageIndex.add(3));
+    expect(selectedTab()).toBe(3);
+  });
+
+  it('schedules the notification defaults on the first run only and logs the session', () => {
+    render(<MainScreen redirect="today" />);
+    expect(s.scheduled).toEqual(['daily 8:0', 'alarm 20:0']);
+    expect(s.settings()).toMatchObject({
+      horoscopeNotification: true,
+      alarmNotification: true,
+      notificationFirstRequest: true,
+    });
+    expect(s.events.map((e) => e.name)).toContain('main_screen_shown');
+    cleanup();
+    render(<MainScreen redirect="today" />);
+    expect(s.scheduled).toHaveLength(2);
+  });
+
+  it('flips the calendar re-selection on every calendar tap, and sends the alarm tab to set-up without a wake time', async () => {
+    tabSignals.dailyTabReselected = new BehaviorSubject(true);
+    render(<MainScreen redirect="today" />);
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    expect(tabSignals.dailyTabReselected.value).toBe(false);
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByTestId('main-bg').dataset.left).toBe('0');
+    expect(s.events.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['bottom_bar_Today_pressed', 'bottom_bar_AstroAlarm_pressed']),
+    );
+  });
+
+  it.each([
+    [[null, false, false, false], true],
+    [[true, false, false, false], true],
+    [[false, false, false, false], false],
+  ])('red dot for year flags %j: %p', (flags, dot) => expect(checkRedButton(flags)).toBe(dot));
+
+  it.each([
+    [null, true],
+    [new Date(Date.UTC(2026, 0, 1, 0, 0, 0)), false],
+    [new Date(Date.UTC(2025, 11, 31, 23, 29, 59)), true],
+  ])('session from %p has expired: %p', (start, expired) => {
+    expect(sessionExpired(start, new Date(Date.UTC(2026, 0, 1, 0, 29, 59)))).toBe(expired);
+  });
+});
+
+describe('MainLoadingScreen', () => {
+  it.each([
+    ['alarmReminder', 'alarm'],
+    ['dailyTivrelon', 'today'],
+    [null, 'today'],
+  ] as const)('payload %p opens the main screen with %p', (payload, redirect) => {
+    expect(redirectForPayload(payload)).toBe(redirect);
+  });
+
+  it('replaces itself 2 s after opening when everything is loaded', async () => {
+    vi.useFakeTimers();
+    render(<MainLoadingScreen payload="alarmReminder" />);
+    await act(() => vi.advanceTimersByTimeAsync(1990));
+    expect(s.stack).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(s.topName()).toBe('MainScreen');
+    expect((s.stack[0].props as { redirect: string }).redirect).toBe('alarm');
+  });
+});

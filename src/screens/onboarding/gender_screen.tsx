@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
+import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
+import { savedScreenSize } from '../../widgets/common/screen_size';
+import { Styles } from '../../widgets/styles';
+import { Widgets } from '../../widgets/widgets';
+import { shell, type GenderName } from '../base/shell_services';
+import { useOfflineNotice } from '../base/use_offline_notice';
+import { PlaceOfBirthScreen } from './place_of_birth_screen';
+import { onboardingText } from './texts';
+
+export function GenderScreen() {
+  useOfflineNotice();
+  const [selected, setSelected] = useState<GenderName | null>(() => shell().answers().gender);
+  useEffect(() => shell().logEvent('gender_screen_shown'), []);
+
+  const onClicked = (gender: GenderName) => {
+    const s = shell();
+    setSelected(gender);
+    s.logEvent('gender_screen_chosen');
+    s.logEvent('gender_screen_pressed_next', { Gender: gender });
+    void s.navigation.push(<PlaceOfBirthScreen />);
+    s.updateAnswers({ gender });
+  };
+
+  const cardWidth = (savedScreenSize().width - 11 - 32) / 2;
+  return (
+    <BaseOnboardingWidget
+      title={shell().onboardingTitle('genderScreenTitle')}
+      step={2}
+      onBack={() => shell().navigation.pop()}
+      background={OnboardingScreenPoses.gender}
+      center={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', gap: 11 }}>
+            {Widgets.chooseButton(
+              onboardingText('genderScreenMale'),
+              Styles.onboardingText15Black,
+              'assets/icons/ic_male.png',
+              selected === 'male',
+              () => onClicked('male'),
+            )}
+            {Widgets.chooseButton(
+              onboardingText('genderScreenFemale'),
+              Styles.onboardingText15Black,
+              'assets/icons/ic_female.png',
+              selected === 'female',
+              () => onClicked('female'),
+            )}
+          </div>
+          <div style={{ height: 11 }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {Widgets.chooseOtherButton(
+              onboardingText('genderScreenOther'),
+              Styles.onboardingText15Black,
+              selected === 'others',
+              () => onClicked('others'),
+              cardWidth,
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

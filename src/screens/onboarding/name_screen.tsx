@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { OnboardingBGModels, OnboardingScreenPoses } from '../../widgets/background/bg_model';
+import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
+import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
+import { Styles } from '../../widgets/styles';
+import { Widgets } from '../../widgets/widgets';
+import { shell } from '../base/shell_services';
+import { useOfflineNotice } from '../base/use_offline_notice';
+import { GenderScreen } from './gender_screen';
+import { OnboardingField } from './onboarding_field';
+import { onboardingText } from './texts';
+
+export function NameScreen() {
+  useOfflineNotice();
+  const bg = useBGAnimation();
+  const [text, setText] = useState(() => shell().answers().name ?? '');
+  const [valid, setValid] = useState(true);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    shell().logEvent('name_screen_shown');
+    void bg.forwardAnimation(OnboardingBGModels.name);
+    input.current?.focus();
+  }, [bg]);
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (value !== '') setValid(true);
+  };
+
+  const goToGenderScreen = async () => {
+    await shell().navigation.push(<GenderScreen />);
+    input.current?.focus();
+  };
+
+  const onContinue = () => {
+    const s = shell();
+    s.logEvent('name_screen_pressed_next', { Name: text });
+    input.current?.blur();
+    if (text !== '') {
+      s.updateAnswers({ name: text });
+      void goToGenderScreen();
+    } else {
+      setValid(false);
+    }
+  };
+
+  return (
+    <BaseOnboardingWidget
+      title={shell().onboardingTitle('nameScreenTitle')}
+      step={1}
+      background={OnboardingScreenPoses.name}
+      bottom={
+        <form
+          style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            onContinue();
+          }}
+        >
+          <OnboardingField
+            label="Name"
+            value={text}
+            onChange={onChange}
+            hint={onboardingText('nameScreenInputField', "What's your name?")}
+            valid={valid}
+            inputRef={input}
+          />
+          <div style={{ height: 10 }} />
+          <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">
+            {valid ? '' : onboardingText('nameScreenError')}
+          </div>
+          <div style={{ height: 20 }} />
+          {Widgets.onboardingContinueButton(
+            onboardingText('nameScreenContinueButton'),
+            Styles.onboardingButtonTextBlue,
+            onContinue,
+            {
+              dackMode: true,
+              isGood: valid,
+            },
+          )}
+          <div style={{ height: 50 }} />
+        </form>
+      }
+    />
+  );
+}

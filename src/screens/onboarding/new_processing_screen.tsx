@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CalculationDone,
+  CalculationFailed,
+  type OnboardingCalculationState,
+} from '../../bloc/onboarding_bloc/onboarding_calculation_cubit';
+import { useBlocState } from '../../bloc/use_bloc_state';
+import { assetUrl } from '../../assets/assets';
+import { OnboardingBGModels, type BGModel } from '../../widgets/background/bg_model';
+import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
+import { AstroScaffold } from '../../widgets/astro_scaffold';
+import { LottieLoader } from '../../widgets/lottie_loader';
+import { Widgets } from '../../widgets/widgets';
+import { Styles } from '../../widgets/styles';
+import { shell } from '../base/shell_services';
+import { MainLoadingScreen } from '../main_loading_screen';
+import { onboardingCalculation } from './onboarding_calculation';
+
+const POSES: readonly BGModel[] = [
+  OnboardingBGModels.processingStep1,
+  OnboardingBGModels.processingStep2,
+  OnboardingBGModels.processingStep3,
+  OnboardingBGModels.processingStep4,
+  OnboardingBGModels.processingStep5,
+  OnboardingBGModels.processingStep6,
+  OnboardingBGModels.processingStep7,
+];
+
+export function processingPose(step: number): BGModel {
+  return POSES[step] ?? OnboardingBGModels.processingStep1;
+}
+
+export function getLineFromIndex(index: number): string {
+  const line = index >= 0 && index <= 5 ? index + 1 : 1;
+  return shell().onboardingText(`processingScreenLine${line}`) ?? '';
+}
+
+const FAILURE_TEXTS: Record<
+  string,
+  { timeZone: string; calculation: string; retry: string; waiting: string }
+> = {
+  en: {
+    timeZone:
+      "We couldn't get the time zone of your place of birth. Check your internet connection and try again.",
+    calculation: "We couldn't calculate your chart. Please try again.",
+    retry: 'Try again',
+    waiting: 'Finishing your chart…',
+  },
+  ru: {
+    timeZone:
+      'Не удалось узнать часовой пояс места рождения. Проверьте подключение к интернету и попробуйте ещё раз.',
+    calculation: 'Не удалось рассчитать вашу карту. Попробуйте ещё раз.',
+    retry: 'Повторить',
+    waiting: 'Завершаем расчёт…',
+  },
+  pt: {
+    timeZone:
+      'Não foi possível obter o fuso horário do seu local de nascimento. Verifique a sua ligação à internet e tente novamente.',
+    calculation: 'Não foi possível calcular o seu mapa. Tente novamente.',
+    retry: 'Tentar novamente',
+    waiting: 'A concluir o seu mapa…',
+  },
+};
+
+function failureTexts() {
+  return FAILURE_TEXTS[shell().language()] ?? FAILURE_TEXTS.en;
+}
+
+/** Opens the main loading screen once the sequence has ended and the chart is calculated. */
+function useFinish(timelineDone: boolean, state: OnboardingCalculationState) {
+  const finished = useRef(false);
+  useEffect(() => {
+    if (!timelineDone || finished.current || !(state instanceof CalculationDone)) return;
+    finished.current = true;
+    void shell().navigation.pushAndRemoveUntil(<MainLoadingScreen />);
+  }, [timelineDone, state]);
+}
+
+export function NewProcessingScreen() {
+  const stepRef = useRef(0);
+  const bg = useBGAnimation(() => processingPose(stepRef.current));
+  const [lines, setLines] = useState<number[]>([]);
+  const [percent, setPercent] = useState(1);
+  const [hidePercents, setHidePercents] = useState(false);
+  const [timelineDone, setTimelineDone] = useState(false);
+  const [loaderStarted, setLoaderStarted] = useState(false);
+  const scroll = useRef<HTMLDivElement>(null);
+  const calculation = onboardingCalculation();
+  const state = useBlocState(calculation);
+  useFinish(timelineDone, state);
+
+  useEffect(() => {
+    shell().logEvent('animation_screen_shown');
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+    const moveNext = async (step: number): Promise<void> => {
+      stepRef.current = step;
+      void bg.forwardAnimation();
+      await wait(1000);
+      if (!alive) return;
+      if (step > 0) {
+        setLines((current) => [...current, step - 1]);
+        timers.push(
+          setTimeout(() => {
+            const page = scroll.current;
+            if (page && typeof page.scrollTo === 'function')
+              page.scrollTo({ top: page.scrollHeight, behavior: 'smooth' });
+          }, 16),
+        );
+      }
+      if (step === 6) {
+        await wait(1500);
+        if (alive) setTimelineDone(true);
+      } else {
+        void moveNext(step + 1);
+      }
+    };
+    void moveNext(0);
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [bg]);
+
+  // The percent count runs 1 to 100 in 7 s from the moment the loader file has loaded.
+  useEffect(() => {
+    if (!loaderStarted) return;
+    const start = Date.now();
+    const timer = setInterval(() => {
+      const t = Math.min(1, (Date.now() - start) / 7000);
+      setPercent(Math.round(1 + 99 * t));
+      if (t >= 1) {
+        clearInterval(timer);
+        setHidePercents(true);
+      }
+    }, 50);
+    return () => clearInterval(timer);
+  }, [loaderStarted]);
+
+  const failed = state instanceof CalculationFailed ? state : null;
+  const texts = failureTexts();
+
+  return (
+    <div
+      className="processing-screen"
+      style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #FFFFFF, #FFD9F9)' }}
+    >
+      <AstroScaffold
+        backgroundColor="transparent"
+        body={
+          <div ref={scroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 35px' }}>
+            <div style={{ height: 80 }} />
+            <div
+              style={{ position: 'relative', width: 300, height: 300, margin: '0 auto', maxWidth: '100%' }}
+            >
+              <LottieLoader
+                asset="assets/animations/custom_loader.json"
+                size={300}
+                onLoaded={() => setLoaderStarted(true)}
+              />
+              <div
+                aria-live="polite"
+                data-testid="percent"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#7C1CDC',
+                  fontSize: 36,
+                  fontWeight: 700,
+                  fontFamily: "'Barlow', system-ui, sans-serif",
+                  opacity: hidePercents ? 0 : 1,
+                  transition: 'opacity 300ms ease-in',
+                }}
+              >
+                {percent}%
+              </div>
+            </div>
+            <h1 style={{ color: '#9467C0', fontSize: 32, fontWeight: 400, margin: 0 }}>
+              {shell().onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
+            </h1>
+            <div style={{ height: 24 }} />
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="Progress">
+              {lines.map((index) => (
+                <li
+                  key={index}
+                  className="fade-in-row"
+                  style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '4px 0' }}
+                >
+                  <img
+                    src={assetUrl('assets/icons/ic_check_violet.svg')}
+                    alt=""
+                    width={14}
+                    style={{ marginTop: 4, minWidth: 14 }}
+                  />
+                  <span style={{ color: '#000', fontSize: 17, fontWeight: 500, lineHeight: 1.2 }}>
+                    {getLineFromIndex(index)}
+                  </span>
+                </li>
+              ))}
+            </ul>
+            <div style={{ height: 12 }} />
+            {timelineDone && !failed && !(state instanceof CalculationDone) && (
+              <p className="calc-waiting" style={{ ...Styles.onboardingText15, color: '#9467C0' }}>
+                {texts.waiting}
+              </p>
+            )}
+            {failed && (
+              <div role="alert" className="calc-failed" style={{ padding: '12px 0 32px' }}>
+                <p style={{ ...Styles.onboardingText15, color: '#C62828', margin: '0 0 16px' }}>
+                  {failed.reason === 'timeZone' ? texts.timeZone : texts.calculation}
+                </p>
+                {Widgets.onboardingContinueButton(
+                  texts.retry,
+                  Styles.onboardingButtonTextBlue,
+                  () => calculation.retry(),
+                  { dackMode: true },
+                )}
+              </div>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

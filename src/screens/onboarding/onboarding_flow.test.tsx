@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeShellServices } from '../base/fake_shell_services';
+import { setShellServices } from '../base/shell_services';
+import { NameScreen } from './name_screen';
+import { NewProcessingScreen } from './new_processing_screen';
+import { onboardingCalculation, resetOnboardingCalculationForTests } from './onboarding_calculation';
+import { PlaceOfBirthScreen } from './place_of_birth_screen';
+import { defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
+import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
+}));
+
+let s: FakeShellServices;
+beforeEach(() => {
+  s = new FakeShellServices();
+  setShellServices(s);
+  resetOnboardingCalculationForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('NameScreen', () => {
+  it('refuses an empty name, and stores a name of spaces exactly as typed', async () => {
+    render(<NameScreen />);
+    fireEvent.click(screen.getByText('nameScreenContinueButton'));
+    expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
+    expect(s.events.at(-1)).toEqual({ name: 'name_screen_pressed_next', params: { Name: '' } });
+    expect(s.stack).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  ' } });
+    expect(screen.getByRole('alert').textContent).toBe('');
+    fireEvent.click(screen.getByText('nameScreenContinueButton'));
+    expect(s.answers().name).toBe('  ');
+    expect(s.topName()).toBe('GenderScreen');
+  });
+});
+
+describe('PlaceOfBirthScreen', () => {
+  it('accepts only a picked suggestion, then geocodes and opens the time of birth', async () => {
+    s.places = async () => ({
+      status: 'OK',
+      predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
+    });
+    render(<PlaceOfBirthScreen />);
+    const field = screen.getByLabelText('Place of birth');
+    fireEvent.change(field, { target: { value: 'Par' } });
+    fireEvent.click(screen.getByText('placeOfBirthScreenContinueButton'));
+    expect(screen.getByRole('alert').textContent).toBe('placeOfBirthError');
+    expect(s.stack).toHaveLength(0);
+    await flush();
+    fireEvent.click(screen.getByText('Paris, France'));
+    expect((field as HTMLInputElement).value).toBe('Paris, France');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('');
+    fireEvent.click(screen.getByText('placeOfBirthScreenContinueButton'));
+    expect(s.topName()).toBe('TimeOfBirthScreen');
+    await flush();
+    expect(s.answers()).toMatchObject({ place: 'Paris, France', lat: 48.85, lng: 2.35 });
+  });
+});
+
+describe('TimeOfBirthScreen', () => {
+  it('stores 12:00 on today 18 years ago when continue is pressed at once, and starts the calculation', async () => {
+    render(<TimeOfBirthScreen />);
+    fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
+    const expected = defaultBirthTime();
+    expect(s.answers().birth?.getTime()).toBe(expected.getTime());
+    expect(s.answers().exactTimeOfBirth).toBe(true);
+    const event = s.events.find((e) => e.name === 'time_of_birth_screen_pressed_next');
+    expect(event?.params).toMatchObject({ ExactTime: 'Yes', Age: 18, Time: '12:00' });
+    expect(s.topName()).toBe('RelationshipScreen');
+    await flush();
+    expect(s.chart).toBe(true);
+    expect(s.answers().timeZoneMs).toBe(3600000);
+  });
+
+  it('opens one picker at a time and stores 12:00 without the exact flag when the box is ticked', () => {
+    render(<TimeOfBirthScreen />);
+    fireEvent.click(screen.getByLabelText('Time of birth'));
+    expect(screen.getByLabelText('Date picker').dataset.open).toBe('no');
+    expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
+    fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
+    expect(s.answers().exactTimeOfBirth).toBe(false);
+    expect(s.answers().birth?.getHours()).toBe(12);
+  });
+
+  it.each([
+    ['a birthday still to come this year', new Date(2000, 11, 31, 23, 0), 2026],
+    ['a birthday already passed', new Date(2000, 0, 1, 0, 0), 2027],
+  ])('%s decides the year to show', (_label, birth, year) => {
+    expect(yearToShowFor(birth, new Date(2026, 5, 15))).toBe(year);
+  });
+});
+
+describe('NewProcessingScreen', () => {
+  const top = () => s.stack[s.stack.length - 1] as ReactElement | undefined;
+
+  it('opens the main loading screen after the sequence once the chart is calculated', async () => {
+    vi.useFakeTimers();
+    onboardingCalculation().start();
+    render(<NewProcessingScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(8400));
+    expect(s.stack).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(s.topName()).toBe('MainLoadingScreen');
+    expect(top()).toBeDefined();
+  });
+
+  it('shows the failed time-zone lookup with a retry, and goes on once the retry works', async () => {
+    vi.useFakeTimers();
+    s.timeZoneAnswer = async () => null;
+    onboardingCalculation().start();
+    render(<NewProcessingScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(s.stack).toHaveLength(0);
+    expect(screen.getByRole('alert').textContent).toContain('time zone');
+    s.timeZoneAnswer = async () => ({ rawMs: 0, dstMs: 0 });
+    fireEvent.click(screen.getByText('Try again'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(s.topName()).toBe('MainLoadingScreen');
+    expect(s.chart).toBe(true);
+  });
+});
+
+describe('StartScreen helpers', () => {
+  it.each([
+    ['en', 'en-US', true],
+    ['en', 'en-GB', false],
+    ['ru', 'en-US', false],
+    ['pt', 'pt-BR', false],
+  ])('language %s on a %s device: 12-hour %p', (language, device, expected) => {
+    expect(timeFormatIs12Hours(language, device, new Date(2020, 0, 1, 15, 30))).toBe(expected);
+  });
+
+  it.each([
+    ['the first of two campaigns', 'utm_source=x&utm_campaign=first&utm_campaign=second', 'first'],
+    ['nothing without a campaign', 'utm_source=x', null],
+    ['nothing after a part without "="', 'utm_campaign=c&broken', null],
+  ])('posts %s and clears the first-launch flag', async (_label, referrer, campaign) => {
+    s.platform = () => 'android';
+    s.installReferrer = async () => referrer;
+    const posted: string[] = [];
+    s.postCampaign = async (_uid, c) => void posted.push(c);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await getReferrerDetails();
+    expect(posted).toEqual(campaign ? [campaign] : []);
+    expect(s.settings().isFirstLaunch).toBe(false);
+    await getReferrerDetails();
+    expect(posted).toEqual(campaign ? [campaign] : []);
+  });
+});

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  PlaceOfBirthClear,
+  PlaceOfBirthCubit,
+  PlaceOfBirthNoSuchFound,
+  PlaceOfBirthResponseDone,
+  PlaceOfBirthSelected,
+} from '../../bloc/onboarding_bloc/place_of_birth_cubit';
+import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
+import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
+import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
+import { Styles } from '../../widgets/styles';
+import { Widgets } from '../../widgets/widgets';
+import { shell } from '../base/shell_services';
+import { useOfflineNotice } from '../base/use_offline_notice';
+import { trackGeocoding } from './onboarding_calculation';
+import { OnboardingField } from './onboarding_field';
+import { onboardingText } from './texts';
+import { TimeOfBirthScreen } from './time_of_birth_screen';
+
+async function getCoordinates(text: string): Promise<void> {
+  const s = shell();
+  try {
+    const found = await s.geocode(text);
+    if (!found) throw new Error(`No coordinates found for "${text}"`);
+    // Only when the place is still the one looked up.
+    if (s.answers().place === text) s.updateAnswers({ lat: found.lat, lng: found.lng });
+  } catch (error) {
+    s.reportError(error, 'geocoder');
+  }
+}
+
+export function PlaceOfBirthScreen() {
+  useOfflineNotice();
+  const [bloc] = useState(
+    () => new PlaceOfBirthCubit(shell(), (error) => shell().reportError(error, 'places')),
+  );
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useBlocState(bloc);
+  const [text, setText] = useState(() => shell().answers().place ?? '');
+  const [valid, setValid] = useState(true);
+  const [notFound, setNotFound] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    shell().logEvent('city_screen_shown');
+    input.current?.focus();
+  }, []);
+
+  const changeText = (value: string) => {
+    setText(value);
+    bloc.makeRequest(value);
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PlaceOfBirthSelected) {
+      setValid(true);
+      changeText(state.description);
+    } else if (state instanceof PlaceOfBirthNoSuchFound) {
+      setNotFound(true);
+    } else if (state instanceof PlaceOfBirthClear) {
+      setNotFound(false);
+      setValid(true);
+    } else if (state instanceof PlaceOfBirthResponseDone) {
+      setNotFound(false);
+    }
+  });
+
+  const onContinue = () => {
+    const s = shell();
+    if (text !== '' && text === bloc.selectedDescription) {
+      s.logEvent('city_screen_pressed_next', { Place: text });
+      // Coordinates of another place must not stay with this one.
+      if (s.answers().place !== text) s.updateAnswers({ place: text, lat: null, lng: null });
+      trackGeocoding(getCoordinates(text));
+      void s.navigation.push(<TimeOfBirthScreen />);
+      s.updateAnswers({ place: text });
+    } else {
+      setValid(false);
+      bloc.onAddressError();
+    }
+  };
+
+  const suggestions = bloc.predictions.map((p) => p.description);
+  const message = !valid
+    ? onboardingText('placeOfBirthError')
+    : notFound
+      ? onboardingText('cityNotFound')
+      : '';
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <BaseOnboardingWidget
+        title={shell().onboardingTitle('placeOfBirthScreenTitle')}
+        step={3}
+        onBack={() => shell().navigation.pop()}
+        background={OnboardingScreenPoses.placeOfBirth}
+        bottom={
+          <form
+            style={{
+              padding: '0 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+            }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              onContinue();
+            }}
+          >
+            <OnboardingField
+              label="Place of birth"
+              value={text}
+              onChange={changeText}
+              hint={onboardingText('placeOfBirthScreenInputField')}
+              valid={valid}
+              inputRef={input}
+            />
+            <div style={{ height: 10 }} />
+            <div style={{ ...Styles.onboardingText11, minHeight: 14 }} role="alert">
+              {message}
+            </div>
+            {Widgets.onboardingContinueButton(
+              onboardingText('placeOfBirthScreenContinueButton'),
+              Styles.onboardingButtonTextBlue,
+              onContinue,
+              { dackMode: true, isGood: valid },
+            )}
+            <div style={{ height: 50 }} />
+          </form>
+        }
+      />
+      {suggestions.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            top: 112,
+            bottom: 200,
+            display: 'flex',
+            alignItems: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
+          <ul
+            role="listbox"
+            aria-label="Suggestions"
+            style={{
+              pointerEvents: 'auto',
+              width: '100%',
+              maxHeight: '100%',
+              overflowY: 'auto',
+              margin: 0,
+              padding: 0,
+              listStyle: 'none',
+              background: '#fff',
+              borderRadius: 9,
+              boxShadow: '0 4px 7px 2px rgba(0,0,0,0.125)',
+            }}
+          >
+            {suggestions.map((description, i) => (
+              <li key={`${i}-${description}`} role="option" aria-selected={false}>
+                {i > 0 && <div style={{ height: 1, background: 'rgba(0,0,0,0.26)', margin: '4px 0' }} />}
+                <button
+                  type="button"
+                  className="flat-button suggestion"
+                  onClick={() => bloc.selectedResponseCity(i)}
+                  style={{
+                    ...Styles.onboardingText17,
+                    height: 44,
+                    width: '100%',
+                    textAlign: 'left',
+                    padding: '0 16px',
+                    background: 'transparent',
+                    border: 'none',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {description}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}

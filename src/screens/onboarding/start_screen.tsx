@@ -1,0 +1,140 @@
+import { useEffect } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { AnimatedBGImage } from '../../widgets/background/animated_bg_image';
+import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
+import { AstroScaffold } from '../../widgets/astro_scaffold';
+import { savedScreenSize } from '../../widgets/common/screen_size';
+import { CustomRichText } from '../../widgets/custom_rich_text';
+import { Styles, BRAND_PURPLE } from '../../widgets/styles';
+import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
+import { TextSpanClickable, Widgets } from '../../widgets/widgets';
+import { shell } from '../base/shell_services';
+import { useOfflineNotice } from '../base/use_offline_notice';
+import { NameScreen } from './name_screen';
+import { onboardingText } from './texts';
+import { WebViewScaffold } from './web_view_scaffold';
+
+/** True when the time of day, formatted for the language and device, carries an AM/PM mark. */
+export function timeFormatIs12Hours(language: string, deviceLocale: string, now = new Date()): boolean {
+  const locale = language === 'en' ? (deviceLocale.startsWith('en') ? deviceLocale : 'en-US') : language;
+  const text = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric' }).format(now);
+  return /[A-Z]/.test(text);
+}
+
+/** Reads the install referrer once per installation and reports its campaign. */
+export async function getReferrerDetails(): Promise<void> {
+  const s = shell();
+  if (s.platform() !== 'android') return;
+  if (s.settings().isFirstLaunch !== true) return;
+  try {
+    s.updateSettings({ isFirstLaunch: false });
+    const referrer = await s.installReferrer();
+    if (referrer === null) throw new Error('The install referrer has no text');
+    const pairs = new Map<string, string>();
+    for (const part of referrer.split('&')) {
+      const [key, value] = part.split('=');
+      if (pairs.has(key)) continue;
+      if (value === undefined) throw new Error(`Referrer part "${part}" has no value`);
+      pairs.set(key, value);
+    }
+    const campaign = pairs.get('utm_campaign');
+    if (campaign !== undefined) await s.postCampaign(uuidv1(), campaign);
+  } catch (error) {
+    console.log(error);
+  }
+}
+
+export function openWebPage(title: string, url: string): void {
+  void shell().navigation.push(<WebViewScaffold title={title} url={url} />);
+}
+
+export function StartScreen() {
+  useOfflineNotice();
+  useEffect(() => {
+    const s = shell();
+    s.updateSettings({ isOnboarding: true });
+    s.logEvent('start_screen_shown');
+    void getReferrerDetails();
+    const deviceLocale = new Intl.DateTimeFormat().resolvedOptions().locale;
+    s.updateSettings({ is12HoursFormat: timeFormatIs12Hours(s.language(), deviceLocale) });
+  }, []);
+
+  const s = shell();
+  const size = savedScreenSize();
+  const title = s.onboardingTitle('startScreenTitle');
+  const privacy = () =>
+    openWebPage(s.onboardingText('startScreenAgreeLine2') || 'Privacy Policy', s.siteUrl('/privacy/'));
+  const terms = () => openWebPage(s.onboardingText('startScreenAgreeLine4') || 'EULA', s.siteUrl('/terms/'));
+  const onContinue = () => {
+    s.logEvent('start_screen_pressed_next');
+    void s.navigation.push(<NameScreen />);
+  };
+
+  return (
+    <AstroScaffold
+      backgroundColor="#FFFFFF"
+      resizeToAvoidBottomInset={false}
+      body={
+        <div className="start-screen" style={{ position: 'absolute', inset: 0 }}>
+          <AnimatedBGImage model={OnboardingScreenPoses.start} screenSize={size} />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
+          >
+            <div style={{ flex: '0 0 108px' }} />
+            <h1 style={{ margin: '0 16px' }}>
+              <CustomRichText
+                text={title}
+                standardStyle={Styles.onboardingTitle}
+                selectedStyle={Styles.onboardingTitleLight}
+              />
+            </h1>
+            <div style={{ flex: '1 1 0' }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <AssetImage asset="assets/images/get_start.png" height={Math.max(120, size.width - 166)} />
+            </div>
+            <div style={{ flex: '1 1 0' }} />
+            <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ opacity: 0.5, display: 'inline-flex' }}>
+                  <TintedIcon asset="assets/icons/ic_shield.png" tint={BRAND_PURPLE} width={26} height={26} />
+                </span>
+                <div style={{ width: 20 }} />
+                <p style={{ margin: 0, flex: 1 }}>
+                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine1')}</span>
+                  <TextSpanClickable
+                    onTap={privacy}
+                    style={Styles.onboardingSmallTextWithUnderlineGray}
+                    text={onboardingText('startScreenAgreeLine2')}
+                  />
+                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine3')}</span>
+                  <TextSpanClickable
+                    onTap={terms}
+                    style={Styles.onboardingSmallTextWithUnderlineGray}
+                    text={onboardingText('startScreenAgreeLine4')}
+                  />
+                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine5')}</span>
+                </p>
+              </div>
+              <div style={{ height: 40 }} />
+              {Widgets.onboardingContinueButton(
+                onboardingText('startScreenContinueButton'),
+                Styles.onboardingButtonTextBlue,
+                onContinue,
+                {
+                  dackMode: true,
+                },
+              )}
+              <div style={{ height: 50 }} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,273 @@
+import { format } from 'date-fns';
+import { enUS, pt, ru } from 'date-fns/locale';
+import { useEffect, useState } from 'react';
+import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
+import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
+import { InputTextWidget } from '../../widgets/input_text_widget';
+import {
+  AstroCupertinoDatePicker,
+  AstroCupertinoDatePickerMode,
+} from '../../widgets/picker/astro_cupertino_date_picker';
+import { Styles, BRAND_PURPLE } from '../../widgets/styles';
+import { TintedIcon } from '../../widgets/tinted_icon';
+import { Widgets } from '../../widgets/widgets';
+import { shell } from '../base/shell_services';
+import { useOfflineNotice } from '../base/use_offline_notice';
+import { onboardingCalculation } from './onboarding_calculation';
+import { RelationshipScreen } from './relationship_screen';
+import { onboardingText } from './texts';
+
+const LOCALES = { en: enUS, ru, pt } as const;
+
+/** 12:00 on today's month and day, 18 years ago (29 February rolls over to 1 March). */
+export function defaultBirthTime(now = new Date()): Date {
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate(), 12, 0, 0, 0);
+}
+
+/** The first year the app shows: next year once this year's birthday has passed. */
+export function yearToShowFor(birth: Date, now = new Date()): number {
+  const thisYear = new Date(
+    now.getFullYear(),
+    birth.getMonth(),
+    birth.getDate(),
+    birth.getHours(),
+    birth.getMinutes(),
+  );
+  return thisYear.getTime() < now.getTime() ? now.getFullYear() + 1 : now.getFullYear();
+}
+
+export function TimeOfBirthScreen() {
+  useOfflineNotice();
+  const s = shell();
+  const locale = LOCALES[s.language() as keyof typeof LOCALES] ?? enUS;
+  const twelveHours = s.settings().is12HoursFormat === true;
+  const timeText = (d: Date) => format(d, twelveHours ? 'hh:mm a' : 'HH:mm', { locale });
+  const dateText = (d: Date) => format(d, 'y/MM/dd', { locale });
+
+  const [initial] = useState(() => {
+    const defaultTime = defaultBirthTime();
+    const hasBirth = s.answers().birth !== null;
+    return {
+      defaultTime,
+      timeInitial: defaultTime,
+      // 18 x 365 days rather than 18 calendar years, a few days after the default date.
+      dateInitial: hasBirth
+        ? new Date(defaultTime.getFullYear(), defaultTime.getMonth(), defaultTime.getDate())
+        : new Date(Date.now() - 6570 * 86400000),
+      now: new Date(),
+    };
+  });
+  const { defaultTime } = initial;
+  const [dontKnow, setDontKnow] = useState(false);
+  const [time, setTime] = useState(defaultTime);
+  const [date, setDate] = useState(defaultTime);
+  const [shownTime, setShownTime] = useState(() => timeText(defaultTime));
+  const [shownDate, setShownDate] = useState(() => dateText(defaultTime));
+  const [timeOpen, setTimeOpen] = useState(false);
+  const [dateOpen, setDateOpen] = useState(true);
+
+  useEffect(() => shell().logEvent('time_of_birth_screen_shown'), []);
+
+  const onDateField = () => {
+    s.logEvent('time_of_birth_b_date_input_pressed');
+    if (dateOpen) setDateOpen(false);
+    else {
+      setDateOpen(true);
+      setTimeOpen(false);
+    }
+  };
+  const onTimeField = () => {
+    s.logEvent('time_of_birth_b_time input_pressed');
+    if (timeOpen) setTimeOpen(false);
+    else {
+      setTimeOpen(true);
+      setDateOpen(false);
+    }
+  };
+  const onDontKnow = () => {
+    const next = !dontKnow;
+    setDontKnow(next);
+    if (next) {
+      setTimeOpen(false);
+      setShownTime(timeText(defaultTime));
+      s.logEvent('time_of_birth_dnt_know_selected');
+    } else {
+      setTimeOpen(true);
+      setShownTime(timeText(time));
+    }
+  };
+
+  const onContinue = () => {
+    const clock = dontKnow ? defaultTime : time;
+    const birth = new Date(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      clock.getHours(),
+      clock.getMinutes(),
+    );
+    s.updateAnswers({ birth, exactTimeOfBirth: !dontKnow });
+    const now = new Date();
+    s.logEvent('time_of_birth_screen_pressed_next', {
+      Date: shownDate,
+      Time: shownTime,
+      ExactTime: dontKnow ? 'No' : 'Yes',
+      Age: now.getFullYear() - date.getFullYear(),
+      DateOfBirth: `${shownDate} ${shownTime}`,
+      Sign: s.lifeTotem(birth),
+    });
+    s.updateSettings({ yearToShow: yearToShowFor(birth, now) });
+    void s.navigation.push(<RelationshipScreen />);
+    onboardingCalculation().start();
+  };
+
+  const pickerArea = (open: boolean, picker: React.ReactNode, label: string) => (
+    <div
+      aria-hidden={!open}
+      aria-label={label}
+      data-open={open ? 'yes' : 'no'}
+      style={{ height: open ? 200 : 0, overflow: 'hidden', transition: 'height 200ms ease' }}
+    >
+      <div
+        style={{
+          height: 200,
+          opacity: open ? 1 : 0,
+          transition: 'opacity 200ms ease',
+          pointerEvents: open ? 'auto' : 'none',
+        }}
+      >
+        {picker}
+      </div>
+    </div>
+  );
+
+  return (
+    <BaseOnboardingWidget
+      title={s.onboardingTitle('dateAndTimeOfBirthTitle')}
+      step={4}
+      onBack={() => shell().navigation.pop()}
+      background={OnboardingScreenPoses.timeOfBirth}
+      bottom={
+        <div style={{ paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <InputTextWidget
+              ariaLabel="Date of birth"
+              onTap={onDateField}
+              text={shownDate}
+              isActive={dateOpen}
+              darkMode
+            />
+            <InputTextWidget
+              ariaLabel="Time of birth"
+              onTap={onTimeField}
+              text={shownTime}
+              isActive={timeOpen}
+              darkMode
+            />
+          </div>
+          {pickerArea(
+            dateOpen,
+            <DatePickerKeepAlive
+              mode={AstroCupertinoDatePickerMode.date}
+              initial={initial.dateInitial}
+              maximumDate={initial.now}
+              onChange={(value) => {
+                setDate(value);
+                setShownDate(dateText(value));
+              }}
+            />,
+            'Date picker',
+          )}
+          {pickerArea(
+            timeOpen,
+            <DatePickerKeepAlive
+              mode={AstroCupertinoDatePickerMode.time}
+              initial={initial.timeInitial}
+              use24hFormat={!twelveHours}
+              onChange={(value) => {
+                setTime(value);
+                setShownTime(timeText(value));
+                setDontKnow(false);
+              }}
+            />,
+            'Time picker',
+          )}
+          {dateOpen && <div style={{ height: 21 }} />}
+          {timeOpen && (
+            <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={dontKnow}
+                aria-label={onboardingText('dateAndTimeOfBirthCheckBox')}
+                onClick={onDontKnow}
+                style={{
+                  width: 34,
+                  height: 34,
+                  padding: 8,
+                  background: 'transparent',
+                  border: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <TintedIcon
+                  asset={
+                    dontKnow
+                      ? 'assets/icons/ic_checkbox_checked.png'
+                      : 'assets/icons/ic_checkbox_uncheked.png'
+                  }
+                  tint={BRAND_PURPLE}
+                  width={18}
+                  height={18}
+                />
+              </button>
+              <div style={{ width: 16 }} />
+              <span style={{ ...Styles.onboardingText15, color: BRAND_PURPLE }} onClick={onDontKnow}>
+                {onboardingText('dateAndTimeOfBirthCheckBox')}
+              </span>
+            </div>
+          )}
+          <div style={{ height: 24 }} />
+          <div style={{ padding: '0 16px' }}>
+            {Widgets.onboardingContinueButton(
+              onboardingText('dateAndTimeOfBirthScreenContinueButton', 'dateTimeOfBirthScreenContinueButton'),
+              Styles.onboardingButtonTextBlue,
+              onContinue,
+              { dackMode: true },
+            )}
+          </div>
+          <div style={{ height: 50 }} />
+        </div>
+      }
+    />
+  );
+}
+
+/** A picker made once for the screen: closing its area does not lose the wheel positions. */
+function DatePickerKeepAlive({
+  mode,
+  initial,
+  maximumDate,
+  use24hFormat,
+  onChange,
+}: {
+  mode: AstroCupertinoDatePickerMode;
+  initial: Date;
+  maximumDate?: Date;
+  use24hFormat?: boolean;
+  onChange: (value: Date) => void;
+}) {
+  return (
+    <AstroCupertinoDatePicker
+      mode={mode}
+      initialDateTime={initial}
+      onDateTimeChanged={onChange}
+      darkMode
+      maximumDate={maximumDate ?? null}
+      minimumYear={1910}
+      maximumYear={new Date().getFullYear()}
+      use24hFormat={use24hFormat ?? false}
+      language={shell().language()}
+    />
+  );
+}
