@@ -1,5 +1,6 @@
 // Read access to the current profile text bundle. Every read goes to the latest published bundle, so a new
 // bundle shows at the next call.
+import { LocaleService } from '../../services/locale.service';
 
 export type ProfileTexts = { readonly [key: string]: unknown };
 
@@ -8,14 +9,15 @@ export class ProfileTextSource {
 
   private static _read: (() => ProfileTexts) | undefined;
 
-  /** Installed at start-up by the locale service's wiring. */
-  static install(read: () => ProfileTexts): void {
+  /** Replaces where the bundle is read from (tests); by default the locale service's latest profile bundle. */
+  static install(read: (() => ProfileTexts) | undefined): void {
     this._read = read;
   }
 
+  /** The latest profile bundle; fails before the first one is published. */
   static current(): ProfileTexts {
-    if (!this._read) throw new Error('The profile texts have not been published yet');
-    return this._read();
+    if (this._read) return this._read();
+    return LocaleService.instance.profileTexts.value as unknown as ProfileTexts;
   }
 
   /** The text under a key, or undefined when the bundle has none (an empty text is a text). */

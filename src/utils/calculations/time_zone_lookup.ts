@@ -1,0 +1,98 @@
+import { RequestProvider, type TimeZonePlace } from '../request_provider';
+import { fromFieldMs, toFieldMs, type DateTimeLike } from './local_time';
+
+/** Starts the time-zone request; the handler gets the reply body once (never on a transport error). */
+export type TimeZoneRequest = (
+  handler: (body: string) => void,
+  place: TimeZonePlace,
+  date: Date | null,
+) => void;
+
+export class TimeZoneLookupError extends Error {
+  override name = 'TimeZoneLookupError';
+}
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** Reads the service's reply: [standard offset, summer-time offset] in milliseconds. */
+export function parseTimeZoneReply(body: string): [number, number] {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    throw new TimeZoneLookupError('The time-zone reply is not JSON');
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new TimeZoneLookupError('The time-zone reply is not a JSON object');
+  }
+  const r = reply as Record<string, unknown>;
+  if (r.status !== 'OK') {
+    console.log(String(r.status));
+    throw new TimeZoneLookupError(`The time-zone service answered ${JSON.stringify(r.status ?? null)}`);
+  }
+  const seconds = (key: string): number => {
+    const v = r[key];
+    if (typeof v !== 'number' || !Number.isInteger(v) || Math.abs(v) > 86_400) {
+      throw new TimeZoneLookupError(`The time-zone reply has no valid "${key}"`);
+    }
+    return v;
+  };
+  return [seconds('rawOffset') * 1000, seconds('dstOffset') * 1000];
+}
+
+export interface TimeZoneLookupOptions {
+  request?: TimeZoneRequest;
+  timeoutMs?: number;
+}
+
+/**
+ * The birth place's offsets at a birth date-time (its wall clock read in the device's zone, as the request
+ * sends it). Rejects on a refused or unreadable reply, and after a time-out when no reply comes at all.
+ */
+export function lookupTimeZone(
+  place: TimeZonePlace,
+  dateTime: DateTimeLike | null | undefined,
+  { request, timeoutMs = DEFAULT_TIMEOUT_MS }: TimeZoneLookupOptions = {},
+): Promise<[number, number]> {
+  const send: TimeZoneRequest =
+    request ?? ((handler, p, date) => RequestProvider.instance.sendRequest(handler, p, date));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new TimeZoneLookupError(`The time-zone service did not answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const date =
+      dateTime == null ? null : dateTime instanceof Date ? dateTime : fromFieldMs(toFieldMs(dateTime));
+    try {
+      send(
+        (body) => {
+          clearTimeout(timer);
+          try {
+            resolve(parseTimeZoneReply(body));
+          } catch (e) {
+            reject(e as Error);
+          }
+        },
+        place,
+        date,
+      );
+    } catch (e) {
+      clearTimeout(timer);
+      reject(e as Error);
+    }
+  });
+}
+
+/**
+ * Callback form used by the birth-time screens: `callback` gets [timeZone, summerTime] in milliseconds;
+ * `onFailure` hears of every failure (the callers must not wait for a chart run that will never start).
+ */
+export function findtimeZoneInMillis(
+  place: TimeZonePlace,
+  dateTime: DateTimeLike | null | undefined,
+  callback: (offsets: number[]) => void,
+  onFailure: (error: Error) => void,
+  options?: TimeZoneLookupOptions,
+): void {
+  lookupTimeZone(place, dateTime, options).then(callback, onFailure);
+}
