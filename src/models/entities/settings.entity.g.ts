@@ -1,0 +1,111 @@
+import { K } from '../box/box_codec';
+import { field, FieldValues, SchemaAdapter } from '../box/record_adapter';
+import { CityEntity } from './city.entity';
+import { CITY_LIST } from './city.entity.g';
+import { SettingsEntity } from './settings.entity';
+import { SynastryUserData } from './synastry_user_result';
+
+type S = SettingsEntity;
+
+export class SettingsEntityAdapter extends SchemaAdapter<S> {
+  readonly typeId = 2;
+  readonly type = SettingsEntity;
+  protected readonly fields = [
+    field<S>(0, 'isOnboarding', K.bool, (s) => s.isOnboarding),
+    field<S>(1, 'is12HoursFormat', K.bool, (s) => s.is12HoursFormat),
+    field<S>(2, 'cityPreviousYear', CITY_LIST, (s) => s.cityPreviousYear),
+    field<S>(3, 'cityTodayYear', CITY_LIST, (s) => s.cityTodayYear),
+    field<S>(4, 'cityNextYear', CITY_LIST, (s) => s.cityNextYear),
+    field<S>(5, 'cityAfterNextYear', CITY_LIST, (s) => s.cityAfterNextYear),
+    field<S>(6, 'allCities', CITY_LIST, (s) => s.allCities),
+    field<S>(7, 'nextCityBirthDay', K.record(CityEntity), (s) => s.nextCityBirthDay),
+    field<S>(8, 'percentNextCityBirthday', K.int, (s) => s.percentNextCityBirthday),
+    field<S>(9, 'selectedCity', K.record(CityEntity), (s) => s.selectedCity),
+    field<S>(10, 'percentOfSelectedCity', K.int, (s) => s.percentOfSelectedCity),
+    field<S>(11, 'goodAsc100', K.list(K.int), (s) => s.goodAsc100),
+    field<S>(12, 'goodAsc97', K.list(K.int), (s) => s.goodAsc97),
+    field<S>(13, 'goodAsc95', K.list(K.int), (s) => s.goodAsc95),
+    field<S>(14, 'goodAsc85', K.list(K.int), (s) => s.goodAsc85),
+    field<S>(15, 'mediumCities', K.list(K.int), (s) => s.mediumCities),
+    field<S>(16, 'yearToShow', K.int, (s) => s.yearToShow),
+    field<S>(17, 'currentLocationLat', K.double, (s) => s.currentLocationLat),
+    field<S>(18, 'currentLocationLon', K.double, (s) => s.currentLocationLon),
+    field<S>(19, 'alarmPercentage', K.list(K.text), (s) => s.alarmPercentage),
+    field<S>(20, 'alarmTime', K.list(K.dateTime), (s) => s.alarmTime),
+    field<S>(21, 'code', K.text, (s) => s.code),
+    field<S>(22, 'wakeUpTime', K.dateTime, (s) => s.wakeUpTime),
+    field<S>(23, 'sessionStart', K.dateTime, (s) => s.sessionStart),
+    field<S>(24, 'alarmPlanets', K.list(K.text), (s) => s.alarmPlanets),
+    field<S>(25, 'appLocale', K.text, (s) => s.appLocale),
+    field<S>(26, 'horoscopeNotification', K.bool, (s) => s.horoscopeNotification),
+    field<S>(27, 'alarmNotification', K.bool, (s) => s.alarmNotification),
+    field<S>(28, 'horoscopeNotificationTime', K.dateTime, (s) => s.horoscopeNotificationTime),
+    field<S>(29, 'alarmNotificationTime', K.dateTime, (s) => s.alarmNotificationTime),
+    field<S>(30, 'reserved', K.any, () => null),
+    field<S>(31, 'goodCities', CITY_LIST, (s) => s.goodCities),
+    field<S>(32, 'mainCityPreviousYear', CITY_LIST, (s) => s.mainCityPreviousYear),
+    field<S>(33, 'mainCityTodayYear', CITY_LIST, (s) => s.mainCityTodayYear),
+    field<S>(34, 'mainCityNextYear', CITY_LIST, (s) => s.mainCityNextYear),
+    field<S>(35, 'mainCityAfterNextYear', CITY_LIST, (s) => s.mainCityAfterNextYear),
+    field<S>(36, 'isFirstLaunch', K.bool, (s) => s.isFirstLaunch),
+    field<S>(37, 'yearPreviousRedDot', K.bool, (s) => s.yearPreviousRedDot),
+    field<S>(38, 'yearTodayRedDot', K.bool, (s) => s.yearTodayRedDot),
+    field<S>(39, 'yearNextRedDot', K.bool, (s) => s.yearNextRedDot),
+    field<S>(40, 'yearAfterNextRedDot', K.bool, (s) => s.yearAfterNextRedDot),
+    field<S>(41, 'synastryDataList', K.list(K.opt(K.record(SynastryUserData))), (s) => s.synastryDataList),
+    field<S>(42, 'countryCode', K.text, (s) => s.countryCode),
+    field<S>(43, 'storedNumber', K.int, (s) => s.storedNumber),
+    field<S>(44, 'homeCityLocation', K.record(CityEntity), (s) => s.homeCityLocation),
+    field<S>(45, 'notificationFirstRequest', K.bool, (s) => s.notificationFirstRequest),
+  ];
+
+  protected create(f: FieldValues): S {
+    // Every field is passed, so a field missing from the file reads absent rather than defaulted.
+    return new SettingsEntity(f.get(43), {
+      isOnboarding: f.get(0),
+      is12HoursFormat: f.get(1),
+      cityPreviousYear: f.get(2),
+      cityTodayYear: f.get(3),
+      cityNextYear: f.get(4),
+      cityAfterNextYear: f.get(5),
+      allCities: f.get(6),
+      nextCityBirthDay: f.get(7),
+      percentNextCityBirthday: f.get(8),
+      selectedCity: f.get(9),
+      percentOfSelectedCity: f.get(10),
+      goodAsc100: f.get(11),
+      goodAsc97: f.get(12),
+      goodAsc95: f.get(13),
+      goodAsc85: f.get(14),
+      mediumCities: f.get(15),
+      yearToShow: f.get(16),
+      currentLocationLat: f.get(17),
+      currentLocationLon: f.get(18),
+      alarmPercentage: f.get(19),
+      alarmTime: f.get(20),
+      code: f.get(21),
+      wakeUpTime: f.get(22),
+      sessionStart: f.get(23),
+      alarmPlanets: f.get(24),
+      appLocale: f.get(25),
+      horoscopeNotification: f.get(26),
+      alarmNotification: f.get(27),
+      horoscopeNotificationTime: f.get(28),
+      alarmNotificationTime: f.get(29),
+      goodCities: f.get(31),
+      mainCityPreviousYear: f.get(32),
+      mainCityTodayYear: f.get(33),
+      mainCityNextYear: f.get(34),
+      mainCityAfterNextYear: f.get(35),
+      isFirstLaunch: f.get(36),
+      yearPreviousRedDot: f.get(37),
+      yearTodayRedDot: f.get(38),
+      yearNextRedDot: f.get(39),
+      yearAfterNextRedDot: f.get(40),
+      synastryDataList: f.get(41),
+      countryCode: f.get(42),
+      homeCityLocation: f.get(44),
+      notificationFirstRequest: f.get(45),
+    });
+  }
+}
