@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTelemetryTransport } from '../../platform/telemetry/telemetry';
+import { StartupMetrics } from '../../utils/startup.metrics';
+import { SettingsService } from '../settings.service';
+import { StorageBox } from '../storage/storage.box';
+import { freshServices, settle, TestSettings, TestUser, TestUsersList } from '../testing/stand_ins';
+import { UserService } from '../user.service';
+import {
+  AdjustSetup,
+  AmplitudeService,
+  AnalyticsService,
+  AppsflyerService,
+  configureAnalytics,
+  FirebaseAnalyticsService,
+  LogEvents,
+  tagOf,
+  userProperties,
+} from './analytics_service';
+
+async function setUp(user: Partial<TestUser> = {}, loaded = true) {
+  const { box } = freshServices();
+  box.values.set('UsersListEntity', new TestUsersList([Object.assign(new TestUser(), user)]));
+  box.values.set('SettingsEntity', Object.assign(new TestSettings(), { code: 'GC-1' }));
+  await StorageBox.instance.init(async () => box);
+  SettingsService.instance.init();
+  UserService.instance.init();
+  AmplitudeService.resetForTests();
+  AppsflyerService.resetForTests();
+  FirebaseAnalyticsService.resetForTests();
+  const transport = new MemoryTelemetryTransport();
+  configureAnalytics(transport, () => 'Rat');
+  StartupMetrics.startupTime = 1000;
+  StartupMetrics.appLoadedTime = loaded ? 4250 : undefined;
+  return transport;
+}
+
+describe('event names', () => {
+  it.each([
+    [LogEvents.OPEN_LAUNCH_SCREEN, 'launch_screen_shown'],
+    [LogEvents.COMPATIBILITY_NAME_ADDED, 'compatibility_name_added\t'],
+    [LogEvents.PROFILE_LEAVE_FEEDBACK_PRESSED, 'profile_Leave_feedback_pressed'],
+    [LogEvents.CLICK_ON_BOARDING_TIME_INPUT_PRESSED, 'time_of_birth_b_time input_pressed'],
+    [LogEvents.CLICK_SCREEN_PLACES_SHOW_MORE, ''],
+  ])('%s is sent as %j', (event, name) => expect(tagOf(event)).toBe(name));
+
+  it('gives five members the same name', () => {
+    const shared = [
+      LogEvents.CLICK_TODAY_HOROSCOPE_OTHER_PERSON_PRESSED,
+      LogEvents.SHOW_SCREEN_MORE_CITIES,
+      LogEvents.CLICK_SCREEN_MORE_CITIES,
+      LogEvents.SHOW_SCREEN_PLACES_CITIES_FOR,
+      LogEvents.CLICK_SCREEN_PLACES_CITIES_FOR,
+    ];
+    expect(new Set(shared.map(tagOf))).toEqual(new Set(['today_horoscope_another_person_pressed']));
+    expect(Object.keys(LogEvents)).toHaveLength(120);
+  });
+});
+
+describe('logEvent', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('sends each event to AppsFlyer, Firebase and Amplitude under its name, after the user properties', async () => {
+    const t = await setUp({ gender: { name: 'others' }, exactTimeOfBirth: false });
+    AppsflyerService.instance.init('uid-1');
+    AmplitudeService.instance.init('uid-1');
+    t.sent.length = 0;
+    new AnalyticsService().logEvent(LogEvents.OPEN_MAIN_SCREEN);
+    await settle(3);
+    expect(t.sent.map((s) => [s.sink, s.body.type])).toEqual([
+      ['appsflyer', 'event'],
+      ['firebase-analytics', 'event'],
+      ['amplitude', 'identify'],
+      ['amplitude', 'event'],
+    ]);
+    expect(t.sent[0]!.body).toMatchObject({ eventName: 'main_screen_shown', eventValues: {} });
+    expect(t.sent[1]!.body).not.toHaveProperty('parameters');
+    expect(t.sent[2]!.body.$set).toEqual({
+      UserGender: 'others',
+      ExactTimeOfBirth: 'No',
+      GeneratedCode: 'GC-1',
+      LoadTime: '0:00:03.250000',
+    });
+  });
+
+  it('leaves Amplitude out before loading is done, and never throws without clients', async () => {
+    const t = await setUp({}, false);
+    expect(() =>
+      new AnalyticsService().logEvent(LogEvents.OPEN_LAUNCH_SCREEN, { parameters: { a: 1 } }),
+    ).not.toThrow();
+    await settle(3);
+    expect(t.sent.map((s) => s.sink)).toEqual(['firebase-analytics']);
+    expect(t.sent[0]!.body.parameters).toEqual({ a: 1 });
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^amplitude:\n/));
+  });
+
+  it('describes a user with a birth time', async () => {
+    await setUp({ birth: new Date(1981, 3, 29, 10, 21, 17), placeOfBirth: { place: 'Moscow' } });
+    expect(userProperties()).toMatchObject({
+      PlaceOfBirth: 'Moscow',
+      UserSign: 'Rat',
+      UserAge: '30',
+      UserDateOfBirth: '4/29/1981 10:21',
+    });
+  });
+
+  it('reports the user once to AppsFlyer before starting it, and forwards only resume and pause to Adjust', async () => {
+    const t = await setUp();
+    AppsflyerService.instance.init('uid-9');
+    AppsflyerService.instance.lateInit();
+    const adjust = new AdjustSetup();
+    adjust.setupAdjust();
+    adjust.didChangeAppLifecycleState('inactive');
+    adjust.didChangeAppLifecycleState('paused');
+    adjust.didChangeAppLifecycleState('resumed');
+    await settle(3);
+    expect(t.of('appsflyer').map((b) => [b.type, b.eventName])).toEqual([
+      ['event', 'User'],
+      ['start', undefined],
+    ]);
+    expect(t.of('adjust').map((b) => b.type)).toEqual(['start', 'event', 'pause', 'resume']);
+  });
+});
