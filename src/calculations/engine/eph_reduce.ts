@@ -258,7 +258,9 @@ export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, i
     const meffFact = sina < sinSunr ? meff(sina / sinSunr) : 1;
     const g1 = (HELGRAVCONST_2 * meffFact) / CLIGHT / CLIGHT / AUNIT / re;
     const g2 = 1.0 + qe;
-    for (let i = 0; i <= 2; i++) xx2[i] = ru * (u[i] + (g1 / g2) * (uq * e[i] - ue * q[i]));
+    // Straight behind the Sun's centre the effective mass is 0 and g2 is 0 too: no deflection, not 0/0.
+    const k = g1 === 0 ? 0 : g1 / g2;
+    for (let i = 0; i <= 2; i++) xx2[i] = ru * (u[i] + k * (uq * e[i] - ue * q[i]));
   };
   for (let i = 0; i <= 2; i++) {
     u[i] = xx[i];

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { EphEngine } from './eph_engine';
+import { EphException } from './eph_exception';
+import { EphDate } from '../lib/eph_date';
+
+const T = 84; // 'T'
+const code = (s: string): number => s.charCodeAt(0);
+const TJD = 2460311.25; // 2024-01-01 18:00 UT
+
+function houses(
+  e: EphEngine,
+  lat: number,
+  lon: number,
+  sys = T,
+  iflag = 0x8100,
+  tjd = TJD,
+): { rc: number; cusp: number[]; ascmc: number[] } {
+  const cusp = new Array<number>(40).fill(-7);
+  const ascmc = new Array<number>(20).fill(-7);
+  const rc = e.eph_houses(tjd, iflag, lat, lon, sys, cusp, ascmc);
+  return { rc, cusp, ascmc };
+}
+
+describe('eph_houses', () => {
+  it('forms the ARMC from the apparent sidereal time and the longitude', () => {
+    const e = new EphEngine();
+    const { rc, cusp, ascmc } = houses(e, 55.75, 37.62);
+    const tjde = TJD + EphDate.calc_deltaT(TJD);
+    const nut = [0, 0];
+    e.slib.lib_nutation(tjde, 0, nut);
+    const eps = (e.slib.lib_epsiln(tjde, 0) + nut[1]) * 57.2957795130823;
+    const armc = e.slib.eph_degnorm(e.slib.eph_sidtime0(TJD, eps, nut[0] * 57.2957795130823) * 15 + 37.62);
+    expect(rc).toBe(0);
+    expect(ascmc[2]).toBe(armc);
+    const direct = new Array<number>(13).fill(0);
+    const dAsc = new Array<number>(10).fill(0);
+    e.eph_houses_armc(armc, 55.75, eps, T, direct, dAsc);
+    expect(cusp.slice(0, 13)).toEqual(direct);
+    expect(ascmc.slice(0, 10)).toEqual(dAsc);
+  });
+
+  it('writes cusp 0, angles 8 and 9 as 0 and leaves later entries alone', () => {
+    const { cusp, ascmc } = houses(new EphEngine(), 40, -74);
+    expect(cusp[0]).toBe(0);
+    expect(cusp[1]).toBe(ascmc[0]);
+    expect(cusp[10]).toBe(ascmc[1]);
+    expect(cusp.slice(13)).toEqual(new Array(27).fill(-7));
+    expect(ascmc.slice(8, 10)).toEqual([0, 0]);
+    expect(ascmc.slice(10)).toEqual(new Array(10).fill(-7));
+  });
+
+  it('ignores the speed and topocentric flags', () => {
+    const e = new EphEngine();
+    expect(houses(e, -33.9, 18.4, T, 0)).toEqual(houses(e, -33.9, 18.4, T, 0x8100));
+  });
+
+  it('gives radians for every written cusp and angles 0 to 7 with the radians flag', () => {
+    const e = new EphEngine();
+    const deg = houses(e, 51.5, 0);
+    const rad = houses(e, 51.5, 0, T, 0x2000);
+    for (let i = 1; i <= 12; i++) expect(rad.cusp[i]).toBe(deg.cusp[i] * 0.0174532925199433);
+    for (let i = 0; i < 8; i++) expect(rad.ascmc[i]).toBe(deg.ascmc[i] * 0.0174532925199433);
+    expect(rad.cusp[0]).toBe(0);
+    expect(rad.ascmc.slice(8, 10)).toEqual([0, 0]);
+  });
+
+  it('writes 36 sectors for the Gauquelin system', () => {
+    const { cusp } = houses(new EphEngine(), 45, 10, code('G'));
+    for (let i = 1; i <= 36; i++) expect(cusp[i]).not.toBe(-7);
+    expect(cusp[37]).toBe(-7);
+  });
+
+  it.each([
+    [90.5, 0],
+    [-91, 0],
+    [NaN, 0],
+    [45, Infinity],
+  ])('rejects latitude %p, longitude %p with the engine error and writes nothing', (lat, lon) => {
+    const e = new EphEngine();
+    const cusp = new Array<number>(13).fill(-7);
+    const ascmc = new Array<number>(10).fill(-7);
+    expect(() => e.eph_houses(TJD, 0, lat, lon, T, cusp, ascmc)).toThrow(EphException);
+    expect(cusp).toEqual(new Array(13).fill(-7));
+    expect(ascmc).toEqual(new Array(10).fill(-7));
+  });
+
+  it('rejects a time that is not a finite number', () => {
+    expect(() => houses(new EphEngine(), 45, 0, T, 0, NaN)).toThrow(EphException);
+  });
+
+  it('takes latitudes within the pole tolerance as the pole', () => {
+    const e = new EphEngine();
+    expect(houses(e, 90 + 5e-11, 0).cusp).toEqual(houses(e, 89.9999999999, 0).cusp);
+  });
+
+  it.each([
+    ['a cusp list of 12', 12, 10, T],
+    ['an angle list of 9', 13, 9, T],
+    ['13 cusps for Gauquelin sectors', 13, 10, code('G')],
+  ])('refuses %s before writing anything', (_what, nc, na, sys) => {
+    const e = new EphEngine();
+    const cusp = new Array<number>(nc).fill(-7);
+    const ascmc = new Array<number>(na).fill(-7);
+    expect(() => e.eph_houses(TJD, 0, 45, 0, sys, cusp, ascmc)).toThrow(RangeError);
+    expect(cusp.every((v) => v === -7)).toBe(true);
+    expect(ascmc.every((v) => v === -7)).toBe(true);
+  });
+
+  it('refuses typed arrays that would drop writes past their end', () => {
+    const e = new EphEngine();
+    expect(() =>
+      e.eph_houses(TJD, 0, 45, 0, T, new Float64Array(12) as unknown as number[], new Array(10)),
+    ).toThrow(RangeError);
+  });
+
+  it('builds its house module once and keeps it', () => {
+    const e = new EphEngine();
+    houses(e, 10, 10);
+    const h = e.shouse;
+    houses(e, 20, 20);
+    expect(e.shouse).toBe(h);
+  });
+});
+
+describe('sidereal houses', () => {
+  it('installs mode 0 on a new engine and shifts every cusp and angle but the ARMC', () => {
+    const e = new EphEngine();
+    expect(e.sdat.sid_mode_installed).toBe(false);
+    const trop = houses(e, 48.85, 2.35, code('P'));
+    const sid = houses(e, 48.85, 2.35, code('P'), 0x10000);
+    expect(e.sdat.sid_mode_installed).toBe(true);
+    expect(e.sdat.sidd.epoch).toBe(2433282.5);
+    const tjde = TJD + EphDate.calc_deltaT(TJD);
+    const nut = [0, 0];
+    e.slib.lib_nutation(tjde, 0, nut);
+    const shift = e.eph_get_ayanamsa(tjde) + nut[0] * 57.2957795130823;
+    for (let i = 1; i <= 12; i++)
+      expect(sid.cusp[i]).toBeCloseTo(e.slib.eph_degnorm(trop.cusp[i] - shift), 9);
+    for (const i of [0, 1, 3, 4, 5, 6, 7])
+      expect(sid.ascmc[i]).toBeCloseTo(e.slib.eph_degnorm(trop.ascmc[i] - shift), 9);
+    expect(sid.ascmc[2]).toBe(trop.ascmc[2]);
+    expect(sid.cusp[0]).toBe(0);
+  });
+
+  it('whole-sign houses start at the sidereal signs', () => {
+    const e = new EphEngine();
+    const sid = houses(e, 30, 31, code('W'), 0x10000);
+    const eq = houses(e, 30, 31, code('E'), 0x10000);
+    expect(sid.cusp[1]).toBe(eq.cusp[1] - (eq.cusp[1] % 30));
+    for (let i = 1; i <= 12; i++) expect(sid.cusp[i] % 30).toBe(0);
+    for (let i = 2; i <= 12; i++) expect((sid.cusp[i] - sid.cusp[i - 1] + 360) % 360).toBe(30);
+  });
+
+  it('shifts all 36 Gauquelin sectors', () => {
+    const e = new EphEngine();
+    const trop = houses(e, 45, 10, code('G'));
+    const sid = houses(e, 45, 10, code('G'), 0x10000);
+    const d = e.slib.eph_difdeg2n(trop.cusp[36], sid.cusp[36]);
+    expect(e.slib.eph_difdeg2n(trop.cusp[2], sid.cusp[2])).toBeCloseTo(d, 9);
+    expect(d).toBeGreaterThan(24);
+  });
+
+  it.each([
+    [0x100, 'ecliptic of the epoch'],
+    [0x200, 'solar-system plane'],
+  ])('projection variant %p (%s) moves the first reserved angle', (mode) => {
+    const e = new EphEngine();
+    houses(e, 45, 10, T, 0x10000);
+    e.sdat.sidd.mode = mode;
+    const sid = houses(e, 45, 10, T, 0x10000);
+    expect(sid.ascmc[8]).not.toBe(0);
+    for (let i = 1; i <= 12; i++) expect(Number.isFinite(sid.cusp[i])).toBe(true);
+    const trop = houses(e, 45, 10, T);
+    // The zodiac is turned by roughly the ayanamsa; the house geometry hardly changes.
+    expect(Math.abs(e.slib.eph_difdeg2n(trop.cusp[1], sid.cusp[1]) - 24.2)).toBeLessThan(1.5);
+  });
+});
