@@ -8,7 +8,8 @@ import { AstroScaffold } from '../widgets/astro_scaffold';
 import { storeScreenSizeOnce } from '../widgets/common/screen_size';
 import { Styles } from '../widgets/styles';
 import { Widgets } from '../widgets/widgets';
-import { shell } from './base/shell_services';
+import { createAppShellServices } from './base/app_shell_services';
+import { hasShellServices, setShellServices, shell } from './base/shell_services';
 import { MainLoadingScreen } from './main_loading_screen';
 import { MainScreen } from './main_screen';
 import { StartScreen } from './onboarding/start_screen';
@@ -33,6 +34,8 @@ async function ensureChart(isAlive: () => boolean): Promise<boolean> {
 
 /** The first screen of every run: the icon over the launch background while the services load. */
 export function LaunchScreen({ payload = null }: { payload?: string | null }) {
+  // Start-up normally connects the shell first (with its analytics and notification hooks).
+  if (!hasShellServices()) setShellServices(createAppShellServices());
   const bg = useBGAnimation();
   const root = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);

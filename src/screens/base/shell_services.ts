@@ -146,6 +146,10 @@ export function setShellServices(services: ShellServices): void {
   current = services;
 }
 
+export function hasShellServices(): boolean {
+  return current !== null;
+}
+
 export function shell(): ShellServices {
   if (!current) throw new Error('The app shell was started before its services were connected');
   return current;
