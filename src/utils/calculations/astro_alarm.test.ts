@@ -48,7 +48,7 @@ describe('calcAstroTime', () => {
   let env: AlarmScanEnv & { saves: number; progress: number; scenes: number[]; logged: string[] };
 
   beforeEach(() => {
-    CitiesASC.useEphemeris(new StandInEphemeris());
+    CitiesASC.installEphemeris(new StandInEphemeris());
     const spy = vi.spyOn(CitiesASC, 'ascendantMs');
     // The natal ascendant first (100.3°), then one candidate ascendant a minute apart in degrees.
     let call = 0;

@@ -12,7 +12,7 @@ const city = (name: string, cusps: Record<number, number>) => {
 
 describe('CalcSections', () => {
   beforeEach(() => {
-    CitiesASC.useEphemeris(new StandInEphemeris());
+    CitiesASC.installEphemeris(new StandInEphemeris());
     // No body in any tested house, so every planet check passes.
     vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(Array(10).fill(359.99));
   });

@@ -32,7 +32,7 @@ function ascendantsEphemeris(ascs: number[]): StandInEphemeris {
 }
 
 describe('CitiesASC primitives', () => {
-  beforeEach(() => CitiesASC.useEphemeris(new StandInEphemeris()));
+  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
   afterEach(() => {
     CitiesASC.reuseEngine = false;
     vi.useRealTimers();
@@ -55,7 +55,7 @@ describe('CitiesASC primitives', () => {
   });
 
   it('drops cities at a not-recommended degree, keeps order and copies the right fields', () => {
-    CitiesASC.useEphemeris(ascendantsEphemeris([7.3, 8.0, 359.2]));
+    CitiesASC.installEphemeris(ascendantsEphemeris([7.3, 8.0, 359.2]));
     const input = [city('a'), city('b'), city('c')];
     const out = CitiesASC.calcHouses(new Date(2024, 0, 1), input);
     expect(out.map((c) => c.name)).toEqual(['b', 'c']);
@@ -76,7 +76,7 @@ describe('CitiesASC primitives', () => {
   });
 
   it('never drops the one city of the city page', () => {
-    CitiesASC.useEphemeris(ascendantsEphemeris([7.3]));
+    CitiesASC.installEphemeris(ascendantsEphemeris([7.3]));
     const one = CitiesASC.calcHousesForOneCity(new Date(2024, 0, 1), city('a'));
     expect(one).toMatchObject({ name: 'a', asc: 7.3, shortBrief: 'b', countryCode: null });
     expect(one.houses).toHaveLength(12);
@@ -92,7 +92,7 @@ describe('CitiesASC primitives', () => {
 
   it('gives the same results on one shared engine as on one engine per call', () => {
     const eph = new StandInEphemeris();
-    CitiesASC.useEphemeris(eph);
+    CitiesASC.installEphemeris(eph);
     const cities = [city('a'), city('b', { lat: 51.5, lng: -0.1 }), city('c', { lat: -33.9, lng: 151.2 })];
     const t = new Date(2025, 5, 1, 3, 4, 5);
     const fresh = [CitiesASC.calcHouses(t, cities), CitiesASC.calcPlanets(t)];
@@ -105,7 +105,7 @@ describe('CitiesASC primitives', () => {
 });
 
 describe('solar-return search', () => {
-  beforeEach(() => CitiesASC.useEphemeris(new StandInEphemeris()));
+  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
   const jd = (ms: number) => 2440587.5 + ms / 86_400_000;
 
   it.each([
@@ -135,7 +135,7 @@ describe('solar-return search', () => {
   it('reports a failed search as nothing and writes the offset line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const eph = new StandInEphemeris();
-    CitiesASC.useEphemeris(eph);
+    CitiesASC.installEphemeris(eph);
     let calls = 0;
     const sw = CitiesASC.sw;
     vi.spyOn(sw, 'eph_calc').mockImplementation((_t, _b, _f, xx) => {

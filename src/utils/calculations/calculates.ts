@@ -99,14 +99,14 @@ export class CitiesASC {
    */
   static reuseEngine = false;
 
-  static useEphemeris(e: ChartEphemeris): void {
+  static installEphemeris(e: ChartEphemeris): void {
     this._ephemeris = e;
     this._sw = undefined;
     this._shared = undefined;
   }
 
   static get ephemeris(): ChartEphemeris {
-    if (!this._ephemeris) throw new Error('No ephemeris installed: call CitiesASC.useEphemeris at start-up');
+    if (!this._ephemeris) throw new Error('No ephemeris installed: call CitiesASC.installEphemeris at start-up');
     return this._ephemeris;
   }
 
@@ -132,7 +132,7 @@ export class CitiesASC {
     const e = this.ephemeris;
     e.setTidalAcc(jdUt, this.flags);
     const xx = [0, 0, 0, 0, 0, 0];
-    engine.eph_calc(jdUt + e.deltaT(jdUt), body, this.flags, xx, []);
+    engine.eph_calc(jdUt + e.deltaT(jdUt), body, this.flags, xx, '');
     return xx[0]!;
   }
 

@@ -3,7 +3,7 @@
 
 export interface ChartEngine {
   /** Position of a body at a Julian day in Ephemeris Time; slot 0 of xx receives the longitude in degrees. */
-  eph_calc(tjd_et: number, ipl: number, iflag: number, xx: number[], serr: string[]): number;
+  eph_calc(tjd_et: number, ipl: number, iflag: number, xx: number[], serr: string | null): number;
   /** House cusps (slots 1..12 of cusps) and angles for a Julian day in Universal Time. */
   eph_houses(
     tjd_ut: number,

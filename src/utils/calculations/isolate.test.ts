@@ -40,8 +40,8 @@ function user(n = 60): UserViewModel_2 {
 
 describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => {
   beforeEach(() => {
-    CitiesASC.useEphemeris(new StandInEphemeris());
-    IsolateUser.useWorker(new InProcessWorker((text) => IsolateUser._sortByCode(text)));
+    CitiesASC.installEphemeris(new StandInEphemeris());
+    IsolateUser.installWorker(new InProcessWorker((text) => IsolateUser._sortByCode(text)));
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 1, 12));
   });

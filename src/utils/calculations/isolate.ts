@@ -10,7 +10,7 @@ export class IsolateUser {
   private static _latestRun = 0;
 
   /** Installed at start-up: a Web Worker in the browser, a worker thread on Node, in-process in tests. */
-  static useWorker(worker: BackgroundWorker): void {
+  static installWorker(worker: BackgroundWorker): void {
     this._worker = worker;
   }
 

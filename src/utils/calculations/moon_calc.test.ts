@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitiesASC } from './calculates';
+import { toFieldMs } from './local_time';
 import { MoonCalc, moonPhasesAround } from './moon_calc';
 import { LocalDateTime, MoonStatus } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
 describe('moon phases (stand-in ephemeris)', () => {
-  beforeEach(() => CitiesASC.useEphemeris(new StandInEphemeris()));
+  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
   afterEach(() => vi.restoreAllMocks());
   const now = new Date(Date.UTC(2031, 4, 1, 12));
 
@@ -31,10 +32,10 @@ describe('moon phases (stand-in ephemeris)', () => {
     );
     expect(cards).toHaveLength(16);
     const current = cards[4]!;
-    expect(current.start!.toUtcMillis()).toBeLessThanOrEqual(now.getTime());
-    expect(current.end!.toUtcMillis()).toBeGreaterThan(now.getTime());
+    expect(toFieldMs(current.start!)).toBeLessThanOrEqual(now.getTime());
+    expect(toFieldMs(current.end!)).toBeGreaterThan(now.getTime());
     cards.forEach((c, i) => {
-      if (i > 0) expect(c.start!.toUtcMillis()).toBe(cards[i - 1]!.end!.toUtcMillis());
+      if (i > 0) expect(toFieldMs(c.start!)).toBe(toFieldMs(cards[i - 1]!.end!));
       expect(c.houseIndex).toBeGreaterThanOrEqual(1);
       expect(c.houseIndex).toBeLessThanOrEqual(12);
     });
@@ -44,7 +45,7 @@ describe('moon phases (stand-in ephemeris)', () => {
   it('starts the current card at a phase instant equal to now', () => {
     const phase = moonPhasesAround(now.getTime()).find((p) => p.ms > now.getTime())!;
     const card = MoonCalc.getMoonStatusByDiff(0, new Date(phase.ms))!;
-    expect(card.start!.toUtcMillis()).toBe(phase.ms);
+    expect(toFieldMs(card.start!)).toBe(phase.ms);
     expect(card.status).toBe(phase.status);
   });
 

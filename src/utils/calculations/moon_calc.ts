@@ -1,6 +1,6 @@
 import { CitiesASC } from './calculates';
-import { MS_PER_DAY, type DateTimeLike, toFieldMs } from './local_time';
-import { LocalDateTime, MoonStatus, MoonViewModel } from './records';
+import { MS_PER_DAY, fromFieldMs, toFieldMs, type DateTimeLike } from './local_time';
+import { MoonStatus, MoonViewModel } from './records';
 
 const SYNODIC_DAYS = 29.530588853;
 const ELONGATION_RATE = 360 / SYNODIC_DAYS; // mean degrees per day
@@ -73,11 +73,12 @@ export class MoonCalc {
     const i = phases.findIndex((p) => p.ms > t);
     const k = i + n;
     if (i < 0 || k - 1 < 0 || k >= phases.length) return null;
-    const card = new MoonViewModel();
-    card.start = LocalDateTime.fromUtcMillis(phases[k - 1]!.ms);
-    card.end = LocalDateTime.fromUtcMillis(phases[k]!.ms);
-    card.status = phases[k - 1]!.status;
-    return card;
+    // The card shows the Universal Time fields of its instants, as the calendar has always shown them.
+    return new MoonViewModel(
+      fromFieldMs(phases[k - 1]!.ms),
+      fromFieldMs(phases[k]!.ms),
+      phases[k - 1]!.status,
+    );
   }
 
   /** Natal house 1..12 holding the Moon at an instant (fields read as Universal Time); 1 when none does. */

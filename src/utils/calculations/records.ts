@@ -7,8 +7,8 @@ export { AstrologicalData } from '../../models/view_model/astrological.data';
 export { SectionsData } from '../../models/view_model/sections.data';
 export { BirthPlaceViewModel, UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 export { YearData } from '../../models/view_model/year.data';
+export { MoonStatus, MoonViewModel } from '../../models/view_model/moon_view_model';
 import { EnumMember } from '../../models/box/enum_member';
-import type { LocalDateTime } from '../../models/date_time_text';
 
 /** The relation kinds of one totem to another. */
 export class TotemCompatibilityTable extends EnumMember {
@@ -31,23 +31,7 @@ export class TotemCompatibilityTable extends EnumMember {
   }
 }
 
-// TEMPORARY local copies until the moon records and the fixed tables land; replaced by re-exports then.
-
-export class MoonStatus extends EnumMember {
-  static readonly FULL_MOON = new MoonStatus('FULL_MOON', 0);
-  static readonly NEW_MOON = new MoonStatus('NEW_MOON', 1);
-  static readonly values: readonly MoonStatus[] = [MoonStatus.FULL_MOON, MoonStatus.NEW_MOON];
-  private constructor(name: string, index: number) {
-    super('MoonStatus', name, index);
-  }
-}
-
-export class MoonViewModel {
-  start: LocalDateTime | null = null;
-  end: LocalDateTime | null = null;
-  status: MoonStatus | null = null;
-  houseIndex: number | null = null;
-}
+// TEMPORARY local copy until the fixed tables land; replaced by a re-export then.
 
 const T = [
   'Крыса',

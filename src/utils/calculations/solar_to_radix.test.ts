@@ -84,7 +84,7 @@ describe('planet check', () => {
 });
 
 describe('theme predicates', () => {
-  beforeEach(() => CitiesASC.useEphemeris(new StandInEphemeris()));
+  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
   afterEach(() => vi.restoreAllMocks());
   const natal = natalEvery30(0);
   const when = new Date(2025, 0, 1);

@@ -74,7 +74,7 @@ describe('signs by the engine', () => {
   let eph: StandInEphemeris;
   beforeEach(() => {
     eph = new StandInEphemeris();
-    CitiesASC.useEphemeris(eph);
+    CitiesASC.installEphemeris(eph);
   });
 
   it.each([
