@@ -128,6 +128,8 @@ export class AdapterRegistry {
   }
 }
 
+const ANY_ELEMENT: Kind = { k: 'any', nullable: true };
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -215,6 +217,23 @@ export class BoxWriter {
 
   /** UTF-8 text with its 4-byte byte count, without a tag. */
   appendTextBody(text: string): void {
+    const n = text.length;
+    if (n <= 64) {
+      // Short ASCII texts (most keys and names) are copied directly; the encoder costs more.
+      let ascii = true;
+      for (let i = 0; i < n; i++) {
+        if (text.charCodeAt(i) >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) {
+        this.appendUint32(n);
+        this.ensure(n);
+        for (let i = 0; i < n; i++) this.buf[this.pos++] = text.charCodeAt(i);
+        return;
+      }
+    }
     const bytes = utf8Encoder.encode(text);
     this.appendUint32(bytes.length);
     this.appendBytes(bytes);
@@ -317,9 +336,9 @@ export class BoxWriter {
     }
     if (value instanceof Uint8Array) return this.appendValue(value, K.bytes);
     if (value instanceof Date) return this.appendDateTime(value);
-    if (Array.isArray(value)) return this.appendList(value, K.opt(K.any));
+    if (Array.isArray(value)) return this.appendList(value, ANY_ELEMENT);
     const entries = mapEntries(value);
-    if (entries) return this.appendMap([...entries], K.opt(K.any), K.opt(K.any));
+    if (entries) return this.appendMap([...entries], ANY_ELEMENT, ANY_ELEMENT);
     this.appendRecord(value as object);
   }
 
@@ -477,9 +496,25 @@ export class BoxReader {
 
   nextTextBody(): string {
     const n = this.nextCount(1);
-    const text = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
+    const text = this.decodeUtf8(this.pos, n);
     this.pos += n;
     return text;
+  }
+
+  /** Short ASCII texts (most keys and names) skip the decoder, which costs more than the copy. */
+  private decodeUtf8(start: number, n: number): string {
+    if (n <= 64) {
+      const b = this.buf;
+      let ascii = true;
+      for (let i = start; i < start + n; i++) {
+        if (b[i]! >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+    }
+    return utf8Decoder.decode(this.buf.subarray(start, start + n));
   }
 
   /** A box key: text (type 1) or unsigned integer (type 0). */
@@ -514,28 +549,23 @@ export class BoxReader {
 
   private valueOfTag(tag: number, kind: Kind, context: string | undefined): unknown {
     if (tag === Tag.null) return null;
-    const bad = (): never => {
-      throw new BoxTypeError(
-        `Expected ${describeKind(kind)}${context ? ` in ${context}` : ''}, found ${TAG_NAMES[tag] ?? `tag ${tag}`}`,
-      );
-    };
     const k = kind.k;
     switch (tag) {
       case Tag.int:
-        if (k !== 'int' && k !== 'any') bad();
+        if (k !== 'int' && k !== 'any') mismatchTag(tag, kind, context);
         return Math.trunc(this.nextDouble());
       case Tag.double:
-        if (k !== 'double' && k !== 'any') bad();
+        if (k !== 'double' && k !== 'any') mismatchTag(tag, kind, context);
         return this.nextDouble();
       case Tag.bool:
-        if (k !== 'bool' && k !== 'any') bad();
+        if (k !== 'bool' && k !== 'any') mismatchTag(tag, kind, context);
         return this.nextByte() !== 0;
       case Tag.text:
-        if (k !== 'text' && k !== 'any') bad();
+        if (k !== 'text' && k !== 'any') mismatchTag(tag, kind, context);
         return this.nextTextBody();
       case Tag.localDateTime:
       case Tag.dateTime: {
-        if (k !== 'dateTime' && k !== 'any') bad();
+        if (k !== 'dateTime' && k !== 'any') mismatchTag(tag, kind, context);
         const ms = this.nextDouble();
         const utc = tag === Tag.dateTime ? this.nextByte() === 1 : false;
         if (!(Math.abs(ms) <= MAX_DATE_MS)) throw new RangeError(`Stored date-time ${ms} is out of range`);
@@ -543,7 +573,7 @@ export class BoxReader {
         return utc ? new UtcDateTime(t) : new Date(t);
       }
       case Tag.bigInt: {
-        if (k !== 'bigInt' && k !== 'any') bad();
+        if (k !== 'bigInt' && k !== 'any') mismatchTag(tag, kind, context);
         const n = this.nextByte();
         this.need(n);
         const digits = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
@@ -556,39 +586,39 @@ export class BoxReader {
       }
       case Tag.byteList: {
         if (k === 'bytes' || k === 'any') return this.nextBytes(this.nextCount(1));
-        if (k !== 'list') bad();
+        if (k !== 'list') mismatchTag(tag, kind, context);
         const of = (kind as { of: Kind }).of;
-        if (of.k !== 'int' && of.k !== 'any') bad();
+        if (of.k !== 'int' && of.k !== 'any') mismatchTag(tag, kind, context);
         return Array.from(this.nextBytes(this.nextCount(1)));
       }
       case Tag.intList:
       case Tag.doubleList:
       case Tag.boolList:
       case Tag.textList:
-        return this.typedList(tag, kind, bad);
+        return this.typedList(tag, kind, context);
       case Tag.list: {
-        if (k !== 'list' && k !== 'any') bad();
-        const of = k === 'list' ? (kind as { of: Kind }).of : K.opt(K.any);
+        if (k !== 'list' && k !== 'any') mismatchTag(tag, kind, context);
+        const of = k === 'list' ? (kind as { of: Kind }).of : ANY_ELEMENT;
         const n = this.nextCount(1);
         const out: unknown[] = [];
         for (let i = 0; i < n; i++) {
           const e = this.nextValue(of, context);
-          if (e === null && !of.nullable) bad();
+          if (e === null && !of.nullable) mismatchTag(tag, kind, context);
           out.push(e);
         }
         return out;
       }
       case Tag.map: {
-        if (k !== 'map' && k !== 'any') bad();
-        const keyKind = k === 'map' ? (kind as { key: Kind }).key : K.opt(K.any);
-        const valueKind = k === 'map' ? (kind as { value: Kind }).value : K.opt(K.any);
+        if (k !== 'map' && k !== 'any') mismatchTag(tag, kind, context);
+        const keyKind = k === 'map' ? (kind as { key: Kind }).key : ANY_ELEMENT;
+        const valueKind = k === 'map' ? (kind as { value: Kind }).value : ANY_ELEMENT;
         const n = this.nextCount(2);
         const out = new Map<unknown, unknown>();
         for (let i = 0; i < n; i++) {
           const key = this.nextValue(keyKind, context);
-          if (key === null && !keyKind.nullable) bad();
+          if (key === null && !keyKind.nullable) mismatchTag(tag, kind, context);
           const value = this.nextValue(valueKind, context);
-          if (value === null && !valueKind.nullable) bad();
+          if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
           out.set(key, value);
         }
         return out;
@@ -599,18 +629,18 @@ export class BoxReader {
     if (tag < Tag.firstAdapter) throw new BoxError(`Unknown value tag ${tag}`);
     const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
     if (!adapter) throw new BoxError(`No adapter registered for type id ${tag - Tag.firstAdapter}`);
-    if (k !== 'any' && k !== 'record') bad();
+    if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = adapter.read(this);
-    if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) bad();
+    if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) mismatchTag(tag, kind, context);
     return value;
   }
 
-  private typedList(tag: number, kind: Kind, bad: () => never): unknown[] {
+  private typedList(tag: number, kind: Kind, context: string | undefined): unknown[] {
     const elementKind =
       { [Tag.intList]: 'int', [Tag.doubleList]: 'double', [Tag.boolList]: 'bool' }[tag] ?? 'text';
     if (kind.k === 'list') {
-      if (kind.of.k !== elementKind && kind.of.k !== 'any') bad();
-    } else if (kind.k !== 'any') bad();
+      if (kind.of.k !== elementKind && kind.of.k !== 'any') mismatchTag(tag, kind, context);
+    } else if (kind.k !== 'any') mismatchTag(tag, kind, context);
     const out: unknown[] = [];
     switch (tag) {
       case Tag.intList: {
@@ -635,6 +665,12 @@ export class BoxReader {
     }
     return out;
   }
+}
+
+function mismatchTag(tag: number, kind: Kind, context: string | undefined): never {
+  throw new BoxTypeError(
+    `Expected ${describeKind(kind)}${context ? ` in ${context}` : ''}, found ${TAG_NAMES[tag] ?? `tag ${tag}`}`,
+  );
 }
 
 function describeKind(kind: Kind): string {

@@ -11,15 +11,16 @@ export interface FieldSpec<T> {
 
 /** The fields read from one stored record; an absent number reads as null. */
 export class FieldValues {
-  constructor(private readonly values: ReadonlyMap<number, unknown>) {}
+  /** Values by field number; a number never read is undefined. */
+  constructor(private readonly values: readonly unknown[]) {}
 
   /** The field's value, already checked against its declared kind. */
   get<V>(no: number): V | null {
-    return (this.values.get(no) ?? null) as V | null;
+    return (this.values[no] ?? null) as V | null;
   }
 
   has(no: number): boolean {
-    return this.values.has(no);
+    return this.values[no] !== undefined;
   }
 }
 
@@ -29,16 +30,22 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   protected abstract readonly fields: readonly FieldSpec<T>[];
   protected abstract create(values: FieldValues): T;
 
-  private byNo?: Map<number, FieldSpec<T>>;
+  private byNo?: ({ kind: Kind; context: string } | undefined)[];
+
+  private indexFields(): ({ kind: Kind; context: string } | undefined)[] {
+    const byNo: ({ kind: Kind; context: string } | undefined)[] = [];
+    for (const f of this.fields) byNo[f.no] = { kind: f.kind, context: `${this.type.name}.${f.name}` };
+    return byNo;
+  }
 
   read(reader: BoxReader): T {
-    this.byNo ??= new Map(this.fields.map((f) => [f.no, f]));
+    const byNo = (this.byNo ??= this.indexFields());
     const count = reader.nextFieldCount();
-    const values = new Map<number, unknown>();
+    const values: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const no = reader.nextByte();
-      const field = this.byNo.get(no);
-      if (field) values.set(no, reader.nextValue(field.kind, `${this.type.name}.${field.name}`));
+      const field = byNo[no];
+      if (field) values[no] = reader.nextValue(field.kind, field.context);
       else reader.nextValue();
     }
     return this.create(new FieldValues(values));

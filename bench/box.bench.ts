@@ -1,0 +1,112 @@
+// Time to save a calculated user (2,000 cities, four years with their cusps and sections) into the
+// box file and to reopen the box, through real files.
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Box } from '../src/models/box/box_file';
+import { CityEntity } from '../src/models/entities/city.entity';
+import type { UsersListEntity } from '../src/models/entities/users.list.entity';
+import { createRecordRegistry } from '../src/models/record_adapters';
+import { SectionsData } from '../src/models/view_model/sections.data';
+import { UsersViewModel, UserViewModel_2 } from '../src/models/view_model/user.2.0.view_model';
+import { YearData } from '../src/models/view_model/year.data';
+import { NodeByteStore } from '../src/platform/byte_store/node_byte_store';
+import { NodeLockProvider } from '../src/platform/lock/node_lock';
+
+const CITIES = 2000;
+
+function city(i: number, withHouses: boolean): CityEntity {
+  return new CityEntity({
+    name: `City ${i}`,
+    nameWithCountry: `City ${i}, Country ${i % 200}`,
+    lng: (i * 0.173) % 360,
+    lat: ((i * 0.071) % 180) - 90,
+    asc: withHouses ? (i * 1.37) % 360 : 0,
+    url: `https://img.example/${i}.jpg`,
+    houses: withHouses ? Array.from({ length: 12 }, (_, h) => (i + h * 30.25) % 360) : [],
+    countryCode: 'XX',
+  });
+}
+
+function year(y: number): YearData {
+  const all = Array.from({ length: CITIES }, (_, i) => city(i, true));
+  const pick = (from: number, n: number) => all.slice(from, from + n);
+  const sections = new SectionsData({
+    allGoodCities: pick(0, 600),
+    allCities: pick(0, 800),
+    findLove: pick(0, 100),
+    career: pick(100, 100),
+    fame: pick(200, 100),
+    finance: pick(300, 100),
+    partnership: pick(400, 50),
+    family: pick(0, 100),
+    childBirth: pick(450, 50),
+    traveling: pick(500, 50),
+    adventures: pick(550, 50),
+    fullUpgrade: pick(0, 20),
+    superSolar: pick(20, 20),
+    badCities: pick(600, 200),
+  });
+  return new YearData({
+    year: y,
+    timeOfDOB: `May 1, ${y} 10:00:00 AM`,
+    allCities: all,
+    mainCities: pick(0, 150),
+    mediumCities: pick(800, 1200),
+    sections,
+    sectionsMainCities: new SectionsData({ findLove: pick(0, 10) }),
+  });
+}
+
+const user = new UserViewModel_2({
+  uid: 'bench',
+  name: 'Bench',
+  birthDate: 'January 5, 1990 3:04:05 PM',
+  citiesFromDB: Array.from({ length: CITIES }, (_, i) => city(i, false)),
+  mainCitiesFromDB: Array.from({ length: 150 }, (_, i) => city(i, false)),
+  housesDOB: Array.from({ length: 12 }, (_, h) => h * 30.5),
+  previousYearData: year(2025),
+  thisYearData: year(2026),
+  nextYearData: year(2027),
+  afterNextYearData: year(2028),
+});
+const users = new UsersViewModel([user]);
+
+const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
+const registry = createRecordRegistry();
+const open = () =>
+  Box.open({
+    name: 'velmoria',
+    store: new NodeByteStore(dir),
+    locks: new NodeLockProvider(dir),
+    registry,
+    logger: () => undefined,
+  });
+
+try {
+  const runs = 5;
+  const saves: number[] = [];
+  const reopens: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    // Each run starts from an empty box, so the reopen reads exactly one frame.
+    await rm(join(dir, 'velmoria.box'), { force: true });
+    const box = await open();
+    let t = performance.now();
+    await box.put('UsersListEntity', users.toEntity());
+    saves.push(performance.now() - t);
+    await box.close();
+    t = performance.now();
+    const again = await open();
+    const read = UsersViewModel.fromEntity(again.get<UsersListEntity>('UsersListEntity')!);
+    reopens.push(performance.now() - t);
+    if (read.users[0]!.thisYearData.allCities.length !== CITIES) throw new Error('bad read');
+    await again.close();
+  }
+  const size = (await stat(join(dir, 'velmoria.box'))).size;
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  console.log(`users list: ${CITIES} cities, 4 years; one frame of ${(size / 1e6).toFixed(2)} MB`);
+  console.log(`save (convert + encode + append): median ${median(saves).toFixed(1)} ms over ${runs} runs`);
+  console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
+} finally {
+  await rm(dir, { recursive: true, force: true });
+}

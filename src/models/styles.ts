@@ -1,0 +1,324 @@
+// The screens' fixed text styles. Colours are ARGB; sizes logical pixels; an unset attribute is
+// inherited from the surrounding text style.
+
+export interface TextStyle {
+  readonly color?: number;
+  readonly fontSize?: number;
+  readonly fontWeight?: 400 | 500 | 700;
+  readonly fontFamily?: string;
+  /** Line height as a multiple of the font size. */
+  readonly height?: number;
+  readonly decoration?: 'underline';
+}
+
+/** The part of the theme's text theme that the derived styles read. */
+export interface TextThemeLike {
+  readonly headlineMedium: TextStyle;
+}
+
+export const FAMILY = 'SF_Pro_Display';
+
+/** The application theme's headlineMedium, used when no other text theme is in force. */
+export const APP_HEADLINE_MEDIUM: TextStyle = Object.freeze({
+  fontFamily: FAMILY,
+  fontSize: 44,
+  fontWeight: 700,
+  height: 0.9,
+});
+
+const DEFAULT_THEME: TextThemeLike = { headlineMedium: APP_HEADLINE_MEDIUM };
+
+const style = (s: TextStyle): TextStyle => Object.freeze(s);
+
+export class Styles {
+  private constructor() {}
+
+  static readonly onboardingTitleWhite: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 40,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+    height: 1.0,
+  });
+  static readonly onboardingSubtitleBold: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 27,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSubtitleWhiteBold: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 27,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitle: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 21,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleBold: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 21,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleBlackMedium: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 21,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleWhite: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 21,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleWhiteMedium: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 21,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleWhiteBold: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 21,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleWhiteOpacity: TextStyle = style({
+    color: 0x8affffff,
+    fontSize: 21,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleWhiteBoldOpacity: TextStyle = style({
+    color: 0x4dffffff,
+    fontSize: 21,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitlePurpleOpacity: TextStyle = style({
+    color: 0xffb286df,
+    fontSize: 21,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTitleGreenBold: TextStyle = style({
+    color: 0xff70e96e,
+    fontSize: 21,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText19Bold: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 19,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingBackButton: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17White: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingBackButtonWhite: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17Grey: TextStyle = style({
+    color: 0xff8e8e93,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17BlackOpacity: TextStyle = style({
+    color: 0x61000000,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingButtonText: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 17,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingButtonTextBlue: TextStyle = style({
+    color: 0xff565acf,
+    fontSize: 17,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingButtonTextWhite: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 17,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17WhiteMedium: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 17,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText17WhiteBold: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 17,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText15: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 15,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText15Black: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 15,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText15BlackOpasity: TextStyle = style({
+    color: 0x8a000000,
+    fontSize: 15,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText15GreenBold: TextStyle = style({
+    color: 0xff70e96e,
+    fontSize: 15,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText15BoldUnderlineBlack: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 15,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+    decoration: 'underline',
+  });
+  static readonly onboardingText13: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 13,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13Black: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 13,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13BlackMedium: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 13,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13Bold: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 13,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13Opacity: TextStyle = style({
+    color: 0x8affffff,
+    fontSize: 13,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13OpacityBlack: TextStyle = style({
+    color: 0x8a000000,
+    fontSize: 13,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText13BoldUnderlineBlack: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 13,
+    fontWeight: 700,
+    fontFamily: FAMILY,
+    decoration: 'underline',
+  });
+  static readonly onboardingText11: TextStyle = style({
+    color: 0xffb286df,
+    fontSize: 11,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingText11Gray: TextStyle = style({
+    color: 0xff666666,
+    fontSize: 11,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallTextWithUnderlineGray: TextStyle = style({
+    color: 0xff666666,
+    fontSize: 11,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+    decoration: 'underline',
+  });
+  static readonly checkFriendTextField: TextStyle = style({ fontSize: 18 });
+  static readonly removeFriendTextField: TextStyle = style({ color: 0xfff44336, fontSize: 15 });
+
+  static appBarActionText(): TextStyle {
+    return { color: 0xff000000, fontSize: 18, fontWeight: 400, fontFamily: FAMILY };
+  }
+
+  static synastryCongratsTextTitle(): TextStyle {
+    return { ...Styles.onboardingSubtitleBold };
+  }
+
+  static synastryListItemDescription(): TextStyle {
+    return { ...Styles.onboardingText15Black };
+  }
+
+  static synastryListItemTitle(theme: TextThemeLike = DEFAULT_THEME): TextStyle {
+    return { ...theme.headlineMedium, fontSize: 21, fontWeight: 700, color: 0xff000000 };
+  }
+
+  static screenMainTitle(theme: TextThemeLike = DEFAULT_THEME): TextStyle {
+    return { ...theme.headlineMedium, color: 0xff000000, fontSize: 40 };
+  }
+
+  static synastryTotemWidgetText(theme: TextThemeLike, color: number, size?: number): TextStyle {
+    return { ...theme.headlineMedium, color, fontWeight: 700, fontSize: size ?? 28 };
+  }
+}
+
+/** An ARGB colour as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** A text style as the CSS properties of a React style object. */
+export function textStyleToCss(s: TextStyle): Record<string, string | number> {
+  const css: Record<string, string | number> = {};
+  if (s.color !== undefined) css['color'] = argbToCss(s.color);
+  if (s.fontSize !== undefined) css['fontSize'] = `${s.fontSize}px`;
+  if (s.fontWeight !== undefined) css['fontWeight'] = s.fontWeight;
+  if (s.fontFamily !== undefined) css['fontFamily'] = s.fontFamily;
+  if (s.height !== undefined) css['lineHeight'] = s.height;
+  if (s.decoration === 'underline') css['textDecoration'] = 'underline';
+  return css;
+}
