@@ -29,6 +29,10 @@ rate('eph_houses (system "T")', 'house computations', (i) => {
 rate('new EphEngine()', 'constructions', () => {
   new EphEngine();
 });
-rate('new EphEngine() + eph_houses', 'engine+house', (i) => {
+rate('new EphEngine() + eph_houses', 'engines with houses', (i) => {
   new EphEngine().eph_houses(T0 + i, 0x8100, 48.85, 2.35, 84, cusp, ascmc);
+});
+// The first file-ephemeris request of an engine (its tidal probe) sets the path and resets it once.
+rate('new EphEngine() + first eph_calc_ut (Sun)', 'engines with a position', (i) => {
+  new EphEngine().eph_calc_ut(T0 + i, 0, 0x8100, xx);
 });

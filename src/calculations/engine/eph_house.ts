@@ -27,8 +27,8 @@ export class EphHouse {
   private readonly geo: HouseGeometry;
 
   constructor(slib?: EphLib | null, engine?: HouseEngine | null, sdat?: EphData | null) {
-    this.sdat = sdat ?? slib?.data ?? new EphData();
-    this.slib = slib ?? new EphLib(this.sdat);
+    this.slib = slib ?? new EphLib();
+    this.sdat = sdat ?? new EphData();
     this.engine = engine ?? null;
     this.geo = new HouseGeometry(this.slib);
   }
