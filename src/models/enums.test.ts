@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Gender, memberOrNone, PredictRelations, TotemChina, Zodiac, ZodiacElement } from './enums';
+import {
+  Gender,
+  memberOrNone,
+  PredictRelations,
+  TotemChina,
+  TotemCompatibilityTable,
+  Zodiac,
+  ZodiacElement,
+} from './enums';
 import { decode, encode } from './test_support';
 import { Relationship } from './view_model/user.2.0.view_model';
 
@@ -10,6 +18,7 @@ describe('enumerations', () => {
     expect(TotemChina.values[3]!.name).toBe('Rabbit');
     expect(ZodiacElement.values.map((e) => e.name)).toEqual(['METAL', 'WATER', 'WOOD', 'FIRE', 'EARTH']);
     expect(PredictRelations.values.map((e) => e.name)).toEqual(['business', 'love', 'child']);
+    expect(TotemCompatibilityTable.values[5]!.toString()).toBe('TotemCompatibilityTable.Subordinate');
   });
 
   it('are stored as their tag and one byte, an out-of-range byte reading as the first member', () => {

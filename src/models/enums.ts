@@ -108,6 +108,27 @@ export class PredictRelations extends EnumMember {
   }
 }
 
+/** The relation of one totem to another in the compatibility table; never stored. */
+export class TotemCompatibilityTable extends EnumMember {
+  static readonly Adviser = new TotemCompatibilityTable('Adviser', 0);
+  static readonly Clone = new TotemCompatibilityTable('Clone', 1);
+  static readonly Owner = new TotemCompatibilityTable('Owner', 2);
+  static readonly Servant = new TotemCompatibilityTable('Servant', 3);
+  static readonly Companion = new TotemCompatibilityTable('Companion', 4);
+  static readonly Subordinate = new TotemCompatibilityTable('Subordinate', 5);
+  static readonly values: readonly TotemCompatibilityTable[] = [
+    TotemCompatibilityTable.Adviser,
+    TotemCompatibilityTable.Clone,
+    TotemCompatibilityTable.Owner,
+    TotemCompatibilityTable.Servant,
+    TotemCompatibilityTable.Companion,
+    TotemCompatibilityTable.Subordinate,
+  ];
+  private constructor(name: string, index: number) {
+    super('TotemCompatibilityTable', name, index);
+  }
+}
+
 /** The member of index `i` when `i` is a whole number in range; none for null, −1 and anything else. */
 export function memberOrNone<T extends EnumMember>(values: readonly T[], i: unknown): T | null {
   return typeof i === 'number' && Number.isInteger(i) ? (values[i] ?? null) : null;
