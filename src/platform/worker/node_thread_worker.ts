@@ -6,12 +6,16 @@ import { WorkerRunError, decodeReply, encodeReply } from './background_worker';
 export class NodeThreadWorker implements BackgroundWorker {
   constructor(
     private readonly entry: URL,
-    private readonly options: { execArgv?: string[] } = {},
+    private readonly options: { execArgv?: string[]; argv?: string[] } = {},
   ) {}
 
   run(input: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      const worker = new Worker(this.entry, { workerData: String(input), execArgv: this.options.execArgv });
+      const worker = new Worker(this.entry, {
+        workerData: String(input),
+        execArgv: this.options.execArgv,
+        argv: this.options.argv,
+      });
       let settled = false;
       const settle = (f: () => void) => {
         if (settled) return;

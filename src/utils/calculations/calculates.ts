@@ -106,7 +106,8 @@ export class CitiesASC {
   }
 
   static get ephemeris(): ChartEphemeris {
-    if (!this._ephemeris) throw new Error('No ephemeris installed: call CitiesASC.installEphemeris at start-up');
+    if (!this._ephemeris)
+      throw new Error('No ephemeris installed: call CitiesASC.installEphemeris at start-up');
     return this._ephemeris;
   }
 
