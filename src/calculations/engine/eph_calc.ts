@@ -80,6 +80,11 @@ export function calc(
   serr: string | null,
 ): number {
   if (!admitted(ipl)) throw new EphException(tjd, EXC_INVALID_BODY, -1);
+  if (!Number.isFinite(tjd)) {
+    // A time that is no number lies in no theory's range; it must not come back as a position.
+    if (xx !== null) xx.fill(0);
+    return -1;
+  }
   const kind = ephemerisKind(iflag);
   if (kind !== eng.last_ephe_kind && ipl !== ECL_NUT) {
     eng.free_planets();

@@ -139,6 +139,8 @@ describe('failures', () => {
     [0, 500000.5],
     [1, 3000000.5],
     [5, 600000.5],
+    [0, NaN],
+    [-1, Infinity],
   ])('body %p outside the theories at JD %p answers -1 with zeros', (ipl, t) => {
     const xx = [1, 2, 3, 4, 5, 6];
     expect(new EphEngine().eph_calc_ut(t, ipl, 0x8100, xx)).toBe(-1);

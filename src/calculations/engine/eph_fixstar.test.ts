@@ -32,6 +32,10 @@ describe('eph_fixstar', () => {
     expect(star(name)).toEqual({ rc: -1, xx: [0, 0, 0, 0, 0, 0] });
   });
 
+  it('fails for a time that is not a number', () => {
+    expect(star('Spica', NaN)).toEqual({ rc: -1, xx: [0, 0, 0, 0, 0, 0] });
+  });
+
   it('moves with precession, about 1.4 degrees a century', () => {
     const d = star('Spica', J2000 + 36525).xx[0] - star('Spica').xx[0];
     expect(d).toBeCloseTo(1.397, 1);

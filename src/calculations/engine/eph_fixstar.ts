@@ -46,6 +46,10 @@ export function eph_fixstar(
   _iflag: number,
   xx: number[],
 ): number {
+  if (!Number.isFinite(tjd)) {
+    xx.fill(0, 0, 6);
+    return -1;
+  }
   const iflag = plaus_iflag(STAR_FLAGS);
   lib_check_ecliptic(eng, tjd, iflag);
   lib_check_nutation(eng, tjd, iflag);

@@ -113,6 +113,26 @@ describe('house frame', () => {
     for (const [c, d] of pairs) expect(arcDiff(h.cusps[c], refMc((th + d) % 360, EPS))).toBeLessThan(1e-9);
   });
 
+  it.each([
+    [12.5, 48.85],
+    [140, -33.9],
+    [275.2, 60.1],
+  ])('topocentric cusps at ARMC %p, latitude %p are ascendants of their pole heights', (th, fi) => {
+    // Polich-Page: cusp 11 rises at ARMC + 30 for the pole atan(tan(fi) / 3), cusp 12 at + 60 for 2/3, and so on.
+    const { h } = calc(th, fi, 'T');
+    const t = Math.tan(fi * DEGTORAD);
+    const p1 = Math.atan(t / 3) * RADTODEG;
+    const p2 = Math.atan((2 * t) / 3) * RADTODEG;
+    const cases: [number, number, number][] = [
+      [11, 30, p1],
+      [12, 60, p2],
+      [2, 120, p2],
+      [3, 150, p1],
+    ];
+    for (const [c, d, p] of cases)
+      expect(arcDiff(h.cusps[c], refAsc(th + d - 90, p, EPS))).toBeLessThan(1e-9);
+  });
+
   it('moves the vertex west of the MC only at tropical latitudes', () => {
     for (let th = 0; th < 360; th += 15) {
       const tropical = calc(th, 10, 'T').h;
