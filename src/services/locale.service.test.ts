@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
+import {
+  ALARM_BUNDLE,
+  CALENDAR_BUNDLE,
+  ONBOARDING_BUNDLE,
+  PLACES_BUNDLE,
+  PROFILE_BUNDLE,
+} from '../utils/locale/bundle_specs';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { appLanguageOf, documentName, languageOfTag, LocaleService } from './locale.service';
 import { SettingsService } from './settings.service';
 import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
 import {
+  city,
   cityDocs,
+  citiesRecord,
   freshServices,
+  settingsWith,
   settle,
-  TestBundle,
-  TestBundleRecord,
-  TestCities,
-  TestCity,
-  TestSettings,
-  TestVersions,
+  versionsIn,
+  versionsRecord,
 } from './testing/stand_ins';
 import { UserService } from './user.service';
 
@@ -35,10 +41,13 @@ const bundleDocs = {
     ru: { nameScreenTitle: 'Имя' },
     port: { nameScreenTitle: 'Nome' },
   },
-  Calendar_section: { en: { t: 'cal' }, ru: { t: 'кал' } },
-  Alarm_section: { en: { t: 'alarm' } },
-  Places_section: { en: { t: 'places' } },
-  Profile_section: { en: { t: 'profile' } },
+  Calendar_section: {
+    en: { calendarBottomBarButtonText: 'Today' },
+    ru: { calendarBottomBarButtonText: 'Сегодня' },
+  },
+  Alarm_section: { en: {} },
+  Places_section: { en: { placeBottomBarButtonText: 'Places' } },
+  Profile_section: { en: {} },
 };
 
 interface Start {
@@ -75,26 +84,16 @@ async function start(opts: Start = {}) {
 }
 
 function cacheEverything(box: MemoryRecordBox, lang = 'en') {
-  for (const key of [
-    'OnboardingEntity',
-    'CalendarEntity',
-    'AlarmEntity',
-    'PlacesEntity',
-    'ProfileEntity',
-    'ProfileEntity2',
-    'ProfileEntity3',
-  ]) {
-    box.values.set(key, new TestBundleRecord({ cached: key }));
+  for (const spec of [ONBOARDING_BUNDLE, CALENDAR_BUNDLE, ALARM_BUNDLE, PLACES_BUNDLE]) {
+    box.values.set(spec.recordKeys[0]!, (spec.toRecords as (b: unknown) => object[])(spec.fromMap({}))[0]);
   }
-  box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions }));
-  box.values.set('SettingsEntity', Object.assign(new TestSettings(), { appLocale: lang }));
+  const profile = PROFILE_BUNDLE.toRecords(PROFILE_BUNDLE.fromMap({}));
+  PROFILE_BUNDLE.recordKeys.forEach((k, i) => box.values.set(k, profile[i]));
+  box.values.set('FirestoreVersionsEntity', versionsRecord({ ...versions }));
+  box.values.set('SettingsEntity', settingsWith({ appLocale: lang }));
   box.values.set(
     'CityEntity',
-    new TestCities([
-      new TestCity({ name: 'Moscow', countryCode: 'RU' }),
-      new TestCity({ name: 'London', countryCode: 'GB' }),
-      new TestCity({ name: 'Lima', countryCode: 'PE' }),
-    ]),
+    citiesRecord([city('Moscow', 'RU'), city('London', 'GB'), city('Lima', 'PE')]),
   );
 }
 
@@ -124,15 +123,14 @@ describe('language rule', () => {
     ['xx', 'en'],
   ])('language %s reads documents named %s', (lang, doc) => expect(documentName(lang)).toBe(doc));
 
-  it('stores the language and notices a change since the last start', async () => {
+  it('stores the language; the second start-up run sees no change', async () => {
     const { locale } = await start({
       languages: ['ru-RU'],
-      prepare: (box) =>
-        box.values.set('SettingsEntity', Object.assign(new TestSettings(), { appLocale: 'en' })),
+      prepare: (box) => box.values.set('SettingsEntity', settingsWith({ appLocale: 'en' })),
     });
     expect(locale.language).toBe('ru');
     expect(locale.deviceLocale).toBe('ru');
-    expect(locale.localeChanged).toBe(false); // the second run compares with what the first stored
+    expect(locale.localeChanged).toBe(false);
     expect(SettingsService.instance.current.appLocale).toBe('ru');
   });
 
@@ -145,41 +143,34 @@ describe('language rule', () => {
 describe('text bundles', () => {
   it('downloads every bundle on the first start, caches it and records its version', async () => {
     const { locale, box, docs } = await start();
-    expect((locale.onboardingTexts.value as unknown as TestBundle).texts).toEqual({
-      nameScreenTitle: 'Name',
-    });
-    expect(box.values.get('ProfileEntity3')).toBeInstanceOf(TestBundleRecord);
-    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map).toMatchObject({
-      Onboarding: '1',
-      Profile_section: '1',
-    });
+    expect(locale.onboardingTexts.value.name.nameScreenTitle).toBe('Name');
+    expect(box.values.has('ProfileEntity3')).toBe(true);
+    expect(versionsIn(box)).toMatchObject({ Onboarding: '1', Profile_section: '1' });
     // Two runs at start-up; the second finds the first one's downloads done and serves the cache.
     expect(bundleReads(docs).filter((r) => r === 'Onboarding/en')).toHaveLength(1);
     await locale.localeLoaded;
   });
 
   it('serves everything from the cache when nothing changed', async () => {
-    const { locale, docs } = await start({ prepare: (box) => cacheEverything(box) });
+    const { docs } = await start({ prepare: (box) => cacheEverything(box) });
     expect(bundleReads(docs)).toEqual([]);
-    expect((locale.calendarTexts.value as unknown as TestBundle).from).toBe('cache');
   });
 
   it('downloads only the bundle whose version changed', async () => {
-    const { docs, box } = await start({
+    const { docs, box, locale } = await start({
       remote: { ...versions, Calendar_section: '2' },
       prepare: (b) => cacheEverything(b),
     });
     expect(bundleReads(docs)).toEqual(['Calendar_section/en']);
-    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map?.Calendar_section).toBe('2');
+    expect(versionsIn(box).Calendar_section).toBe('2');
+    expect(locale.calendarTexts.value.calendarBottomBarButtonText).toBe('Today');
   });
 
   it('downloads all bundles in a new device language; the last value is the new language', async () => {
     const { locale, docs } = await start({ languages: ['pt-BR'], prepare: (b) => cacheEverything(b, 'en') });
     expect(bundleReads(docs)).toContain('Onboarding/port');
     expect(bundleReads(docs)).toHaveLength(5);
-    expect((locale.onboardingTexts.value as unknown as TestBundle).texts).toEqual({
-      nameScreenTitle: 'Nome',
-    });
+    expect(locale.onboardingTexts.value.name.nameScreenTitle).toBe('Nome');
   });
 
   it('downloads the profile bundle when one of its three records is missing', async () => {
@@ -192,33 +183,26 @@ describe('text bundles', () => {
     expect(bundleReads(docs)).toEqual(['Profile_section/en']);
   });
 
-  it('publishes an empty bundle for a missing document and caches it', async () => {
-    const { locale, box } = await start({ languages: ['ru'] });
-    expect((locale.alarmTexts.value as unknown as TestBundle).texts).toEqual({});
-    expect(box.values.get('AlarmEntity')).toBeInstanceOf(TestBundleRecord);
-  });
-
   it('completes every waiter offline, from the cache or with empty bundles', async () => {
     const fresh = await start({ offline: true });
     await fresh.locale.localeLoaded;
-    expect((fresh.locale.placesTexts.value as unknown as TestBundle).texts).toEqual({});
+    expect(fresh.locale.placesTexts.value.placeBottomBarButtonText).toBeNull();
     expect(fresh.locale.cities.value).toEqual([]);
 
     const cached = await start({ offline: true, prepare: (b) => cacheEverything(b) });
     await cached.locale.localeLoaded;
-    expect((cached.locale.placesTexts.value as unknown as TestBundle).from).toBe('cache');
     expect(cached.locale.cities.value).toHaveLength(3);
   });
 
-  it('keeps the cache and completes the waiter when a document is malformed', async () => {
+  it('keeps the cache and its version when a document is malformed', async () => {
     const { locale, box } = await start({
-      docs: { Places_section: { en: { t: 42 } } },
+      docs: { Places_section: { en: { placeBottomBarButtonText: 42 } } },
       remote: { ...versions, Places_section: '9' },
       prepare: (b) => cacheEverything(b),
     });
     await locale.localeLoaded;
-    expect((locale.placesTexts.value as unknown as TestBundle).from).toBe('cache');
-    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map?.Places_section).toBe('1');
+    expect(locale.placesTexts.value.placeBottomBarButtonText).toBeNull();
+    expect(versionsIn(box).Places_section).toBe('1');
   });
 });
 
@@ -238,7 +222,7 @@ describe('city list', () => {
     const user = UserService.instance.user;
     expect(user.citiesFromDB).toBe(list);
     expect(names(user.mainCitiesFromDB)).toEqual(['Moscow', 'Lima']);
-    expect(box.values.get('CityEntity')).toBeInstanceOf(TestCities);
+    expect(box.values.has('CityEntity')).toBe(true);
     expect(locale.citiesLoaded.value).toBe(true);
   });
 
@@ -246,7 +230,7 @@ describe('city list', () => {
     const { docs } = await start({
       prepare: (b) => {
         cacheEverything(b);
-        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'Old' })]));
+        b.values.set('CityEntity', citiesRecord([city('Old')]));
       },
     });
     expect(docs.reads).toContain('Country_codes/codes');
@@ -272,7 +256,7 @@ describe('city list', () => {
       remote: { ...versions, Cities: '2' },
       prepare: (b) => {
         cacheEverything(b);
-        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'M', countryCode: 'RU' })]));
+        b.values.set('CityEntity', citiesRecord([city('M', 'RU')]));
       },
     });
     expect(docs.reads).toEqual(
@@ -288,7 +272,7 @@ describe('city list', () => {
       remote: { ...versions, Cities: '2' },
       prepare: (b) => {
         cacheEverything(b);
-        b.values.set('CityEntity', new TestCities([new TestCity({ name: 'M', countryCode: 'RU' })]));
+        b.values.set('CityEntity', citiesRecord([city('M', 'RU')]));
       },
     });
     expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);

@@ -1,18 +1,13 @@
 import type { DeviceInfo } from '../platform/device/device';
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
-import type { BundleCodec, BundleCodecs } from './bundle_codecs';
-import type {
-  AlarmViewModel,
-  CalendarViewModel,
-  OnboardingViewModel,
-  PlacesViewModel,
-  ProfileViewModel,
-} from './bundle_types';
+import type { BundleLoaderServices } from '../utils/locale/bundle_services';
+import { LocaleBundles } from '../utils/locale/locale_bundles';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
 import { startGuarded } from './guarded_zone';
+import { LoggerService } from './logger/logger.service';
 import { ObservableValue, Waiter } from './observable_value';
-import { BoxKeys, records, type CityLike } from './records_port';
+import { BoxKeys, Records, type CityLike } from './records_port';
 import { SettingsService } from './settings.service';
 import { StorageBox } from './storage/storage.box';
 import { UserService } from './user.service';
@@ -75,24 +70,13 @@ function fieldCount(doc: DocumentData | undefined): number {
  */
 export class LocaleService {
   private static _instance: LocaleService | undefined;
-  private static codecs: BundleCodecs | undefined;
   private static device: DeviceInfo | undefined;
 
   readonly cities = new ObservableValue<CityLike[] | null>();
   readonly mainCityIds = new ObservableValue<string[]>();
   readonly citiesLoaded = new ObservableValue<boolean>();
-  readonly onboardingTexts = new ObservableValue<OnboardingViewModel>();
-  readonly calendarTexts = new ObservableValue<CalendarViewModel>();
-  readonly alarmTexts = new ObservableValue<AlarmViewModel>();
-  readonly placesTexts = new ObservableValue<PlacesViewModel>();
-  readonly profileTexts = new ObservableValue<ProfileViewModel>();
   readonly versionsService = FirebaseVersionsService.instance;
   readonly citiesWaiter = new Waiter();
-  readonly onboardingWaiter = new Waiter();
-  readonly calendarWaiter = new Waiter();
-  readonly alarmWaiter = new Waiter();
-  readonly placesWaiter = new Waiter();
-  readonly profileWaiter = new Waiter();
   deviceLocale: string | null = null;
   language: AppLanguage | null = null;
   private _localeChanged = false;
@@ -104,9 +88,40 @@ export class LocaleService {
     return LocaleService._instance;
   }
 
-  static configure(codecs: BundleCodecs, device: DeviceInfo): void {
-    LocaleService.codecs = codecs;
+  static configure(device: DeviceInfo): void {
     LocaleService.device = device;
+  }
+
+  // The bundles live in the shared holder, so the text lookups read the very values published here.
+  get onboardingTexts() {
+    return LocaleBundles.instance.onboardingTexts;
+  }
+  get calendarTexts() {
+    return LocaleBundles.instance.calendarTexts;
+  }
+  get alarmTexts() {
+    return LocaleBundles.instance.alarmTexts;
+  }
+  get placesTexts() {
+    return LocaleBundles.instance.placesTexts;
+  }
+  get profileTexts() {
+    return LocaleBundles.instance.profileTexts;
+  }
+  get onboardingWaiter() {
+    return LocaleBundles.instance.onboardingWaiter;
+  }
+  get calendarWaiter() {
+    return LocaleBundles.instance.calendarWaiter;
+  }
+  get alarmWaiter() {
+    return LocaleBundles.instance.alarmWaiter;
+  }
+  get placesWaiter() {
+    return LocaleBundles.instance.placesWaiter;
+  }
+  get profileWaiter() {
+    return LocaleBundles.instance.profileWaiter;
   }
 
   static resetForTests(): void {
@@ -125,58 +140,33 @@ export class LocaleService {
 
   /** Completes when the city list and every bundle have loaded once. */
   get localeLoaded(): Promise<void> {
-    return Promise.all(
-      [
-        this.citiesWaiter,
-        this.onboardingWaiter,
-        this.calendarWaiter,
-        this.alarmWaiter,
-        this.placesWaiter,
-        this.profileWaiter,
-      ].map((w) => w.future),
-    ).then(() => undefined);
+    return Promise.all([this.citiesWaiter.future, LocaleBundles.instance.bundlesLoaded()]).then(
+      () => undefined,
+    );
   }
 
-  private get codecs(): BundleCodecs {
-    if (LocaleService.codecs === undefined) throw new Error('LocaleService is not configured');
-    return LocaleService.codecs;
+  private get bundleServices(): BundleLoaderServices {
+    return {
+      documents: { get: (collection, id) => FirestoreService.instance.get(collection, id) },
+      versions: this.versionsService,
+      storage: {
+        get: (key) => StorageBox.instance.get(key),
+        set: (key, record) => StorageBox.instance.set(key, record),
+      },
+      logger: LoggerService.instance,
+    };
   }
 
   async init(): Promise<void> {
     await this._initLocale();
     const stale = this.versionsService.collectionsToUpdateOrNone();
-    const c = this.codecs;
     startGuarded(() => this.queueCities());
-    startGuarded(() =>
-      this.initBundle(
-        c.onboarding as BundleCodec<OnboardingViewModel>,
-        stale,
-        this.onboardingTexts,
-        this.onboardingWaiter,
-      ),
-    );
-    startGuarded(() =>
-      this.initBundle(
-        c.calendar as BundleCodec<CalendarViewModel>,
-        stale,
-        this.calendarTexts,
-        this.calendarWaiter,
-      ),
-    );
-    startGuarded(() =>
-      this.initBundle(c.alarm as BundleCodec<AlarmViewModel>, stale, this.alarmTexts, this.alarmWaiter),
-    );
-    startGuarded(() =>
-      this.initBundle(c.places as BundleCodec<PlacesViewModel>, stale, this.placesTexts, this.placesWaiter),
-    );
-    startGuarded(() =>
-      this.initBundle(
-        c.profile as BundleCodec<ProfileViewModel>,
-        stale,
-        this.profileTexts,
-        this.profileWaiter,
-      ),
-    );
+    // The bundle loads never fail: a failed one is logged and publishes its cache or an empty bundle.
+    void LocaleBundles.instance.loadAll(this.bundleServices, {
+      language: this.language ?? 'en',
+      localeChanged: this._localeChanged,
+      staleCollections: stale,
+    });
   }
 
   async _initLocale(): Promise<void> {
@@ -200,42 +190,6 @@ export class LocaleService {
   }
 
   /**
-   * One bundle: from its cache when present, unchanged in language and not stale; otherwise
-   * downloaded, published, cached and its version recorded. A failed download still publishes the
-   * cached (or an empty) bundle and completes the waiter, so no screen waits forever.
-   */
-  private async initBundle<VM>(
-    codec: BundleCodec<VM>,
-    stale: readonly string[],
-    value: ObservableValue<VM>,
-    waiter: Waiter,
-  ): Promise<void> {
-    const isStale = stale.includes(codec.collection);
-    const localeChanged = this._localeChanged;
-    const cached = codec.recordKeys.map((k) => StorageBox.instance.get(k));
-    const allCached = cached.every((r) => r !== undefined);
-    if (allCached && !localeChanged && !isStale) {
-      value.add(codec.fromRecords(cached));
-      waiter.complete();
-      return;
-    }
-    let bundle: VM;
-    try {
-      const doc = await FirestoreService.instance.get(codec.collection, documentName(this.language));
-      bundle = codec.fromMap(doc ?? {});
-    } catch (error) {
-      if (!value.hasValue) value.add(allCached ? codec.fromRecords(cached) : codec.fromMap({}));
-      waiter.complete();
-      throw error;
-    }
-    value.add(bundle);
-    const recordsToStore = codec.toRecords(value.value);
-    codec.recordKeys.forEach((key, i) => StorageBox.instance.set(key, recordsToStore[i]));
-    this.versionsService.updateKey(codec.collection);
-    waiter.complete();
-  }
-
-  /**
    * City loads run one after another: two refreshes of the one cached list at the same time would
    * append the new cities twice. Each takes the stale list when it starts.
    */
@@ -247,7 +201,7 @@ export class LocaleService {
 
   async _initCities(stale: readonly string[]): Promise<void> {
     const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
-    const cached = cachedRecord === undefined ? null : records().citiesOfRecord(cachedRecord);
+    const cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
     let list: CityLike[];
     try {
       const isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
@@ -271,7 +225,7 @@ export class LocaleService {
       UserService.instance.updateAllUsers();
     }
     this.citiesLoaded.add(true);
-    StorageBox.instance.set(BoxKeys.cities, records().newCitiesRecord(list));
+    StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
     for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
     this.cities.add(list);
     this.citiesWaiter.complete();
@@ -286,7 +240,7 @@ export class LocaleService {
     codes: DocumentData | undefined,
     i: number,
   ): CityLike {
-    return records().newCity({
+    return Records.newCity({
       name: textOrNull(names, i),
       nameWithCountry: textOrNull(countries, i),
       countryCode: textOrNull(codes, i),

@@ -6,8 +6,15 @@ import { LocaleService } from './locale.service';
 import { QuillarenDataService } from './quillaren_data.service';
 import { SettingsService } from './settings.service';
 import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import { freshServices, settle, TestAstroData, TestVersions } from './testing/stand_ins';
+import { AstroDataEntity, freshServices, settle, versionsIn, versionsRecord } from './testing/stand_ins';
 import { UserService } from './user.service';
+
+/** The record's maps as plain objects, for comparison. */
+function plain(value: unknown): Record<string, unknown> {
+  const conv = (v: unknown): unknown =>
+    v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, conv(x)])) : v;
+  return Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, conv(v)]));
+}
 
 const versions = { brief_description_of_totems: '1', quillaren_data: '1', City_percentage: '1' };
 const docs = () =>
@@ -44,7 +51,7 @@ describe('astrology text data', () => {
   it('downloads everything on the first start, as texts, without recording versions', async () => {
     const { service, box, states } = await start(docs());
     const data = service.data.value;
-    expect(data).toMatchObject({
+    expect(plain(data)).toMatchObject({
       brief_description: { rat: 'Clever', ox: '3' },
       totemId: { rat: 7 },
       connectData: { connect_karma: { a: 'A', b: 'B' } },
@@ -56,38 +63,37 @@ describe('astrology text data', () => {
     // Two runs at start-up: the replayed versions value and the direct call; both download.
     expect(states).toEqual(['loading', 'loading', 'alreadyLoaded', 'alreadyLoaded']);
     expect(box.values.get('AstroDataEntity')).toBe(data);
-    const recorded = (box.values.get('FirestoreVersionsEntity') as TestVersions | undefined)?.map ?? {};
-    expect(Object.keys(recorded).filter((k) => k in versions)).toEqual([]);
+    expect(Object.keys(versionsIn(box)).filter((k) => k in versions)).toEqual([]);
   });
 
   it('rebuilds only the percentages when they alone are stale, merging nothing else', async () => {
     const d = docs();
-    const stored = Object.assign(new TestAstroData(), {
-      cityPercentage: { Old: { x: '1' } },
-      en_mood: { keep: 'old' },
+    const stored = new AstroDataEntity({
+      cityPercentage: new Map([['Old', new Map([['x', '1']])]]),
+      en_mood: new Map([['keep', 'old']]),
     });
     const { service } = await start(d, (box) => {
       box.values.set('AstroDataEntity', stored);
-      box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions, City_percentage: '0' }));
+      box.values.set('FirestoreVersionsEntity', versionsRecord({ ...versions, City_percentage: '0' }));
     });
-    expect(service.data.value.cityPercentage).toEqual({ Paris: { love: '90' } });
-    expect(service.data.value.en_mood).toEqual({ keep: 'old' });
+    expect(plain(service.data.value).cityPercentage).toEqual({ Paris: { love: '90' } });
+    expect(plain(service.data.value).en_mood).toEqual({ keep: 'old' });
     const astroReads = d.reads.filter((r) => /^(City_percentage|quillaren_data|brief_description)/.test(r));
     // Both start-up runs begin before either has recorded the version.
     expect(astroReads).toEqual(['City_percentage/*', 'City_percentage/*']);
   });
 
   it('keeps mood entries a refresh no longer names, and drops connection fields it lost', async () => {
-    const stored = Object.assign(new TestAstroData(), {
-      en_mood: { gone: 'kept' },
-      connectData: { connect_karma: { old: 'dropped' } },
+    const stored = new AstroDataEntity({
+      en_mood: new Map([['gone', 'kept']]),
+      connectData: new Map([['connect_karma', new Map([['old', 'dropped']])]]),
     });
     const { service } = await start(docs(), (box) => {
       box.values.set('AstroDataEntity', stored);
-      box.values.set('FirestoreVersionsEntity', new TestVersions({ ...versions, quillaren_data: '0' }));
+      box.values.set('FirestoreVersionsEntity', versionsRecord({ ...versions, quillaren_data: '0' }));
     });
-    expect(service.data.value.en_mood).toEqual({ gone: 'kept', m1: 'calm', m2: '' });
-    expect(service.data.value.connectData).toEqual({ connect_karma: { a: 'A', b: 'B' } });
+    expect(plain(service.data.value).en_mood).toEqual({ gone: 'kept', m1: 'calm', m2: '' });
+    expect(plain(service.data.value).connectData).toEqual({ connect_karma: { a: 'A', b: 'B' } });
   });
 
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {
@@ -97,7 +103,7 @@ describe('astrology text data', () => {
     d.failing = new Error('offline');
     await expect(QuillarenDataService.instance.init()).rejects.toThrow('offline');
     expect(QuillarenDataService.instance.loadState.value).toBe(AstroDataLoadState.alreadyLoaded);
-    expect(QuillarenDataService.instance.data.value).toBeInstanceOf(TestAstroData);
+    expect(QuillarenDataService.instance.data.value).toBeInstanceOf(AstroDataEntity);
   });
 
   it('fails on a totem id that is not a whole number', async () => {

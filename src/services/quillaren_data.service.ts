@@ -5,7 +5,7 @@ import { startGuarded } from './guarded_zone';
 import { AstroDataLoadState } from './load_states';
 import { documentName, LocaleService } from './locale.service';
 import { ObservableValue } from './observable_value';
-import { BoxKeys, records, type AstroDataLike, type TextMap } from './records_port';
+import { BoxKeys, Records, type AstroDataLike } from './records_port';
 import { StorageBox } from './storage/storage.box';
 
 export const CONNECTION_DOCUMENTS = [
@@ -36,20 +36,21 @@ function text(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function textsOf(doc: DocumentData): TextMap {
-  const out: TextMap = {};
-  for (const [k, v] of Object.entries(doc)) out[k] = text(v);
-  return out;
+function textsOf(doc: DocumentData): Map<string, string> {
+  return new Map(Object.entries(doc).map(([k, v]) => [k, text(v)]));
 }
 
-function percentagesOf(docs: Map<string, DocumentData>): Record<string, TextMap> {
-  const out: Record<string, TextMap> = {};
+function percentagesOf(docs: Map<string, DocumentData>): Map<string | null, Map<string, string>> {
+  const out = new Map<string | null, Map<string, string>>();
   for (const [id, data] of docs) {
     if (data === undefined || data === null) throw new Error(`City_percentage/${id} holds no data`);
-    out[id] = textsOf(data);
+    out.set(id, textsOf(data));
   }
   return out;
 }
+
+type TextField = 'en_360_negative' | 'en_360_positive' | 'en_81_daily' | 'en_mood';
+type YearlyField = 'en_81_yearly';
 
 /** The astrology text data: downloaded into one record, refreshed per stale collection. */
 export class QuillarenDataService {
@@ -81,7 +82,7 @@ export class QuillarenDataService {
       this.loadState.add(AstroDataLoadState.alreadyLoaded);
     } catch (error) {
       // The launch screen waits for this state: hand it the cached or an empty record.
-      if (!this.data.hasValue) this.data.add(stored ?? records().newAstroData());
+      if (!this.data.hasValue) this.data.add(stored ?? Records.newAstroData());
       this.loadState.add(AstroDataLoadState.alreadyLoaded);
       throw error;
     }
@@ -96,7 +97,7 @@ export class QuillarenDataService {
       db.getDocuments(PERCENTAGES),
     ]);
     if (totems === undefined) throw new Error(`The document ${TOTEMS} for this language does not exist`);
-    const record = records().newAstroData();
+    const record = Records.newAstroData();
     record.brief_description = textsOf(totems);
     record.cityPercentage = percentagesOf(percentages);
     this.saveAllQuillarenDataToModel(record, quillaren);
@@ -135,30 +136,29 @@ export class QuillarenDataService {
     if (documents === undefined) return;
     for (const [id, doc] of documents) {
       if ((CONNECTION_DOCUMENTS as readonly string[]).includes(id)) {
-        record.connectData ??= {};
-        record.connectData[id] = textsOf(doc);
+        record.connectData ??= new Map();
+        record.connectData.set(id, textsOf(doc));
       } else if (id === 'ID_Totemnost') {
-        record.totemId ??= {};
+        record.totemId ??= new Map();
         for (const [k, v] of Object.entries(doc)) {
           const t = text(v).trim();
           if (!/^[-+]?\d+$/.test(t)) throw new Error(`Totem id "${k}" is not a whole number: ${t}`);
-          record.totemId[k] = Number(t);
+          record.totemId.set(k, Number(t));
         }
       } else if (TEXT_DOCUMENTS.includes(id)) {
-        const target = ((record[id] as TextMap | null | undefined) ?? {}) as TextMap;
-        for (const [k, v] of Object.entries(doc)) target[k] = v === null || v === undefined ? '' : text(v);
-        record[id] = target;
+        const field = id as TextField;
+        const target = record[field] ?? new Map<string, string>();
+        for (const [k, v] of Object.entries(doc)) target.set(k, v === null || v === undefined ? '' : text(v));
+        record[field] = target;
       } else if (YEARLY_DOCUMENTS.includes(id)) {
-        const target = ((record[id] as Record<string, string[]> | null | undefined) ?? {}) as Record<
-          string,
-          string[]
-        >;
+        const field = id as YearlyField;
+        const target = record[field] ?? new Map<string, string[]>();
         for (const [k, v] of Object.entries(doc)) {
-          if (v === null || v === undefined) target[k] = [];
-          else if (Array.isArray(v)) target[k] = v.map(text);
+          if (v === null || v === undefined) target.set(k, []);
+          else if (Array.isArray(v)) target.set(k, v.map(text));
           else throw new TypeError(`Yearly text "${id}/${k}" is not a list`);
         }
-        record[id] = target;
+        record[field] = target;
       }
     }
   }

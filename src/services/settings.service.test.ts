@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SettingsService } from './settings.service';
 import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import { freshServices, TestSettings } from './testing/stand_ins';
+import { freshServices, settingsWith } from './testing/stand_ins';
 
 describe('SettingsService', () => {
   let box: MemoryRecordBox;
@@ -19,7 +19,7 @@ describe('SettingsService', () => {
   });
 
   it('clears a stored onboarding flag and saves once more', () => {
-    const stored = Object.assign(new TestSettings(), { isOnboarding: true });
+    const stored = settingsWith({ isOnboarding: true });
     box.values.set('SettingsEntity', stored);
     SettingsService.instance.init();
     expect(stored.isOnboarding).toBe(false);
@@ -27,7 +27,7 @@ describe('SettingsService', () => {
   });
 
   it('fails on a record without the onboarding flag, yet publishes it', () => {
-    box.values.set('SettingsEntity', Object.assign(new TestSettings(), { isOnboarding: null }));
+    box.values.set('SettingsEntity', settingsWith({ isOnboarding: null }));
     expect(() => SettingsService.instance.init()).toThrow(/isOnboarding/);
     expect(SettingsService.instance.settings.hasValue).toBe(true);
   });
@@ -38,7 +38,7 @@ describe('SettingsService', () => {
     SettingsService.instance.settings.subscribe((s) => seen.push(s));
     SettingsService.instance.update();
     SettingsService.instance.update();
-    const other = new TestSettings();
+    const other = settingsWith();
     SettingsService.instance.update({ settingsEntity: other });
     const first = seen[0];
     expect(seen).toEqual([first, first, first, other]);

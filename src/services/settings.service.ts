@@ -1,6 +1,6 @@
 import { IsCalculated, LocationStatus } from './load_states';
 import { ObservableValue } from './observable_value';
-import { BoxKeys, records, type SettingsLike } from './records_port';
+import { BoxKeys, Records, type SettingsLike } from './records_port';
 import { StorageBox } from './storage/storage.box';
 
 /** The device's one settings record, and the signals screens exchange about calculation and location. */
@@ -38,10 +38,10 @@ export class SettingsService {
     this._recalculationCount ??= new ObservableValue<number>(0);
     let record = stored;
     if (record === undefined) {
-      record = records().newSettings();
+      record = Records.newSettings();
       record.yearToShow = now.getFullYear();
       StorageBox.instance.set(BoxKeys.settings, record);
-    } else if (!records().isSettings(record)) {
+    } else if (!Records.isSettings(record)) {
       throw new TypeError(`The box holds no settings record under "${BoxKeys.settings}"`);
     }
     this.settings.add(record);

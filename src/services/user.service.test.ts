@@ -5,14 +5,9 @@ import { DeviceInfoService } from './device_info.service';
 import { UserDataLoadState } from './load_states';
 import { SettingsService } from './settings.service';
 import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import {
-  freshServices,
-  settle,
-  TestLegacyUser,
-  TestSettings,
-  TestUser,
-  TestUsersList,
-} from './testing/stand_ins';
+import { freshServices, legacyUser, settingsWith, settle, usersList, userWithAsc } from './testing/stand_ins';
+import { UserEntity } from '../models/entities/user.entity';
+import { UsersListEntity } from '../models/entities/users.list.entity';
 import { UserRemoteService, UserService } from './user.service';
 
 async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRecordBox) => void) {
@@ -34,8 +29,8 @@ describe('UserService', () => {
 
   it('creates both records on a new installation; onboarding is not passed', async () => {
     const { box } = await start();
-    expect(box.values.get('UserEntity')).toBeInstanceOf(TestLegacyUser);
-    expect(box.values.get('UsersListEntity')).toBeInstanceOf(TestUsersList);
+    expect(box.values.get('UserEntity')).toBeInstanceOf(UserEntity);
+    expect(box.values.get('UsersListEntity')).toBeInstanceOf(UsersListEntity);
     expect(UserService.instance.loadState.value).toBe(UserDataLoadState.alreadyLoadedAndNotPassed);
   });
 
@@ -45,14 +40,8 @@ describe('UserService', () => {
     ['a user without one', false, null, UserDataLoadState.alreadyLoadedAndNotPassed],
   ])('gives %s its load state', async (_what, legacyBirth, asc, state) => {
     await start(undefined, (box) => {
-      box.values.set(
-        'UserEntity',
-        Object.assign(new TestLegacyUser(), { birthDate: legacyBirth ? new Date() : null }),
-      );
-      box.values.set(
-        'UsersListEntity',
-        new TestUsersList([Object.assign(new TestUser(), { ascOfBirth: asc })]),
-      );
+      box.values.set('UserEntity', legacyUser(legacyBirth ? new Date() : null));
+      box.values.set('UsersListEntity', usersList([userWithAsc(asc)]));
     });
     expect(UserService.instance.loadState.value).toBe(state);
   });
@@ -64,7 +53,7 @@ describe('UserService', () => {
     UserService.instance.user.uid = 'changed';
     UserService.instance.updateAllUsers();
     expect(seen).toHaveLength(2);
-    expect((box.values.get('UsersListEntity') as TestUsersList).users[0]?.uid).toBe('changed');
+    expect((box.values.get('UsersListEntity') as UsersListEntity).users[0]?.uid).toBe('changed');
   });
 });
 
@@ -132,7 +121,7 @@ describe('remote user record', () => {
     expect(UserRemoteService.instance.userData.first_launch_time).toBe('2022-01-02T03:04:05.000Z');
 
     await start(new MemoryCloudDocuments(), (box) =>
-      box.values.set('SettingsEntity', Object.assign(new TestSettings(), { code: 'LOCAL' })),
+      box.values.set('SettingsEntity', settingsWith({ code: 'LOCAL' })),
     );
     await UserRemoteService.instance.fetch();
     expect([UserRemoteService.instance.code, UserRemoteService.instance.codeFromSettings]).toEqual([

@@ -5,14 +5,15 @@ import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
 import { startGuarded } from './guarded_zone';
 import { UserDataLoadState } from './load_states';
 import { ObservableValue } from './observable_value';
-import { BoxKeys, records, type UserLike, type UsersLike } from './records_port';
+import { BoxKeys, Records, type UserLike, type UsersLike } from './records_port';
+import type { UserViewModel } from '../models/view_model/user.view_model';
 import { SettingsService } from './settings.service';
 import { StorageBox } from './storage/storage.box';
 
 /** The local users: the list whose first element is the current user, and the legacy record. */
 export class UserService {
   private static _instance: UserService | undefined;
-  readonly legacyUser = new ObservableValue<unknown>();
+  readonly legacyUser = new ObservableValue<UserViewModel>();
   readonly users = new ObservableValue<UsersLike>();
   readonly loadState = new ObservableValue<UserDataLoadState>(UserDataLoadState.notLoadedYet);
 
@@ -34,34 +35,32 @@ export class UserService {
 
   init(): void {
     const box = StorageBox.instance;
-    const port = records();
-    let legacy = box.get(BoxKeys.user);
-    if (legacy === undefined) {
-      legacy = port.newLegacyUserRecord();
-      box.set(BoxKeys.user, legacy);
-    } else if (!port.isLegacyUserRecord(legacy)) {
+    const stored = box.get(BoxKeys.user);
+    if (stored !== undefined && !Records.isLegacyUserRecord(stored)) {
       throw new TypeError(`The box holds no legacy user under "${BoxKeys.user}"`);
     }
-    let list = box.get(BoxKeys.users);
-    if (list === undefined) {
-      list = port.newUsersListRecord();
-      box.set(BoxKeys.users, list);
-    } else if (!port.isUsersListRecord(list)) {
+    const legacy = stored ?? Records.newLegacyUserRecord();
+    if (stored === undefined) box.set(BoxKeys.user, legacy);
+    const storedList = box.get(BoxKeys.users);
+    if (storedList !== undefined && !Records.isUsersListRecord(storedList)) {
       throw new TypeError(`The box holds no users list under "${BoxKeys.users}"`);
     }
-    this.legacyUser.add(port.legacyViewModel(legacy));
-    this.users.add(port.usersFromRecord(list));
-    if (port.legacyHasBirthDate(legacy)) this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
-    else if (!port.firstUserHasAscOfBirth(list))
+    const list = storedList ?? Records.newUsersListRecord();
+    if (storedList === undefined) box.set(BoxKeys.users, list);
+    this.legacyUser.add(Records.legacyViewModel(legacy));
+    this.users.add(Records.usersFromRecord(list));
+    if (legacy.birthDate !== null && legacy.birthDate !== undefined) {
+      this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
+    } else if (!Records.firstUserHasAscOfBirth(list)) {
       this.loadState.add(UserDataLoadState.alreadyLoadedAndNotPassed);
-    else this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
+    } else this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
   }
 
   /** Re-publishes the users after an in-place change and saves them. */
   updateAllUsers(): void {
     const current = this.users.value;
     this.users.add(current);
-    StorageBox.instance.set(BoxKeys.users, records().usersToRecord(current));
+    StorageBox.instance.set(BoxKeys.users, current.toEntity());
   }
 
   getUID(): string {

@@ -3,7 +3,10 @@ import { MemoryTelemetryTransport } from '../../platform/telemetry/telemetry';
 import { StartupMetrics } from '../../utils/startup.metrics';
 import { SettingsService } from '../settings.service';
 import { StorageBox } from '../storage/storage.box';
-import { freshServices, settle, TestSettings, TestUser, TestUsersList } from '../testing/stand_ins';
+import { freshServices, settingsWith, settle, usersList } from '../testing/stand_ins';
+import { UserViewModel_2, BirthPlaceViewModel } from '../../models/view_model/user.2.0.view_model';
+import { Gender } from '../../models/enums';
+import { formatDateTimeText } from '../../models/date_time_text';
 import { UserService } from '../user.service';
 import {
   AdjustSetup,
@@ -17,10 +20,10 @@ import {
   userProperties,
 } from './analytics_service';
 
-async function setUp(user: Partial<TestUser> = {}, loaded = true) {
+async function setUp(user: ConstructorParameters<typeof UserViewModel_2>[0] = {}, loaded = true) {
   const { box } = freshServices();
-  box.values.set('UsersListEntity', new TestUsersList([Object.assign(new TestUser(), user)]));
-  box.values.set('SettingsEntity', Object.assign(new TestSettings(), { code: 'GC-1' }));
+  box.values.set('UsersListEntity', usersList([new UserViewModel_2(user).toEntity()]));
+  box.values.set('SettingsEntity', settingsWith({ code: 'GC-1' }));
   await StorageBox.instance.init(async () => box);
   SettingsService.instance.init();
   UserService.instance.init();
@@ -62,7 +65,7 @@ describe('logEvent', () => {
   });
 
   it('sends each event to AppsFlyer, Firebase and Amplitude under its name, after the user properties', async () => {
-    const t = await setUp({ gender: { name: 'others' }, exactTimeOfBirth: false });
+    const t = await setUp({ gender: Gender.others, exactTimeOfBirth: false });
     AppsflyerService.instance.init('uid-1');
     AmplitudeService.instance.init('uid-1');
     t.sent.length = 0;
@@ -96,11 +99,14 @@ describe('logEvent', () => {
   });
 
   it('describes a user with a birth time', async () => {
-    await setUp({ birth: new Date(1981, 3, 29, 10, 21, 17), placeOfBirth: { place: 'Moscow' } });
+    await setUp({
+      birthDate: formatDateTimeText(new Date(1981, 3, 29, 10, 21, 17)),
+      placeOfBirth: new BirthPlaceViewModel({ place: 'Moscow' }),
+    });
     expect(userProperties()).toMatchObject({
       PlaceOfBirth: 'Moscow',
       UserSign: 'Rat',
-      UserAge: '30',
+      UserAge: String(new UserViewModel_2({ birthDate: 'April 29, 1981 10:21:17 AM' }).age),
       UserDateOfBirth: '4/29/1981 10:21',
     });
   });

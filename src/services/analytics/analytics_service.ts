@@ -8,6 +8,7 @@ import {
 import type { TelemetryTransport } from '../../platform/telemetry/telemetry';
 import { appSettings } from '../../platform/settings/app_settings';
 import { durationText, StartupMetrics } from '../../utils/startup.metrics';
+import type { LocalDateTime } from '../../models/date_time_text';
 import { reportUncaught } from '../guarded_zone';
 import { SettingsService } from '../settings.service';
 import { UserService } from '../user.service';
@@ -19,10 +20,10 @@ export type EventParameters = Record<string, unknown>;
 
 let transport: TelemetryTransport | undefined;
 /** The Chinese-calendar totem of an instant, from the astrology calculations. */
-let totemOfLife: (instant: Date) => string = () => '';
+let totemOfLife: (birth: LocalDateTime) => string = () => '';
 
 /** Called once at start-up, before any client is made. */
-export function configureAnalytics(t: TelemetryTransport, totem?: (instant: Date) => string): void {
+export function configureAnalytics(t: TelemetryTransport, totem?: (birth: LocalDateTime) => string): void {
   transport = t;
   if (totem) totemOfLife = totem;
 }
@@ -81,7 +82,7 @@ export function userProperties(): Record<string, string> {
     put('UserAge', user.age === null ? null : String(user.age));
     put(
       'UserDateOfBirth',
-      `${birth.getMonth() + 1}/${birth.getDate()}/${birth.getFullYear()} ${two(birth.getHours())}:${two(birth.getMinutes())}`,
+      `${birth.month}/${birth.day}/${birth.year} ${two(birth.hour)}:${two(birth.minute)}`,
     );
   }
   if (user.exactTimeOfBirth !== null && user.exactTimeOfBirth !== undefined) {

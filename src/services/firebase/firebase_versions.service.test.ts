@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
 import { StorageBox } from '../storage/storage.box';
-import { freshServices, TestVersions } from '../testing/stand_ins';
+import { freshServices, versionsIn, versionsRecord } from '../testing/stand_ins';
 import { FirebaseVersionsService } from './firebase_versions.service';
 import { FirestoreService } from './firestore.service';
 import { LoggerService } from '../logger/logger.service';
@@ -11,7 +11,7 @@ async function withVersions(remote: Record<string, unknown>, local?: Record<stri
   const docs = new MemoryCloudDocuments({ versions: { versions: remote } });
   const { box } = freshServices(docs);
   await StorageBox.instance.init(async () => box);
-  if (local) box.values.set('FirestoreVersionsEntity', new TestVersions(local));
+  if (local) box.values.set('FirestoreVersionsEntity', versionsRecord(local));
   const service = FirebaseVersionsService.instance;
   await service.getRemote();
   return { service, box };
@@ -35,7 +35,7 @@ describe('versions check', () => {
     const { service, box } = await withVersions({ A: '2', B: '7' }, { B: '6' });
     service.updateKey('A');
     service.updateKey('Nope');
-    expect((box.values.get('FirestoreVersionsEntity') as TestVersions).map).toEqual({
+    expect(versionsIn(box)).toEqual({
       B: '6',
       A: '2',
       Nope: null,

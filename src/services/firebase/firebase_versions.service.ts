@@ -1,20 +1,11 @@
+import { FirestoreVersionsEntity } from '../../models/entities/firestore_versions.entity';
+import { FirestoreVersionsVeiwModel } from '../../models/view_model/firestore_versions.view_model';
 import { ObservableValue } from '../observable_value';
-import { BoxKeys, records } from '../records_port';
+import { BoxKeys } from '../records_port';
 import { StorageBox } from '../storage/storage.box';
 import { FirestoreService } from './firestore.service';
 
-/** Collection name to the version text of its content. */
-export class FirestoreVersionsVeiwModel {
-  constructor(readonly map: Record<string, string | null>) {}
-
-  static fromEntity(record: unknown): FirestoreVersionsVeiwModel {
-    return new FirestoreVersionsVeiwModel({ ...records().versionsMapOf(record) });
-  }
-
-  toEntity(): unknown {
-    return records().newVersionsRecord({ ...this.map });
-  }
-}
+export { FirestoreVersionsVeiwModel };
 
 function versionText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -40,15 +31,17 @@ export class FirebaseVersionsService {
   async getRemote(): Promise<FirestoreVersionsVeiwModel> {
     const doc = await FirestoreService.instance.get('versions', 'versions');
     if (doc === undefined) throw new Error('The versions document versions/versions does not exist');
-    const map: Record<string, string | null> = {};
-    for (const [name, value] of Object.entries(doc)) map[name] = value === null ? null : versionText(value);
+    const map = new Map<string, string | null>();
+    for (const [name, value] of Object.entries(doc))
+      map.set(name, value === null ? null : versionText(value));
     const model = new FirestoreVersionsVeiwModel(map);
     this.versions.add(model);
     return model;
   }
 
   getLocal(): FirestoreVersionsVeiwModel {
-    return FirestoreVersionsVeiwModel.fromEntity(StorageBox.instance.get(BoxKeys.versions));
+    const stored = StorageBox.instance.get(BoxKeys.versions);
+    return FirestoreVersionsVeiwModel.fromEntity(stored instanceof FirestoreVersionsEntity ? stored : null);
   }
 
   /** The collections whose remote version differs from the downloaded one, in the remote order. */
@@ -57,8 +50,8 @@ export class FirebaseVersionsService {
     if (remote === null) throw new Error('The remote versions are absent');
     const local = this.getLocal().map;
     const stale: string[] = [];
-    for (const [name, version] of Object.entries(remote.map)) {
-      const known = Object.hasOwn(local, name) && local[name] === version;
+    for (const [name, version] of remote.map) {
+      const known = local.has(name) && local.get(name) === version;
       if (!known && !stale.includes(name)) stale.push(name);
     }
     return stale;
@@ -76,8 +69,9 @@ export class FirebaseVersionsService {
   updateKey(collection: string): void {
     const remote = this.versions.valueOrUndefined;
     if (!remote) return;
-    const local = this.getLocal();
-    local.map[collection] = Object.hasOwn(remote.map, collection) ? (remote.map[collection] ?? null) : null;
-    StorageBox.instance.set(BoxKeys.versions, local.toEntity());
+    // A new map and record each time: the stored record must not be changed behind the box's back.
+    const map = new Map(this.getLocal().map);
+    map.set(collection, remote.map.get(collection) ?? null);
+    StorageBox.instance.set(BoxKeys.versions, new FirestoreVersionsEntity(map));
   }
 }

@@ -3,13 +3,16 @@ import { MemoryNotifications } from '../../platform/notifications/local_notifica
 import { LocaleService } from '../locale.service';
 import { SettingsService } from '../settings.service';
 import { StorageBox } from '../storage/storage.box';
-import { freshServices, settle, TestSettings } from '../testing/stand_ins';
+import { freshServices, settingsWith, settle } from '../testing/stand_ins';
+import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { NotificationService } from './notification.service';
 import { Notifications } from './notifications';
 
-async function setUp(opts: { platform?: 'android' | 'ios' | 'web'; settings?: Partial<TestSettings> } = {}) {
+async function setUp(
+  opts: { platform?: 'android' | 'ios' | 'web'; settings?: Parameters<typeof settingsWith>[0] } = {},
+) {
   const { box } = freshServices();
-  box.values.set('SettingsEntity', Object.assign(new TestSettings(), opts.settings ?? {}));
+  box.values.set('SettingsEntity', settingsWith(opts.settings ?? {}));
   await StorageBox.instance.init(async () => box);
   SettingsService.instance.init();
   NotificationService.resetForTests();
@@ -22,7 +25,7 @@ async function setUp(opts: { platform?: 'android' | 'ios' | 'web'; settings?: Pa
 
 async function withTexts(texts: Record<string, string | null>) {
   const locale = LocaleService.instance;
-  locale.profileTexts.add(texts);
+  locale.profileTexts.add(ProfileViewModel.fromMap(texts));
   locale.profileWaiter.complete();
   await Notifications.init();
   await settle();

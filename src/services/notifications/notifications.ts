@@ -54,24 +54,22 @@ export class Notifications {
   static async init(): Promise<void> {
     const locale = LocaleService.instance;
     await locale.profileWaiter.future;
-    const texts = locale.profileTexts.value as Record<string, unknown>;
-    const text = (key: string, fallback: string) => {
-      const v = texts[key];
-      return typeof v === 'string' ? v : fallback;
-    };
+    const texts = locale.profileTexts.value;
+    // Only an absent text falls back; an empty one is used as it is.
+    const text = (v: string | null, fallback: string) => v ?? fallback;
     Notifications._map = new Map([
       [
         DAILY_PAYLOAD,
         {
-          title: text('dailyHoroscopeNotificationTitle', 'daily title'),
-          body: text('dailyHoroscopeNotificationBody', 'daily body'),
+          title: text(texts.dailyHoroscopeNotificationTitle, 'daily title'),
+          body: text(texts.dailyHoroscopeNotificationBody, 'daily body'),
         },
       ],
       [
         ALARM_PAYLOAD,
         {
-          title: text('alarmReminderNotificationTitle', 'alarm title'),
-          body: text('alarmReminderNotificationBody', 'alarm title'),
+          title: text(texts.alarmReminderNotificationTitle, 'alarm title'),
+          body: text(texts.alarmReminderNotificationBody, 'alarm title'),
         },
       ],
     ]);

@@ -54,7 +54,12 @@ export class StorageBox {
 
   /** Stores the record; the write is started, not awaited, and a failed write is logged. */
   set(key: string, record: unknown): void {
-    this.open.put(key, record).catch(reportUncaught);
+    const box = this.open;
+    try {
+      box.put(key, record).catch(reportUncaught);
+    } catch (error) {
+      reportUncaught(error);
+    }
   }
 }
 

@@ -1,163 +1,64 @@
-// Stand-in records and bundles for service tests: plain classes with the fields the services use.
-import type { BundleCodec, BundleCodecs } from '../bundle_codecs';
-import { CrashReporter } from '../logger/crash_reporter';
-import { LoggerService } from '../logger/logger.service';
+// Fresh service singletons over in-memory layers, and small record builders, for service tests.
+import { AstroDataEntity } from '../../models/entities/astro_data.entity';
+import { CitiesEntity, CityEntity } from '../../models/entities/city.entity';
+import { FirestoreVersionsEntity } from '../../models/entities/firestore_versions.entity';
+import { SettingsEntity, type SettingsEntityInit } from '../../models/entities/settings.entity';
+import { AstrologicalDataEntity } from '../../models/entities/astrological.data.entity';
+import { User2Entity } from '../../models/entities/user.2.0.entity';
+import { UserEntity } from '../../models/entities/user.entity';
+import { UsersListEntity } from '../../models/entities/users.list.entity';
+import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
+import { MemoryDeviceInfo } from '../../platform/device/device';
+import { LocaleBundles } from '../../utils/locale/locale_bundles';
+import { DeviceInfoService } from '../device_info.service';
 import { FirebaseVersionsService } from '../firebase/firebase_versions.service';
 import { FirestoreService } from '../firebase/firestore.service';
 import { LocaleService } from '../locale.service';
+import { CrashReporter } from '../logger/crash_reporter';
+import { LoggerService } from '../logger/logger.service';
 import { NavigationService } from '../navigation.service';
 import { QuillarenDataService } from '../quillaren_data.service';
 import { RemoteConfigService } from '../remote_config.service';
 import { SettingsService } from '../settings.service';
 import { MemoryRecordBox, StorageBox } from '../storage/storage.box';
-import { DeviceInfoService } from '../device_info.service';
 import { UserRemoteService, UserService } from '../user.service';
-import {
-  setRecordsPort,
-  type AstroDataLike,
-  type CityInit,
-  type CityLike,
-  type RecordsPort,
-  type SettingsLike,
-  type UserLike,
-  type UsersLike,
-} from '../records_port';
-import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
-import { MemoryDeviceInfo } from '../../platform/device/device';
 
-export class TestSettings implements SettingsLike {
-  isOnboarding: boolean | null = false;
-  isFirstLaunch: boolean | null = true;
-  yearToShow: number | null = null;
-  appLocale: string | null = null;
-  code: string | null = null;
-  horoscopeNotification: boolean | null = null;
-  horoscopeNotificationTime: Date | null = null;
-  alarmNotification: boolean | null = null;
-  alarmNotificationTime: Date | null = null;
-  currentLocationLat: number | null = 0;
-  currentLocationLon: number | null = 0;
+export function settingsWith(init: SettingsEntityInit = {}): SettingsEntity {
+  return new SettingsEntity(0, init);
 }
 
-export class TestCity implements CityLike {
-  name: string | null;
-  nameWithCountry: string | null;
-  countryCode: string | null;
-  lat: number | null;
-  lng: number | null;
-  url: string | null;
-  constructor(init: Partial<CityInit> = {}) {
-    this.name = init.name ?? '';
-    this.nameWithCountry = init.nameWithCountry ?? null;
-    this.countryCode = init.countryCode ?? null;
-    this.lat = init.lat ?? 0;
-    this.lng = init.lng ?? 0;
-    this.url = init.url ?? null;
-  }
+export function citiesRecord(cities: CityEntity[]): CitiesEntity {
+  const r = new CitiesEntity();
+  r.cities = cities;
+  return r;
 }
 
-export class TestCities {
-  constructor(readonly cities: CityLike[]) {}
+export function city(name: string, countryCode: string | null = null): CityEntity {
+  return new CityEntity({ name, countryCode });
 }
 
-export class TestUser implements UserLike {
-  uid: string | null = null;
-  citiesFromDB: CityLike[] | null = null;
-  mainCitiesFromDB: CityLike[] | null = null;
-  gender: { name: string } | null = null;
-  relationship: { name: string } | null = null;
-  exactTimeOfBirth: boolean | null = null;
-  placeOfBirth = { place: null as string | null };
-  afterNextYearData = { year: null as number | null };
-  birth: Date | null = null;
-  ascOfBirth: number | null = null;
-  getTime(): Date | null {
-    return this.birth;
-  }
-  get age(): number | null {
-    return this.birth === null ? null : 30;
-  }
+export function usersList(users: User2Entity[] = [new User2Entity()]): UsersListEntity {
+  return new UsersListEntity(users);
 }
 
-export class TestUsersList {
-  constructor(readonly users: TestUser[]) {}
+export function userWithAsc(asc: number | null): User2Entity {
+  return new User2Entity({ astroData: new AstrologicalDataEntity({ ascOfBirth: asc }) });
 }
 
-export class TestLegacyUser {
-  birthDate: Date | null = null;
+export function legacyUser(birthDate: Date | null): UserEntity {
+  return new UserEntity({ birthDate });
 }
 
-export class TestAstroData implements AstroDataLike {
-  [field: string]: unknown;
-  totemId: Record<string, number> | null = null;
-  connectData: Record<string, Record<string, string>> | null = null;
-  cityPercentage: Record<string, Record<string, string>> | null = null;
-  brief_description: Record<string, string> | null = null;
-  async save(): Promise<void> {}
+export function versionsRecord(map: Record<string, string | null>): FirestoreVersionsEntity {
+  return new FirestoreVersionsEntity(new Map(Object.entries(map)));
 }
 
-export class TestVersions {
-  constructor(readonly map: Record<string, string | null> | null) {}
+export function versionsIn(box: MemoryRecordBox): Record<string, string | null> {
+  const r = box.values.get('FirestoreVersionsEntity');
+  return r instanceof FirestoreVersionsEntity ? Object.fromEntries(r.versions ?? new Map()) : {};
 }
 
-export const testRecords: RecordsPort = {
-  newLegacyUserRecord: () => new TestLegacyUser(),
-  isLegacyUserRecord: (r) => r instanceof TestLegacyUser,
-  legacyHasBirthDate: (r) => (r as TestLegacyUser).birthDate !== null,
-  legacyViewModel: (r) => ({ legacy: r }),
-  newUsersListRecord: () => new TestUsersList([new TestUser()]),
-  isUsersListRecord: (r) => r instanceof TestUsersList,
-  firstUserHasAscOfBirth: (r) => (r as TestUsersList).users[0]?.ascOfBirth != null,
-  // The model and its stored form share users here; the real conversion copies them.
-  usersFromRecord: (r) => ({ users: [...(r as TestUsersList).users] }),
-  usersToRecord: (u: UsersLike) => new TestUsersList(u.users as TestUser[]),
-  newSettings: () => new TestSettings(),
-  isSettings: (r) => r instanceof TestSettings,
-  newCity: (init) => new TestCity(init),
-  newCitiesRecord: (cities) => new TestCities(cities),
-  citiesOfRecord: (r) => (r as TestCities).cities,
-  newAstroData: () => new TestAstroData(),
-  isAstroData: (r) => r instanceof TestAstroData,
-  newVersionsRecord: (map) => new TestVersions(map),
-  versionsMapOf: (r) => (r instanceof TestVersions && r.map ? r.map : {}),
-};
-
-/** A bundle that remembers where it came from. */
-export class TestBundle {
-  constructor(
-    readonly texts: Record<string, unknown>,
-    readonly from: 'map' | 'cache',
-  ) {}
-}
-
-export class TestBundleRecord {
-  constructor(readonly texts: Record<string, unknown>) {}
-}
-
-function codec(collection: string, keys: string[]): BundleCodec<TestBundle> {
-  return {
-    collection,
-    recordKeys: keys,
-    fromMap: (map) => {
-      for (const v of Object.values(map)) if (typeof v !== 'string') throw new TypeError('not a text');
-      return new TestBundle({ ...map }, 'map');
-    },
-    fromRecords: (rs) =>
-      new TestBundle(
-        Object.assign({}, ...rs.map((r) => (r as TestBundleRecord).texts)) as Record<string, unknown>,
-        'cache',
-      ),
-    toRecords: (b) => keys.map(() => new TestBundleRecord(b.texts)),
-  };
-}
-
-export const testCodecs: BundleCodecs<TestBundle, TestBundle, TestBundle, TestBundle, TestBundle> = {
-  onboarding: codec('Onboarding', ['OnboardingEntity']),
-  calendar: codec('Calendar_section', ['CalendarEntity']),
-  alarm: codec('Alarm_section', ['AlarmEntity']),
-  places: codec('Places_section', ['PlacesEntity']),
-  profile: codec('Profile_section', ['ProfileEntity', 'ProfileEntity2', 'ProfileEntity3']),
-};
+export { AstroDataEntity };
 
 export const cityDocs = {
   Cities: {
@@ -200,12 +101,17 @@ export function freshServices(
   ]) {
     reset();
   }
-  setRecordsPort(testRecords);
+  resetLocaleBundles();
   const box = new MemoryRecordBox();
   const device = new MemoryDeviceInfo('web', languages, languages[0] ?? null);
-  LocaleService.configure(testCodecs, device);
+  LocaleService.configure(device);
   FirestoreService.instance.setClient(docs);
   return { box, docs, device };
+}
+
+/** The shared bundle holder has no reset of its own; a fresh one replaces it. */
+function resetLocaleBundles(): void {
+  (LocaleBundles as unknown as { shared: LocaleBundles | undefined }).shared = undefined;
 }
 
 /** Lets every started, unawaited operation run to its end. */
