@@ -99,6 +99,7 @@ describe('UserViewModel_2 map and JSON forms', () => {
   it.each<[string, string | Record<string, unknown>, RegExp | string]>([
     ['the text "null"', 'null', 'something went wrong: UserViewModel_2.fromMap'],
     ['a number for the name', { name: 5 }, /name/],
+    ['a text for the gender', { gender: '1' }, /gender/],
     ['a text among the cusps', { housesDOB: ['x'] }, /housesDOB/],
     ['a missing place', { placeOfBirth: null }, 'something went wrong: BirthPlaceViewModel.fromMap'],
     ['a missing year', { nextYearData: null }, 'something went wrong: YearData.fromMap'],

@@ -231,8 +231,9 @@ export class UserViewModel_2 {
     const name = optText(map, 'name');
     const birthDate = optText(map, 'birthDate');
     const exactTimeOfBirth = optBool(map, 'exactTimeOfBirth');
-    const gender = memberOrNone(Gender.values, map['gender']);
-    const relationship = memberOrNone(Relationship.values, map['relationship']);
+    // Any whole number outside the members is none; a value of another kind is a fault.
+    const gender = memberOrNone(Gender.values, optInt(map, 'gender'));
+    const relationship = memberOrNone(Relationship.values, optInt(map, 'relationship'));
     const citiesFromDB = citiesFromMaps(optList(map, 'citiesFromDB') ?? []);
     const mainCitiesFromDB = citiesFromMaps(optList(map, 'mainCitiesFromDB') ?? []);
     const houses = optList(map, 'housesDOB');

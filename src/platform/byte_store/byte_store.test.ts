@@ -2,6 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { AdapterRegistry } from '../../models/box/box_codec';
+import { Box } from '../../models/box/box_file';
+import { MemoryLockProvider } from '../lock/memory_lock';
 import { IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
@@ -213,5 +216,37 @@ describe.each(stores)('%s byte store', (_name, make) => {
     expect(await s.exists('a')).toBe(false);
     await s.syncDirectory();
     await expect(s.rename('a', 'c')).rejects.toThrow();
+  });
+});
+
+describe.each(stores)('a box on the %s byte store', (_name, make) => {
+  it('stores, compacts, reopens and recovers a damaged tail', async () => {
+    const store = await make();
+    const locks = new MemoryLockProvider();
+    const logs: string[] = [];
+    const open = () =>
+      Box.open({
+        name: 'velmoria',
+        store,
+        locks,
+        registry: new AdapterRegistry(),
+        logger: (m) => logs.push(m),
+      });
+    const box = await open();
+    for (let i = 0; i <= 61; i++) await box.put('k', i);
+    await box.put('SettingsEntity', 'kept');
+    await box.close();
+    const size = (await store.read('velmoria.box'))!.length;
+    let again = await open();
+    expect([again.get('k'), again.get('SettingsEntity')]).toEqual([61, 'kept']);
+    await again.put('last', 'torn');
+    await again.close();
+    const bytes = (await store.read('velmoria.box'))!;
+    await store.writeFile('velmoria.box', bytes.subarray(0, bytes.length - 3));
+    again = await open();
+    expect(again.containsKey('last')).toBe(false);
+    expect((await store.read('velmoria.box'))!.length).toBe(size);
+    expect(logs.join()).toMatch(/damaged/);
+    await again.close();
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -62,7 +62,13 @@ describe('node lock', () => {
     const locks = new NodeLockProvider(d);
     await writeFile(join(d, 'x.lock'), String(process.ppid));
     await expect(locks.acquire('x.lock')).rejects.toThrow(/locked by another process/);
+    await writeFile(join(d, 'x.lock'), '999999999');
+    await (await locks.acquire('x.lock')).release();
+    // A lock file whose pid is not written yet belongs to an opener still at work, until it grows old.
     await writeFile(join(d, 'x.lock'), '');
+    await expect(locks.acquire('x.lock')).rejects.toThrow(/locked/);
+    const old = new Date(Date.now() - 60_000);
+    await utimes(join(d, 'x.lock'), old, old);
     await (await locks.acquire('x.lock')).release();
   });
 });

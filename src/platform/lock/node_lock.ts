@@ -15,6 +15,17 @@ function processAlive(pid: number): boolean {
   }
 }
 
+/** A lock file without a pid is only taken over once it is older than this. */
+const UNFINISHED_LOCK_MS = 10_000;
+
+async function isFresh(path: string): Promise<boolean> {
+  try {
+    return Date.now() - (await fs.stat(path)).mtimeMs < UNFINISHED_LOCK_MS;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A lock file created exclusively in a directory. The lock file carries the holder's pid: a crash
  * leaves a stale lock that the next opener detects and takes over.
@@ -45,8 +56,13 @@ export class NodeLockProvider implements LockProvider {
         if (code(e) !== 'EEXIST') throw e;
       }
       const pid = Number.parseInt(await fs.readFile(path, 'utf8').catch(() => ''), 10);
-      if (Number.isInteger(pid) && pid > 0 && processAlive(pid)) break;
-      // Stale: its holder is gone (or it was never completed); take it over.
+      if (Number.isInteger(pid) && pid > 0) {
+        if (processAlive(pid)) break;
+      } else if (await isFresh(path)) {
+        // Another opener may be between creating the file and writing its pid.
+        break;
+      }
+      // Stale: its holder is gone (or never finished writing it long ago); take it over.
       await fs.rm(path, { force: true });
     }
     throw new LockedError(`"${name}" is locked by another process`);
