@@ -265,6 +265,14 @@ describe('Box', () => {
       users.users.push('y');
       await users.save();
       await expect(box.put('other', users)).rejects.toThrow(/two different keys/);
+      const fresh = new Users();
+      await expect(
+        box.putAll([
+          ['x', fresh],
+          ['y', fresh],
+        ]),
+      ).rejects.toThrow(/two different keys/);
+      expect(box.containsKey('x')).toBe(false);
       const replacement = new Users();
       await box.put('UsersListEntity', replacement);
       expect(users.key).toBeNull();

@@ -188,7 +188,17 @@ export class Box implements RecordHome {
   putAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
     try {
       this.checkOpen();
-      for (const [key, value] of pairs) this.checkLink(key, value);
+      const keyOf = new Map<unknown, BoxKey>();
+      for (const [key, value] of pairs) {
+        this.checkLink(key, value);
+        const other = value instanceof StoredRecord ? keyOf.get(value) : undefined;
+        if (other !== undefined && other !== key) {
+          throw new BoxError(
+            `A stored record cannot be stored under two different keys ("${other}" and "${key}")`,
+          );
+        }
+        if (value instanceof StoredRecord) keyOf.set(value, key);
+      }
       const buffer = this.encode(pairs.map(([key, value]) => ({ key, value, deletion: false })));
       const changes = pairs.map(([key, value]) => this.replace(key, value));
       return this.enqueueWrite(buffer, changes);
