@@ -1,8 +1,8 @@
 // Checks of the chart code on the project's own engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CitiesASC } from './calculates';
-import { fieldMsOf } from './local_time';
-import { moonPhasesAround } from './moon_calc';
+import { fieldMsOf, toFieldMs } from './local_time';
+import { MoonCalc, moonPhasesAround } from './moon_calc';
 import { installRealEphemeris, realEphemeris } from './real_ephemeris';
 import { CityEntity, MoonStatus } from './records';
 
@@ -137,6 +137,38 @@ describe('moon phases on the engine', () => {
       expect(Math.abs(ms - want), text).toBeLessThan(60_000);
       expect(status).toBe(i % 2 === 0 ? MoonStatus.NEW_MOON : MoonStatus.FULL_MOON);
     });
+  });
+});
+
+describe('moon cards on the engine', () => {
+  const cusps = Array.from({ length: 12 }, (_, i) => 30 * i);
+  const near = (d: Date | null, text: string) => {
+    const [day, m, y, hh, mm, ss] = text.split(/[.: ]/).map(Number);
+    expect(Math.abs(toFieldMs(d!) - Date.UTC(y!, m! - 1, day!, hh, mm, ss)), text).toBeLessThan(60_000);
+  };
+
+  it('gives the cards of 1 May 2024 12:00 UT', () => {
+    const cards = MoonCalc.getData(cusps, new Date(Date.UTC(2024, 4, 1, 12)));
+    expect(cards).toHaveLength(16);
+    near(cards[0]!.start, '24.02.2024 12:30:18');
+    near(cards[0]!.end, '10.03.2024 09:00:16');
+    expect(cards[0]!.status).toBe(MoonStatus.FULL_MOON);
+    near(cards[4]!.start, '23.04.2024 23:48:49');
+    near(cards[4]!.end, '08.05.2024 03:21:49');
+    expect(cards[4]!.status).toBe(MoonStatus.FULL_MOON);
+    near(cards[15]!.start, '02.10.2024 18:49:07');
+    expect(cards[15]!.status).toBe(MoonStatus.NEW_MOON);
+  });
+
+  it.each([
+    ['1 June 2022', Date.UTC(2022, 5, 1)],
+    ['20 December 2024', Date.UTC(2024, 11, 20)],
+    ['1 March 2031', Date.UTC(2031, 2, 1)],
+  ])('keeps 16 cards on %s, the current one at position 4', (_, now) => {
+    const cards = MoonCalc.getData(cusps, new Date(now));
+    expect(cards).toHaveLength(16);
+    expect(toFieldMs(cards[4]!.start!)).toBeLessThanOrEqual(now);
+    expect(toFieldMs(cards[4]!.end!)).toBeGreaterThan(now);
   });
 });
 

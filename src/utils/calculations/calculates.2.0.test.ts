@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalculationManager } from './calculates.2.0';
+import { CitiesASC } from './calculates';
+import { BirthPlaceViewModel, UserViewModel_2, Zodiac } from './records';
+import { StandInEphemeris } from './testing/stand_in_ephemeris';
+
+function profileOf(
+  asc: number,
+  sun: number,
+  birthDate = 'January 31, 1990 11:30:00 PM',
+  moon = 100,
+): UserViewModel_2['astroData'] {
+  vi.spyOn(CitiesASC, 'ascendantMs').mockReturnValue(asc);
+  vi.spyOn(CitiesASC, 'planetsMs').mockReturnValue([sun, moon, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const user = new UserViewModel_2({
+    birthDate,
+    placeOfBirth: new BirthPlaceViewModel({ lat: 55.75, lng: 37.62, timeZone: 10_800_000, summerTime: 0 }),
+  });
+  new CalculationManager(user, () => {})._calcAstroData();
+  return user.astroData;
+}
+
+describe('astrological profile', () => {
+  beforeEach(() => {
+    CitiesASC.installEphemeris(new StandInEphemeris());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [359.4, 360, 'Рыбы', 'Нептун', 'Марс'],
+    [0.2, 1, 'Овен', 'Марс', 'Солнце'],
+    [100.3, 101, 'Рак', 'Венера', 'Меркурий'],
+  ])('an ascendant of %f is degree %i in %s, ruled by %s, followed by %s', (asc, deg, sign, ruler, next) => {
+    expect(profileOf(asc, 10)).toMatchObject({
+      ascOfBirth: deg,
+      ascZodiak: sign,
+      ascRuller: ruler,
+      planetOfAsc: next,
+    });
+  });
+
+  it.each([
+    [10, 'Овен', 'Марс', 'Плутон'],
+    [100, 'Рак', 'Луна', ''],
+    [130, 'Лев', 'Солнце', ''],
+    [315, 'Водолей', 'Уран', 'Сатурн'],
+  ])('a Sun at %f gives %s with rulers %s and %j', (sun, sign, main, light) => {
+    expect(profileOf(50, sun)).toMatchObject({
+      zodiac: sign,
+      mainZodiakRuller: main,
+      lightZodiakRuller: light,
+    });
+  });
+
+  it('takes the totem from the entered wall clock and the signs from Universal Time', () => {
+    // 00:30 on the Horse new year at a place 3 hours east is still the Snake year in Universal Time.
+    const astro = profileOf(50, 310, 'January 27, 1990 12:30:00 AM', 29.999);
+    expect(astro.totem).toBe('Лошадь');
+    expect(astro.personMoonZodiac).toBe(Zodiac.Aries);
+    const utFields = new Date(vi.mocked(CitiesASC.planetsMs).mock.calls[0]![0]).toISOString();
+    expect(utFields).toBe('1990-01-26T21:30:00.000Z');
+  });
+
+  it('uses the totem row and the sun-sign column of the character table', () => {
+    // Rooster (1981) with Capricorn gives 1; Rat (1984) with Libra gives 6; Horse (1990) with Aries gives 7.
+    expect(profileOf(50, 280, 'January 10, 1982 10:00:00 AM').characterIndex).toBe(1);
+    expect(profileOf(50, 190, 'October 1, 1984 10:00:00 AM').characterIndex).toBe(6);
+    expect(profileOf(50, 10, 'April 1, 1990 10:00:00 AM').characterIndex).toBe(7);
+  });
+
+  it('completes without a character number for a birth outside the new-year table', () => {
+    const astro = profileOf(50, 280, 'January 10, 1890 10:00:00 AM');
+    expect(astro.totem).toBe('');
+    expect(astro.characterIndex).toBeNull();
+  });
+});
