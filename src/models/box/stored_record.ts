@@ -12,36 +12,37 @@ export interface RecordHome {
  * screens can change it in place and save it again.
  */
 export abstract class StoredRecord {
-  private _home: RecordHome | null = null;
-  private _key: string | number | null = null;
+  // Truly private, so the link stays out of spreads, JSON and test comparisons of records.
+  #home: RecordHome | null = null;
+  #key: string | number | null = null;
 
   get box(): RecordHome | null {
-    return this._home;
+    return this.#home;
   }
 
   get key(): string | number | null {
-    return this._key;
+    return this.#key;
   }
 
   /** Stores the record again under its key. */
   save(): Promise<void> {
-    if (!this._home || this._key === null) {
+    if (!this.#home || this.#key === null) {
       return Promise.reject(new BoxError('This record is not in a box: put it under a key first'));
     }
-    return this._home.put(this._key, this);
+    return this.#home.put(this.#key, this);
   }
 
   /** Removes the record's key from its box. */
   delete(): Promise<void> {
-    if (!this._home || this._key === null) {
+    if (!this.#home || this.#key === null) {
       return Promise.reject(new BoxError('This record is not in a box'));
     }
-    return this._home.delete(this._key);
+    return this.#home.delete(this.#key);
   }
 
   /** Called by the box only. */
   _link(home: RecordHome | null, key: string | number | null): void {
-    this._home = home;
-    this._key = key;
+    this.#home = home;
+    this.#key = key;
   }
 }
