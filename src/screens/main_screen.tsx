@@ -246,6 +246,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
                 onClick={() => onTap(i)}
                 style={{
                   flex: '1 1 0',
+                  minWidth: 0,
                   background: 'transparent',
                   border: 'none',
                   padding: 0,
@@ -267,6 +268,10 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
                     fontSize: 11,
                     color: selected ? '#000' : '#C4C4C4',
                     fontWeight: selected ? 500 : 400,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    padding: '0 2px',
                   }}
                 >
                   {item.label}

@@ -20,7 +20,7 @@ export function CustomRichText({
   // Parsed once, like the title it shows: a later text for the same component is not re-read.
   const [pieces] = useState(() => getParsedText(text));
   return (
-    <p style={{ textAlign, margin: 0, whiteSpace: 'pre-line' }}>
+    <p style={{ textAlign, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
       {pieces.map((piece, k) => (
         <span
           key={k}

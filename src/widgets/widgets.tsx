@@ -26,7 +26,7 @@ export const Widgets = {
       <div style={{ height: 50 }}>
         <button
           type="button"
-          className="elevated-button"
+          className="elevated-button continue-button"
           data-good={isGood ? 'yes' : 'no'}
           onClick={onPressed}
           style={{
@@ -65,6 +65,7 @@ export const Widgets = {
         border={border}
         selected={selected}
         onTap={onTap}
+        choice={icon.replace(/^.*\/|\.[a-z]+$/g, '')}
         flex
       />
     );
@@ -92,6 +93,7 @@ export const Widgets = {
         border={selected ? CARD_TINT : '#FFFFFF'}
         selected={selected}
         onTap={onTap}
+        choice="ic_other"
         width={width}
       />
     );
@@ -128,6 +130,7 @@ function ChoiceCard({
   onTap,
   flex,
   width,
+  choice,
 }: {
   label: string;
   style: CSSProperties;
@@ -137,11 +140,13 @@ function ChoiceCard({
   onTap: () => void;
   flex?: boolean;
   width?: number;
+  choice: string;
 }) {
   return (
     <div
       style={{
         flex: flex ? '1 1 0' : undefined,
+        minWidth: 0,
         width,
         height: 120,
         borderRadius: 9,
@@ -152,6 +157,7 @@ function ChoiceCard({
         type="button"
         className="elevated-button choice-card"
         aria-pressed={selected}
+        data-choice={choice}
         onClick={onTap}
         style={{
           width: '100%',
@@ -168,7 +174,9 @@ function ChoiceCard({
         }}
       >
         {icon}
-        <span style={{ ...style, textAlign: 'center' }}>{label}</span>
+        <span style={{ ...style, textAlign: 'center', overflowWrap: 'anywhere', padding: '0 6px' }}>
+          {label}
+        </span>
       </button>
     </div>
   );

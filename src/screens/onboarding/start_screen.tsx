@@ -105,7 +105,7 @@ export function StartScreen() {
                   <TintedIcon asset="assets/icons/ic_shield.png" tint={BRAND_PURPLE} width={26} height={26} />
                 </span>
                 <div style={{ width: 20 }} />
-                <p style={{ margin: 0, flex: 1 }}>
+                <p style={{ margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                   <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine1')}</span>
                   <TextSpanClickable
                     onTap={privacy}

@@ -46,14 +46,11 @@ export function TimeOfBirthScreen() {
 
   const [initial] = useState(() => {
     const defaultTime = defaultBirthTime();
-    const hasBirth = s.answers().birth !== null;
     return {
       defaultTime,
       timeInitial: defaultTime,
-      // 18 x 365 days rather than 18 calendar years, a few days after the default date.
-      dateInitial: hasBirth
-        ? new Date(defaultTime.getFullYear(), defaultTime.getMonth(), defaultTime.getDate())
-        : new Date(Date.now() - 6570 * 86400000),
+      // The wheel starts on the date the field shows, so what is seen is what continue stores.
+      dateInitial: new Date(defaultTime.getFullYear(), defaultTime.getMonth(), defaultTime.getDate()),
       now: new Date(),
     };
   });

@@ -87,7 +87,7 @@ function Label({
           textAlign: place.inner,
           whiteSpace: 'nowrap',
           color: labelColor(darkMode, valid),
-          fontSize: 21,
+          fontSize: 'calc(21px * var(--wheel-magnification, 1))',
           fontWeight: 400,
           fontFamily: "'SF Pro Display', system-ui, -apple-system, 'Segoe UI', sans-serif",
         }}

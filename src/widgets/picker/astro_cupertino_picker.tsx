@@ -216,7 +216,7 @@ export function AstroCupertinoPicker(props: AstroCupertinoPickerProps) {
     cursor: 'grab',
     background: 'transparent',
     perspective: `${1 / PERSPECTIVE}px`,
-    perspectiveOrigin: `${50 + offAxisFraction * 100}% 50%`,
+    perspectiveOrigin: `${50 + offAxisFraction * 40}% 50%`,
     outline: 'none',
     fontSize: 21,
     fontWeight: 400,
@@ -272,7 +272,9 @@ export function AstroCupertinoPicker(props: AstroCupertinoPickerProps) {
                 alignItems: 'center',
                 backfaceVisibility: 'hidden',
                 opacity: inBand ? 1 : OFF_BAND_OPACITY,
-                transform: `rotateX(${-angle}rad) translateZ(${radius}px) scale(${inBand ? MAGNIFICATION : 1})`,
+                transform: `rotateX(${-angle}rad) translateZ(${radius}px)`,
+                // Labels grow in place (keeping their alignment) inside the magnified band.
+                ['--wheel-magnification' as string]: inBand ? MAGNIFICATION : 1,
               }}
             >
               {item.content}

@@ -247,7 +247,8 @@ export function estimateColumnWidth(type: PickerColumnType, l: PickerLocalizatio
       break;
   }
   const longest = samples.reduce((a, b) => (b.length > a.length ? b : a), '');
-  return Math.ceil(measureText(longest));
+  // A little room for the magnified centre row.
+  return Math.ceil(measureText(longest) * 1.12);
 }
 
 // Average advance widths of a display face at 21 px, close enough to lay the columns out.
