@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AlarmViewModel } from '../src/models/view_model/locale/alarm.view_model';
+import { CalendarViewModel } from '../src/models/view_model/locale/calendar.view_model';
+import { OnboardingViewModel } from '../src/models/view_model/locale/onboarding.view_model';
+import { PlacesViewModel } from '../src/models/view_model/locale/places.view_model';
+import { ProfileViewModel } from '../src/models/view_model/locale/profile.view_model';
+import { ALARM_PLANET_KEYS } from '../src/utils/extensions/strings/plain_texts';
+import {
+  BUNDLE_COLLECTIONS,
+  BUNDLE_KEYS,
+  buildSeedTexts,
+  buildVersions,
+  LANGUAGE_DOCUMENTS,
+  seedJson,
+  VERSIONED_COLLECTIONS,
+} from '../scripts/seed_texts_build';
+
+const seedDir = path.join(__dirname, 'seed');
+const NOT_COLLECTIONS = new Set(['versions', 'remote_config']);
+
+function readText(name: string): string {
+  return fs.readFileSync(path.join(seedDir, `${name}.json`), 'utf8');
+}
+function read(name: string): Record<string, Record<string, unknown>> {
+  return JSON.parse(readText(name)) as Record<string, Record<string, unknown>>;
+}
+
+const DOCUMENTS = LANGUAGE_DOCUMENTS.map((l) => l.document);
+// Languages whose bundle texts are written so far.
+const TEXT_DOCUMENTS = ['en'];
+const seedCollections = fs
+  .readdirSync(seedDir)
+  .filter((f) => f.endsWith('.json'))
+  .map((f) => f.slice(0, -'.json'.length))
+  .filter((n) => !NOT_COLLECTIONS.has(n))
+  .sort();
+
+const FROM_MAP = {
+  Onboarding: (d: Record<string, unknown>) => OnboardingViewModel.fromMap(d).texts,
+  Calendar_section: (d: Record<string, unknown>) => CalendarViewModel.fromMap(d),
+  Alarm_section: (d: Record<string, unknown>) => AlarmViewModel.fromMap(d),
+  Places_section: (d: Record<string, unknown>) => PlacesViewModel.fromMap(d),
+  Profile_section: (d: Record<string, unknown>) => ProfileViewModel.fromMap(d),
+} as const;
+
+// Texts whose screens cut or replace bracketed parts, with the parts each must hold. Any other text with
+// a "[" would show the bracket to the user.
+type MarkerRule = { must?: string[]; pairs?: 'two' | 'some'; prefix?: string };
+const MARKERS: Record<string, Record<string, MarkerRule>> = {
+  Alarm_section: {
+    alarmLocationScreenTitle: { pairs: 'two' },
+    alarmGoToSettingsScreenTitle: { pairs: 'some' },
+    alarmNotificationScreenTitle: { pairs: 'some' },
+    alarmPlanetInfoText: { pairs: 'some' },
+    alarmResultTimeScreenSubtitle: { must: ['[Name]'] },
+    alarmResultTimeScreenTimeColumnTitle: { must: ['[Tomorrow / Today]', '[Date]'] },
+    alarmInfoScreenText: { must: ['[SupportEmail]'] },
+  },
+  Places_section: {
+    placeMapScreenTitle: { must: ['[Year]'], prefix: '[Year]' },
+    placeCityInfoScreenGetTime: { must: ['[City]'] },
+    placeWhatIsScreenText: { must: ['[SupportEmail]'] },
+  },
+  Calendar_section: { calendarYearHoroscopeHelpTextWithName: { must: ['[Name]'] } },
+};
+
+/** Bracket pairs in order, or null when the brackets do not pair up. */
+function bracketPairs(text: string): number | null {
+  let open = false;
+  let pairs = 0;
+  for (const ch of text) {
+    if (ch === '[') {
+      if (open) return null;
+      open = true;
+    } else if (ch === ']') {
+      if (!open) return null;
+      open = false;
+      pairs++;
+    }
+  }
+  return open ? null : pairs;
+}
+
+describe('text bundles', () => {
+  const bundles = Object.fromEntries(BUNDLE_COLLECTIONS.map((c) => [c, read(c)]));
+
+  it.each(BUNDLE_COLLECTIONS)('%s has exactly the three language documents', (collection) => {
+    expect(Object.keys(bundles[collection]!).sort()).toEqual([...DOCUMENTS].sort());
+  });
+
+  const cases = BUNDLE_COLLECTIONS.flatMap((c) => TEXT_DOCUMENTS.map((d) => [c, d] as const));
+
+  it.each(cases)('%s/%s holds a non-empty text for every key and nothing else', (collection, document) => {
+    const doc = bundles[collection]![document]!;
+    const keys = BUNDLE_KEYS[collection];
+    expect(Object.keys(doc).sort()).toEqual([...keys].sort());
+    const bad = keys.filter((k) => typeof doc[k] !== 'string' || (doc[k] as string).trim() === '');
+    expect(bad).toEqual([]);
+    // Line breaks are stored as backslash-n; a real one would break the screens' own conversion.
+    expect(keys.filter((k) => /[\r\n]/.test(doc[k] as string))).toEqual([]);
+    const vm = FROM_MAP[collection](doc) as unknown as Record<string, string | null>;
+    expect(keys.filter((k) => vm[k] === null || vm[k] === undefined)).toEqual([]);
+  });
+
+  it.each(cases)('%s/%s keeps the markers the screens cut at', (collection, document) => {
+    const doc = bundles[collection]![document] as Record<string, string>;
+    const rules = MARKERS[collection] ?? {};
+    const problems: string[] = [];
+    for (const [key, text] of Object.entries(doc)) {
+      const rule = rules[key];
+      const pairs = bracketPairs(text);
+      if (rule === undefined) {
+        if (text.includes('[') || text.includes(']')) problems.push(`${key}: unexpected bracket`);
+        continue;
+      }
+      if (pairs === null) problems.push(`${key}: brackets do not pair up`);
+      if (rule.pairs === 'two' && pairs !== 2) problems.push(`${key}: needs exactly two bracketed parts`);
+      if (rule.pairs === 'some' && !pairs) problems.push(`${key}: needs a bracketed part`);
+      for (const m of rule.must ?? []) if (!text.includes(m)) problems.push(`${key}: lacks ${m}`);
+      if (rule.prefix !== undefined && text.split(rule.prefix)[0]!.trim() === '')
+        problems.push(`${key}: nothing before ${rule.prefix}`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each(TEXT_DOCUMENTS)('places/%s texts carry no line breaks (they are shown unconverted)', (document) => {
+    const doc = bundles.Places_section![document] as Record<string, string>;
+    expect(Object.keys(doc).filter((k) => doc[k]!.includes('\\n'))).toEqual([]);
+  });
+
+  it.each(TEXT_DOCUMENTS)(
+    'alarm/%s planet names are distinct, so a stored name finds its planet',
+    (document) => {
+      const doc = bundles.Alarm_section![document] as Record<string, string>;
+      const names = ALARM_PLANET_KEYS.map((k) => doc[k]);
+      expect(new Set(names).size).toBe(names.length);
+    },
+  );
+});
+
+describe('cities', () => {
+  const names = read('Cities');
+  const withCountry = read('cities_countries');
+  const coords = read('Coordinates');
+  const codes = read('Country_codes').codes!;
+  const images = read('city_images').ids!;
+  const n = Object.keys(names.en!).length;
+  const indices = Array.from({ length: n }, (_, i) => String(i));
+
+  it('every language document names every city, with and without its country', () => {
+    expect(n).toBeGreaterThan(0);
+    for (const document of DOCUMENTS) {
+      for (const doc of [names[document]!, withCountry[document]!]) {
+        expect(Object.keys(doc)).toEqual(indices);
+        expect(indices.filter((i) => typeof doc[i] !== 'string' || (doc[i] as string).trim() === '')).toEqual(
+          [],
+        );
+      }
+    }
+  });
+
+  it('every city has coordinates that parse, a country code and an image entry', () => {
+    const bad = indices.filter((i) => {
+      const lat = Number(coords.lat![i]);
+      const lon = Number(coords.lon![i]);
+      return (
+        !(Math.abs(lat) <= 90 && Math.abs(lon) <= 180) ||
+        !/^[A-Z]{2}$/.test(String(codes[i])) ||
+        typeof images[i] !== 'string'
+      );
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('main-city ids are texts naming existing cities', () => {
+    const ids = Object.values(read('MainCityId').ids!);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.filter((id) => typeof id !== 'string' || !/^\d+$/.test(id) || Number(id) >= n)).toEqual([]);
+  });
+});
+
+describe('versions and generated files', () => {
+  it('every versioned collection has a seed file and every seed collection is versioned', () => {
+    expect([...VERSIONED_COLLECTIONS].sort()).toEqual(seedCollections);
+  });
+
+  it('every version matches its file, so a changed collection is downloaded again', () => {
+    const files = Object.fromEntries(VERSIONED_COLLECTIONS.map((c) => [c, readText(c)]));
+    // Run `npx tsx scripts/gen_seed_texts.ts` after changing a seed file.
+    expect(read('versions')).toEqual(buildVersions(files));
+  });
+
+  it('the committed text collections are what the sources build', () => {
+    for (const [name, value] of Object.entries(buildSeedTexts()))
+      expect(readText(name), name).toBe(seedJson(value));
+  });
+});
