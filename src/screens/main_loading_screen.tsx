@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { MainBgModels } from '../widgets/background/bg_model';
 import { useBGAnimation } from '../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../widgets/astro_scaffold';
+import { StatusBar } from '../widgets/statusbar';
 import { shell } from './base/shell_services';
 import { MainScreen } from './main_screen';
 import type { MainScreenRedirect } from './screen_registry';
@@ -37,61 +38,63 @@ export function MainLoadingScreen({ payload }: { payload?: string | null }) {
   }, [bg, payload]);
 
   return (
-    <AstroScaffold
-      backgroundColor="#FFFFFF"
-      body={
-        <div
-          className="shimmer"
-          data-testid="main-loading"
-          aria-busy="true"
-          style={{ position: 'absolute', inset: 0, padding: '0 16px', overflow: 'hidden' }}
-        >
-          {gap(108)}
-          <div style={{ display: 'flex', gap: 16 }}>
-            {block(100, 40)}
-            {block(100, 40)}
-          </div>
-          {gap(36)}
-          {block(170, 30)}
-          {gap(16)}
-          {block('100%', 20)}
-          {gap(16)}
-          {divider}
-          {gap(16)}
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            {Array.from({ length: 7 }, (_, i) => (
-              <div key={i}>{block(40, 40, 20)}</div>
+    <StatusBar.light>
+      <AstroScaffold
+        backgroundColor="#FFFFFF"
+        body={
+          <div
+            className="shimmer"
+            data-testid="main-loading"
+            aria-busy="true"
+            style={{ position: 'absolute', inset: 0, padding: '0 16px', overflow: 'hidden' }}
+          >
+            {gap(108)}
+            <div style={{ display: 'flex', gap: 16 }}>
+              {block(100, 40)}
+              {block(100, 40)}
+            </div>
+            {gap(36)}
+            {block(170, 30)}
+            {gap(16)}
+            {block('100%', 20)}
+            {gap(16)}
+            {divider}
+            {gap(16)}
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              {Array.from({ length: 7 }, (_, i) => (
+                <div key={i}>{block(40, 40, 20)}</div>
+              ))}
+            </div>
+            <div
+              style={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: 'rgba(0,0,0,0.38)',
+              }}
+            >
+              ▾
+            </div>
+            {divider}
+            {gap(16)}
+            {block(90, 40)}
+            {gap(16)}
+            {block('100%', 20)}
+            {gap(16)}
+            {block('100%', 20)}
+            {gap(16)}
+            {block(250, 20)}
+            {gap(32)}
+            {Array.from({ length: 12 }, (_, i) => (
+              <div key={i}>
+                {gap(16)}
+                {block('100%', 20)}
+              </div>
             ))}
           </div>
-          <div
-            style={{
-              height: 50,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'rgba(0,0,0,0.38)',
-            }}
-          >
-            ▾
-          </div>
-          {divider}
-          {gap(16)}
-          {block(90, 40)}
-          {gap(16)}
-          {block('100%', 20)}
-          {gap(16)}
-          {block('100%', 20)}
-          {gap(16)}
-          {block(250, 20)}
-          {gap(32)}
-          {Array.from({ length: 12 }, (_, i) => (
-            <div key={i}>
-              {gap(16)}
-              {block('100%', 20)}
-            </div>
-          ))}
-        </div>
-      }
-    />
+        }
+      />
+    </StatusBar.light>
   );
 }

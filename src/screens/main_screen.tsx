@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
 import { savedScreenSize } from '../widgets/common/screen_size';
+import { StatusBar } from '../widgets/statusbar';
 import { AssetImage, TintedIcon } from '../widgets/tinted_icon';
 import { shell } from './base/shell_services';
 import { useOfflineNotice } from './base/use_offline_notice';
@@ -55,7 +56,9 @@ export function MainScreen({ redirect }: { redirect: MainScreenRedirect }) {
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <ChooseOneBlocContext.Provider value={bloc}>
-      <MainScreenBodyView redirect={redirect} bloc={bloc} />
+      <StatusBar.dark>
+        <MainScreenBodyView redirect={redirect} bloc={bloc} />
+      </StatusBar.dark>
     </ChooseOneBlocContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import { CustomRichText } from './custom_rich_text';
 import { ListViewWithBottomItem } from './list_view_with_bottom_item';
 import { Styles } from './styles';
 import { TintedIcon } from './tinted_icon';
+import { StatusBar } from './statusbar';
 import { Widgets } from './widgets';
 
 /** The frame of the onboarding questions: background pose, five step segments, back arrow, title. */
@@ -30,68 +31,75 @@ export function BaseOnboardingWidget({
   const pop = () => shell().navigation.pop();
   const swipe = useSwipeable({ onSwipedRight: pop, trackMouse: false });
   return (
-    <AstroScaffold
-      backgroundColor="#FFFFFF"
-      resizeToAvoidBottomInset={false}
-      body={
-        <div
-          {...swipe}
-          className="onboarding-frame"
-          data-step={step}
-          style={{ position: 'absolute', inset: 0 }}
-        >
-          <AnimatedBGImage model={background} screenSize={savedScreenSize()} />
-          <ListViewWithBottomItem
-            items={[
-              <div
-                key="top"
-                style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-              >
-                <div style={{ height: 30 }} />
+    <StatusBar.dark>
+      <AstroScaffold
+        backgroundColor="#FFFFFF"
+        resizeToAvoidBottomInset={false}
+        body={
+          <div
+            {...swipe}
+            className="onboarding-frame"
+            data-step={step}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            <AnimatedBGImage model={background} screenSize={savedScreenSize()} />
+            <ListViewWithBottomItem
+              items={[
                 <div
-                  style={{ display: 'flex', justifyContent: 'center' }}
-                  role="progressbar"
-                  aria-valuemin={0}
-                  aria-valuemax={5}
-                  aria-valuenow={step}
+                  key="top"
+                  style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
                 >
-                  {[0, 1, 2, 3, 4].map((i) => Widgets.getOnePageView(i, i < step))}
-                </div>
-                <div style={{ height: 44, marginLeft: -8, display: 'flex', alignItems: 'center' }}>
-                  {onBack && (
-                    <button
-                      type="button"
-                      className="flat-button"
-                      aria-label="Back"
-                      onClick={pop}
-                      style={{
-                        background: 'transparent',
-                        border: 'none',
-                        padding: '0 30px 0 8px',
-                        height: 44,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      <TintedIcon asset="assets/icons/ic_back_arrow.png" tint="#000" width={24} height={24} />
-                    </button>
-                  )}
-                </div>
-                <div style={{ height: 12 }} />
-                <h1 style={{ margin: 0 }}>
-                  <CustomRichText
-                    text={title}
-                    standardStyle={Styles.onboardingTitle}
-                    selectedStyle={Styles.onboardingTitleLight}
-                  />
-                </h1>
-                <div style={{ height: 60 }} />
-                {center}
-              </div>,
-            ]}
-            bottom={bottom ?? null}
-          />
-        </div>
-      }
-    />
+                  <div style={{ height: 30 }} />
+                  <div
+                    style={{ display: 'flex', justifyContent: 'center' }}
+                    role="progressbar"
+                    aria-valuemin={0}
+                    aria-valuemax={5}
+                    aria-valuenow={step}
+                  >
+                    {[0, 1, 2, 3, 4].map((i) => Widgets.getOnePageView(i, i < step))}
+                  </div>
+                  <div style={{ height: 44, marginLeft: -8, display: 'flex', alignItems: 'center' }}>
+                    {onBack && (
+                      <button
+                        type="button"
+                        className="flat-button"
+                        aria-label="Back"
+                        onClick={pop}
+                        style={{
+                          background: 'transparent',
+                          border: 'none',
+                          padding: '0 30px 0 8px',
+                          height: 44,
+                          cursor: 'pointer',
+                        }}
+                      >
+                        <TintedIcon
+                          asset="assets/icons/ic_back_arrow.png"
+                          tint="#000"
+                          width={24}
+                          height={24}
+                        />
+                      </button>
+                    )}
+                  </div>
+                  <div style={{ height: 12 }} />
+                  <h1 style={{ margin: 0 }}>
+                    <CustomRichText
+                      text={title}
+                      standardStyle={Styles.onboardingTitle}
+                      selectedStyle={Styles.onboardingTitleLight}
+                    />
+                  </h1>
+                  <div style={{ height: 60 }} />
+                  {center}
+                </div>,
+              ]}
+              bottom={bottom ?? null}
+            />
+          </div>
+        }
+      />
+    </StatusBar.dark>
   );
 }

@@ -1,29 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { SizeConfig } from '../utils/size_config';
 import { savedScreenSize } from './common/screen_size';
 
-/** Screen metrics of one build. */
-export interface SizeConfig {
-  readonly screenWidth: number;
-  readonly screenHeight: number;
-  readonly blockSizeHorizontal: number;
-  readonly blockSizeVertical: number;
-  readonly safeAreaHorizontal: number;
-  readonly safeAreaVertical: number;
-  readonly safeBlockHorizontal: number;
-  readonly safeBlockVertical: number;
-}
-
 export function sizeConfigOf(width: number, height: number): SizeConfig {
-  return {
-    screenWidth: width,
-    screenHeight: height,
-    blockSizeHorizontal: width / 100,
-    blockSizeVertical: height / 100,
-    safeAreaHorizontal: 0,
-    safeAreaVertical: 0,
-    safeBlockHorizontal: width / 100,
-    safeBlockVertical: height / 100,
-  };
+  return new SizeConfig().init({ width, height, insets: { left: 0, right: 0, top: 0, bottom: 0 } });
 }
 
 /** Hands the screen metrics of its place to a builder on every build. */

@@ -18,6 +18,7 @@ import {
 } from '../../platform/install_referrer/install_referrer';
 import { appSettings } from '../../platform/settings/app_settings';
 import { reportUncaught } from '../../services/guarded_zone';
+import { connectivityWatcher } from '../../widgets/connectivity.mixin';
 import { AstroDataLoadState, IsCalculated, UserDataLoadState } from '../../services/load_states';
 import { LocaleService } from '../../services/locale.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -360,7 +361,7 @@ export function createAppShellServices(hooks: AppShellHooks = {}): ShellServices
 
     logEvent: (name, params) => hooks.logEvent?.(name, params),
     get connectivity() {
-      connectivity ??= new BrowserConnectivity();
+      connectivity ??= connectivityWatcher() ?? new BrowserConnectivity();
       return connectivity.isConnected;
     },
     navigation: NavigationService.instance,
