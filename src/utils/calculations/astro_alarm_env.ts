@@ -1,0 +1,34 @@
+// The astro-alarm scan wired to the app's services: the current settings and user, the alarm texts, the
+// analytics event and the main screen's scene codes.
+import type { ChooseOneBloc } from '../../screens/main_bloc/choose_one_bloc';
+import { SelectItem } from '../../screens/main_bloc/choose_one_bloc';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { LogEvents } from '../../services/analytics/log_events';
+import { LocaleService } from '../../services/locale.service';
+import { SettingsService } from '../../services/settings.service';
+import { UserService } from '../../services/user.service';
+import type { AlarmScanEnv, AlarmSettings } from './astro_alarm';
+
+export function alarmEnvFromServices(bloc: ChooseOneBloc): AlarmScanEnv {
+  const settings = SettingsService.instance;
+  return {
+    get settings() {
+      return settings.current as unknown as AlarmSettings;
+    },
+    user: UserService.instance.user as unknown as AlarmScanEnv['user'],
+    alarmText: (key) => {
+      const v = (LocaleService.instance.alarmTexts.value as unknown as Record<string, unknown>)[key];
+      return typeof v === 'string' ? v : undefined;
+    },
+    saveSettings: () => settings.update(),
+    addProgress: (n) => settings.alarmProgress.add(settings.alarmProgress.value + n),
+    logWakeUp: (wakeup) =>
+      new AnalyticsService().logEvent(LogEvents.CLICK_SLEEP_SETUP_AWAKE_HOURS_BUTTON_PRESSED, {
+        parameters: { wakeup },
+      }),
+    currentScene: () => bloc.state.value,
+    selectScene: (code) => bloc.add(new SelectItem(code)),
+    now: () => new Date(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
