@@ -175,11 +175,16 @@ export class UserRemoteService {
   }
 
   async synchronize(): Promise<void> {
+    let unread: unknown;
     if (!this.remoteRead) {
       // The record could not be read at start: read it now, so an existing uid and code win.
-      const doc = await FirestoreService.instance.get('user', this.deviceId);
-      this.remoteRead = true;
-      if (doc !== undefined) this.adopt(doc);
+      try {
+        const doc = await FirestoreService.instance.get('user', this.deviceId);
+        this.remoteRead = true;
+        if (doc !== undefined) this.adopt(doc);
+      } catch (error) {
+        unread = error;
+      }
     }
     if (this.code !== null) {
       SettingsService.instance.current.code = this.code;
@@ -189,6 +194,8 @@ export class UserRemoteService {
       UserService.instance.user.uid = this.uid;
       UserService.instance.updateAllUsers();
     }
+    // Nothing is written over a record that could not be read.
+    if (unread !== undefined) throw unread;
     await FirestoreService.instance.set(this.deviceId, { ...this.userData });
   }
 }

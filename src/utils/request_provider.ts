@@ -52,7 +52,7 @@ export class RequestProvider {
     return RequestProvider._instance;
   }
 
-  static setInstanceForTests(provider: RequestProvider | undefined): void {
+  static setInstance(provider: RequestProvider | undefined): void {
     RequestProvider._instance = provider;
   }
 

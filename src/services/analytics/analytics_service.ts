@@ -187,8 +187,11 @@ export class AnalyticsService {
   private readonly amplitude = new AmplitudeAnalytics(AmplitudeService.instance.client);
 
   logEvent(event: LogEvents, options: { parameters?: EventParameters } = {}): void {
-    const name = tagOf(event);
-    const { parameters } = options;
+    this.logEventName(tagOf(event), options.parameters);
+  }
+
+  /** The same, for callers that hold the event name itself. */
+  logEventName(name: string, parameters?: EventParameters): void {
     // Each send on its own: a start-up that never made a client must neither break the screen nor
     // keep the event from the other services.
     for (const send of [

@@ -1,0 +1,99 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { Toaster } from 'sonner';
+import { onLifecycleChange, setDocumentLanguage } from './platform/app_lifecycle';
+import { screenRegistry } from './screens/screen_registry';
+import { AdjustSetup } from './services/analytics/analytics_service';
+import { reportUncaught } from './services/guarded_zone';
+import { LocaleService } from './services/locale.service';
+import { NavigationService, type NavigatorKey } from './services/navigation.service';
+import { NotificationService } from './services/notifications/notification.service';
+import { ALARM_PAYLOAD, DAILY_PAYLOAD, Notifications } from './services/notifications/notifications';
+import { AppTheme } from './theme/app_theme';
+import { WidgetUtils } from './utils/widget_utils';
+import { NavigatorStack } from './widgets/navigator_stack';
+import { LocaleProvider } from './widgets/providers/locale_provider';
+import { StatusBar } from './widgets/statusbar';
+
+/** The screen a tapped notification opens: the main screen on its tab, else a page with the payload. */
+function screenForPayload(payload: string): ReactElement {
+  if (payload === DAILY_PAYLOAD) return screenRegistry.build('MainScreen', { redirect: 'today' });
+  if (payload === ALARM_PAYLOAD) return screenRegistry.build('MainScreen', { redirect: 'alarm' });
+  return (
+    <div style={{ padding: 24 }}>
+      <p>{payload}</p>
+    </div>
+  );
+}
+
+const state: { lastPayload: string | null } = { lastPayload: null };
+
+/** The root component's notification hook: remembers the payload and builds the screen for it. */
+export function notificationFactory(payload: string): ReactElement {
+  state.lastPayload = payload;
+  return Notifications.notificationFactory(payload);
+}
+
+/** Routes taps on notifications while the app runs; returns the cancel of both subscriptions. */
+function initNotifications(): () => void {
+  const service = NotificationService.instance;
+  const nav = NavigationService.instance;
+  const subscriptions = [
+    service.receivedNotification.subscribe((n) => {
+      WidgetUtils.showOkDialog(n.title ?? '', n.body ?? '', () => {
+        if (n.payload !== null) void nav.push(notificationFactory(n.payload));
+      });
+    }),
+    service.selectedPayload.subscribe((payload) => {
+      // A tap without a payload has no screen of its own: the app just comes to the front.
+      if (payload === null) return;
+      try {
+        void nav.push(notificationFactory(payload));
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }),
+  ];
+  return () => subscriptions.forEach((s) => s.unsubscribe());
+}
+
+/** The root component: the text-bundle provider around the navigator, with the launch screen as home. */
+export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  const locale = LocaleService.instance;
+  useMemo(() => {
+    Notifications.setScreenFactory(screenForPayload);
+    NavigationService.instance.setHome(screenRegistry.build('LaunchScreen', { payload: state.lastPayload }));
+  }, []);
+
+  useEffect(() => {
+    const cancelNotifications = initNotifications();
+    const adjust = new AdjustSetup();
+    try {
+      adjust.setupAdjust();
+    } catch (error) {
+      reportUncaught(error);
+    }
+    const cancelLifecycle = onLifecycleChange((s) => adjust.didChangeAppLifecycleState(s));
+    return () => {
+      cancelNotifications();
+      cancelLifecycle();
+    };
+  }, []);
+
+  useEffect(() => setDocumentLanguage(locale.language ?? 'en'), [locale.language]);
+
+  return (
+    <LocaleProvider service={locale}>
+      <div style={{ ...AppTheme.cssVariables(), minHeight: '100%' }}>
+        <StatusBar.dark>
+          <NavigatorStack
+            routes$={NavigationService.instance.routes}
+            onMounted={() => {
+              navigatorKey.mounted = true;
+            }}
+          />
+        </StatusBar.dark>
+        <Toaster position="top-center" />
+      </div>
+    </LocaleProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AstroApp } from './app';
+import { assetUrl } from './assets/assets';
+import { setGuardedErrorHandler } from './bloc/bloc';
+import { lockPortrait, onUncaughtErrors, rootElement } from './platform/app_lifecycle';
+import { createBrowserPlatform } from './platform/browser_platform';
+import { setShellServices } from './screens/base/shell_services';
+import { createAppShellServices } from './screens/base/app_shell_services';
+import './screens/launch_screen';
+import { AnalyticsService } from './services/analytics/analytics_service';
+import { reportUncaught, startGuarded } from './services/guarded_zone';
+import { ConsoleLogger } from './services/logger/console.logger';
+import { recordToolkitError } from './services/logger/crash_reporter';
+import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
+import { stackOf } from './services/logger/logger.base';
+import { LoggerService } from './services/logger/logger.service';
+import { NavigatorKey } from './services/navigation.service';
+import { Notifications } from './services/notifications/notifications';
+import { Totem } from './utils/calculations/totem';
+import { connectPlatform, initialize } from './utils/initializer';
+import { StartupMetrics } from './utils/startup.metrics';
+
+const navigatorState = new NavigatorKey();
+
+async function main(): Promise<void> {
+  StartupMetrics.appStarted();
+  void lockPortrait();
+  const platform = createBrowserPlatform();
+  connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
+  // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
+  onUncaughtErrors(reportUncaught);
+  LoggerService.addLogger(new ConsoleLogger());
+  LoggerService.addLogger(new CrashlyticsLogger());
+  setGuardedErrorHandler((error, context) =>
+    LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
+  );
+  await initialize(navigatorState, { platform, assetUrl });
+  // The screens reach the services through the shell, connected once the services are up.
+  setShellServices(
+    createAppShellServices({
+      logEvent: (name, params) => new AnalyticsService().logEventName(name, params),
+      appLoaded: () => StartupMetrics.appLoaded(),
+      requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
+      scheduleDailyReminder: (hour, minute) =>
+        startGuarded(() => Notifications.setDailyTivrelon({ hour, minute, second: 0 })),
+      scheduleAlarmReminder: (hour, minute) =>
+        startGuarded(() => Notifications.setAlarmReminder({ hour, minute, second: 0 })),
+      http: platform.http,
+      connectivity: platform.connectivity,
+      geocoder: platform.geocoder,
+      installReferrer: platform.installReferrer,
+      platform: () => platform.device.platform,
+    }),
+  );
+  createRoot(rootElement(), {
+    // Errors of the UI are recorded as fatal, like the toolkit's own errors.
+    onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+    onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+  }).render(
+    <StrictMode>
+      <AstroApp navigatorKey={navigatorState} />
+    </StrictMode>,
+  );
+}
+
+void main().catch(reportUncaught);
