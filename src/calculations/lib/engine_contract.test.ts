@@ -37,9 +37,9 @@ describe('the file search', () => {
 
   // No file and no network: the walk only decides between "no file" and the engine's failure.
   it.each([
-    [-1, 'seorbel.txt', '.:/opt/ephe2/:/opt/ephe/'],
+    [-1, 'orbelem.txt', '.:/opt/ephe2/:/opt/ephe/'],
     [0, 'de431.eph', '.:/opt/ephe2/:/opt/ephe/'],
-    [4, 'sefstars.txt', 'https://example.invalid/ephe;:/tmp'],
+    [4, 'starcat.txt', 'https://example.invalid/ephe;:/tmp'],
     [6, 'x', 'http://127.0.0.1:9/;:.'],
   ])('slot %p, %p on %p opens nothing and fetches nothing', (slot, name, path) => {
     const fetchSpy = vi.fn(() => Promise.reject(new Error('no network')));

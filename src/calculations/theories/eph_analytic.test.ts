@@ -130,6 +130,7 @@ describe('lib_anaplan', () => {
     [2818000.8, 0],
     [625000.19999, -1],
     [2818000.80001, -1],
+    [NaN, -1],
   ])('at JD %f returns %i', (tjd, rc) => {
     const a = analyticAt(tjd);
     const xp = [7, 7, 7, 7, 7, 7];
@@ -202,5 +203,65 @@ describe('fictitious bodies', () => {
     const noSun = [0, 0, 0, 0, 0, 0];
     a.lib_osc_el_plan(J2000, noSun, 0, new Array(6).fill(0), new Array(6).fill(0));
     expect(own[0] - noSun[0]).toBeCloseTo(1, 12);
+  });
+
+  /** Elements of one body on the J2000 ecliptic, as an elements file could give them. */
+  class FileElements extends EphAnalytic {
+    constructor(
+      readonly e: number,
+      readonly M0: number,
+      readonly a = 2,
+    ) {
+      super(new EphLib(), null, new EphData());
+    }
+    override read_elements_file(
+      _ipl: number,
+      _tjd: number,
+      tjd0: NumBox,
+      tequ: NumBox,
+      mano: NumBox,
+      sema: NumBox,
+      ecce: NumBox,
+      parg: NumBox,
+      node: NumBox,
+      incl: NumBox,
+    ): number {
+      [tjd0.value, tequ.value, mano.value, sema.value, ecce.value] = [J2000, J2000, this.M0, this.a, this.e];
+      [parg.value, node.value, incl.value] = [0, 0, 0];
+      return 0;
+    }
+  }
+
+  // Above e = 0.975 the solver starts from a special value; every branch of it must reach Kepler's root.
+  it.each([
+    [0.99, 0.5],
+    [0.99, 25],
+    [0.99, 100],
+    [0.99, 170],
+    [0.99, 200],
+    [0.999, 340],
+    [0.999, 359.5],
+  ])('solves e = %p at mean anomaly %p degrees', (e, deg) => {
+    const M = deg * 0.0174532925199433;
+    const f = new FileElements(e, M);
+    const xp = [0, 0, 0, 0, 0, 0];
+    expect(f.lib_osc_el_plan(J2000, xp, 0, new Array(6).fill(0), new Array(6).fill(0))).toBe(0);
+    // Back to the orbit plane (the J2000 ecliptic), then the eccentric anomaly from the position.
+    f.lib.lib_coortrf(xp, 0, xp, 0, f.lib.lib_epsiln(J2000, 0));
+    expect(Math.abs(xp[2])).toBeLessThan(1e-12);
+    const E = Math.atan2(xp[1] / (2 * Math.sqrt(1 - e * e)), xp[0] / 2 + e);
+    expect(Math.abs(f.lib.eph_difrad2n(E - e * Math.sin(E), M))).toBeLessThan(1e-10);
+  });
+
+  it.each([
+    [1.0, 2],
+    [1.5, 2],
+    [NaN, 2],
+    [0.5, 0],
+  ])('refuses e = %p, a = %p instead of a NaN position', (e, a) => {
+    const xp = [7, 7, 7, 7, 7, 7];
+    const f = new FileElements(e, 100 * 0.0174532925199433, a);
+    expect(f.lib_osc_el_plan(J2000, xp, 0, new Array(6).fill(0), new Array(6).fill(0), '')).toBe(-1);
+    expect(xp).toEqual([7, 7, 7, 7, 7, 7]);
   });
 });

@@ -4,7 +4,9 @@ import { EphData } from '../engine/eph_data';
 import type { EphEngine } from '../engine/eph_engine';
 import { EphException } from '../engine/eph_exception';
 import { CFmt } from '../lib/c_fmt';
+import { DblObj } from '../lib/dbl_obj';
 import { EphLib } from '../lib/eph_lib';
+import { IntObj } from '../lib/int_obj';
 import { EphMoon, rangeMessage } from './eph_moon';
 import { PlanTabEar } from './plantab_ear';
 import { PlanTabJup } from './plantab_jup';
@@ -62,7 +64,7 @@ export function setEphAnalyticEngineFactory(factory: () => EphEngine): void {
   engineFactory = factory;
 }
 
-/** An out-parameter box of one number. */
+/** An out-parameter box of one number; `IntObj` and `DblObj` are such boxes. */
 export interface NumBox {
   value: number;
 }
@@ -149,7 +151,8 @@ export class EphAnalytic {
     const xe = do_save ? pedp.pos : [0, 0, 0, 0, 0, 0];
     const x2 = [0, 0, 0, 0, 0, 0];
     const needEarth = do_save || iplm === 0 || xeret != null;
-    if (tjd < PLAN_JD_MIN || tjd > PLAN_JD_MAX) {
+    // A date that is not a number fails the range test as well.
+    if (!(tjd >= PLAN_JD_MIN && tjd <= PLAN_JD_MAX)) {
       // The engine acts on the return code alone; the text is composed as for every failure and then dropped.
       if (serr != null) {
         const _msg = rangeMessage(this.cfmt, tjd, ' outside analytic planet range ', 625000.5, 2818000.5);
@@ -427,16 +430,15 @@ export class EphAnalytic {
     serr?: string | null,
   ): number {
     const lib = this.lib;
-    const box = (): NumBox => ({ value: 0 });
-    const tjd0 = box();
-    const tequ = box();
-    const mano = box();
-    const sema = box();
-    const ecce = box();
-    const parg = box();
-    const node = box();
-    const incl = box();
-    const fict_ifl = box();
+    const tjd0 = new DblObj();
+    const tequ = new DblObj();
+    const mano = new DblObj();
+    const sema = new DblObj();
+    const ecce = new DblObj();
+    const parg = new DblObj();
+    const node = new DblObj();
+    const incl = new DblObj();
+    const fict_ifl = new IntObj();
     if (
       this.read_elements_file(
         ipl,
@@ -459,6 +461,13 @@ export class EphAnalytic {
     const geo = (fict_ifl.value & FICT_GEO) !== 0;
     const a = sema.value;
     const e = ecce.value;
+    // Only an ellipse has an eccentric anomaly: open or degenerate elements would come back as NaN.
+    if (!(a > 0) || !(e >= 0 && e < 1)) {
+      if (serr != null) {
+        const _msg = 'elements of fictitious body no ' + this.cfmt.fmt('%7.0f', ipl) + ' are not an ellipse';
+      }
+      return -1;
+    }
     let dmot = 0.017202098949975136 / a / Math.sqrt(a);
     if (geo) dmot /= Math.sqrt(SUN_EARTH_MRAT);
     const cosom = Math.cos(parg.value);

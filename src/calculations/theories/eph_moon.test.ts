@@ -143,6 +143,8 @@ describe('lib_anamoon', () => {
     [2818000.7, 0],
     [625000.29, -1],
     [2818000.71, -1],
+    // A date that is not a number must fail like one out of range, not come back as a NaN position.
+    [NaN, -1],
   ])('at JD %f returns %i', (tjd, rc) => {
     const m = moonAt(tjd);
     const out = [7, 7, 7, 7, 7, 7];
@@ -216,6 +218,7 @@ describe('mean node and apogee', () => {
     [8000016.5, 0],
     [-3100015.6, -1],
     [8000016.6, -1],
+    [NaN, -1],
   ])('at JD %f returns %i and writes nothing on failure', (tjd, rc) => {
     const m = new EphMoon();
     for (const op of [m.lib_mean_node.bind(m), m.lib_mean_apog.bind(m)]) {

@@ -114,7 +114,8 @@ export class EphMoon {
     const xp = save ? slot.pos : [0, 0, 0, 0, 0, 0];
     const xpm = [0, 0, 0, 0, 0, 0];
     const xpp = [0, 0, 0, 0, 0, 0];
-    if (tjd < MOON_JD_MIN || tjd > MOON_JD_MAX) {
+    // Written so that a date that is not a number fails the test too, instead of giving NaN as a success.
+    if (!(tjd >= MOON_JD_MIN && tjd <= MOON_JD_MAX)) {
       // The engine acts on the return code alone; the text is composed as for every failure and then dropped.
       if (serr != null) {
         const _msg = rangeMessage(this.cfmt, tjd, ' outside analytic Moon range ', 625000.5, 2818000.5);
@@ -643,7 +644,7 @@ export class EphMoon {
   lib_mean_node(tjd: number, out: number[], k: number, serr?: string | null): number {
     this.T = (tjd - J2000) / 36525.0;
     this.T2 = this.T * this.T;
-    if (tjd < MEAN_NODE_JD_MIN || tjd > MEAN_NODE_JD_MAX) {
+    if (!(tjd >= MEAN_NODE_JD_MIN && tjd <= MEAN_NODE_JD_MAX)) {
       if (serr != null) {
         const _msg = rangeMessage(
           this.cfmt,
@@ -668,7 +669,7 @@ export class EphMoon {
     const lib = this.lib;
     this.T = (tjd - J2000) / 36525.0;
     this.T2 = this.T * this.T;
-    if (tjd < MEAN_NODE_JD_MIN || tjd > MEAN_NODE_JD_MAX) {
+    if (!(tjd >= MEAN_NODE_JD_MIN && tjd <= MEAN_NODE_JD_MAX)) {
       if (serr != null) {
         const _msg = rangeMessage(
           this.cfmt,
