@@ -12,10 +12,11 @@ import { AppTheme } from './theme/app_theme';
 import { WidgetUtils } from './utils/widget_utils';
 import { NavigatorStack } from './widgets/navigator_stack';
 import { LocaleProvider } from './widgets/providers/locale_provider';
-import { StatusBar } from './widgets/statusbar';
+import { currentStatusBarStyle, StatusBar } from './widgets/statusbar';
+import { applyStatusBarStyle } from './platform/screen/screen';
 
 /** The screen a tapped notification opens: the main screen on its tab, else a page with the payload. */
-function screenForPayload(payload: string): ReactElement {
+export function screenForPayload(payload: string): ReactElement {
   if (payload === DAILY_PAYLOAD) return screenRegistry.build('MainScreen', { redirect: 'today' });
   if (payload === ALARM_PAYLOAD) return screenRegistry.build('MainScreen', { redirect: 'alarm' });
   return (
@@ -34,7 +35,7 @@ export function notificationFactory(payload: string): ReactElement {
 }
 
 /** Routes taps on notifications while the app runs; returns the cancel of both subscriptions. */
-function initNotifications(): () => void {
+export function initNotifications(): () => void {
   const service = NotificationService.instance;
   const nav = NavigationService.instance;
   const subscriptions = [
@@ -80,6 +81,11 @@ export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   }, []);
 
   useEffect(() => setDocumentLanguage(locale.language ?? 'en'), [locale.language]);
+
+  useEffect(() => {
+    const sub = currentStatusBarStyle.subscribe(applyStatusBarStyle);
+    return () => sub.unsubscribe();
+  }, []);
 
   return (
     <LocaleProvider service={locale}>

@@ -1,5 +1,9 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { applyStatusBarStyle, type StatusBarStyle } from '../platform/screen/screen';
+import { ObservableValue } from '../services/observable_value';
+
+/** The system status-bar style screens ask for; the root component applies each value. */
+export const currentStatusBarStyle = new ObservableValue<StatusBarStyle>();
 
 const StatusBarContext = createContext<StatusBarStyle | null>(null);
 
