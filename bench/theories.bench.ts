@@ -53,3 +53,9 @@ rate('Earth with speed (lib_anaplan body 0)', 5000, (i) =>
 rate('Mars and Earth with speeds (lib_anaplan)', 5000, (i) =>
   plan.lib_anaplan(date(i), 4, false, x, xe, null),
 );
+// As the engine asks: each body of one date after the engine has dropped its slots (the tidal probe switches the
+// ephemeris kind), so the Earth at that date is asked for again and again (no saving here, so no slot answers);
+// the Earth series keeps its last results by date.
+rate('Earth with speed, ten requests per date', 20000, (i) => {
+  plan.lib_anaplan(date(Math.floor(i / 10)), 0, false, null, xe, null);
+});
