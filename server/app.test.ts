@@ -113,6 +113,7 @@ describe('local cloud server', () => {
         { id: 'en_mood', data: { a: '1' } },
       ]);
       expect((await get('/api/documents/nothing_here')).json).toEqual({ documents: [] });
+      expect((await get('/api/documents/user')).status).toBe(403);
     });
 
     it('merges into a user record, keeping the fields it does not name', async () => {

@@ -138,6 +138,8 @@ export function createApp(deps: AppDeps): Hono {
 
   app.get('/api/documents/:collection', (c) => {
     const collection = checkName(c.req.param('collection'), 'Collection');
+    // Each device reads only its own record, by its id; the records are never listed.
+    if (collection === USER_COLLECTION) throw new BadRequest('The device records are not listed', 403);
     return c.json({ documents: store.listDocuments(collection) });
   });
 
