@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FIXED_TABLE, KNOWN_TABLE_FAULTS, LAST_YEAR } from '../../../scripts/gen_chinese_new_year';
+import {
+  FIXED_TABLE,
+  KNOWN_TABLE_FAULTS,
+  LAST_YEAR,
+  chineseNewYear,
+} from '../../../scripts/gen_chinese_new_year';
+import { installRealEphemeris } from './real_ephemeris';
 import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
 import { parseDayText } from './local_time';
 import { Totem } from './totem';
@@ -27,6 +33,14 @@ describe('Chinese new-year table', () => {
       }
     });
   });
+
+  it.each([1914, 1925, 1928, 1960, 1985, 2033, 2034, 2057, 2100])(
+    'is what the generator computes for %i',
+    (year) => {
+      installRealEphemeris();
+      expect(chineseNewYear(year)).toBe(CHINESE_NEW_YEARS[year - 1900]);
+    },
+  );
 
   it.each([
     ['19.02.2034', 'Тигр'],
