@@ -1,4 +1,4 @@
-import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -70,5 +70,31 @@ describe('node lock', () => {
     const old = new Date(Date.now() - 60_000);
     await utimes(join(d, 'x.lock'), old, old);
     await (await locks.acquire('x.lock')).release();
+  });
+
+  it('lets exactly one of several openers take over a stale lock', async () => {
+    for (let trial = 0; trial < 50; trial++) {
+      const d = await mkdtemp(join(tmpdir(), 'lock-'));
+      dirs.push(d);
+      await writeFile(join(d, 'x.lock'), '999999999');
+      const results = await Promise.allSettled(
+        Array.from({ length: 4 }, () => new NodeLockProvider(d).acquire('x.lock')),
+      );
+      expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+      expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(
+        Array.from({ length: 3 }, () => expect.any(LockedError)),
+      );
+      expect((await readdir(d)).sort()).toEqual(['x.lock']);
+    }
+  });
+
+  it('leaves alone a lock file that is no longer its own on release', async () => {
+    const d = await mkdtemp(join(tmpdir(), 'lock-'));
+    dirs.push(d);
+    const held = await new NodeLockProvider(d).acquire('x.lock');
+    await rm(join(d, 'x.lock'));
+    await writeFile(join(d, 'x.lock'), String(process.ppid));
+    await held.release();
+    expect(await readdir(d)).toEqual(['x.lock']);
   });
 });

@@ -1,4 +1,4 @@
-import { promises as fs } from 'node:fs';
+import { promises as fs, type Stats } from 'node:fs';
 import { join } from 'node:path';
 import { LockedError, type HeldLock, type LockProvider } from './lock';
 
@@ -15,15 +15,28 @@ function processAlive(pid: number): boolean {
   }
 }
 
-/** A lock file without a pid is only taken over once it is older than this. */
+/** A lock file without a pid, and an abandoned takeover claim, are only removed once older than this. */
 const UNFINISHED_LOCK_MS = 10_000;
 
-async function isFresh(path: string): Promise<boolean> {
+async function statOrNull(path: string): Promise<Stats | null> {
   try {
-    return Date.now() - (await fs.stat(path)).mtimeMs < UNFINISHED_LOCK_MS;
-  } catch {
-    return false;
+    return await fs.stat(path);
+  } catch (e) {
+    if (code(e) === 'ENOENT') return null;
+    throw e;
   }
+}
+
+function sameInode(a: Stats, b: Stats): boolean {
+  return a.ino === b.ino && a.dev === b.dev;
+}
+
+/** Whether the lock file at `path` (with stats `st`) belongs to no live holder. */
+async function isStale(path: string, st: Stats): Promise<boolean> {
+  const pid = Number.parseInt(await fs.readFile(path, 'utf8').catch(() => ''), 10);
+  if (Number.isInteger(pid) && pid > 0) return !processAlive(pid);
+  // Without a pid, another opener may be between creating the file and writing its pid.
+  return Date.now() - st.mtimeMs >= UNFINISHED_LOCK_MS;
 }
 
 /**
@@ -36,35 +49,71 @@ export class NodeLockProvider implements LockProvider {
   async acquire(name: string): Promise<HeldLock> {
     await fs.mkdir(this.directory, { recursive: true });
     const path = join(this.directory, name);
-    for (let attempt = 0; attempt < 2; attempt++) {
+    for (let attempt = 0; attempt < 4; attempt++) {
       try {
-        const fh = await fs.open(path, 'wx');
-        try {
-          await fh.writeFile(String(process.pid));
-        } finally {
-          await fh.close();
-        }
-        let released = false;
-        return {
-          release: async () => {
-            if (released) return;
-            released = true;
-            await fs.rm(path, { force: true });
-          },
-        };
+        return await this.create(path);
       } catch (e) {
         if (code(e) !== 'EEXIST') throw e;
       }
-      const pid = Number.parseInt(await fs.readFile(path, 'utf8').catch(() => ''), 10);
-      if (Number.isInteger(pid) && pid > 0) {
-        if (processAlive(pid)) break;
-      } else if (await isFresh(path)) {
-        // Another opener may be between creating the file and writing its pid.
-        break;
-      }
-      // Stale: its holder is gone (or never finished writing it long ago); take it over.
-      await fs.rm(path, { force: true });
+      const seen = await statOrNull(path);
+      if (seen === null) continue; // released meanwhile
+      if (!(await isStale(path, seen))) break;
+      if (!(await this.takeOver(path, seen))) break;
     }
     throw new LockedError(`"${name}" is locked by another process`);
+  }
+
+  private async create(path: string): Promise<HeldLock> {
+    const fh = await fs.open(path, 'wx');
+    let mine: Stats;
+    try {
+      await fh.writeFile(String(process.pid));
+      mine = await fh.stat();
+    } finally {
+      await fh.close();
+    }
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        // Only its own file: should another opener have taken the name over, that lock stays.
+        const now = await statOrNull(path);
+        const pid = await fs.readFile(path, 'utf8').catch(() => '');
+        if (now && sameInode(now, mine) && pid === String(process.pid)) await fs.rm(path, { force: true });
+      },
+    };
+  }
+
+  /**
+   * Removes the stale lock file `seen`. Deleting by name could remove a lock that another opener has
+   * just created in its place, leaving two holders; so the taker first claims that very file with a
+   * hard link named after its inode (only one taker gets it), checks that the claimed file is still
+   * stale, and deletes the lock name only while it still points at the claimed file.
+   * Returns false when another taker is at work.
+   */
+  private async takeOver(path: string, seen: Stats): Promise<boolean> {
+    const claim = `${path}.${seen.ino}.claim`;
+    try {
+      await fs.link(path, claim);
+    } catch (e) {
+      if (code(e) === 'ENOENT') return true; // the lock went away; try again
+      if (code(e) !== 'EEXIST') throw e;
+      // The claim shares the stale file's times except its change time, which the link set.
+      const old = await statOrNull(claim);
+      if (old && Date.now() - old.ctimeMs < UNFINISHED_LOCK_MS) return false;
+      await fs.rm(claim, { force: true }); // left by a taker that crashed
+      return true;
+    }
+    try {
+      const claimed = await fs.stat(claim);
+      if (await isStale(claim, claimed)) {
+        const now = await statOrNull(path);
+        if (now && sameInode(now, claimed)) await fs.rm(path, { force: true });
+      }
+      return true;
+    } finally {
+      await fs.rm(claim, { force: true });
+    }
   }
 }
