@@ -50,6 +50,25 @@ describe('lib_precess', () => {
     }
   });
 
+  // A round trip cannot see a wrong sign or unit that the way back undoes; the published models agree with
+  // one another to a few milliarcseconds per century, so each is held against Vondrák 2011.
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    'model %p stays within 1e-5 rad of Vondrák 2011 over ±1.5 centuries',
+    (m) => {
+      for (const t of [2488070.0, 2415020.0, 2396758.5, 2506331.0]) {
+        for (const v of [
+          [1, 0, 0],
+          [0, 1, 0],
+          [0, 0, 1],
+        ]) {
+          const a = precessed(libWith({ 0: m }), v, t, -1);
+          const b = precessed(libWith(), v, t, -1);
+          a.forEach((c, i) => expect(Math.abs(c - b[i])).toBeLessThan(1e-5));
+        }
+      }
+    },
+  );
+
   it('uses IAU 1976 under flag 0x40000 whatever the table holds', () => {
     const a = precessed(libWith({ 0: 7 }), [1, 0, 0], 2488070.0, -1, 0x40000);
     const b = precessed(libWith({ 0: 1 }), [1, 0, 0], 2488070.0, -1);
