@@ -6,6 +6,7 @@ import { CalendarViewModel } from '../src/models/view_model/locale/calendar.view
 import { OnboardingViewModel } from '../src/models/view_model/locale/onboarding.view_model';
 import { PlacesViewModel } from '../src/models/view_model/locale/places.view_model';
 import { ProfileViewModel } from '../src/models/view_model/locale/profile.view_model';
+import { AlarmData } from '../src/alarm_data';
 import { ALARM_PLANET_KEYS } from '../src/utils/extensions/strings/plain_texts';
 import {
   BUNDLE_COLLECTIONS,
@@ -28,8 +29,7 @@ function read(name: string): Record<string, Record<string, unknown>> {
 }
 
 const DOCUMENTS = LANGUAGE_DOCUMENTS.map((l) => l.document);
-// Languages whose bundle texts are written so far.
-const TEXT_DOCUMENTS = ['en'];
+
 const seedCollections = fs
   .readdirSync(seedDir)
   .filter((f) => f.endsWith('.json'))
@@ -90,7 +90,7 @@ describe('text bundles', () => {
     expect(Object.keys(bundles[collection]!).sort()).toEqual([...DOCUMENTS].sort());
   });
 
-  const cases = BUNDLE_COLLECTIONS.flatMap((c) => TEXT_DOCUMENTS.map((d) => [c, d] as const));
+  const cases = BUNDLE_COLLECTIONS.flatMap((c) => DOCUMENTS.map((d) => [c, d] as const));
 
   it.each(cases)('%s/%s holds a non-empty text for every key and nothing else', (collection, document) => {
     const doc = bundles[collection]![document]!;
@@ -125,19 +125,22 @@ describe('text bundles', () => {
     expect(problems).toEqual([]);
   });
 
-  it.each(TEXT_DOCUMENTS)('places/%s texts carry no line breaks (they are shown unconverted)', (document) => {
+  it.each(DOCUMENTS)('places/%s texts carry no line breaks (they are shown unconverted)', (document) => {
     const doc = bundles.Places_section![document] as Record<string, string>;
     expect(Object.keys(doc).filter((k) => doc[k]!.includes('\\n'))).toEqual([]);
   });
 
-  it.each(TEXT_DOCUMENTS)(
-    'alarm/%s planet names are distinct, so a stored name finds its planet',
-    (document) => {
-      const doc = bundles.Alarm_section![document] as Record<string, string>;
-      const names = ALARM_PLANET_KEYS.map((k) => doc[k]);
-      expect(new Set(names).size).toBe(names.length);
-    },
-  );
+  it.each(DOCUMENTS)('alarm/%s planet names are distinct, so a stored name finds its planet', (document) => {
+    const doc = bundles.Alarm_section![document] as Record<string, string>;
+    const names = ALARM_PLANET_KEYS.map((k) => doc[k]);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("ru planet names are the astro alarm's own names, which Russian alarm results store", () => {
+    const doc = bundles.Alarm_section!.ru as Record<string, string>;
+    const names = new Set(ALARM_PLANET_KEYS.map((k) => doc[k]));
+    expect([...new Set(AlarmData.planetData)].filter((p) => !names.has(p))).toEqual([]);
+  });
 });
 
 describe('cities', () => {

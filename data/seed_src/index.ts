@@ -1,10 +1,8 @@
 // The hand-written texts of the seed, by language. Each module covers every key of its bundle; the type
 // checker rejects a module that misses a key or names one the bundle does not have.
-import { alarm as alarmEn } from './en/alarm';
-import { calendar as calendarEn } from './en/calendar';
-import { onboarding as onboardingEn } from './en/onboarding';
-import { places as placesEn } from './en/places';
-import { profile as profileEn } from './en/profile';
+import * as en from './en/bundles';
+import * as pt from './pt/bundles';
+import * as ru from './ru/bundles';
 
 export type SeedLanguage = 'en' | 'ru' | 'pt';
 
@@ -16,12 +14,18 @@ export interface BundleTexts {
   Profile_section: Readonly<Record<string, string>>;
 }
 
-export const BUNDLE_TEXTS: Partial<Record<SeedLanguage, BundleTexts>> = {
-  en: {
-    Onboarding: onboardingEn,
-    Calendar_section: calendarEn,
-    Alarm_section: alarmEn,
-    Places_section: placesEn,
-    Profile_section: profileEn,
-  },
+function bundles(m: typeof en): BundleTexts {
+  return {
+    Onboarding: m.onboarding,
+    Calendar_section: m.calendar,
+    Alarm_section: m.alarm,
+    Places_section: m.places,
+    Profile_section: m.profile,
+  };
+}
+
+export const BUNDLE_TEXTS: Readonly<Record<SeedLanguage, BundleTexts>> = {
+  en: bundles(en),
+  ru: bundles(ru),
+  pt: bundles(pt),
 };
