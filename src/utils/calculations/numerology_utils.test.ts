@@ -5,7 +5,7 @@ import { ProfileTextSource } from './profile_texts';
 describe('NumerologyUtils.getSynastryText', () => {
   let bundle: Record<string, string>;
   beforeEach(() => {
-    bundle = { synastryText1: 'one\\ntwo', synastryText2: '' };
+    bundle = { synastryText_1: 'one\\ntwo', synastryText_2: '', synastryText3: 'not the bundle key' };
     ProfileTextSource.install(() => bundle);
   });
 
@@ -14,11 +14,12 @@ describe('NumerologyUtils.getSynastryText', () => {
     [32, ''],
     [1, 'one\\ntwo'],
     [2, ''],
+    [3, 'synastryText_3'],
     [31, 'synastryText_31'],
   ])('day %i gives %j', (n, text) => expect(NumerologyUtils.getSynastryText(n)).toBe(text));
 
   it('reads the bundle afresh at each call', () => {
-    bundle = { synastryText31: 'new' };
+    bundle = { synastryText_31: 'new' };
     expect(NumerologyUtils.getSynastryText(31)).toBe('new');
   });
 });

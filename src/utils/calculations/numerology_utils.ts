@@ -6,6 +6,8 @@ export class NumerologyUtils {
   /** Numerology text of a birth day of month, exactly as stored. */
   static getSynastryText(n: number): string {
     if (n < 1 || n > 31) return '';
-    return ProfileTextSource.text(`synastryText${n}`) ?? `synastryText_${n}`;
+    // The profile bundle keys these texts with an underscore; the key doubles as the missing-text fallback.
+    const key = `synastryText_${n}`;
+    return ProfileTextSource.text(key) ?? key;
   }
 }
