@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EphData } from '../engine/eph_data';
 import { EphLib } from '../lib/eph_lib';
 import { EphAnalytic, mean_longitudes, type NumBox } from './eph_analytic';
@@ -140,6 +140,19 @@ describe('lib_anaplan', () => {
       expect([...xp, ...xe].every((v) => v === 7)).toBe(true);
       expect([a.data.pldat[0].eval_time, a.data.pldat[9].eval_time]).toEqual([0, 0]);
     }
+  });
+
+  it('formats its failure from the date and the nominal bounds, and only with an error text', () => {
+    const a = analyticAt(J2000);
+    const fmt = vi.spyOn(a.cfmt, 'fmt');
+    expect(a.lib_anaplan(2818000.9, 3, false, null, null, null)).toBe(-1);
+    expect(fmt).not.toHaveBeenCalled();
+    expect(a.lib_anaplan(2818000.9, 3, false, null, null, '')).toBe(-1);
+    expect(fmt.mock.calls).toEqual([
+      ['%f', 2818000.9],
+      ['%.2f', 625000.5],
+      ['%.2f', 2818000.5],
+    ]);
   });
 
   it('shares the nine tables between theories of one thread', () => {

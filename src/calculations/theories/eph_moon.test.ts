@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EphData } from '../engine/eph_data';
 import { CFmt } from '../lib/c_fmt';
 import { EphLib } from '../lib/eph_lib';
 import { EphMoon, rangeMessage } from './eph_moon';
 
 const RADTODEG = 57.2957795130823;
+const J2000 = 2451545.0;
 const AU_KM = 149597870.66;
 
 /** A lunar theory whose engine has the obliquity of `tjd` cached, as the engine does before each request. */
@@ -187,6 +188,26 @@ describe('lib_anamoon', () => {
     ],
   ])('words the range failure at JD %f', (tjd, what, lo, hi, text) => {
     expect(rangeMessage(new CFmt(), tjd, what, lo, hi)).toBe(text);
+  });
+
+  // The routines format the date and the nominal bounds (not the widened test bounds), and only with an error text.
+  it.each([
+    ['lib_anamoon', 2818000.71, 625000.5, 2818000.5],
+    ['lib_mean_node', 8000016.6, -3100015.5, 8000016.5],
+    ['lib_mean_apog', -3100015.6, -3100015.5, 8000016.5],
+  ] as const)('%s formats its failure from the date and the bounds %p .. %p', (op, tjd, lo, hi) => {
+    const call = (m: EphMoon, serr: string | null): number =>
+      op === 'lib_anamoon' ? m.lib_anamoon(tjd, true, null, serr) : m[op](tjd, [0, 0, 0], 0, serr);
+    const m = moonAt(J2000);
+    const fmt = vi.spyOn(m.cfmt, 'fmt');
+    expect(call(m, null)).toBe(-1);
+    expect(fmt).not.toHaveBeenCalled();
+    expect(call(m, '')).toBe(-1);
+    expect(fmt.mock.calls).toEqual([
+      ['%f', tjd],
+      ['%.2f', lo],
+      ['%.2f', hi],
+    ]);
   });
 });
 
