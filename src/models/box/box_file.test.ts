@@ -248,6 +248,24 @@ describe('Box', () => {
     expect((await Box.open(options())).get('k')).toBe(61);
   });
 
+  it('goes on appending after the compacted frames when only the directory sync fails', async () => {
+    const box = await Box.open(options());
+    await box.put('a', 'first');
+    for (let i = 0; i <= 60; i++) await box.put('k', i);
+    store.failNext('syncDirectory');
+    await box.put('k', 61);
+    expect(logged.join()).toMatch(/compaction failed/);
+    const compacted = file().length;
+    await box.put('b', 'after');
+    expect(file().length).toBeGreaterThan(compacted);
+    await box.compact();
+    await box.close();
+    const again = await Box.open(options());
+    expect([again.get('a'), again.get('k'), again.get('b')]).toEqual(['first', 61, 'after']);
+    expect(logged.join()).not.toMatch(/recovered/);
+    await again.close();
+  });
+
   it('is locked while open', async () => {
     const box = await Box.open(options());
     await expect(Box.open(options())).rejects.toThrow('Box file "velmoria" is locked by another process');

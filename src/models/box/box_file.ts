@@ -378,10 +378,11 @@ export class Box implements RecordHome {
         await this.store.remove(this.compactionName).catch(() => undefined);
         throw e;
       }
-      await this.store.syncDirectory();
+      // The file is the compacted one from here on, even should the directory sync fail below.
       for (const [key, f] of moved) this.disk.set(key, f);
       this.end = size;
       this.superseded = 0;
+      await this.store.syncDirectory();
     } finally {
       this.compacting = false;
     }

@@ -5,7 +5,7 @@ export class MemoryByteStore implements ByteStore {
   readonly files = new Map<string, Uint8Array>();
   private failures: { op: string; error: Error }[] = [];
 
-  /** The next call of `op` ("writeAt", "writeFile", "rename", "truncate") throws `error`. */
+  /** The next call of `op` ("writeAt", "writeFile", "rename", "truncate", "syncDirectory") throws `error`. */
   failNext(op: string, error = new Error(`${op} failed`)): void {
     this.failures.push({ op, error });
   }
@@ -58,5 +58,7 @@ export class MemoryByteStore implements ByteStore {
     this.files.delete(name);
   }
 
-  async syncDirectory(): Promise<void> {}
+  async syncDirectory(): Promise<void> {
+    this.check('syncDirectory');
+  }
 }
