@@ -17,7 +17,9 @@ import { stackOf } from './services/logger/logger.base';
 import { LoggerService } from './services/logger/logger.service';
 import { NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
+import { IsolateUser } from './utils/calculations/isolate';
 import { Totem } from './utils/calculations/totem';
+import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
 import { StartupMetrics } from './utils/startup.metrics';
 
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
+  IsolateUser.installWorker(createChartWebWorker());
   // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
   onUncaughtErrors(reportUncaught);
   LoggerService.addLogger(new ConsoleLogger());
