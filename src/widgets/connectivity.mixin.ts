@@ -21,13 +21,31 @@ export function connectivityWatcher(): ConnectivityWatcher | undefined {
  */
 export function useConnectivityNotice(): void {
   useEffect(() => {
-    const sub = watcher?.isConnected.subscribe((connected) => {
-      if (!connected) {
-        toast(NO_INTERNET_TEXT, {
-          style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
-        });
-      }
-    });
-    return () => sub?.unsubscribe();
+    const mixin = new ConnectivityMixin();
+    mixin.initConnectivity();
+    return () => mixin.disposeConnectivity();
   }, []);
+}
+
+/** The red message bar, white centred text. */
+export function showOfflineNotice(): void {
+  toast(NO_INTERNET_TEXT, {
+    style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
+  });
+}
+
+/** The same for components that are not hooks: subscribe at start, cancel at disposal. */
+export class ConnectivityMixin {
+  private _subscriptionIsConnected: { unsubscribe(): void } | undefined;
+
+  initConnectivity(showNotice: () => void = showOfflineNotice): void {
+    this._subscriptionIsConnected = watcher?.isConnected.subscribe((connected) => {
+      if (!connected) showNotice();
+    });
+  }
+
+  disposeConnectivity(): void {
+    this._subscriptionIsConnected?.unsubscribe();
+    this._subscriptionIsConnected = undefined;
+  }
 }
