@@ -36,6 +36,66 @@ describe('published apparent places', () => {
   });
 });
 
+describe('speeds and time scales', () => {
+  const T = 2460410.5; // Mercury retrograde
+  it.each([
+    [0x104, 'ecliptic'],
+    [0x904, 'equatorial'],
+  ])('speeds with flags %p (%s) are the rates of the positions', (f) => {
+    const e = new EphEngine();
+    const h = 0.001;
+    for (let ipl = 0; ipl <= 12; ipl++) {
+      const x = pos(e, T, ipl, f).xx;
+      const a = pos(e, T - h, ipl, f).xx;
+      const b = pos(e, T + h, ipl, f).xx;
+      const rate = (i: number): number =>
+        (i === 0 ? ((b[0] - a[0] + 540) % 360) - 180 : b[i] - a[i]) / (2 * h);
+      for (let i = 0; i < 3; i++) {
+        // Catches a wrong sign, unit or frame of a speed; the outer planets' latitude and distance speeds
+        // differ from the finite-difference rates by up to 5e-5 per day.
+        const tol = 1e-2 * Math.abs(rate(i)) + 3e-5;
+        expect(Math.abs(x[3 + i] - rate(i))).toBeLessThan(tol);
+      }
+    }
+    expect(pos(e, T, 2, f).xx[3]).toBeLessThan(0);
+  });
+
+  it('eph_calc_ut is eph_calc at the day plus Delta T', () => {
+    const ut = six();
+    const tt = six();
+    const e = new EphEngine();
+    e.eph_calc_ut(T, 1, 0x8100, ut);
+    EphDate.setGlobalTidalAcc(T, 0x8100, 0);
+    e.eph_calc(T + EphDate.calc_deltaT(T), 1, 0x8100, tt);
+    expect(ut).toEqual(tt);
+    // The Moon moves about 0.01 degrees in Delta T: a request in the wrong time scale shows.
+    expect(Math.abs(ut[0] - pos(new EphEngine(), T, 1, 0x104).xx[0])).toBeGreaterThan(0.005);
+  });
+
+  it('hands the library only the normalised flags', () => {
+    const e = new EphEngine();
+    const nut = vi.spyOn(e.slib, 'lib_nutation');
+    const eps = vi.spyOn(e.slib, 'lib_epsiln');
+    const prec = vi.spyOn(e.slib, 'lib_precess');
+    for (let ipl = 0; ipl <= 12; ipl++) e.eph_calc_ut(T, ipl, 0x8100, six());
+    const flags = new Set<number>([
+      ...nut.mock.calls.map((c) => c[1]),
+      ...eps.mock.calls.map((c) => c[1]),
+      ...prec.mock.calls.map((c) => c[3]),
+    ]);
+    // 0x104 for the requests, 0x2 for the tidal probe (0x20032 normalised); the theories' own frame
+    // rotations pass 0. The topocentric bit of 0x8100 never arrives.
+    expect([...flags].sort((a, b) => a - b)).toEqual([0, 0x2, 0x104]);
+  });
+
+  it.each([0, 1, 5])('applies no frame bias to body %p', (ipl) => {
+    const e = new EphEngine();
+    const bias = vi.spyOn(e.slib, 'lib_bias');
+    e.eph_calc_ut(T, ipl, 0x8100, six());
+    expect(bias).not.toHaveBeenCalled();
+  });
+});
+
 describe('flags', () => {
   it.each([
     [0x8100, 0x104],

@@ -79,7 +79,15 @@ describe('eph_houses', () => {
     const e = new EphEngine();
     const cusp = new Array<number>(13).fill(-7);
     const ascmc = new Array<number>(10).fill(-7);
-    expect(() => e.eph_houses(TJD, 0, lat, lon, T, cusp, ascmc)).toThrow(EphException);
+    let err: unknown = null;
+    try {
+      e.eph_houses(TJD, 0, lat, lon, T, cusp, ascmc);
+    } catch (x) {
+      err = x;
+    }
+    expect(err).toBeInstanceOf(EphException);
+    // Like every engine failure it carries no text.
+    expect(err).toMatchObject({ type: 10240, rc: -1, message: '' });
     expect(cusp).toEqual(new Array(13).fill(-7));
     expect(ascmc).toEqual(new Array(10).fill(-7));
   });
@@ -119,6 +127,50 @@ describe('eph_houses', () => {
     const h = e.shouse;
     houses(e, 20, 20);
     expect(e.shouse).toBe(h);
+  });
+});
+
+describe('eph_houses against textbook sidereal time and ascendant', () => {
+  // Mean sidereal time of Greenwich (IAU 1982), the equation of the equinoxes from the four largest nutation
+  // terms (good to half an arcsecond) and the textbook ascendant: independent of the library's own series.
+  const d2r = Math.PI / 180;
+  function reference(tjdUt: number, lon: number, lat: number): { armc: number; asc: number; mc: number } {
+    const d = tjdUt - 2451545.0;
+    const t = d / 36525;
+    const gmst = 280.46061837 + 360.98564736629 * d + 0.000387933 * t * t - (t * t * t) / 38710000;
+    const om = (125.04452 - 1934.136261 * t) * d2r;
+    const l = (280.4665 + 36000.7698 * t) * d2r;
+    const lm = (218.3165 + 481267.8813 * t) * d2r;
+    const dpsi =
+      -17.2 * Math.sin(om) - 1.32 * Math.sin(2 * l) - 0.23 * Math.sin(2 * lm) + 0.21 * Math.sin(2 * om);
+    const deps =
+      9.2 * Math.cos(om) + 0.57 * Math.cos(2 * l) + 0.1 * Math.cos(2 * lm) - 0.09 * Math.cos(2 * om);
+    const eps = (23.4392911 - (46.815 * t) / 3600 + deps / 3600) * d2r;
+    const armc = ((((gmst + (dpsi * Math.cos(eps)) / 3600 + lon) % 360) + 360) % 360) * d2r;
+    const asc = Math.atan2(
+      Math.cos(armc),
+      -(Math.sin(armc) * Math.cos(eps) + Math.tan(lat * d2r) * Math.sin(eps)),
+    );
+    const mc = Math.atan2(Math.sin(armc), Math.cos(armc) * Math.cos(eps));
+    const deg = (x: number): number => (((x / d2r) % 360) + 360) % 360;
+    return { armc: deg(armc), asc: deg(asc), mc: deg(mc) };
+  }
+  const arc = (a: number, b: number): number => Math.abs(((a - b + 540) % 360) - 180);
+
+  it.each([
+    [2451545.0, 0, 51.5],
+    [2460311.25, 37.62, 55.75],
+    [2442578.645833, -122.4, 37.8],
+    [2415020.5, 151.2, -33.9],
+    [2469000.75, -58.4, -34.6],
+  ])('at JD %p (UT), longitude %p, latitude %p', (tjd, lon, lat) => {
+    const { cusp, ascmc } = houses(new EphEngine(), lat, lon, T, 0x8100, tjd);
+    const ref = reference(tjd, lon, lat);
+    // A sidereal time taken from Terrestrial Time would be off by about 0.3 degrees at these dates.
+    expect(arc(ascmc[2], ref.armc)).toBeLessThan(3e-4);
+    expect(arc(ascmc[1], ref.mc)).toBeLessThan(5e-4);
+    expect(arc(ascmc[0], ref.asc)).toBeLessThan(1e-3);
+    expect(cusp[1]).toBe(ascmc[0]);
   });
 });
 

@@ -272,16 +272,11 @@ export class EphHouse {
 function checkInputs(tjd: number, values: readonly number[], geolat: number): void {
   for (const v of values) {
     if (!Number.isFinite(v)) {
-      throw new EphException(
-        tjd,
-        EXC_INVALID_HOUSE_INPUT,
-        -1,
-        `house request with a value that is not a finite number`,
-      );
+      throw new EphException(tjd, EXC_INVALID_HOUSE_INPUT, -1);
     }
   }
   if (Math.abs(geolat) - 90 >= POLE_TOLERANCE) {
-    throw new EphException(tjd, EXC_INVALID_HOUSE_INPUT, -1, `latitude ${geolat} lies beyond the poles`);
+    throw new EphException(tjd, EXC_INVALID_HOUSE_INPUT, -1);
   }
 }
 

@@ -161,6 +161,22 @@ describe('house systems', () => {
     expect(arcDiff(v.cusps[1], v.ascendant - 15)).toBeLessThan(1e-12);
   });
 
+  it.each([-89.9999999999, -50, 0, 23.4, 51.5, 66.6, 80])(
+    'whole-sign cusps at latitude %p are exact multiples of 30 in [0, 360) for every ARMC',
+    (fi) => {
+      // A cusp a rounding error below its sign boundary (89.99999999999999) would put it in the wrong sign.
+      const off: number[] = [];
+      for (let th = 0; th < 360; th += 0.25) {
+        const { h } = calc(th, fi, 'W');
+        for (let i = 1; i <= 12; i++) {
+          const c = h.cusps[i];
+          if (c % 30 !== 0 || c < 0 || c >= 360) off.push(c);
+        }
+      }
+      expect(off).toEqual([]);
+    },
+  );
+
   it('lower-case letters name the same systems', () => {
     for (const sys of ['a', 'e', 't', 'p', 'k'])
       expect(calc(10, 40, sys).h).toEqual(calc(10, 40, sys.toUpperCase()).h);
@@ -272,4 +288,126 @@ describe('house systems', () => {
   it('rejects a right ascension that is not a number', () => {
     expect(() => geo.Asc1(NaN, 10, 0.4, 0.9)).toThrow(RangeError);
   });
+});
+
+describe('cusps against their geometric definitions', () => {
+  // Each system derived here from its definition on the sphere, without the pole-height forms of the module.
+  const rad = (d: number): number => d * DEGTORAD;
+  const eclLon = (v: readonly number[], e: number): number => {
+    const y = v[1] * Math.cos(rad(e)) + v[2] * Math.sin(rad(e));
+    return (Math.atan2(y, v[0]) * RADTODEG + 360) % 360;
+  };
+  const cross = (a: readonly number[], b: readonly number[]): number[] => [
+    a[1] * b[2] - a[2] * b[1],
+    a[2] * b[0] - a[0] * b[2],
+    a[0] * b[1] - a[1] * b[0],
+  ];
+  const dot3 = (a: readonly number[], b: readonly number[]): number =>
+    a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+  // Where the great circle through the north point of the horizon and p meets the ecliptic, on p's side.
+  const throughNorthPoint = (th: number, fi: number, e: number, p: readonly number[]): number => {
+    const n = [
+      -Math.sin(rad(fi)) * Math.cos(rad(th)),
+      -Math.sin(rad(fi)) * Math.sin(rad(th)),
+      Math.cos(rad(fi)),
+    ];
+    const k = [0, -Math.sin(rad(e)), Math.cos(rad(e))];
+    const d = cross(cross(n, p), k);
+    const pn = dot3(p, n);
+    const side = dot3(d, [p[0] - pn * n[0], p[1] - pn * n[1], p[2] - pn * n[2]]);
+    return eclLon(side < 0 ? d.map((v) => -v) : d, e);
+  };
+  const equatorPoint = (ra: number): number[] => [Math.cos(rad(ra)), Math.sin(rad(ra)), 0];
+  const primeVerticalPoint = (th: number, fi: number, alt: number): number[] => {
+    const east = equatorPoint(th + 90);
+    const zen = [
+      Math.cos(rad(fi)) * Math.cos(rad(th)),
+      Math.cos(rad(fi)) * Math.sin(rad(th)),
+      Math.sin(rad(fi)),
+    ];
+    return east.map((v, i) => Math.cos(rad(alt)) * v + Math.sin(rad(alt)) * zen[i]);
+  };
+  const declination = (lon: number, e: number): number => Math.asin(Math.sin(rad(lon)) * Math.sin(rad(e)));
+  const rightAscension = (lon: number, e: number): number =>
+    Math.atan2(Math.sin(rad(lon)) * Math.cos(rad(e)), Math.cos(rad(lon))) * RADTODEG;
+  const diurnalSemiArc = (dec: number, fi: number): number =>
+    Math.acos(-Math.tan(rad(fi)) * Math.tan(dec)) * RADTODEG;
+  // Placidus: the point of the ecliptic whose hour angle is the given fraction of its own semi-arc, found by
+  // bisection along the quadrant that holds the cusp.
+  const placidus = (th: number, fi: number, e: number, cusp: number): number => {
+    const mc = refMc(th, e);
+    const asc = refAsc(th, fi, e);
+    const upper = cusp === 11 || cusp === 12;
+    const from = upper ? mc : asc;
+    const span = ((upper ? asc - mc : mc + 180 - asc) + 360) % 360;
+    const frac = { 11: 1 / 3, 12: 2 / 3, 2: 2 / 3, 3: 1 / 3 }[cusp] ?? 0;
+    const miss = (s: number): number => {
+      const lon = from + s;
+      const dsa = diurnalSemiArc(declination(lon, e), fi);
+      const ra = rightAscension(lon, e);
+      // Upper cusps: hour angle east of the upper meridian; lower cusps: east of the lower meridian.
+      const ha = upper ? ra - th : ra - th - 180;
+      const want = upper ? frac * dsa : -frac * (180 - dsa);
+      return (((ha - want + 540) % 360) - 180) * (upper ? 1 : -1);
+    };
+    let lo = 1e-9;
+    let hi = span - 1e-9;
+    for (let i = 0; i < 80; i++) {
+      const mid = (lo + hi) / 2;
+      if (Math.sign(miss(mid)) === Math.sign(miss(lo))) lo = mid;
+      else hi = mid;
+    }
+    return (from + lo + 360) % 360;
+  };
+
+  const PLACES: [number, number][] = [
+    [12.5, 51.5],
+    [140, -33.9],
+    [275.2, 60.1],
+    [200, 5],
+    [333.3, -45],
+  ];
+  const CUSPS = [11, 12, 2, 3];
+
+  it.each(PLACES)(
+    'Regiomontanus at ARMC %p, latitude %p divides the equator from the north point',
+    (th, fi) => {
+      const { h } = calc(th, fi, 'R');
+      const ra: Record<number, number> = { 11: 30, 12: 60, 2: 120, 3: 150 };
+      for (const c of CUSPS)
+        expect(arcDiff(h.cusps[c], throughNorthPoint(th, fi, EPS, equatorPoint(th + ra[c])))).toBeLessThan(
+          1e-9,
+        );
+    },
+  );
+
+  it.each(PLACES)(
+    'Campanus at ARMC %p, latitude %p divides the prime vertical from the north point',
+    (th, fi) => {
+      const { h } = calc(th, fi, 'C');
+      const alt: Record<number, number> = { 11: 60, 12: 30, 2: -30, 3: -60 };
+      for (const c of CUSPS)
+        expect(
+          arcDiff(h.cusps[c], throughNorthPoint(th, fi, EPS, primeVerticalPoint(th, fi, alt[c]))),
+        ).toBeLessThan(1e-9);
+    },
+  );
+
+  it.each(PLACES)('Placidus at ARMC %p, latitude %p trisects each cusp point’s own semi-arc', (th, fi) => {
+    const { rc, h } = calc(th, fi, 'P');
+    expect(rc).toBe(0);
+    // The module iterates the pole three times; that leaves well under a thousandth of a degree.
+    for (const c of CUSPS) expect(arcDiff(h.cusps[c], placidus(th, fi, EPS, c))).toBeLessThan(2e-4);
+  });
+
+  it.each(PLACES)(
+    'Koch at ARMC %p, latitude %p takes ascendants of the trisected semi-arc of the MC',
+    (th, fi) => {
+      const { h } = calc(th, fi, 'K');
+      const dsa = diurnalSemiArc(declination(refMc(th, EPS), EPS), fi);
+      const steps: Record<number, number> = { 11: -2, 12: -1, 2: 1, 3: 2 };
+      for (const c of CUSPS)
+        expect(arcDiff(h.cusps[c], refAsc(th + (steps[c] * dsa) / 3, fi, EPS))).toBeLessThan(1e-9);
+    },
+  );
 });

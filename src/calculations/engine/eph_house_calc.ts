@@ -255,8 +255,8 @@ export class HouseGeometry {
         break;
       case 'W': {
         turnAscendant();
-        const rem = ((hsp.ascendant % 30) + 30) % 30;
-        cusp[1] = hsp.ascendant - rem;
+        // The ascendant lies in [0, 360): its plain remainder is exact, so the cusp is an exact multiple of 30.
+        cusp[1] = hsp.ascendant - (hsp.ascendant % 30);
         equalSeries();
         break;
       }
