@@ -18,6 +18,7 @@ import { LoggerService } from './services/logger/logger.service';
 import { NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
+import { installRealEphemeris } from './utils/calculations/real_ephemeris';
 import { Totem } from './utils/calculations/totem';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
+  // The engine on the main thread (astro-alarm scan, city pages) and the chart run's worker.
+  installRealEphemeris();
   IsolateUser.installWorker(createChartWebWorker());
   // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
   onUncaughtErrors(reportUncaught);
