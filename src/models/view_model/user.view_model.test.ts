@@ -56,6 +56,14 @@ describe('legacy user', () => {
     expect(m.toString().endsWith('dateTimeAfterNextYearBirthDay: May 1, 2027 10:00:00 AM,\n)')).toBe(true);
   });
 
+  it('shows the coordinates of its place as doubles in the text form', () => {
+    const m = UserViewModel.fromEntity(new UserEntity({ placeOfBirthLon: 20.5 }));
+    expect(m.placeOfBirth.toString()).toBe(
+      '\tBirthPlaceViewModel(\n\t\t\tlat: 0.0,\n\t\t\tlng: 20.5,\n\t\t\tplace: ,' +
+        '\n\t\t\timageUrl: null,\n\t\t\tsummerTime: 0,\n\t\t\ttimeZone: 0)',
+    );
+  });
+
   it.each([
     [Gender.others, 'others'],
     [Gender.male, 'male'],

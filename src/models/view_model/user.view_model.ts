@@ -1,6 +1,7 @@
 import { EnumMember } from '../box/enum_member';
 import type { UserEntity } from '../entities/user.entity';
 import { Gender, memberOrNone } from '../enums';
+import { showDouble } from '../text_form';
 import { Relationship as CurrentRelationship } from './user.2.0.view_model';
 
 /** The relationship status of the legacy user model (same members as the current one). */
@@ -50,8 +51,8 @@ export class BirthPlaceViewModel {
 
   toString(): string {
     return (
-      `\tBirthPlaceViewModel(\n\t\t\tlat: ${this.lat}` +
-      `,\n\t\t\tlng: ${this.lng}` +
+      `\tBirthPlaceViewModel(\n\t\t\tlat: ${showDouble(this.lat)}` +
+      `,\n\t\t\tlng: ${showDouble(this.lng)}` +
       `,\n\t\t\tplace: ${this.place}` +
       `,\n\t\t\timageUrl: ${this.imageUrl}` +
       `,\n\t\t\tsummerTime: ${this.summerTime}` +
