@@ -3,12 +3,12 @@
 import { EphException } from './eph_exception';
 import {
   DEGTORAD,
-  ECL_NUT,
+  OBLIQUITY_NUTATION,
   EXC_BARY_ANALYTIC,
   EXC_INVALID_BODY,
   EXC_JPL_RESULT,
-  FICT_MAX,
-  FICT_OFFSET,
+  FICTITIOUS_LAST,
+  FICTITIOUS_FIRST,
   FLG_ANAEPH,
   FLG_BARYCTR,
   FLG_EPHMASK,
@@ -23,13 +23,13 @@ import {
   FLG_SPEED3,
   FLG_XYZ,
   MOON,
-  MOSHPLEPH_END,
-  MOSHPLEPH_START,
-  NOT_AVAILABLE,
-  PNOEXT2INT,
+  THEORY_END,
+  THEORY_START,
+  RC_NOT_AVAILABLE,
+  BODY_SLOT,
   RADTODEG,
-  SEI_EARTH,
-  SEI_MOON,
+  SLOT_EARTH,
+  SLOT_MOON,
 } from './eph_const';
 import { eph_set_ephe_path, ephfile_moon, ephfile_plan, jplplan, type FileEngine } from './eph_file';
 import {
@@ -68,7 +68,7 @@ export function plaus_iflag(iflag: number): number {
 }
 
 function admitted(ipl: number): boolean {
-  return ipl === ECL_NUT || (ipl >= 0 && ipl <= 12) || ipl === 15;
+  return ipl === OBLIQUITY_NUTATION || (ipl >= 0 && ipl <= 12) || ipl === 15;
 }
 
 export function calc(
@@ -86,7 +86,7 @@ export function calc(
     return -1;
   }
   const kind = ephemerisKind(iflag);
-  if (kind !== eng.last_ephe_kind && ipl !== ECL_NUT) {
+  if (kind !== eng.last_ephe_kind && ipl !== OBLIQUITY_NUTATION) {
     eng.free_planets();
     eng.last_ephe_kind = kind;
   }
@@ -125,13 +125,13 @@ export function calc(
     sd.body = ipl;
   }
   const start = (f & FLG_EQUATORIAL ? 12 : 0) + (f & FLG_XYZ ? 6 : 0);
-  const n = ipl === ECL_NUT ? 4 : 3;
+  const n = ipl === OBLIQUITY_NUTATION ? 4 : 3;
   const out = [0, 0, 0, 0, 0, 0];
   for (let i = 0; i < n; i++) out[i] = sd.values[start + i];
   const speed = (f & (FLG_SPEED | FLG_SPEED3)) !== 0;
   if (speed) for (let i = 3; i <= 5; i++) out[i] = sd.values[start + i];
   if (f & FLG_RADIANS) {
-    if (ipl === ECL_NUT) {
+    if (ipl === OBLIQUITY_NUTATION) {
       for (let i = 0; i <= 3; i++) out[i] *= DEGTORAD;
     } else {
       out[0] *= DEGTORAD;
@@ -168,7 +168,7 @@ export function ephcalc(
   if (iflag & FLG_SIDEREAL && !d.sid_mode_installed) eph_set_sid_mode(d, 0);
   lib_check_ecliptic(eng, tjd, iflag);
   lib_check_nutation(eng, tjd, iflag);
-  if (ipl === ECL_NUT) {
+  if (ipl === OBLIQUITY_NUTATION) {
     x[0] = (d.oec.eps + d.nut.angles[1]) * RADTODEG;
     x[1] = d.oec.eps * RADTODEG;
     x[2] = d.nut.angles[0] * RADTODEG;
@@ -183,18 +183,18 @@ export function ephcalc(
     let ephe = epheflag;
     if (ephe === FLG_JPLEPH) {
       try {
-        jplplan(eng, tjd, SEI_MOON, true, null, null, null, serr);
+        jplplan(eng, tjd, SLOT_MOON, true, null, null, null, serr);
       } catch (e) {
         if (!(e instanceof EphException)) throw e;
         if (e.rc === -1) {
           x.fill(0, 0, 24);
           throw new EphException(tjd, EXC_JPL_RESULT, -1);
         }
-        if (e.rc === NOT_AVAILABLE) {
+        if (e.rc === RC_NOT_AVAILABLE) {
           iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
           ephe = FLG_FILEEPH;
         } else {
-          if (!(tjd > MOSHPLEPH_START && tjd < MOSHPLEPH_END)) return failed();
+          if (!(tjd > THEORY_START && tjd < THEORY_END)) return failed();
           if (analytic_moon(eng, tjd, serr) === -1) return failed();
           iflag = (iflag & ~FLG_JPLEPH) | FLG_ANAEPH;
           ephe = FLG_ANAEPH;
@@ -207,7 +207,7 @@ export function ephcalc(
       if (analytic_moon(eng, tjd, serr) === -1) return failed();
     }
     if (app_pos_etc_moon(eng, iflag, serr) !== 0) return failed();
-    copy24(d.pldat[SEI_MOON].result, x);
+    copy24(d.pldat[SLOT_MOON].result, x);
     return iflag;
   }
   if (ipl === 0 && iflag & FLG_BARYCTR) {
@@ -216,7 +216,7 @@ export function ephcalc(
     return failed();
   }
   if (ipl === 0 || (ipl >= 2 && ipl <= 9)) {
-    const ipli = PNOEXT2INT[ipl];
+    const ipli = BODY_SLOT[ipl];
     if (main_planet(eng, tjd, ipli, epheflag, iflag, serr) === -1) return failed();
     const p = d.pldat[ipli];
     copy24(p.result, x);
@@ -227,7 +227,12 @@ export function ephcalc(
     x.fill(0, 0, 24);
     return iflag;
   }
-  if ((ipl >= 10 && ipl <= 13) || ipl === 21 || ipl === 22 || (ipl >= FICT_OFFSET && ipl <= FICT_MAX)) {
+  if (
+    (ipl >= 10 && ipl <= 13) ||
+    ipl === 21 ||
+    ipl === 22 ||
+    (ipl >= FICTITIOUS_FIRST && ipl <= FICTITIOUS_LAST)
+  ) {
     return lunar_points(eng, tjd, ipl, iflag, x, serr);
   }
   return failed();
@@ -247,8 +252,8 @@ export function main_planet(
   serr: string | null,
 ): number {
   const reduce = (f: number): number =>
-    ipli === SEI_EARTH ? app_pos_etc_sun(eng, f, serr) : app_pos_etc_plan(eng, ipli, f, serr);
-  const inTheoryRange = tjd > MOSHPLEPH_START && tjd < MOSHPLEPH_END;
+    ipli === SLOT_EARTH ? app_pos_etc_sun(eng, f, serr) : app_pos_etc_plan(eng, ipli, f, serr);
+  const inTheoryRange = tjd > THEORY_START && tjd < THEORY_END;
   const toTheory = (): number => {
     iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
     return FLG_ANAEPH;
@@ -262,7 +267,7 @@ export function main_planet(
       r = e.rc;
     }
     if (r === -1) return -1;
-    if (r === NOT_AVAILABLE) {
+    if (r === RC_NOT_AVAILABLE) {
       iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
       epheflag = FLG_FILEEPH;
     } else if (r === -3) {
@@ -271,7 +276,7 @@ export function main_planet(
     } else {
       const rr = reduce(iflag);
       if (rr === -1) return -1;
-      if (rr === NOT_AVAILABLE) {
+      if (rr === RC_NOT_AVAILABLE) {
         iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
         epheflag = FLG_FILEEPH;
       } else if (rr === -3) {
@@ -285,10 +290,10 @@ export function main_planet(
   if (epheflag === FLG_FILEEPH) {
     const r = ephfile_plan(eng, tjd, ipli, 0, iflag, true);
     if (r === -1) return -1;
-    if (r !== NOT_AVAILABLE) {
+    if (r !== RC_NOT_AVAILABLE) {
       const rr = reduce(iflag);
       if (rr === -1) return -1;
-      if (rr !== NOT_AVAILABLE) return 0;
+      if (rr !== RC_NOT_AVAILABLE) return 0;
     }
     if (!inTheoryRange) return -1;
     toTheory();

@@ -27,7 +27,7 @@ export const FLG_EPHMASK = FLG_JPLEPH | FLG_FILEEPH | FLG_ANAEPH;
 export const FLG_KEPT = FLG_EPHMASK | FLG_SPEED | FLG_SIDEREAL;
 
 // Body numbers.
-export const ECL_NUT = -1;
+export const OBLIQUITY_NUTATION = -1;
 export const SUN = 0;
 export const MOON = 1;
 export const MERCURY = 2;
@@ -40,49 +40,49 @@ export const NEPTUNE = 8;
 export const PLUTO = 9;
 export const MEAN_NODE = 10;
 export const TRUE_NODE = 11;
-export const MEAN_APOG = 12;
-export const OSCU_APOG = 13;
+export const MEAN_APOGEE = 12;
+export const OSC_APOGEE = 13;
 export const EARTH = 14;
 export const CHIRON = 15;
-export const INTP_APOG = 21;
-export const INTP_PERG = 22;
-export const FICT_OFFSET = 40;
-export const FICT_MAX = 999;
+export const INTP_APOGEE = 21;
+export const INTP_PERIGEE = 22;
+export const FICTITIOUS_FIRST = 40;
+export const FICTITIOUS_LAST = 999;
 
 // Body slots of the state record.
-export const SEI_EARTH = 0;
-export const SEI_MOON = 1;
-export const SEI_SUNBARY = 10;
-export const SEI_ANYBODY = 11;
+export const SLOT_EARTH = 0;
+export const SLOT_MOON = 1;
+export const SLOT_SUN_BARY = 10;
+export const SLOT_ANY_BODY = 11;
 // Lunar-point slots.
-export const SEI_MEAN_NODE = 0;
-export const SEI_TRUE_NODE = 1;
-export const SEI_MEAN_APOG = 2;
-export const SEI_OSCU_APOG = 3;
-export const SEI_INTP_APOG = 4;
-export const SEI_INTP_PERG = 5;
+export const NODE_SLOT_MEAN = 0;
+export const NODE_SLOT_TRUE = 1;
+export const NODE_SLOT_MEAN_APOGEE = 2;
+export const NODE_SLOT_OSC_APOGEE = 3;
+export const NODE_SLOT_INTP_APOGEE = 4;
+export const NODE_SLOT_INTP_PERIGEE = 5;
 
 /** Body number to computation slot. */
-export const PNOEXT2INT: readonly number[] = [
+export const BODY_SLOT: readonly number[] = [
   0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 0, 0, 0, 0, 12, 13, 14, 15, 16, 17,
 ];
 
 // Return codes of the engine routines.
 export const OK = 0;
 export const ERR = -1;
-export const NOT_AVAILABLE = -2;
-export const BEYOND_EPH_LIMITS = -3;
+export const RC_NOT_AVAILABLE = -2;
+export const RC_BEYOND_LIMITS = -3;
 
 export const DEGTORAD = 0.0174532925199433;
 export const RADTODEG = 57.2957795130823;
 export const J2000 = 2451545.0;
-export const AUNIT = 149597870660;
-export const CLIGHT = 299792458;
+export const AU_METRES = 149597870660;
+export const LIGHT_SPEED = 299792458;
 /** Light time of one AU, in days. */
-export const LIGHT_DAYS_PER_AU = AUNIT / CLIGHT / 86400;
+export const LIGHT_DAYS_PER_AU = AU_METRES / LIGHT_SPEED / 86400;
 /** Range in which the analytic theories stand in for a file ephemeris (both bounds excluded). */
-export const MOSHPLEPH_START = 625000.5;
-export const MOSHPLEPH_END = 2818000.5;
+export const THEORY_START = 625000.5;
+export const THEORY_END = 2818000.5;
 
 // Exception types.
 export const EXC_PATH_TOO_LONG = 5;

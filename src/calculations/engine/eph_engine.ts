@@ -253,12 +253,12 @@ export class EphEngine {
   }
 
   /** The file search; it never opens a file and makes no request of any kind. */
-  lib_fopen(ifno: number, fname: string, ephepath: string, serr: string | null): EphFile {
-    return F.lib_fopen(this, ifno, fname, ephepath, serr);
+  lib_fopen(fileSlot: number, fname: string, path: string, serr: string | null): EphFile {
+    return F.lib_fopen(this, fileSlot, fname, path, serr);
   }
 
-  tryFileAsURL(name: string, ifno: number): void {
-    F.tryFileAsURL(name, ifno);
+  tryFileAsURL(name: string, fileSlot: number): void {
+    F.tryFileAsURL(name, fileSlot);
   }
 
   ephfile_moon(tjd: number, iflag: number, serr: string | null): number {

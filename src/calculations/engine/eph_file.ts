@@ -13,12 +13,12 @@ import {
   FLG_SPEED,
   J2000,
   MOON,
-  MOSHPLEPH_END,
-  MOSHPLEPH_START,
-  NOT_AVAILABLE,
-  SEI_EARTH,
-  SEI_MOON,
-  SEI_SUNBARY,
+  THEORY_END,
+  THEORY_START,
+  RC_NOT_AVAILABLE,
+  SLOT_EARTH,
+  SLOT_MOON,
+  SLOT_SUN_BARY,
 } from './eph_const';
 import { analytic_moon, type ReduceEngine } from './eph_reduce';
 
@@ -27,7 +27,7 @@ export interface FileEngine extends ReduceEngine {
   readonly slib: EphLib;
   readonly sj: EphJpl;
   eph_close(): void;
-  lib_fopen(ifno: number, fname: string, ephepath: string, serr: string | null): EphFile;
+  lib_fopen(fileSlot: number, fname: string, path: string, serr: string | null): EphFile;
   eph_calc(tjd: number, ipl: number, iflag: number, xx: number[] | null, serr?: string | null): number;
 }
 
@@ -52,13 +52,13 @@ export function eph_set_ephe_path(eng: FileEngine): void {
  */
 export function lib_fopen(
   eng: FileEngine,
-  ifno: number,
+  fileSlot: number,
   fname: string,
-  ephepath: string,
+  path: string,
   serr: string | null,
 ): EphFile {
   const parts = new Array<string | null>(20).fill(null);
-  const np = eng.slib.lib_cutstr(ephepath, PATH_SEPARATOR, parts);
+  const np = eng.slib.lib_cutstr(path, PATH_SEPARATOR, parts);
   for (let i = 0; i < np; i++) {
     let dir = parts[i] ?? '';
     if (dir === '.') dir = '';
@@ -68,7 +68,7 @@ export function lib_fopen(
         throw new EphException(Number.POSITIVE_INFINITY, EXC_PATH_TOO_LONG, -1);
       continue;
     }
-    tryFileAsURL(dir + '/' + fname, ifno);
+    tryFileAsURL(dir + '/' + fname, fileSlot);
   }
   throw new EphException(Number.POSITIVE_INFINITY, EXC_FILE_NOT_FOUND, -2);
 }
@@ -78,7 +78,7 @@ export function tryFileAsURL(_name: string, _ifno: number): void {}
 
 /** A body from the library's compressed files: there are none. */
 export function ephfile(_ipli: number, _ifno: number, _iflag: number, _doSave: boolean): number {
-  return NOT_AVAILABLE;
+  return RC_NOT_AVAILABLE;
 }
 
 /**
@@ -89,37 +89,37 @@ export function ephfile_plan(
   eng: FileEngine,
   tjd: number,
   ipli: number,
-  ifno: number,
+  fileSlot: number,
   iflag: number,
   doSave: boolean,
-  xpret: number[] | null = null,
-  xperet: number[] | null = null,
-  xpsret: number[] | null = null,
-  xpmret: number[] | null = null,
+  outBody: number[] | null = null,
+  outEarth: number[] | null = null,
+  outBary: number[] | null = null,
+  outMoon: number[] | null = null,
   _serr: string | null = null,
 ): number {
   const pl = eng.sdat.pldat;
-  const needBary = doSave || ipli === SEI_SUNBARY || xpsret !== null || (iflag & FLG_HELCTR) !== 0;
-  const needEarth = doSave || ipli === SEI_EARTH || xperet !== null || ipli === SEI_MOON;
+  const needBary = doSave || ipli === SLOT_SUN_BARY || outBary !== null || (iflag & FLG_HELCTR) !== 0;
+  const needEarth = doSave || ipli === SLOT_EARTH || outEarth !== null || ipli === SLOT_MOON;
   const needMoon = !(
     !doSave &&
-    ipli !== SEI_EARTH &&
-    ipli !== SEI_MOON &&
-    xperet === null &&
-    xpmret === null
+    ipli !== SLOT_EARTH &&
+    ipli !== SLOT_MOON &&
+    outEarth === null &&
+    outMoon === null
   );
   const wanted: [boolean, number, number[] | null][] = [
-    [needBary || ipli === SEI_MOON, SEI_SUNBARY, xpsret],
-    [needMoon, SEI_MOON, xpmret],
-    [needEarth, SEI_EARTH, xperet],
-    [true, ipli, xpret],
+    [needBary || ipli === SLOT_MOON, SLOT_SUN_BARY, outBary],
+    [needMoon, SLOT_MOON, outMoon],
+    [needEarth, SLOT_EARTH, outEarth],
+    [true, ipli, outBody],
   ];
   for (const [need, slot, out] of wanted) {
     if (!need) continue;
     const p = pl[slot];
     const held =
       p.eval_time === tjd && p.ephe_number === 2 && (!(iflag & FLG_SPEED) || p.result_flags & FLG_SPEED);
-    if (!held) return ephfile(slot, ifno, iflag, doSave);
+    if (!held) return ephfile(slot, fileSlot, iflag, doSave);
     if (out) for (let i = 0; i < 6; i++) out[i] = p.position[i];
   }
   return 0;
@@ -127,10 +127,10 @@ export function ephfile_plan(
 
 /** The Moon from the library's files, or, since there are none, from the analytic theory. */
 export function ephfile_moon(eng: FileEngine, tjd: number, iflag: number, serr: string | null): number {
-  const r = ephfile_plan(eng, tjd, SEI_MOON, 1, iflag, true);
+  const r = ephfile_plan(eng, tjd, SLOT_MOON, 1, iflag, true);
   if (r === -1) return -1;
-  if (r !== NOT_AVAILABLE) return 0;
-  if (!(tjd > MOSHPLEPH_START && tjd < MOSHPLEPH_END)) return -1;
+  if (r !== RC_NOT_AVAILABLE) return 0;
+  if (!(tjd > THEORY_START && tjd < THEORY_END)) return -1;
   return analytic_moon(eng, tjd, serr) === -1 ? -1 : 0;
 }
 
@@ -138,11 +138,11 @@ export function ephfile_sbar(
   eng: FileEngine,
   tjd: number,
   iflag: number,
-  psbdp: { eval_time: number },
+  barySlot: { eval_time: number },
 ): number {
-  const r = ephfile_plan(eng, tjd, SEI_EARTH, 0, iflag, true);
-  if (r === -1 || r === NOT_AVAILABLE) return -1;
-  psbdp.eval_time = tjd;
+  const r = ephfile_plan(eng, tjd, SLOT_EARTH, 0, iflag, true);
+  if (r === -1 || r === RC_NOT_AVAILABLE) return -1;
+  barySlot.eval_time = tjd;
   return 0;
 }
 
@@ -164,7 +164,7 @@ export function jplplan(
     if (rc !== 0) throw new EphException(tjd, EXC_JPL_OPEN, rc);
   }
   // Reading an open JPL file is not part of this engine.
-  throw new EphException(tjd, EXC_JPL_OPEN, NOT_AVAILABLE);
+  throw new EphException(tjd, EXC_JPL_OPEN, RC_NOT_AVAILABLE);
 }
 
 export function open_jpl_file(

@@ -17,7 +17,7 @@ import {
   FLG_TRUEPOS,
   J2000,
   RADTODEG,
-  SEI_EARTH,
+  SLOT_EARTH,
 } from './eph_const';
 import { plaus_iflag } from './eph_calc';
 import type { LunarEngine } from './eph_lunar';
@@ -78,16 +78,16 @@ export function readFixstarParameters(
   star: string,
   serr: string | null,
 ): [string, string] | null {
-  let sstar = star.slice(0, MAX_NAME);
-  if (sstar !== '') {
-    if (!sstar.startsWith(',') && !/^[0-9]/.test(sstar)) {
-      const comma = sstar.indexOf(',');
-      if (comma >= 0) sstar = sstar.slice(0, comma);
-      sstar = sstar.toLowerCase();
+  let lookup = star.slice(0, MAX_NAME);
+  if (lookup !== '') {
+    if (!lookup.startsWith(',') && !/^[0-9]/.test(lookup)) {
+      const comma = lookup.indexOf(',');
+      if (comma >= 0) lookup = lookup.slice(0, comma);
+      lookup = lookup.toLowerCase();
     }
-    sstar = sstar.trim();
+    lookup = lookup.trim();
   }
-  if (sstar === '') return null;
+  if (lookup === '') return null;
   const d = eng.sdat;
   for (const [name, old] of [
     ['starcat.txt', false],
@@ -108,7 +108,7 @@ export function readFixstarParameters(
   return star.startsWith('Spica') ? ['-1', BUILT_IN_STAR] : null;
 }
 
-/** Leading number of a text, as a C reader takes it; 0 when none. */
+/** The longest leading part of a text that reads as a number; 0 when none. */
 function leadingNumber(s: string): number {
   for (let n = s.length; n >= 1; n--) {
     const part = s.slice(0, n).trim();
@@ -124,7 +124,7 @@ export function eph_fixstar_found(
   _lineNo: number,
   tjd: number,
   iflag: number,
-  iflgIn: number,
+  askedFlags: number,
   epheflag: number,
   xx: number[],
 ): number {
@@ -150,27 +150,27 @@ export function eph_fixstar_found(
   const de_d = num(6);
   const de_m = num(7);
   const de_s = num(8);
-  let ra_pm = num(9);
-  let de_pm = num(10);
-  const radv = num(11);
-  let parall = num(12);
+  let pmRa = num(9);
+  let pmDec = num(10);
+  const radialVelocity = num(11);
+  let parallax = num(12);
   const de = f[6].includes('-') ? de_d - de_m / 60 - de_s / 3600 : de_d + de_m / 60 + de_s / 3600;
   const ra = (ra_h + ra_m / 60 + ra_s / 3600) * 15;
   if (d.old_star_file) {
-    de_pm /= 3600;
-    ra_pm = (ra_pm * 15) / 3600;
+    pmDec /= 3600;
+    pmRa = (pmRa * 15) / 3600;
   } else {
-    parall /= 1000;
-    de_pm = de_pm / 10 / 3600;
-    ra_pm = ra_pm / 10 / 3600;
+    parallax /= 1000;
+    pmDec = pmDec / 10 / 3600;
+    pmRa = pmRa / 10 / 3600;
   }
-  parall = parall > 1 ? 1 / parall / 3600 : parall / 3600;
+  parallax = parallax > 1 ? 1 / parallax / 3600 : parallax / 3600;
   const raR = ra * DEGTORAD;
   const deR = de * DEGTORAD;
-  const mra = (ra_pm * DEGTORAD) / Math.cos(deR);
-  const mde = de_pm * DEGTORAD;
-  const p = parall * DEGTORAD;
-  const rv = radv * 21.095 * p;
+  const mra = (pmRa * DEGTORAD) / Math.cos(deR);
+  const mde = pmDec * DEGTORAD;
+  const p = parallax * DEGTORAD;
+  const rv = radialVelocity * 21.095 * p;
   const x = [raR, deR, 1, 0, 0, 0];
   const cosra = Math.cos(raR);
   const sinra = Math.sin(raR);
@@ -192,12 +192,12 @@ export function eph_fixstar_found(
   let fl = iflag;
   let xobs: number[] | null = null;
   if (!(fl & FLG_BARYCTR)) {
-    if (eng.main_planet(tjd, SEI_EARTH, epheflag, fl, null) !== 0) {
+    if (eng.main_planet(tjd, SLOT_EARTH, epheflag, fl, null) !== 0) {
       fl &= ~(FLG_TOPOCTR | FLG_HELCTR);
       fl |= FLG_BARYCTR | FLG_NOGDEFL | FLG_TRUEPOS;
     } else {
-      fl = d.pldat[SEI_EARTH].result_flags;
-      xobs = d.pldat[SEI_EARTH].position.slice(0, 6);
+      fl = d.pldat[SLOT_EARTH].result_flags;
+      xobs = d.pldat[SLOT_EARTH].position.slice(0, 6);
     }
   }
   const t = epoch === 1950 ? tjd - B1950 : tjd - J2000;
@@ -238,6 +238,6 @@ export function eph_fixstar_found(
   for (const i of [0, 1, 3, 4]) x[i] *= RADTODEG;
   for (let i = 0; i < 6; i++) xx[i] = x[i];
   let ret = fl & ~FLG_SPEED;
-  if ((iflgIn & FLG_EPHMASK) === 0) ret &= ~FLG_ANAEPH;
+  if ((askedFlags & FLG_EPHMASK) === 0) ret &= ~FLG_ANAEPH;
   return ret;
 }

@@ -52,19 +52,19 @@ export class EphHouse {
     const tjde = tjd_ut + EphDate.calc_deltaT(tjd_ut);
     if (iflag & FLG_SIDEREAL && !this.sdat.sid_mode_installed) this.set_sid_mode();
     const epsMean = slib.lib_epsiln(tjde, 0) * RADTODEG;
-    const nutlo = [0, 0];
-    slib.lib_nutation(tjde, 0, nutlo);
-    nutlo[0] *= RADTODEG;
-    nutlo[1] *= RADTODEG;
-    const eps = epsMean + nutlo[1];
-    const armc = slib.eph_degnorm(slib.eph_sidtime0(tjd_ut, eps, nutlo[0]) * 15 + geolon);
+    const nut = [0, 0];
+    slib.lib_nutation(tjde, 0, nut);
+    nut[0] *= RADTODEG;
+    nut[1] *= RADTODEG;
+    const eps = epsMean + nut[1];
+    const armc = slib.eph_degnorm(slib.eph_sidtime0(tjd_ut, eps, nut[0]) * 15 + geolon);
     let retc: number;
     if (iflag & FLG_SIDEREAL) {
       const mode = this.sdat.sidd.mode;
-      if (mode & 0x100) retc = this.sidereal_houses_ecl_t0(tjde, armc, eps, nutlo, geolat, hsys, cusp, ascmc);
+      if (mode & 0x100) retc = this.sidereal_houses_ecl_t0(tjde, armc, eps, nut, geolat, hsys, cusp, ascmc);
       else if (mode & 0x200)
-        retc = this.sidereal_houses_ssypl(tjde, armc, eps, nutlo, geolat, hsys, cusp, ascmc);
-      else retc = this.sidereal_houses_trad(tjde, armc, eps, nutlo[0], geolat, hsys, cusp, ascmc);
+        retc = this.sidereal_houses_ssypl(tjde, armc, eps, nut, geolat, hsys, cusp, ascmc);
+      else retc = this.sidereal_houses_trad(tjde, armc, eps, nut[0], geolat, hsys, cusp, ascmc);
     } else {
       retc = this.eph_houses_armc(armc, geolat, eps, hsys, cusp, ascmc);
     }
@@ -107,16 +107,16 @@ export class EphHouse {
     return retc;
   }
 
-  makePorphyry(hsp: Houses): void {
-    this.geo.makePorphyry(hsp);
+  makePorphyry(hs: Houses): void {
+    this.geo.makePorphyry(hs);
   }
 
   apc_sector(n: number, ph: number, e: number, az: number): number {
     return this.geo.apc_sector(n, ph, e, az);
   }
 
-  CalcH(th: number, fi: number, ekl: number, hsy: string, hsp: Houses): number {
-    return this.geo.CalcH(th, fi, ekl, hsy, hsp);
+  CalcH(th: number, fi: number, obl: number, sysLetter: string, hs: Houses): number {
+    return this.geo.CalcH(th, fi, obl, sysLetter, hs);
   }
 
   Asc1(x1: number, f: number, sine: number, cose: number): number {
@@ -156,26 +156,26 @@ export class EphHouse {
     tjde: number,
     armc: number,
     eps: number,
-    nutlo: readonly number[],
+    nut: readonly number[],
     lat: number,
     hsys: number,
     cusp: number[],
     ascmc: number[],
   ): number {
     const slib = this.slib;
-    const sip = this.sdat.sidd;
-    const eps0 = slib.lib_epsiln(sip.epoch, 0);
+    const sid = this.sdat.sidd;
+    const eps0 = slib.lib_epsiln(sid.epoch, 0);
     const x = [1, 0, 0, 0, 1, 0];
     slib.lib_coortrf(x, 0, x, 0, -eps0);
     slib.lib_coortrf(x, 3, x, 3, -eps0);
-    slib.lib_precess(x, 0, sip.epoch, 0, 1);
+    slib.lib_precess(x, 0, sid.epoch, 0, 1);
     slib.lib_precess(x, 0, tjde, 0, -1);
-    slib.lib_precess(x, 3, sip.epoch, 0, 1);
+    slib.lib_precess(x, 3, sid.epoch, 0, 1);
     slib.lib_precess(x, 3, tjde, 0, -1);
-    const { rc, p } = this.housesOnPlane(x, armc, eps, nutlo, lat, hsys, cusp, ascmc);
+    const { rc, p } = this.housesOnPlane(x, armc, eps, nut, lat, hsys, cusp, ascmc);
     let d = Math.acos(slib.lib_dot_prod_unit(x, p)) * RADTODEG;
-    if (tjde < sip.epoch) d = -d;
-    this.shiftAll(hsys, cusp, ascmc, d + sip.ayanamsa_at_epoch);
+    if (tjde < sid.epoch) d = -d;
+    this.shiftAll(hsys, cusp, ascmc, d + sid.ayanamsa_at_epoch);
     return rc;
   }
 
@@ -184,14 +184,14 @@ export class EphHouse {
     tjde: number,
     armc: number,
     eps: number,
-    nutlo: readonly number[],
+    nut: readonly number[],
     lat: number,
     hsys: number,
     cusp: number[],
     ascmc: number[],
   ): number {
     const slib = this.slib;
-    const sip = this.sdat.sidd;
+    const sid = this.sdat.sidd;
     const eps2000 = slib.lib_epsiln(J2000, 0);
     const x = [1, 0, 0, 0, 1, 0];
     slib.lib_coortrf(x, 0, x, 0, -PLAN_INCL);
@@ -203,10 +203,10 @@ export class EphHouse {
     slib.lib_coortrf(x, 3, x, 3, -eps2000);
     slib.lib_precess(x, 0, tjde, 0, -1);
     slib.lib_precess(x, 3, tjde, 0, -1);
-    const { rc, p } = this.housesOnPlane(x, armc, eps, nutlo, lat, hsys, cusp, ascmc);
+    const { rc, p } = this.housesOnPlane(x, armc, eps, nut, lat, hsys, cusp, ascmc);
     const d = Math.acos(slib.lib_dot_prod_unit(x, p));
     const v = [1, 0, 0];
-    if (sip.epoch !== J2000) slib.lib_precess(v, 0, sip.epoch, 0, 1);
+    if (sid.epoch !== J2000) slib.lib_precess(v, 0, sid.epoch, 0, 1);
     slib.lib_coortrf(v, 0, v, 0, eps2000);
     slib.lib_cartpol(v, 0, v, 0);
     v[0] -= PLAN_NODE;
@@ -215,7 +215,7 @@ export class EphHouse {
     slib.lib_cartpol(v, 0, v, 0);
     const vv = (v[0] + 1.8777793895872261) * RADTODEG;
     const dd = d * RADTODEG - 107.58883387999998;
-    this.shiftAll(hsys, cusp, ascmc, dd + sip.ayanamsa_at_epoch + vv);
+    this.shiftAll(hsys, cusp, ascmc, dd + sid.ayanamsa_at_epoch + vv);
     return rc;
   }
 
@@ -225,18 +225,18 @@ export class EphHouse {
     x: number[],
     armc: number,
     eps: number,
-    nutlo: readonly number[],
+    nut: readonly number[],
     lat: number,
     hsys: number,
     cusp: number[],
     ascmc: number[],
   ): { rc: number; p: number[] } {
     const slib = this.slib;
-    const e1 = (eps - nutlo[1]) * DEGTORAD;
+    const e1 = (eps - nut[1]) * DEGTORAD;
     slib.lib_coortrf(x, 0, x, 0, e1);
     slib.lib_coortrf(x, 3, x, 3, e1);
     slib.lib_cartpol_sp(x, 0, x, 0);
-    x[0] += nutlo[0] * DEGTORAD;
+    x[0] += nut[0] * DEGTORAD;
     slib.lib_polcart_sp(x, 0, x, 0);
     slib.lib_coortrf(x, 0, x, 0, -eps * DEGTORAD);
     slib.lib_coortrf(x, 3, x, 3, -eps * DEGTORAD);

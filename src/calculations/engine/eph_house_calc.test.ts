@@ -6,9 +6,9 @@ import { EphLib } from '../lib/eph_lib';
 const geo = new HouseGeometry(new EphLib());
 const EPS = 23.4392911;
 
-function calc(th: number, fi: number, sys: string, ekl = EPS): { rc: number; h: Houses } {
+function calc(th: number, fi: number, sys: string, obl = EPS): { rc: number; h: Houses } {
   const h = new Houses();
-  const rc = geo.CalcH(th, fi, ekl, sys, h);
+  const rc = geo.CalcH(th, fi, obl, sys, h);
   return { rc, h };
 }
 

@@ -4,7 +4,7 @@ import { Houses } from './houses';
 
 export const DEGTORAD = 0.0174532925199433;
 export const RADTODEG = 57.2957795130823;
-const VERY_SMALL = 1e-10;
+const TOLERANCE = 1e-10;
 const POLE_LATITUDE = 89.9999999999;
 const HALF_PI = 1.5707963267948966;
 
@@ -27,19 +27,19 @@ export const houseLog = { write: (line: string): void => console.log(line) };
 
 /** Intersection of a house circle with the ecliptic, for a reduced right ascension in [0, 90]. */
 export function Asc2(x: number, f: number, sine: number, cose: number): number {
-  let ass = -tand(f) * sine + cose * cosd(x);
-  if (Math.abs(ass) < VERY_SMALL) ass = 0;
-  let sinx = sind(x);
-  if (Math.abs(sinx) < VERY_SMALL) sinx = 0;
-  if (sinx === 0) {
-    ass = ass < 0 ? -VERY_SMALL : VERY_SMALL;
-  } else if (ass === 0) {
-    ass = sinx < 0 ? -90 : 90;
+  let lon = -tand(f) * sine + cose * cosd(x);
+  if (Math.abs(lon) < TOLERANCE) lon = 0;
+  let sx = sind(x);
+  if (Math.abs(sx) < TOLERANCE) sx = 0;
+  if (sx === 0) {
+    lon = lon < 0 ? -TOLERANCE : TOLERANCE;
+  } else if (lon === 0) {
+    lon = sx < 0 ? -90 : 90;
   } else {
-    ass = atand(sinx / ass);
+    lon = atand(sx / lon);
   }
-  if (ass < 0) ass = 180 + ass;
-  return ass;
+  if (lon < 0) lon = 180 + lon;
+  return lon;
 }
 
 export class HouseGeometry {
@@ -51,46 +51,46 @@ export class HouseGeometry {
     const lib = this.lib;
     const x = lib.eph_degnorm(x1);
     const n = Math.trunc(x / 90) + 1;
-    let ass: number;
-    if (n === 1) ass = Asc2(x, f, sine, cose);
-    else if (n === 2) ass = 180 - Asc2(180 - x, -f, sine, cose);
-    else if (n === 3) ass = 180 + Asc2(x - 180, -f, sine, cose);
-    else ass = 360 - Asc2(360 - x, f, sine, cose);
-    ass = lib.eph_degnorm(ass);
-    if (Math.abs(ass - 90) < VERY_SMALL) ass = 90;
-    if (Math.abs(ass - 180) < VERY_SMALL) ass = 180;
-    if (Math.abs(ass - 270) < VERY_SMALL) ass = 270;
-    if (Math.abs(ass - 360) < VERY_SMALL) ass = 0;
-    return ass;
+    let lon: number;
+    if (n === 1) lon = Asc2(x, f, sine, cose);
+    else if (n === 2) lon = 180 - Asc2(180 - x, -f, sine, cose);
+    else if (n === 3) lon = 180 + Asc2(x - 180, -f, sine, cose);
+    else lon = 360 - Asc2(360 - x, f, sine, cose);
+    lon = lib.eph_degnorm(lon);
+    if (Math.abs(lon - 90) < TOLERANCE) lon = 90;
+    if (Math.abs(lon - 180) < TOLERANCE) lon = 180;
+    if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
+    if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
+    return lon;
   }
 
   /** Ecliptic point of right ascension th (the MC rule): the quadrant follows th. */
   raToEcliptic(th: number, cose: number): number {
     let mc: number;
-    if (Math.abs(th - 90) > VERY_SMALL && Math.abs(th - 270) > VERY_SMALL) {
+    if (Math.abs(th - 90) > TOLERANCE && Math.abs(th - 270) > TOLERANCE) {
       mc = atand(tand(th) / cose);
       if (th > 90 && th <= 270) mc = this.lib.eph_degnorm(mc + 180);
     } else {
-      mc = Math.abs(th - 90) <= VERY_SMALL ? 90 : 270;
+      mc = Math.abs(th - 90) <= TOLERANCE ? 90 : 270;
     }
     return this.lib.eph_degnorm(mc);
   }
 
   /** Porphyry trisection of the quadrants; turns the ascendant first when it lies west of the MC. */
-  makePorphyry(hsp: Houses): void {
+  makePorphyry(hs: Houses): void {
     const lib = this.lib;
-    let acmc = lib.eph_difdeg2n(hsp.ascendant, hsp.mc);
+    let acmc = lib.eph_difdeg2n(hs.ascendant, hs.mc);
     if (acmc < 0) {
-      hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
-      hsp.cusps[1] = hsp.ascendant;
-      acmc = lib.eph_difdeg2n(hsp.ascendant, hsp.mc);
+      hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
+      hs.cusps[1] = hs.ascendant;
+      acmc = lib.eph_difdeg2n(hs.ascendant, hs.mc);
     }
     const q = (180 - acmc) / 3;
-    hsp.cusps[2] = lib.eph_degnorm(hsp.ascendant + q);
-    hsp.cusps[3] = lib.eph_degnorm(hsp.ascendant + q * 2);
+    hs.cusps[2] = lib.eph_degnorm(hs.ascendant + q);
+    hs.cusps[3] = lib.eph_degnorm(hs.ascendant + q * 2);
     const r = acmc / 3;
-    hsp.cusps[11] = lib.eph_degnorm(hsp.mc + r);
-    hsp.cusps[12] = lib.eph_degnorm(hsp.mc + r * 2);
+    hs.cusps[11] = lib.eph_degnorm(hs.mc + r);
+    hs.cusps[12] = lib.eph_degnorm(hs.mc + r * 2);
   }
 
   /** Cusp n (1..12) of the APC system, in degrees. Angles in radians. */
@@ -118,34 +118,34 @@ export class HouseGeometry {
 
   /**
    * Cusps and angles of the house system named by the letter, for ARMC th in [0, 360), latitude fi and obliquity
-   * ekl (degrees). Answers 0, or -1 when the system could not be formed and Porphyry cusps were given instead.
+   * obl (degrees). Answers 0, or -1 when the system could not be formed and Porphyry cusps were given instead.
    */
-  CalcH(th: number, fi: number, ekl: number, hsy: string, hsp: Houses): number {
+  CalcH(th: number, fi: number, obl: number, sysLetter: string, hs: Houses): number {
     const lib = this.lib;
-    const sys = hsy.toUpperCase();
-    const cose = cosd(ekl);
-    const sine = sind(ekl);
-    const tane = tand(ekl);
-    if (Math.abs(Math.abs(fi) - 90) < VERY_SMALL) fi = fi >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+    const sys = sysLetter.toUpperCase();
+    const cose = cosd(obl);
+    const sine = sind(obl);
+    const tane = tand(obl);
+    if (Math.abs(Math.abs(fi) - 90) < TOLERANCE) fi = fi >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
     let tanfi = tand(fi);
-    const cusp = hsp.cusps;
-    hsp.mc = this.raToEcliptic(th, cose);
-    hsp.ascendant = this.Asc1(th + 90, fi, sine, cose);
-    cusp[1] = hsp.ascendant;
-    cusp[10] = hsp.mc;
-    const frameAsc = hsp.ascendant;
-    const frameMc = hsp.mc;
-    const inPolarCircle = Math.abs(fi) >= 90 - ekl;
+    const cusp = hs.cusps;
+    hs.mc = this.raToEcliptic(th, cose);
+    hs.ascendant = this.Asc1(th + 90, fi, sine, cose);
+    cusp[1] = hs.ascendant;
+    cusp[10] = hs.mc;
+    const frameAsc = hs.ascendant;
+    const frameMc = hs.mc;
+    const inPolarCircle = Math.abs(fi) >= 90 - obl;
     let retc = 0;
 
     const turnAscendant = (): void => {
-      if (lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
+      if (lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
     };
     // Inside the polar circle the ascendant may fall west of the MC: turn the whole chart by 180 degrees.
     const polarRule = (lat: number, all12: boolean): void => {
-      if (Math.abs(lat) >= 90 - ekl && lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) {
-        hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
-        hsp.mc = lib.eph_degnorm(hsp.mc + 180);
+      if (Math.abs(lat) >= 90 - obl && lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) {
+        hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
+        hs.mc = lib.eph_degnorm(hs.mc + 180);
         for (const i of all12 ? ALL_12 : OWN_CUSPS) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
       }
     };
@@ -155,12 +155,12 @@ export class HouseGeometry {
     // Placidus-type pole iteration: the pole of the cusp follows from its own declination.
     const poleIteration = (ra: number, p0: number, part: (x: number) => number): number => {
       let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
-      if (Math.abs(t) < VERY_SMALL) return ra;
+      if (Math.abs(t) < TOLERANCE) return ra;
       let pole = atand(sind(part(asind(tanfi * t))) / t);
       let c = this.Asc1(ra, pole, sine, cose);
       for (let i = 1; i <= 2; i++) {
         t = tand(asind(sine * sind(c)));
-        if (Math.abs(t) < VERY_SMALL) return ra;
+        if (Math.abs(t) < TOLERANCE) return ra;
         pole = atand(sind(part(asind(tanfi * t))) / t);
         c = this.Asc1(ra, pole, sine, cose);
       }
@@ -171,7 +171,7 @@ export class HouseGeometry {
       case 'A':
       case 'E':
         turnAscendant();
-        cusp[1] = hsp.ascendant;
+        cusp[1] = hs.ascendant;
         equalSeries();
         break;
       case 'C':
@@ -180,7 +180,7 @@ export class HouseGeometry {
         let thh = th;
         if (sys === 'H') {
           fh = fi > 0 ? 90 - fi : -90 - fi;
-          if (Math.abs(Math.abs(fh) - 90) < VERY_SMALL) fh = fh >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+          if (Math.abs(Math.abs(fh) - 90) < TOLERANCE) fh = fh >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
           thh = lib.eph_degnorm(th + 180);
         }
         const fh1 = asind(sind(fh) / 2);
@@ -210,11 +210,11 @@ export class HouseGeometry {
       }
       case 'K': {
         if (inPolarCircle) {
-          this.makePorphyry(hsp);
+          this.makePorphyry(hs);
           retc = -1;
           break;
         }
-        let s = (sind(hsp.mc) * sine) / cosd(fi);
+        let s = (sind(hs.mc) * sine) / cosd(fi);
         if (s > 1) s = 1;
         if (s < -1) s = -1;
         const c = atand(tanfi / Math.sqrt(1 - s * s));
@@ -226,7 +226,7 @@ export class HouseGeometry {
         break;
       }
       case 'O':
-        this.makePorphyry(hsp);
+        this.makePorphyry(hs);
         break;
       case 'R': {
         const p1 = atand(tanfi * 0.5);
@@ -250,13 +250,13 @@ export class HouseGeometry {
       }
       case 'V':
         turnAscendant();
-        cusp[1] = lib.eph_degnorm(hsp.ascendant - 15);
+        cusp[1] = lib.eph_degnorm(hs.ascendant - 15);
         equalSeries();
         break;
       case 'W': {
         turnAscendant();
         // The ascendant lies in [0, 360): its plain remainder is exact, so the cusp is an exact multiple of 30.
-        cusp[1] = hsp.ascendant - (hsp.ascendant % 30);
+        cusp[1] = hs.ascendant - (hs.ascendant % 30);
         equalSeries();
         break;
       }
@@ -271,7 +271,7 @@ export class HouseGeometry {
             cusp[j] = this.raToEcliptic(a, cose);
           } else {
             const x = [a, 0, 1];
-            lib.eph_cotrans(x, x, ekl);
+            lib.eph_cotrans(x, x, obl);
             cusp[j] = x[0];
           }
         }
@@ -280,12 +280,12 @@ export class HouseGeometry {
       }
       case 'B': {
         turnAscendant();
-        cusp[1] = hsp.ascendant;
-        const dek = asind(sind(hsp.ascendant) * sine);
+        cusp[1] = hs.ascendant;
+        const dek = asind(sind(hs.ascendant) * sine);
         const r = -tanfi * tand(dek);
         if (!(Math.abs(r) <= 1)) {
           // The semi-arc of the ascendant does not exist (never rising or never setting): no Alcabitius cusps.
-          this.makePorphyry(hsp);
+          this.makePorphyry(hs);
           retc = -1;
           break;
         }
@@ -300,25 +300,25 @@ export class HouseGeometry {
         break;
       }
       case 'G':
-        retc = this.gauquelin(th, tanfi, sine, cose, tane, inPolarCircle, hsp);
+        retc = this.gauquelin(th, tanfi, sine, cose, tane, inPolarCircle, hs);
         break;
       case 'U':
-        this.krusinski(th, fi, ekl, cose, hsp);
+        this.krusinski(th, fi, obl, cose, hs);
         break;
       case 'Y': {
         const ph = fi * DEGTORAD;
-        const e = ekl * DEGTORAD;
+        const e = obl * DEGTORAD;
         const az = th * DEGTORAD;
         for (let n = 1; n <= 12; n++) cusp[n] = this.apc_sector(n, ph, e, az);
-        hsp.ascendant = cusp[1];
-        hsp.mc = cusp[10];
+        hs.ascendant = cusp[1];
+        hs.mc = cusp[10];
         polarRule(fi, true);
         break;
       }
       default: {
         if (sys !== 'P') houseLog.write(`eph_houses: make Placidus, unknown key ${sys}`);
         if (inPolarCircle) {
-          this.makePorphyry(hsp);
+          this.makePorphyry(hs);
           retc = -1;
           break;
         }
@@ -336,14 +336,14 @@ export class HouseGeometry {
     }
 
     const own = sys === 'G' ? ALL_36 : sys === 'Y' ? ALL_12 : OWN_CUSPS;
-    if (!allFinite(cusp, own) || !Number.isFinite(hsp.ascendant) || !Number.isFinite(hsp.mc)) {
+    if (!allFinite(cusp, own) || !Number.isFinite(hs.ascendant) || !Number.isFinite(hs.mc)) {
       // A formula broke down (an undefined arc or pole): answer Porphyry cusps with the failure code.
-      hsp.ascendant = frameAsc;
-      hsp.mc = frameMc;
+      hs.ascendant = frameAsc;
+      hs.mc = frameMc;
       if (sys === 'G') for (let i = 1; i <= 36; i++) cusp[i] = 0;
       cusp[1] = frameAsc;
       cusp[10] = frameMc;
-      this.makePorphyry(hsp);
+      this.makePorphyry(hs);
       retc = -1;
     }
     const fillOpposite = (sys !== 'G' && sys !== 'Y') || (retc === -1 && sys === 'Y');
@@ -358,12 +358,12 @@ export class HouseGeometry {
 
     const vf = fi >= 0 ? 90 - fi : -90 - fi;
     let vertex = this.Asc1(th - 90, vf, sine, cose);
-    if (Math.abs(fi) <= ekl && lib.eph_difdeg2n(vertex, hsp.mc) > 0) vertex = lib.eph_degnorm(vertex + 180);
-    hsp.vertex = vertex;
-    hsp.equatorial_ascendant = this.raToEcliptic(lib.eph_degnorm(th + 90), cose);
-    hsp.co_ascendant_1 = lib.eph_degnorm(this.Asc1(th - 90, fi, sine, cose) + 180);
-    hsp.co_ascendant_2 = this.Asc1(th + 90, vf, sine, cose);
-    hsp.polar_ascendant = this.Asc1(th - 90, fi, sine, cose);
+    if (Math.abs(fi) <= obl && lib.eph_difdeg2n(vertex, hs.mc) > 0) vertex = lib.eph_degnorm(vertex + 180);
+    hs.vertex = vertex;
+    hs.equatorial_ascendant = this.raToEcliptic(lib.eph_degnorm(th + 90), cose);
+    hs.co_ascendant_1 = lib.eph_degnorm(this.Asc1(th - 90, fi, sine, cose) + 180);
+    hs.co_ascendant_2 = this.Asc1(th + 90, vf, sine, cose);
+    hs.polar_ascendant = this.Asc1(th - 90, fi, sine, cose);
     return retc;
   }
 
@@ -374,25 +374,25 @@ export class HouseGeometry {
     cose: number,
     tane: number,
     inPolarCircle: boolean,
-    hsp: Houses,
+    hs: Houses,
   ): number {
     const lib = this.lib;
-    const cusp = hsp.cusps;
+    const cusp = hs.cusps;
     for (let i = 1; i <= 36; i++) cusp[i] = 0;
     if (inPolarCircle) {
-      this.makePorphyry(hsp);
+      this.makePorphyry(hs);
       return -1;
     }
     const a = asind(tanfi * tane);
     const sector = (ra: number, k: number): number => {
       const p0 = atand(sind((a * k) / 9) / tane);
       let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
-      if (Math.abs(t) < VERY_SMALL) return ra;
+      if (Math.abs(t) < TOLERANCE) return ra;
       let pole = atand(sind((asind(tanfi * t) * k) / 9) / t);
       let c = this.Asc1(ra, pole, sine, cose);
       for (let i = 1; i <= 2; i++) {
         t = tand(asind(sine * sind(c)));
-        if (Math.abs(t) < VERY_SMALL) return ra;
+        if (Math.abs(t) < TOLERANCE) return ra;
         pole = atand(sind((asind(tanfi * t) * k) / 9) / t);
         c = this.Asc1(ra, pole, sine, cose);
       }
@@ -408,21 +408,21 @@ export class HouseGeometry {
       cusp[s] = sector(lib.eph_degnorm(180 - 10 * k + th), k);
       cusp[s - 18] = lib.eph_degnorm(cusp[s] + 180);
     }
-    cusp[1] = hsp.ascendant;
-    cusp[10] = hsp.mc;
-    cusp[19] = lib.eph_degnorm(hsp.ascendant + 180);
-    cusp[28] = lib.eph_degnorm(hsp.mc + 180);
+    cusp[1] = hs.ascendant;
+    cusp[10] = hs.mc;
+    cusp[19] = lib.eph_degnorm(hs.ascendant + 180);
+    cusp[28] = lib.eph_degnorm(hs.mc + 180);
     return 0;
   }
 
   // The great circle through the ascendant and the zenith, cut into twelve equal arcs and projected onto the
   // ecliptic along circles through the celestial poles.
-  private krusinski(th: number, fi: number, ekl: number, cose: number, hsp: Houses): void {
+  private krusinski(th: number, fi: number, obl: number, cose: number, hs: Houses): void {
     const lib = this.lib;
-    const cusp = hsp.cusps;
-    if (lib.eph_difdeg2n(hsp.ascendant, hsp.mc) < 0) hsp.ascendant = lib.eph_degnorm(hsp.ascendant + 180);
-    const x = [hsp.ascendant, 0, 1];
-    lib.eph_cotrans(x, x, -ekl);
+    const cusp = hs.cusps;
+    if (lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
+    const x = [hs.ascendant, 0, 1];
+    lib.eph_cotrans(x, x, -obl);
     x[0] = x[0] - (th - 90);
     lib.eph_cotrans(x, x, -(90 - fi));
     const h = x[0];

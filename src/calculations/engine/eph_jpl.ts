@@ -7,37 +7,37 @@ import { EXC_JPL_NUTATION, EXC_JPL_READ, EXC_JPL_RESULT } from './eph_const';
 
 /** What the reader needs of its engine: the file search along the ephemeris path. */
 export interface JplEngine {
-  lib_fopen(ifno: number, fname: string, ephepath: string, serr: string | null): unknown;
+  lib_fopen(fileSlot: number, fname: string, path: string, serr: string | null): unknown;
 }
 
-const J_NUT = 13;
+const TARGET_NUTATIONS = 13;
 
 /** Working buffers of one JPL file; made only when a reading step asks for them. */
 class JplBuffers {
-  readonly buf = new Array<number>(400);
-  readonly pc = new Array<number>(3);
-  readonly eh_ipt = new Array<number>(39);
-  readonly pc78 = new Array<number>(78);
-  readonly vc = new Array<number>(6);
-  readonly ac = new Array<number>(1500);
-  readonly twot = new Array<number>(18);
-  readonly jd = new Array<number>(18);
-  readonly pv = new Array<number>(18);
-  readonly pvsun = new Array<number>(18);
+  readonly constValues = new Array<number>(400);
+  readonly span = new Array<number>(3);
+  readonly pointers = new Array<number>(39);
+  readonly posVel = new Array<number>(78);
+  readonly sunPosVel = new Array<number>(6);
+  readonly record = new Array<number>(1500);
+  readonly chebPos = new Array<number>(18);
+  readonly chebVel = new Array<number>(18);
+  readonly chebTimes = new Array<number>(18);
+  readonly chebTerms = new Array<number>(18);
 }
 
 /** The state of one JPL file. */
 export class JplSave {
-  jplfname: string | null;
-  jplfpath: string | null;
-  readonly jplfptr: null = null;
+  file_name: string | null;
+  file_path: string | null;
+  readonly file: null = null;
   eh_emrat: number | undefined;
-  ch_cnam = '';
+  const_names = '';
   private _buffers: JplBuffers | null = null;
 
   constructor(fname: string | null = null, fpath: string | null = null) {
-    this.jplfname = fname;
-    this.jplfpath = fpath;
+    this.file_name = fname;
+    this.file_path = fpath;
   }
 
   // The buffers are large and no file ever opens here, so they are allocated on first use.
@@ -98,7 +98,7 @@ export class EphJpl {
   fsizer(serr: string | null): never {
     const js = this.js;
     try {
-      this.engine?.lib_fopen(0, js?.jplfname ?? '', js?.jplfpath ?? '', serr);
+      this.engine?.lib_fopen(0, js?.file_name ?? '', js?.file_path ?? '', serr);
     } catch {
       throw new EphException(Number.POSITIVE_INFINITY, EXC_JPL_READ, -1);
     }
@@ -117,13 +117,13 @@ export class EphJpl {
     } catch {
       // The reader's own failure is replaced by the one that names what was asked.
     }
-    throw new EphException(et, ntarg === J_NUT ? EXC_JPL_NUTATION : EXC_JPL_RESULT, -2);
+    throw new EphException(et, ntarg === TARGET_NUTATIONS ? EXC_JPL_NUTATION : EXC_JPL_RESULT, -2);
   }
 
   lib_close_jpl_file(): void {
     if (this.js !== null) {
-      this.js.jplfname = null;
-      this.js.jplfpath = null;
+      this.js.file_name = null;
+      this.js.file_path = null;
       this.js = null;
     }
   }

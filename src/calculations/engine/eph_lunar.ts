@@ -5,8 +5,8 @@ import { Nut } from './eph_data';
 import type { PlanData } from './plan_data';
 import { EphException } from './eph_exception';
 import {
-  FICT_MAX,
-  FICT_OFFSET,
+  FICTITIOUS_LAST,
+  FICTITIOUS_FIRST,
   FLG_ANAEPH,
   FLG_BARYCTR,
   FLG_EPHMASK,
@@ -22,19 +22,19 @@ import {
   FLG_TRUEPOS,
   J2000,
   LIGHT_DAYS_PER_AU,
-  MOSHPLEPH_END,
-  MOSHPLEPH_START,
-  NOT_AVAILABLE,
+  THEORY_END,
+  THEORY_START,
+  RC_NOT_AVAILABLE,
   RADTODEG,
-  SEI_ANYBODY,
-  SEI_EARTH,
-  SEI_INTP_APOG,
-  SEI_MEAN_APOG,
-  SEI_MEAN_NODE,
-  SEI_MOON,
-  SEI_OSCU_APOG,
-  SEI_SUNBARY,
-  SEI_TRUE_NODE,
+  SLOT_ANY_BODY,
+  SLOT_EARTH,
+  NODE_SLOT_INTP_APOGEE,
+  NODE_SLOT_MEAN_APOGEE,
+  NODE_SLOT_MEAN,
+  SLOT_MOON,
+  NODE_SLOT_OSC_APOGEE,
+  SLOT_SUN_BARY,
+  NODE_SLOT_TRUE,
 } from './eph_const';
 import { ephfile_plan, jplplan, type FileEngine } from './eph_file';
 import {
@@ -53,13 +53,13 @@ export interface LunarEngine extends FileEngine {
   main_planet(tjd: number, ipli: number, epheflag: number, iflag: number, serr: string | null): number;
 }
 
-const NODE_CALC_INTV_FILE = 0.0001;
-const NODE_CALC_INTV_ANA = 0.1;
-const INTP_INTV = 0.1;
-const MEAN_INTV = 0.001;
+const NODE_STEP_FILE = 0.0001;
+const NODE_STEP_THEORY = 0.1;
+const APSIDES_STEP = 0.1;
+const MEAN_POINT_STEP = 0.001;
 /** Gravitational parameter of the Earth-Moon system, AU³/day². */
-const GEOGCONST_EMB = 8.997011693402468e-10;
-const MOON_SPEED_MIN = 1e-15;
+const GM_EARTH_MOON = 8.997011693402468e-10;
+const MIN_Z_SPEED = 1e-15;
 const DEGREE_INDICES = [0, 1, 3, 4, 12, 13, 15, 16];
 
 function ephemerisOf(iflag: number): number {
@@ -83,12 +83,12 @@ export function lunar_points(
   const nd = eng.sdat.nddat;
   switch (ipl) {
     case 10:
-      return mean_point(eng, tjd, SEI_MEAN_NODE, iflag, x, serr);
+      return mean_point(eng, tjd, NODE_SLOT_MEAN, iflag, x, serr);
     case 12:
-      return mean_point(eng, tjd, SEI_MEAN_APOG, iflag, x, serr);
+      return mean_point(eng, tjd, NODE_SLOT_MEAN_APOGEE, iflag, x, serr);
     case 11:
     case 13: {
-      const slot = ipl === 11 ? SEI_TRUE_NODE : SEI_OSCU_APOG;
+      const slot = ipl === 11 ? NODE_SLOT_TRUE : NODE_SLOT_OSC_APOGEE;
       if (lunar_osc_elem(eng, tjd, slot, iflag, serr) === -1) return zero24(x);
       const p = nd[slot];
       if (ipl === 11 && !(p.result_flags & (FLG_SIDEREAL | FLG_J2000))) {
@@ -99,14 +99,14 @@ export function lunar_points(
     }
     case 21:
     case 22: {
-      if (!(tjd >= MOSHPLEPH_START && tjd <= MOSHPLEPH_END)) return zero24(x);
-      const slot = ipl === 21 ? SEI_INTP_APOG : SEI_INTP_APOG + 1;
+      if (!(tjd >= THEORY_START && tjd <= THEORY_END)) return zero24(x);
+      const slot = ipl === 21 ? NODE_SLOT_INTP_APOGEE : NODE_SLOT_INTP_APOGEE + 1;
       intp_apsides(eng, tjd, slot, iflag, serr);
       copy24(nd[slot].result, x);
       return nd[slot].result_flags;
     }
     default:
-      if (ipl < FICT_OFFSET || ipl > FICT_MAX) return zero24(x);
+      if (ipl < FICTITIOUS_FIRST || ipl > FICTITIOUS_LAST) return zero24(x);
       return fictitious(eng, tjd, ipl, iflag, x, serr);
   }
 }
@@ -126,23 +126,23 @@ function mean_point(
   serr: string | null,
 ): number {
   const slib = eng.slib;
-  const ndp = eng.sdat.nddat[slot];
-  const pos = ndp.position;
-  const node = slot === SEI_MEAN_NODE;
+  const nodeSlot = eng.sdat.nddat[slot];
+  const pos = nodeSlot.position;
+  const node = slot === NODE_SLOT_MEAN;
   const get = node ? eng.smoon.lib_mean_node.bind(eng.smoon) : eng.smoon.lib_mean_apog.bind(eng.smoon);
-  if (get(tjd, pos, 0, serr) === -1 || get(tjd - MEAN_INTV, pos, 3, serr) === -1) return zero24(x);
+  if (get(tjd, pos, 0, serr) === -1 || get(tjd - MEAN_POINT_STEP, pos, 3, serr) === -1) return zero24(x);
   if (node) {
-    pos[3] = slib.eph_difrad2n(pos[0], pos[3]) / MEAN_INTV;
+    pos[3] = slib.eph_difrad2n(pos[0], pos[3]) / MEAN_POINT_STEP;
     pos[4] = 0;
     pos[5] = 0;
   } else {
-    for (let k = 0; k <= 1; k++) pos[3 + k] = slib.eph_difrad2n(pos[k], pos[3 + k]) / MEAN_INTV;
+    for (let k = 0; k <= 1; k++) pos[3 + k] = slib.eph_difrad2n(pos[k], pos[3 + k]) / MEAN_POINT_STEP;
     pos[5] = 0;
   }
-  ndp.eval_time = tjd;
-  ndp.result_flags = -1;
+  nodeSlot.eval_time = tjd;
+  nodeSlot.result_flags = -1;
   app_pos_etc_mean(eng, slot, iflag, serr);
-  const r = ndp.result;
+  const r = nodeSlot.result;
   if (node) {
     if (!(iflag & (FLG_SIDEREAL | FLG_J2000))) r[1] = r[4] = r[5] = r[8] = r[11] = 0;
   } else {
@@ -155,13 +155,13 @@ function mean_point(
 export function app_pos_etc_mean(eng: LunarEngine, slot: number, iflag: number, serr: string | null): number {
   const slib = eng.slib;
   const d = eng.sdat;
-  const pdp = d.nddat[slot];
-  const xx = pdp.position.slice(0, 6);
+  const bodySlot = d.nddat[slot];
+  const xx = bodySlot.position.slice(0, 6);
   slib.lib_polcart_sp(xx, 0, xx, 0);
   slib.lib_coortrf2(xx, 0, xx, 0, -d.oec.sin_eps, d.oec.cos_eps);
   slib.lib_coortrf2(xx, 3, xx, 3, -d.oec.sin_eps, d.oec.cos_eps);
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
-  return app_pos_rest(eng, pdp, iflag, xx, j2000Copy(eng, xx, pdp.eval_time, iflag), d.oec, serr);
+  return app_pos_rest(eng, bodySlot, iflag, xx, j2000Copy(eng, xx, bodySlot.eval_time, iflag), d.oec, serr);
 }
 
 // The projections of the sidereal step need the position of J2000; the traditional form needs none.
@@ -180,13 +180,13 @@ function j2000Copy(eng: LunarEngine, xx: readonly number[], t: number, iflag: nu
 
 /** The Moon's geocentric J2000 position from the library's files; there are none, so -2 unless held. */
 export function file_moon(eng: LunarEngine, tjd: number, iflag: number, out: number[]): number {
-  const p = eng.sdat.pldat[SEI_MOON];
+  const p = eng.sdat.pldat[SLOT_MOON];
   if (p.eval_time === tjd && p.ephe_number === 2 && (!(iflag & FLG_SPEED) || p.result_flags & FLG_SPEED)) {
     for (let i = 0; i < 6; i++) out[i] = p.position[i];
     return 0;
   }
-  ephfile_plan(eng, tjd, SEI_MOON, 1, iflag, false, null, null, null, out);
-  return NOT_AVAILABLE;
+  ephfile_plan(eng, tjd, SLOT_MOON, 1, iflag, false, null, null, null, out);
+  return RC_NOT_AVAILABLE;
 }
 
 /** Converts a geocentric equatorial J2000 vector into the true ecliptic and equinox of tjd, in place. */
@@ -240,26 +240,26 @@ export function lunar_osc_elem(
 ): number {
   const slib = eng.slib;
   const d = eng.sdat;
-  const ndp = d.nddat[slot];
+  const nodeSlot = d.nddat[slot];
   const mask = ~0x1800;
   if (
-    tjd === ndp.eval_time &&
+    tjd === nodeSlot.eval_time &&
     tjd !== 0 &&
-    (iflag & mask) === (ndp.result_flags & mask) &&
-    (!(iflag & FLG_SPEED) || ndp.result_flags & FLG_SPEED)
+    (iflag & mask) === (nodeSlot.result_flags & mask) &&
+    (!(iflag & FLG_SPEED) || nodeSlot.result_flags & FLG_SPEED)
   ) {
-    ndp.result_flags = iflag;
-    ndp.ephe_number = iflag & 7;
+    nodeSlot.result_flags = iflag;
+    nodeSlot.ephe_number = iflag & 7;
     return 0;
   }
   let ephe = ephemerisOf(iflag);
-  d.pldat[SEI_MOON].eval_time = 0;
+  d.pldat[SLOT_MOON].eval_time = 0;
   const istart = iflag & FLG_SPEED ? 0 : 2;
   const xpos = [0, 1, 2].map(() => new Array<number>(6).fill(0));
-  const inWindow = tjd > MOSHPLEPH_START && tjd < MOSHPLEPH_END;
+  const inWindow = tjd > THEORY_START && tjd < THEORY_END;
   let intv: number;
   restart: while (true) {
-    intv = ephe === 4 ? NODE_CALC_INTV_ANA : NODE_CALC_INTV_FILE;
+    intv = ephe === 4 ? NODE_STEP_THEORY : NODE_STEP_FILE;
     for (let i = istart; i <= 2; i++) {
       const t = i === 0 ? tjd - intv : i === 1 ? tjd + intv : tjd;
       const xp = xpos[i];
@@ -268,7 +268,7 @@ export function lunar_osc_elem(
       } else if (ephe === 2) {
         let r = file_moon(eng, t, iflag | FLG_SPEED, xp);
         if (r === 0) r = file_moon(eng, t - lightTime(xp), iflag | FLG_SPEED, xp);
-        if (r === NOT_AVAILABLE) {
+        if (r === RC_NOT_AVAILABLE) {
           if (!inWindow) return -1;
           iflag = (iflag & ~FLG_FILEEPH) | FLG_ANAEPH;
           ephe = 4;
@@ -277,13 +277,13 @@ export function lunar_osc_elem(
       } else {
         let code: number;
         try {
-          code = jplplan(eng, t, SEI_MOON, false, xp, null, null, serr);
+          code = jplplan(eng, t, SLOT_MOON, false, xp, null, null, serr);
         } catch (e) {
           if (!(e instanceof EphException)) throw e;
           code = e.rc;
         }
         if (code === -1) return -1;
-        if (code === NOT_AVAILABLE) {
+        if (code === RC_NOT_AVAILABLE) {
           iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
           ephe = 2;
           continue restart;
@@ -303,7 +303,7 @@ export function lunar_osc_elem(
   const xxa = [0, 1, 2].map(() => new Array<number>(6).fill(0));
   for (let i = istart; i <= 2; i++) {
     const xp = xpos[i];
-    if (Math.abs(xp[5]) < MOON_SPEED_MIN) xp[5] = MOON_SPEED_MIN;
+    if (Math.abs(xp[5]) < MIN_Z_SPEED) xp[5] = MIN_Z_SPEED;
     const fac = xp[2] / xp[5];
     const sgn = xp[5] / Math.abs(xp[5]);
     for (let j = 0; j <= 2; j++) xx[i][j] = (xp[j] - fac * xp[j + 3]) * sgn;
@@ -325,29 +325,29 @@ export function lunar_osc_elem(
     const uu = Math.atan2(sinu, cosu);
     const rxyz = Math.sqrt(slib.square_sum(xp, 0));
     const v2 = slib.square_sum(xp, 3);
-    const sema = 1.0 / (2.0 / rxyz - v2 / GEOGCONST_EMB);
-    const pp = c2 / GEOGCONST_EMB;
-    const ecce = Math.sqrt(1.0 - pp / sema);
-    const cosE = (1.0 - rxyz / sema) / ecce;
-    const sinE = dot_prod(xp, xp, 3) / ecce / Math.sqrt(sema * GEOGCONST_EMB);
-    const ny = 2.0 * Math.atan((Math.sqrt((1.0 + ecce) / (1.0 - ecce)) * sinE) / (1.0 + cosE));
+    const axis = 1.0 / (2.0 / rxyz - v2 / GM_EARTH_MOON);
+    const pp = c2 / GM_EARTH_MOON;
+    const ecc = Math.sqrt(1.0 - pp / axis);
+    const cosE = (1.0 - rxyz / axis) / ecc;
+    const sinE = dot_prod(xp, xp, 3) / ecc / Math.sqrt(axis * GM_EARTH_MOON);
+    const ny = 2.0 * Math.atan((Math.sqrt((1.0 + ecc) / (1.0 - ecc)) * sinE) / (1.0 + cosE));
     const xa = xxa[i];
     xa[0] = slib.lib_mod2PI(uu - ny + Math.PI);
     xa[1] = 0;
-    xa[2] = sema * (1.0 + ecce);
+    xa[2] = axis * (1.0 + ecc);
     slib.lib_polcart(xa, 0, xa, 0);
     slib.lib_coortrf2(xa, 0, xa, 0, -sinincl, cosincl);
     slib.lib_cartpol(xa, 0, xa, 0);
     xa[0] += Math.atan2(sinnode, cosnode);
     slib.lib_polcart(xa, 0, xa, 0);
     const ny2 = slib.lib_mod2PI(ny - uu);
-    const cosE2 = Math.cos(2.0 * Math.atan(Math.tan(ny2 / 2.0) / Math.sqrt((1.0 + ecce) / (1.0 - ecce))));
-    const r0 = sema * (1.0 - ecce * cosE2);
+    const cosE2 = Math.cos(2.0 * Math.atan(Math.tan(ny2 / 2.0) / Math.sqrt((1.0 + ecc) / (1.0 - ecc))));
+    const r0 = axis * (1.0 - ecc * cosE2);
     const r1 = Math.sqrt(slib.square_sum(xn, 0));
     for (let j = 0; j <= 2; j++) xn[j] *= r0 / r1;
   }
-  const nodep = d.nddat[SEI_TRUE_NODE];
-  const apogp = d.nddat[SEI_OSCU_APOG];
+  const nodep = d.nddat[NODE_SLOT_TRUE];
+  const apogp = d.nddat[NODE_SLOT_OSC_APOGEE];
   for (let j = 0; j <= 2; j++) {
     apogp.position[j] = xxa[2][j];
     nodep.position[j] = xx[2][j];
@@ -407,30 +407,30 @@ export function intp_apsides(
 ): number {
   const slib = eng.slib;
   const d = eng.sdat;
-  const ndp = d.nddat[slot];
+  const nodeSlot = d.nddat[slot];
   const mask = ~0x1800;
   if (
-    tjd === ndp.eval_time &&
+    tjd === nodeSlot.eval_time &&
     tjd !== 0 &&
-    (iflag & mask) === (ndp.result_flags & mask) &&
-    (!(iflag & FLG_SPEED) || ndp.result_flags & FLG_SPEED)
+    (iflag & mask) === (nodeSlot.result_flags & mask) &&
+    (!(iflag & FLG_SPEED) || nodeSlot.result_flags & FLG_SPEED)
   ) {
-    ndp.result_flags = iflag;
-    ndp.ephe_number = iflag & 4;
+    nodeSlot.result_flags = iflag;
+    nodeSlot.ephe_number = iflag & 4;
     return 0;
   }
   const speed = (iflag & FLG_SPEED) !== 0;
   const xpos = [0, 1, 2].map(() => [0, 0, 0]);
   for (let i = speed ? 0 : 1; i <= (speed ? 2 : 1); i++) {
-    eng.smoon.lib_intp_apsides(tjd + (i - 1) * INTP_INTV, xpos[i], slot);
+    eng.smoon.lib_intp_apsides(tjd + (i - 1) * APSIDES_STEP, xpos[i], slot);
   }
   const xx = [xpos[1][0], xpos[1][1], xpos[1][2], 0, 0, 0];
   if (speed) {
-    xx[3] = slib.eph_difrad2n(xpos[2][0], xpos[0][0]) / INTP_INTV / 2;
-    xx[4] = (xpos[2][1] - xpos[0][1]) / INTP_INTV / 2;
-    xx[5] = (xpos[2][2] - xpos[0][2]) / INTP_INTV / 2;
+    xx[3] = slib.eph_difrad2n(xpos[2][0], xpos[0][0]) / APSIDES_STEP / 2;
+    xx[4] = (xpos[2][1] - xpos[0][1]) / APSIDES_STEP / 2;
+    xx[5] = (xpos[2][2] - xpos[0][2]) / APSIDES_STEP / 2;
   }
-  const r = ndp.result;
+  const r = nodeSlot.result;
   r.fill(0);
   slib.lib_polcart_sp(xx, 0, xx, 0);
   const dt = lightTime(xx);
@@ -439,11 +439,11 @@ export function intp_apsides(
   const oe = d.oec;
   slib.lib_coortrf2(r, 6, r, 18, -oe.sin_eps, oe.cos_eps);
   if (speed) slib.lib_coortrf2(r, 9, r, 21, -oe.sin_eps, oe.cos_eps);
-  ndp.eval_time = tjd;
-  ndp.result_flags = iflag;
-  ndp.ephe_number = iflag & 7;
+  nodeSlot.eval_time = tjd;
+  nodeSlot.result_flags = iflag;
+  nodeSlot.ephe_number = iflag & 7;
   if (iflag & FLG_SIDEREAL) {
-    sidereal_step(eng, r, ndp.eval_time, null, iflag);
+    sidereal_step(eng, r, nodeSlot.eval_time, null, iflag);
     slib.lib_cartpol_sp(r, 6, r, 0);
     slib.lib_cartpol_sp(r, 18, r, 12);
   } else {
@@ -476,28 +476,28 @@ function fictitious(
   const d = eng.sdat;
   let e = ephemerisOf(iflag);
   while (true) {
-    const r1 = eng.main_planet(tjd, SEI_EARTH, e === 4 ? FLG_ANAEPH : e, iflag, serr);
-    iflag = d.pldat[SEI_EARTH].result_flags;
-    const pdp = d.pldat[SEI_ANYBODY];
+    const r1 = eng.main_planet(tjd, SLOT_EARTH, e === 4 ? FLG_ANAEPH : e, iflag, serr);
+    iflag = d.pldat[SLOT_EARTH].result_flags;
+    const bodySlot = d.pldat[SLOT_ANY_BODY];
     const ro = eng.splan.lib_osc_el_plan(
       tjd,
-      pdp.position,
-      ipl - FICT_OFFSET,
-      d.pldat[SEI_EARTH].position,
-      d.pldat[SEI_SUNBARY].position,
+      bodySlot.position,
+      ipl - FICTITIOUS_FIRST,
+      d.pldat[SLOT_EARTH].position,
+      d.pldat[SLOT_SUN_BARY].position,
       serr,
     );
     if (ro !== 0) return zero24(x);
     if (r1 === -1) return zero24(x);
     const r = app_pos_etc_plan_osc(eng, ipl, iflag, serr);
-    if (r === NOT_AVAILABLE || r === -3) {
+    if (r === RC_NOT_AVAILABLE || r === -3) {
       if (e === 4) return zero24(x);
       e = 4;
       iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
       continue;
     }
     if (r === -1) return zero24(x);
-    copy24(pdp.result, x);
+    copy24(bodySlot.result, x);
     return iflag;
   }
 }
@@ -515,22 +515,22 @@ export function main_planet_bary(
   if (ephe === 1) {
     let r: number;
     try {
-      r = jplplan(eng, tjd, SEI_EARTH, false, null, xearth, xsun, serr);
+      r = jplplan(eng, tjd, SLOT_EARTH, false, null, xearth, xsun, serr);
     } catch (e) {
       if (!(e instanceof EphException)) throw e;
       r = e.rc;
     }
     if (r === -1 || r === -3) return r;
-    if (r !== NOT_AVAILABLE) return 0;
+    if (r !== RC_NOT_AVAILABLE) return 0;
     iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
     ephe = 2;
   }
   if (ephe === 2) {
-    const r = ephfile_plan(eng, tjd, SEI_EARTH, 0, iflag, false, null, xearth, xsun, xmoon, serr);
-    if (r === -1 || r === NOT_AVAILABLE) return r;
+    const r = ephfile_plan(eng, tjd, SLOT_EARTH, 0, iflag, false, null, xearth, xsun, xmoon, serr);
+    if (r === -1 || r === RC_NOT_AVAILABLE) return r;
     return 0;
   }
-  if (eng.splan.lib_anaplan(tjd, SEI_EARTH, false, xearth, xearth, serr) === -1) return -1;
+  if (eng.splan.lib_anaplan(tjd, SLOT_EARTH, false, xearth, xearth, serr) === -1) return -1;
   xsun.fill(0, 0, 6);
   return 0;
 }
@@ -542,23 +542,23 @@ export function app_pos_etc_plan_osc(
   serr: string | null,
 ): number {
   const d = eng.sdat;
-  const pdp = d.pldat[SEI_ANYBODY];
-  const pedp = d.pldat[SEI_EARTH];
-  const psdp = d.pldat[SEI_SUNBARY];
+  const bodySlot = d.pldat[SLOT_ANY_BODY];
+  const earthSlot = d.pldat[SLOT_EARTH];
+  const sunBarySlot = d.pldat[SLOT_SUN_BARY];
   const ephe = ephemerisOf(iflag);
   const speed = (iflag & FLG_SPEED) !== 0;
   const truepos = (iflag & FLG_TRUEPOS) !== 0;
   const helioOrBary = (iflag & (FLG_HELCTR | FLG_BARYCTR)) !== 0;
-  const xx = pdp.position.slice(0, 6);
+  const xx = bodySlot.position.slice(0, 6);
   let xobs: number[];
   if (iflag & FLG_BARYCTR) xobs = [0, 0, 0, 0, 0, 0];
-  else if (!(iflag & FLG_HELCTR)) xobs = pedp.position.slice(0, 6);
-  else xobs = ephe === 4 ? [0, 0, 0, 0, 0, 0] : psdp.position.slice(0, 6);
+  else if (!(iflag & FLG_HELCTR)) xobs = earthSlot.position.slice(0, 6);
+  else xobs = ephe === 4 ? [0, 0, 0, 0, 0, 0] : sunBarySlot.position.slice(0, 6);
   let xobs2 = xobs;
   let dt = 0;
   const xxsp = [0, 0, 0];
   if (!truepos) {
-    const px = pdp.position;
+    const px = bodySlot.position;
     if (speed) {
       const xxsv = [0, 0, 0];
       for (let i = 0; i <= 2; i++) xxsv[i] = xxsp[i] = px[i] - px[i + 3];
@@ -580,12 +580,12 @@ export function app_pos_etc_plan_osc(
       }
     }
     if (speed) for (let i = 0; i <= 2; i++) xxsp[i] = px[i] - xx[i] - xxsp[i];
-    const t = pdp.eval_time - dt;
+    const t = bodySlot.eval_time - dt;
     const xearth = [0, 0, 0, 0, 0, 0];
     const xsun = [0, 0, 0, 0, 0, 0];
     const xmoon = [0, 0, 0, 0, 0, 0];
     const r = main_planet_bary(eng, t, ephe, iflag, xearth, xsun, xmoon, serr);
-    if (eng.splan.lib_osc_el_plan(t, xx, ipl - FICT_OFFSET, xearth, xsun, serr) !== 0) return -1;
+    if (eng.splan.lib_osc_el_plan(t, xx, ipl - FICTITIOUS_FIRST, xearth, xsun, serr) !== 0) return -1;
     if (r !== 0) return r;
     xobs2 = xearth;
   }
@@ -600,20 +600,20 @@ export function app_pos_etc_plan_osc(
   const x2000 = xx.slice();
   let oe = d.oec;
   if (!(iflag & FLG_J2000)) {
-    eng.slib.lib_precess(xx, 0, pdp.eval_time, iflag, -1);
-    if (speed) lib_precess_speed(eng, xx, 0, pdp.eval_time, iflag, -1);
+    eng.slib.lib_precess(xx, 0, bodySlot.eval_time, iflag, -1);
+    if (speed) lib_precess_speed(eng, xx, 0, bodySlot.eval_time, iflag, -1);
   } else {
     oe = d.oec2000;
   }
-  return app_pos_rest(eng, pdp, iflag, xx, x2000, oe, serr);
+  return app_pos_rest(eng, bodySlot, iflag, xx, x2000, oe, serr);
 }
 
 /** The Sun seen from the solar-system barycentre, into the Earth slot's result. */
 export function app_pos_etc_sbar(eng: LunarEngine, iflag: number, serr: string | null): number {
   const d = eng.sdat;
-  const psdp = d.pldat[SEI_SUNBARY];
-  const pedp = d.pldat[SEI_EARTH];
-  const xx = psdp.position.slice(0, 6);
+  const sunBarySlot = d.pldat[SLOT_SUN_BARY];
+  const earthSlot = d.pldat[SLOT_EARTH];
+  const xx = sunBarySlot.position.slice(0, 6);
   if (!(iflag & FLG_TRUEPOS)) {
     const dt = lightTime(xx);
     for (let i = 0; i <= 2; i++) xx[i] -= dt * xx[i + 3];
@@ -622,10 +622,10 @@ export function app_pos_etc_sbar(eng: LunarEngine, iflag: number, serr: string |
   const x2000 = xx.slice();
   let oe = d.oec;
   if (!(iflag & FLG_J2000)) {
-    eng.slib.lib_precess(xx, 0, psdp.eval_time, iflag, -1);
-    if (iflag & FLG_SPEED) lib_precess_speed(eng, xx, 0, psdp.eval_time, iflag, -1);
+    eng.slib.lib_precess(xx, 0, sunBarySlot.eval_time, iflag, -1);
+    if (iflag & FLG_SPEED) lib_precess_speed(eng, xx, 0, sunBarySlot.eval_time, iflag, -1);
   } else {
     oe = d.oec2000;
   }
-  return app_pos_rest(eng, pedp, iflag, xx, x2000, oe, serr);
+  return app_pos_rest(eng, earthSlot, iflag, xx, x2000, oe, serr);
 }

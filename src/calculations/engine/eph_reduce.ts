@@ -7,8 +7,8 @@ import type { EphData, Nut } from './eph_data';
 import type { Epsilon } from './epsilon';
 import type { PlanData } from './plan_data';
 import {
-  AUNIT,
-  CLIGHT,
+  AU_METRES,
+  LIGHT_SPEED,
   DEGTORAD,
   FLG_EQUATORIAL,
   FLG_NONUT,
@@ -18,9 +18,9 @@ import {
   J2000,
   LIGHT_DAYS_PER_AU,
   RADTODEG,
-  SEI_EARTH,
-  SEI_MOON,
-  SEI_SUNBARY,
+  SLOT_EARTH,
+  SLOT_MOON,
+  SLOT_SUN_BARY,
 } from './eph_const';
 import { eph_get_ayanamsa, lib_trop_ra2sid_lon, lib_trop_ra2sid_lon_sosy } from './eph_sidereal';
 
@@ -33,10 +33,10 @@ export interface ReduceEngine {
   last_nut_flags: number;
 }
 
-const NUT_SPEED_INTV = 0.0001;
-const ABERR_SPEED_INTV = 0.0001;
-const DEFL_SPEED_INTV = 0.0000005;
-const HELGRAVCONST_2 = 2.65424880035974e20;
+const NUTATION_SPEED_STEP = 0.0001;
+const ABERRATION_SPEED_STEP = 0.0001;
+const DEFLECTION_SPEED_STEP = 0.0000005;
+const TWICE_SUN_GM = 2.65424880035974e20;
 const SUN_RADIUS = 0.004652417528031441;
 const REUSE_MASK = ~(FLG_EQUATORIAL | FLG_XYZ);
 
@@ -70,7 +70,7 @@ export function lib_check_nutation(eng: ReduceEngine, tjd: number, iflag: number
   if (keep) return;
   fillNut(eng, d.nut, tjd, iflag, d.oec);
   eng.last_nut_flags = iflag;
-  if (iflag & FLG_SPEED) fillNut(eng, d.nutv, tjd - NUT_SPEED_INTV, iflag, d.oec);
+  if (iflag & FLG_SPEED) fillNut(eng, d.nutv, tjd - NUTATION_SPEED_STEP, iflag, d.oec);
 }
 
 function fillNut(eng: ReduceEngine, nu: Nut, t: number, iflag: number, oe: Epsilon): void {
@@ -128,7 +128,7 @@ export function lib_nutate(
       xv[i] = backward
         ? xx[o] * mv[i][0] + xx[o + 1] * mv[i][1] + xx[o + 2] * mv[i][2]
         : xx[o] * mv[0][i] + xx[o + 1] * mv[1][i] + xx[o + 2] * mv[2][i];
-      xx[o + 3 + i] = x[3 + i] + (x[i] - xv[i]) / NUT_SPEED_INTV;
+      xx[o + 3 + i] = x[3 + i] + (x[i] - xv[i]) / NUTATION_SPEED_STEP;
     }
   }
   for (let i = 0; i <= 2; i++) xx[o + i] = x[i];
@@ -173,20 +173,20 @@ export function lib_aberr_light(xx: number[], xe: readonly number[], iflag: numb
   let ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
   const xxs = xx.slice(0, 6);
   const v = [0, 0, 0];
-  for (let i = 0; i <= 2; i++) v[i] = (xe[i + 3] / 24 / 3600 / CLIGHT) * AUNIT;
+  for (let i = 0; i <= 2; i++) v[i] = (xe[i + 3] / 24 / 3600 / LIGHT_SPEED) * AU_METRES;
   const v2 = v[0] * v[0] + v[1] * v[1] + v[2] * v[2];
   const b1 = Math.sqrt(1 - v2);
   let f1 = (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / ru;
   let f2 = 1.0 + f1 / (1.0 + b1);
   for (let i = 0; i <= 2; i++) xx[i] = (b1 * xx[i] + f2 * ru * v[i]) / (1.0 + f1);
   if (iflag & FLG_SPEED) {
-    for (let i = 0; i <= 2; i++) u[i] = xxs[i] - ABERR_SPEED_INTV * xxs[i + 3];
+    for (let i = 0; i <= 2; i++) u[i] = xxs[i] - ABERRATION_SPEED_STEP * xxs[i + 3];
     ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
     f1 = (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / ru;
     f2 = 1.0 + f1 / (1.0 + b1);
     const xx2 = [0, 0, 0];
     for (let i = 0; i <= 2; i++) xx2[i] = (b1 * u[i] + f2 * ru * v[i]) / (1.0 + f1);
-    for (let i = 0; i <= 2; i++) xx[i + 3] += (xx[i] - xxs[i] - (xx2[i] - u[i])) / ABERR_SPEED_INTV;
+    for (let i = 0; i <= 2; i++) xx[i + 3] += (xx[i] - xxs[i] - (xx2[i] - u[i])) / ABERRATION_SPEED_STEP;
   }
 }
 
@@ -233,11 +233,11 @@ export function meff(r: number): number {
 }
 
 export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, iflag: number): void {
-  const pedp = eng.sdat.pldat[SEI_EARTH];
-  const psdp = eng.sdat.pldat[SEI_SUNBARY];
-  const fromFiles = pedp.ephe_number === 1 || pedp.ephe_number === 2;
-  const xearth = pedp.position.slice(0, 6);
-  const xsun = psdp.position.slice(0, 6);
+  const earthSlot = eng.sdat.pldat[SLOT_EARTH];
+  const sunBarySlot = eng.sdat.pldat[SLOT_SUN_BARY];
+  const fromFiles = earthSlot.ephe_number === 1 || earthSlot.ephe_number === 2;
+  const xearth = earthSlot.position.slice(0, 6);
+  const xsun = sunBarySlot.position.slice(0, 6);
   if (fromFiles) for (let i = 0; i <= 2; i++) xsun[i] -= dt * xsun[i + 3];
   const u = [0, 0, 0];
   const e = [0, 0, 0];
@@ -255,8 +255,8 @@ export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, i
     const qe = dot(q, e);
     const sina = Math.sqrt(1 - ue * ue);
     const sinSunr = SUN_RADIUS / re;
-    const meffFact = sina < sinSunr ? meff(sina / sinSunr) : 1;
-    const g1 = (HELGRAVCONST_2 * meffFact) / CLIGHT / CLIGHT / AUNIT / re;
+    const massFactor = sina < sinSunr ? meff(sina / sinSunr) : 1;
+    const g1 = (TWICE_SUN_GM * massFactor) / LIGHT_SPEED / LIGHT_SPEED / AU_METRES / re;
     const g2 = 1.0 + qe;
     // Straight behind the Sun's centre the effective mass is 0 and g2 is 0 too: no deflection, not 0/0.
     const k = g1 === 0 ? 0 : g1 / g2;
@@ -264,17 +264,17 @@ export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, i
   };
   for (let i = 0; i <= 2; i++) {
     u[i] = xx[i];
-    e[i] = fromFiles ? xearth[i] - psdp.position[i] : xearth[i];
+    e[i] = fromFiles ? xearth[i] - sunBarySlot.position[i] : xearth[i];
     q[i] = xx[i] + xearth[i] - xsun[i];
   }
   const xx2 = [0, 0, 0];
   bend(norm(u), xx2);
   if (iflag & FLG_SPEED) {
-    const dtsp = -DEFL_SPEED_INTV;
+    const dtsp = -DEFLECTION_SPEED_STEP;
     for (let i = 0; i <= 2; i++) {
       u[i] = xx[i] - dtsp * xx[i + 3];
       e[i] = fromFiles
-        ? xearth[i] - psdp.position[i] - dtsp * (xearth[i + 3] - psdp.position[i + 3])
+        ? xearth[i] - sunBarySlot.position[i] - dtsp * (xearth[i + 3] - sunBarySlot.position[i + 3])
         : xearth[i] - dtsp * xearth[i + 3];
       q[i] = u[i] + xearth[i] - xsun[i] - dtsp * (xearth[i + 3] - xsun[i + 3]);
     }
@@ -321,7 +321,7 @@ export function sidereal_step(
 
 export function app_pos_rest(
   eng: ReduceEngine,
-  pdp: PlanData,
+  bodySlot: PlanData,
   iflag: number,
   xx: number[],
   x2000: readonly number[] | null,
@@ -330,7 +330,7 @@ export function app_pos_rest(
 ): number {
   const slib = eng.slib;
   const d = eng.sdat;
-  const res = pdp.result;
+  const res = bodySlot.result;
   const nonut = (iflag & FLG_NONUT) !== 0;
   const speed = (iflag & FLG_SPEED) !== 0;
   if (!nonut) lib_nutate(eng, xx, 0, iflag, false);
@@ -342,21 +342,21 @@ export function app_pos_rest(
     if (speed) slib.lib_coortrf2(xx, 3, xx, 3, d.nut.sin_deps, d.nut.cos_deps);
   }
   for (let i = 0; i <= 5; i++) res[6 + i] = xx[i];
-  if (iflag & FLG_SIDEREAL) sidereal_step(eng, res, pdp.eval_time, x2000, iflag);
+  if (iflag & FLG_SIDEREAL) sidereal_step(eng, res, bodySlot.eval_time, x2000, iflag);
   slib.lib_cartpol_sp(res, 18, res, 12);
   slib.lib_cartpol_sp(res, 6, res, 0);
   for (const i of DEGREE_INDICES) res[i] *= RADTODEG;
-  pdp.result_flags = iflag;
-  pdp.ephe_number = iflag & 7;
+  bodySlot.result_flags = iflag;
+  bodySlot.ephe_number = iflag & 7;
   return 0;
 }
 
 const DEGREE_INDICES = [0, 1, 3, 4, 12, 13, 15, 16];
 
-function reuse(pdp: PlanData, iflag: number): boolean {
-  if ((iflag & REUSE_MASK) !== (pdp.result_flags & REUSE_MASK)) return false;
-  pdp.result_flags = iflag;
-  pdp.ephe_number = iflag & 7;
+function reuse(bodySlot: PlanData, iflag: number): boolean {
+  if ((iflag & REUSE_MASK) !== (bodySlot.result_flags & REUSE_MASK)) return false;
+  bodySlot.result_flags = iflag;
+  bodySlot.ephe_number = iflag & 7;
   return true;
 }
 
@@ -376,16 +376,16 @@ export function analytic_moon(eng: ReduceEngine, tjd: number, serr?: string | nu
 
 export function app_pos_etc_moon(eng: ReduceEngine, iflag: number, serr?: string | null): number {
   const d = eng.sdat;
-  const pdp = d.pldat[SEI_MOON];
-  const pedp = d.pldat[SEI_EARTH];
-  if (reuse(pdp, iflag)) return 0;
-  const xx = pdp.position.slice(0, 6);
-  const xxm = pdp.position.slice(0, 6);
-  for (let i = 0; i <= 5; i++) xx[i] += pedp.position[i];
-  const xobs = pedp.position.slice(0, 6);
+  const bodySlot = d.pldat[SLOT_MOON];
+  const earthSlot = d.pldat[SLOT_EARTH];
+  if (reuse(bodySlot, iflag)) return 0;
+  const xx = bodySlot.position.slice(0, 6);
+  const xxm = bodySlot.position.slice(0, 6);
+  for (let i = 0; i <= 5; i++) xx[i] += earthSlot.position[i];
+  const xobs = earthSlot.position.slice(0, 6);
   const dt = norm(xxm) * LIGHT_DAYS_PER_AU;
   for (let i = 0; i <= 2; i++) xx[i] -= dt * xx[i + 3];
-  const xe = pedp.position.slice(0, 6);
+  const xe = earthSlot.position.slice(0, 6);
   for (let i = 0; i <= 2; i++) xe[i] -= dt * xe[i + 3];
   const xobs2 = xe;
   for (let i = 0; i <= 5; i++) xx[i] -= xobs[i];
@@ -393,27 +393,27 @@ export function app_pos_etc_moon(eng: ReduceEngine, iflag: number, serr?: string
   if (iflag & FLG_SPEED) for (let i = 0; i <= 2; i++) xx[3 + i] += xobs[3 + i] - xobs2[3 + i];
   else xx[3] = xx[4] = xx[5] = 0;
   const x2000 = xx.slice();
-  precessToDate(eng, xx, pdp.eval_time, iflag);
-  return app_pos_rest(eng, pdp, iflag, xx, x2000, d.oec, serr);
+  precessToDate(eng, xx, bodySlot.eval_time, iflag);
+  return app_pos_rest(eng, bodySlot, iflag, xx, x2000, d.oec, serr);
 }
 
 // ---- the Sun and the planets ----
 
 export function app_pos_etc_sun(eng: ReduceEngine, iflag: number, serr?: string | null): number {
   const d = eng.sdat;
-  const pedp = d.pldat[SEI_EARTH];
-  const psdp = d.pldat[SEI_SUNBARY];
-  if (reuse(pedp, iflag)) return 0;
-  const xobs = pedp.position.slice(0, 6);
+  const earthSlot = d.pldat[SLOT_EARTH];
+  const sunBarySlot = d.pldat[SLOT_SUN_BARY];
+  if (reuse(earthSlot, iflag)) return 0;
+  const xobs = earthSlot.position.slice(0, 6);
   const xx = xobs.slice();
-  if (pedp.ephe_number !== 4) for (let i = 0; i <= 5; i++) xx[i] -= psdp.position[i];
+  if (earthSlot.ephe_number !== 4) for (let i = 0; i <= 5; i++) xx[i] -= sunBarySlot.position[i];
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
   for (let i = 0; i <= 5; i++) xx[i] = -xx[i];
   lib_aberr_light(xx, xobs, iflag);
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
   const x2000 = xx.slice();
-  precessToDate(eng, xx, pedp.eval_time, iflag);
-  return app_pos_rest(eng, pedp, iflag, xx, x2000, d.oec, serr);
+  precessToDate(eng, xx, earthSlot.eval_time, iflag);
+  return app_pos_rest(eng, earthSlot, iflag, xx, x2000, d.oec, serr);
 }
 
 export function app_pos_etc_plan(
@@ -423,15 +423,15 @@ export function app_pos_etc_plan(
   serr?: string | null,
 ): number {
   const d = eng.sdat;
-  const pdp = d.pldat[ipli];
-  const pedp = d.pldat[SEI_EARTH];
-  if (reuse(pdp, iflag)) return 0;
+  const bodySlot = d.pldat[ipli];
+  const earthSlot = d.pldat[SLOT_EARTH];
+  if (reuse(bodySlot, iflag)) return 0;
   const speed = (iflag & FLG_SPEED) !== 0;
-  const px = pdp.position;
+  const px = bodySlot.position;
   const xx = px.slice(0, 6);
-  const xobs = pedp.position.slice(0, 6);
+  const xobs = earthSlot.position.slice(0, 6);
   let xobs2 = xobs;
-  const niter = pdp.ephe_number === 4 ? 1 : 2;
+  const niter = bodySlot.ephe_number === 4 ? 1 : 2;
   const xxsp = [0, 0, 0];
   const xxsv = [0, 0, 0, 0, 0, 0];
   if (speed) {
@@ -445,11 +445,11 @@ export function app_pos_etc_plan(
     for (let i = 0; i <= 2; i++) xxsp[i] = xxsv[i] - xxsp[i];
   }
   let dt = 0;
-  let t = pdp.eval_time;
+  let t = bodySlot.eval_time;
   for (let j = 0; j < niter; j++) {
     const dx = [xx[0] - xobs[0], xx[1] - xobs[1], xx[2] - xobs[2]];
     dt = norm(dx) * LIGHT_DAYS_PER_AU;
-    t = pdp.eval_time - dt;
+    t = bodySlot.eval_time - dt;
     for (let i = 0; i <= 2; i++) xx[i] = px[i] - dt * px[i + 3];
   }
   const dtDefl = dt;
@@ -469,6 +469,6 @@ export function app_pos_etc_plan(
   if (speed) for (let i = 0; i <= 2; i++) xx[i + 3] += xobs[i + 3] - xobs2[i + 3];
   else xx[3] = xx[4] = xx[5] = 0;
   const x2000 = xx.slice();
-  precessToDate(eng, xx, pdp.eval_time, iflag);
-  return app_pos_rest(eng, pdp, iflag, xx, x2000, d.oec, serr);
+  precessToDate(eng, xx, bodySlot.eval_time, iflag);
+  return app_pos_rest(eng, bodySlot, iflag, xx, x2000, d.oec, serr);
 }

@@ -11,10 +11,10 @@ export const PLAN_INCL = 0.027553530354527005;
 /** Installs sidereal mode 0 (the only one this engine offers) and invalidates every cached reduction. */
 export function eph_set_sid_mode(sdat: EphData, _mode: number): void {
   const row = EphConst.ayanamsa[0];
-  const sip = sdat.sidd;
-  sip.mode = 0;
-  sip.epoch = row.epoch;
-  sip.ayanamsa_at_epoch = row.ayanamsa_at_epoch;
+  const sid = sdat.sidd;
+  sid.mode = 0;
+  sid.epoch = row.epoch;
+  sid.ayanamsa_at_epoch = row.ayanamsa_at_epoch;
   sdat.sid_mode_installed = true;
   lib_force_app_pos_etc(sdat);
 }
@@ -32,14 +32,14 @@ export function lib_force_app_pos_etc(sdat: EphData): void {
 /** Ayanamsa of a TT Julian day, degrees in [0, 360). */
 export function eph_get_ayanamsa(sdat: EphData, slib: EphLib, tjd: number): number {
   if (!sdat.sid_mode_installed) eph_set_sid_mode(sdat, 0);
-  const sip = sdat.sidd;
+  const sid = sdat.sidd;
   const x = [1, 0, 0, 0, 0, 0];
   if (tjd !== J2000) slib.lib_precess(x, 0, tjd, 0, 1);
-  slib.lib_precess(x, 0, sip.epoch, 0, -1);
-  const eps = slib.lib_epsiln(sip.epoch, 0);
+  slib.lib_precess(x, 0, sid.epoch, 0, -1);
+  const eps = slib.lib_epsiln(sid.epoch, 0);
   slib.lib_coortrf(x, 0, x, 0, eps);
   slib.lib_cartpol(x, 0, x, 0);
-  const a = x[0] * RADTODEG - sip.ayanamsa_at_epoch;
+  const a = x[0] * RADTODEG - sid.ayanamsa_at_epoch;
   return slib.eph_degnorm(-a);
 }
 
@@ -54,20 +54,20 @@ export function lib_trop_ra2sid_lon(
   ro: number,
   iflag: number,
 ): number {
-  const sip = sdat.sidd;
+  const sid = sdat.sidd;
   const x = xin.slice(0, 6);
-  if (sip.epoch !== J2000) {
-    slib.lib_precess(x, 0, sip.epoch, 0, -1);
-    slib.lib_precess(x, 3, sip.epoch, 0, -1);
+  if (sid.epoch !== J2000) {
+    slib.lib_precess(x, 0, sid.epoch, 0, -1);
+    slib.lib_precess(x, 3, sid.epoch, 0, -1);
   }
   for (let i = 0; i < 6; i++) xoutr[ro + i] = x[i];
-  const eps = slib.lib_epsiln(sip.epoch, iflag);
+  const eps = slib.lib_epsiln(sid.epoch, iflag);
   const se = Math.sin(eps);
   const ce = Math.cos(eps);
   slib.lib_coortrf2(x, 0, x, 0, se, ce);
   if (iflag & FLG_SPEED) slib.lib_coortrf2(x, 3, x, 3, se, ce);
   slib.lib_cartpol_sp(x, 0, x, 0);
-  x[0] -= sip.ayanamsa_at_epoch * DEGTORAD;
+  x[0] -= sid.ayanamsa_at_epoch * DEGTORAD;
   slib.lib_polcart_sp(x, 0, xout, oo);
   return 0;
 }
@@ -81,7 +81,7 @@ export function lib_trop_ra2sid_lon_sosy(
   oo: number,
   iflag: number,
 ): number {
-  const sip = sdat.sidd;
+  const sid = sdat.sidd;
   const oe = sdat.oec2000;
   const x = xin.slice(0, 6);
   slib.lib_coortrf2(x, 0, x, 0, oe.sin_eps, oe.cos_eps);
@@ -93,14 +93,14 @@ export function lib_trop_ra2sid_lon_sosy(
   slib.lib_coortrf(x, 3, x, 3, PLAN_INCL);
   slib.lib_cartpol_sp(x, 0, x, 0);
   const v = [1, 0, 0];
-  if (sip.epoch !== J2000) slib.lib_precess(v, 0, sip.epoch, 0, 1);
+  if (sid.epoch !== J2000) slib.lib_precess(v, 0, sid.epoch, 0, 1);
   slib.lib_coortrf2(v, 0, v, 0, oe.sin_eps, oe.cos_eps);
   slib.lib_cartpol(v, 0, v, 0);
   v[0] -= PLAN_NODE;
   slib.lib_polcart(v, 0, v, 0);
   slib.lib_coortrf(v, 0, v, 0, PLAN_INCL);
   slib.lib_cartpol(v, 0, v, 0);
-  x[0] = slib.eph_degnorm((x[0] - v[0]) * RADTODEG - sip.ayanamsa_at_epoch) * DEGTORAD;
+  x[0] = slib.eph_degnorm((x[0] - v[0]) * RADTODEG - sid.ayanamsa_at_epoch) * DEGTORAD;
   slib.lib_polcart_sp(x, 0, xout, oo);
   return 0;
 }

@@ -4,7 +4,7 @@ export class PlanData {
   readonly position: number[] = new Array<number>(6).fill(0);
   /** The reduced result in four frames of six values each. */
   readonly result: number[] = new Array<number>(24).fill(0);
-  /** Flag word of the slot (64-bit in the original layout; JS numbers hold every flag used). */
+  /** Flag word of the slot; a number holds every flag this engine uses. */
   iflg = 0;
   /** TT Julian day for which `position` holds. */
   eval_time = 0;
