@@ -7,13 +7,21 @@ import { OnboardingViewModel } from '../src/models/view_model/locale/onboarding.
 import { PlacesViewModel } from '../src/models/view_model/locale/places.view_model';
 import { ProfileViewModel } from '../src/models/view_model/locale/profile.view_model';
 import { AlarmData } from '../src/alarm_data';
+import { AstroDataEntity } from '../src/models/entities/astro_data.entity';
+import { Strings } from '../src/models/strings';
+import { QuillarenDataService } from '../src/services/quillaren_data.service';
+import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strings';
+import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
+import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
 import { ALARM_PLANET_KEYS } from '../src/utils/extensions/strings/plain_texts';
 import {
   BUNDLE_COLLECTIONS,
   BUNDLE_KEYS,
   buildSeedTexts,
   buildVersions,
+  DEGREES,
   LANGUAGE_DOCUMENTS,
+  NUMEROLOGY_DIGITS,
   seedJson,
   VERSIONED_COLLECTIONS,
 } from '../scripts/seed_texts_build';
@@ -198,5 +206,95 @@ describe('versions and generated files', () => {
   it('the committed text collections are what the sources build', () => {
     for (const [name, value] of Object.entries(buildSeedTexts()))
       expect(readText(name), name).toBe(seedJson(value));
+  });
+});
+
+describe('astrology text data', () => {
+  const quillaren = read('quillaren_data');
+  const connectionKeys = Object.values(Strings.keyFor81Connect);
+  const entryKeys = connectionKeys.flatMap((k) => NUMEROLOGY_DIGITS.map((n) => `${k}${n}`));
+  const degreeKeys = DEGREES.map(String);
+
+  // The loader's own merge turns the documents into the cached record the calendar and places read.
+  const record = new AstroDataEntity();
+  QuillarenDataService.instance.saveAllQuillarenDataToModel(record, new Map(Object.entries(quillaren)));
+  QuillarenDataService.resetForTests();
+
+  it('every relation key with every numerology digit has a distinct text id', () => {
+    const ids = entryKeys.map((k) => record.totemId?.get(k));
+    expect(ids.filter((id) => !Number.isInteger(id))).toEqual([]);
+    expect(new Set(ids).size).toBe(81);
+  });
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: a daily text and a yearly text with its hint for every id',
+    (l) => {
+      const daily = record[`${l}_81_daily`]!;
+      const yearly = record[`${l}_81_yearly`]!;
+      const problems: string[] = [];
+      for (const key of entryKeys) {
+        const id = String(record.totemId!.get(key));
+        const texts = yearly.get(id);
+        if (!daily.get(id)?.trim()) problems.push(`${key}: daily`);
+        if (texts === undefined || texts.length < 2 || texts.some((t) => !t.trim()))
+          problems.push(`${key}: yearly`);
+      }
+      expect(problems).toEqual([]);
+      expect(new Set(daily.values()).size).toBe(81);
+      expect(new Set([...yearly.values()].map((t) => t.join('|'))).size).toBe(81);
+    },
+  );
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: a mood and both degree texts for every ascendant degree 1 to 360',
+    (l) => {
+      for (const field of [`${l}_mood`, `${l}_360_positive`, `${l}_360_negative`] as const) {
+        const map = record[field]!;
+        expect(
+          degreeKeys.filter((d) => !map.get(d)?.trim()),
+          field,
+        ).toEqual([]);
+        // Neighbouring degrees read differently.
+        expect(
+          degreeKeys.slice(1).filter((d) => map.get(d) === map.get(String(Number(d) - 1))),
+          field,
+        ).toEqual([]);
+      }
+      // A mood is one line under a city.
+      expect(degreeKeys.filter((d) => /\\n|\n/.test(record[`${l}_mood`]!.get(d)!))).toEqual([]);
+    },
+  );
+
+  it("every relation document is present, and every language has the relations' short descriptions", () => {
+    expect(connectionKeys.filter((k) => Object.keys(quillaren[`connect_${k}`] ?? {}).length === 0)).toEqual(
+      [],
+    );
+    const brief = read('brief_description_of_totems');
+    expect(Object.keys(brief).sort()).toEqual([...DOCUMENTS].sort());
+    for (const document of DOCUMENTS)
+      expect(
+        connectionKeys.filter((k) => typeof brief[document]![k] !== 'string' || !brief[document]![k]),
+      ).toEqual([]);
+  });
+
+  it('city percentages are documents of texts', () => {
+    const docs = Object.values(read('City_percentage'));
+    expect(docs.length).toBeGreaterThan(0);
+    for (const doc of docs)
+      expect(Object.values(doc).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+  });
+});
+
+describe('remote configuration', () => {
+  const remote = JSON.parse(readText('remote_config')) as Record<string, unknown>;
+
+  it('names every remote key a text lookup reads, without overriding any bundle text', () => {
+    const keys = [...ONBOARDING_LOOKUPS, ...SYNASTRY_LOOKUPS, ...FEEDBACK_LOOKUPS].map((l) => l.remoteKey);
+    expect(keys.filter((k) => !(k in remote))).toEqual([]);
+    expect(Object.entries(remote).filter(([k, v]) => k !== 'test_funnel_id' && v !== '')).toEqual([]);
+  });
+
+  it('reports the standard funnel by default', () => {
+    expect(remote.test_funnel_id).toBe('standart_funnel_id');
   });
 });

@@ -7,6 +7,14 @@ import { CALENDAR_KEYS } from '../src/models/entities/locale/calendar.table';
 import { ONBOARDING_KEYS } from '../src/models/entities/locale/onboarding.table';
 import { PLACES_KEYS } from '../src/models/entities/locale/places.table';
 import { PROFILE_KEYS } from '../src/models/entities/locale/profile.table';
+import { Strings } from '../src/models/strings';
+import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strings';
+import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
+import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
+import { astroEn } from '../data/seed_src/astro/en';
+import { astroPt } from '../data/seed_src/astro/pt';
+import { astroRu } from '../data/seed_src/astro/ru';
+import type { AstroTexts, ConnectionKey } from '../data/seed_src/astro/types';
 import { BUNDLE_TEXTS, type BundleTexts, type SeedLanguage } from '../data/seed_src/index';
 
 export type SeedDocument = Record<string, unknown>;
@@ -96,9 +104,144 @@ export function buildBundles(): Record<keyof BundleTexts, SeedCollection> {
   return out;
 }
 
+const ASTRO_TEXTS: Readonly<Record<SeedLanguage, AstroTexts>> = { en: astroEn, ru: astroRu, pt: astroPt };
+
+/** The nine relation keys in the order of the relation table; their position numbers the texts. */
+export const CONNECTION_KEYS = Object.values(Strings.keyFor81Connect) as ConnectionKey[];
+export const NUMEROLOGY_DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+export const DEGREES = Array.from({ length: 360 }, (_, i) => i + 1);
+
+/** The id of the daily and yearly texts of a relation and a numerology digit: 1 to 81. */
+export function textId(key: ConnectionKey, digit: number): number {
+  return CONNECTION_KEYS.indexOf(key) * 9 + digit;
+}
+
+function dailyText(t: AstroTexts, key: ConnectionKey, digit: number): string {
+  const relation = t.relations[key];
+  return `${relation.day} ${t.numbers[digit - 1]!.day}\n${relation.advice[(digit - 1) % 3]}`;
+}
+
+function yearlyTexts(t: AstroTexts, key: ConnectionKey, digit: number): string[] {
+  const relation = t.relations[key];
+  const number = t.numbers[digit - 1]!;
+  return [`${relation.year} ${number.year}`, `${relation.hint} ${number.hint}`];
+}
+
+// A mood key is the whole ascendant degree plus one: key d covers [d - 1, d), so its sign is
+// (d - 1) / 30, its decan the tens within the sign and its focus the degree within the decan.
+function degreeParts(degree: number): { sign: number; decan: number; step: number } {
+  const d = degree - 1;
+  return { sign: Math.floor(d / 30), decan: Math.floor((d % 30) / 10), step: d % 10 };
+}
+
+function moodText(t: AstroTexts, degree: number): string {
+  const { sign, decan, step } = degreeParts(degree);
+  return `${t.signMoods[sign]![decan]} ${t.moodFocus[step]}`;
+}
+
+function positiveText(t: AstroTexts, degree: number): string {
+  const { sign, decan, step } = degreeParts(degree);
+  return `${t.signStrengths[sign]} ${t.signMoods[sign]![decan]} ${t.moodFocus[step]}`;
+}
+
+function negativeText(t: AstroTexts, degree: number): string {
+  const { sign, step } = degreeParts(degree);
+  return `${t.signCautions[sign]} ${t.cautions[step]}`;
+}
+
+function byDegree(text: (degree: number) => string): SeedDocument {
+  return Object.fromEntries(DEGREES.map((d) => [String(d), text(d)]));
+}
+
+function byTextId<T>(text: (key: ConnectionKey, digit: number) => T): SeedDocument {
+  const doc: SeedDocument = {};
+  for (const key of CONNECTION_KEYS)
+    for (const digit of NUMEROLOGY_DIGITS) doc[String(textId(key, digit))] = text(key, digit);
+  return doc;
+}
+
+function hexColour(argb: number): string {
+  return `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+/** The astrology-text collection: relation ids, relation documents and the texts of every language. */
+export function buildQuillarenData(): SeedCollection {
+  const out: SeedCollection = {};
+  const ids: SeedDocument = {};
+  for (const key of CONNECTION_KEYS)
+    for (const digit of NUMEROLOGY_DIGITS) ids[`${key}${digit}`] = textId(key, digit);
+  out.ID_Totemnost = ids;
+  for (const key of CONNECTION_KEYS) {
+    const doc: SeedDocument = { key, color: hexColour(Strings.keyForColor[key]!) };
+    for (const { language } of LANGUAGE_DOCUMENTS) {
+      doc[`name_${language}`] = ASTRO_TEXTS[language].relations[key].name;
+      doc[`description_${language}`] = ASTRO_TEXTS[language].relations[key].brief;
+    }
+    out[`connect_${key}`] = doc;
+  }
+  for (const { language } of LANGUAGE_DOCUMENTS) {
+    const t = ASTRO_TEXTS[language];
+    out[`${language}_360_negative`] = byDegree((d) => negativeText(t, d));
+    out[`${language}_360_positive`] = byDegree((d) => positiveText(t, d));
+    out[`${language}_81_daily`] = byTextId((k, n) => dailyText(t, k, n));
+    out[`${language}_mood`] = byDegree((d) => moodText(t, d));
+    out[`${language}_81_yearly`] = byTextId((k, n) => yearlyTexts(t, k, n));
+  }
+  return out;
+}
+
+/** Short descriptions of the nine relations, one document per language. */
+export function buildBriefDescriptions(): SeedCollection {
+  const out: SeedCollection = {};
+  for (const { language, document } of LANGUAGE_DOCUMENTS)
+    out[document] = Object.fromEntries(
+      CONNECTION_KEYS.map((k) => [k, ASTRO_TEXTS[language].relations[k].brief]),
+    );
+  return out;
+}
+
+// The natal houses in which the year's ascendant serves each life theme best.
+const THEME_HOUSES: Readonly<Record<string, readonly number[]>> = {
+  find_love: [5, 7],
+  career: [10, 6],
+  fame: [1, 10, 11],
+  finance: [2, 8],
+  partnership: [7],
+  family: [4],
+  child_birth: [5],
+  traveling: [9, 3],
+  adventures: [5, 9, 3],
+  full_upgrade: [1, 7, 10],
+  super_solar: [1],
+  bad_luck: [6, 8, 12],
+};
+
+/** Per life theme, how strongly an ascendant of the year in each natal house (1 to 12) serves it. */
+export function buildCityPercentage(): SeedCollection {
+  const out: SeedCollection = {};
+  for (const [theme, houses] of Object.entries(THEME_HOUSES)) {
+    const doc: SeedDocument = {};
+    for (let house = 1; house <= 12; house++) {
+      // Full strength on a theme house, a good share in its trines, little elsewhere.
+      const trine = houses.some((h) => (house - h + 12) % 4 === 0);
+      doc[String(house)] = String(houses.includes(house) ? 90 : trine ? 60 : 30);
+    }
+    for (const { language } of LANGUAGE_DOCUMENTS)
+      doc[`title_${language}`] = ASTRO_TEXTS[language].themes[theme]!;
+    out[theme] = doc;
+  }
+  return out;
+}
+
 /** Every seed file this generator owns: file name (without .json) → content. */
 export function buildSeedTexts(): Record<string, unknown> {
-  return { ...buildBundles() };
+  return {
+    ...buildBundles(),
+    brief_description_of_totems: buildBriefDescriptions(),
+    quillaren_data: buildQuillarenData(),
+    City_percentage: buildCityPercentage(),
+    remote_config: buildRemoteConfig(),
+  };
 }
 
 /** The versions document for the given collection files (name → file text). */
@@ -110,4 +253,19 @@ export function buildVersions(files: Readonly<Record<string, string>>): SeedColl
     versions[collection] = versionOf(text);
   }
   return { versions };
+}
+
+/** Every remote key that a text lookup reads; an empty value means "use the bundle". */
+export const REMOTE_TEXT_KEYS: readonly string[] = [
+  ...new Set([...ONBOARDING_LOOKUPS, ...SYNASTRY_LOOKUPS, ...FEEDBACK_LOOKUPS].map((l) => l.remoteKey)),
+].sort();
+
+/** Funnel reported by the launch screen when no test funnel is running. */
+export const DEFAULT_TEST_FUNNEL_ID = 'standart_funnel_id';
+
+/** Remote-configuration defaults: no text override, and the standard funnel. */
+export function buildRemoteConfig(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of REMOTE_TEXT_KEYS) out[key] = key === 'test_funnel_id' ? DEFAULT_TEST_FUNNEL_ID : '';
+  return out;
 }
