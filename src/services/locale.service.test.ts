@@ -298,3 +298,18 @@ describe('city list', () => {
     expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);
   });
 });
+
+describe('a start-up whose earlier steps failed', () => {
+  it('still loads in English and completes every waiter without settings or users', async () => {
+    const docs = new MemoryCloudDocuments({ versions: { versions }, ...bundleDocs, ...cityDocs });
+    const { box } = freshServices(docs, ['de-DE']);
+    await StorageBox.instance.init(async () => box);
+    const locale = LocaleService.instance;
+    await FirebaseVersionsService.instance.getRemote();
+    await locale.init();
+    await settle();
+    await locale.localeLoaded;
+    expect(locale.language).toBe('en');
+    expect(locale.cities.value).toHaveLength(3);
+  });
+});

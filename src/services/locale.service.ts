@@ -158,7 +158,13 @@ export class LocaleService {
   }
 
   async init(): Promise<void> {
-    await this._initLocale();
+    try {
+      await this._initLocale();
+    } catch (error) {
+      // The loaders still run, in English, so that every waiter completes.
+      this.language ??= 'en';
+      startGuarded(() => Promise.reject(error));
+    }
     const stale = this.versionsService.collectionsToUpdateOrNone();
     startGuarded(() => this.queueCities());
     // The bundle loads never fail: a failed one is logged and publishes its cache or an empty bundle.
@@ -183,6 +189,11 @@ export class LocaleService {
       current === null ? null : separator === '' ? current : (current.split(separator)[0] ?? current);
     this.language = appLanguage;
     const settings = SettingsService.instance;
+    if (!settings.settings.hasValue) {
+      // Without a settings record (its start-up step failed) the language cannot have changed.
+      this._localeChanged = false;
+      return;
+    }
     const stored = settings.current.appLocale;
     this._localeChanged = stored !== null && stored !== undefined && stored !== appLanguage;
     settings.current.appLocale = appLanguage;
@@ -200,10 +211,11 @@ export class LocaleService {
   }
 
   async _initCities(stale: readonly string[]): Promise<void> {
-    const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
-    const cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
+    let cached: CityLike[] | null = null;
     let list: CityLike[];
     try {
+      const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
+      cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
       const isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
       if (cached === null || cached.length === 0 || !cached[0]!.countryCode) list = await this.getRemotes();
       else if (isStale) list = await this.updateAll(cached, stale);
@@ -216,8 +228,8 @@ export class LocaleService {
       this.citiesWaiter.complete();
       throw error;
     }
-    const users = UserService.instance.users.value;
-    const user = users.users[0];
+    // Users that never loaded (their start-up step failed) get the list at their next run.
+    const user = UserService.instance.users.valueOrUndefined?.users[0];
     if (user !== undefined) {
       const main = new Set(this.mainCityIds.value);
       user.citiesFromDB = list;

@@ -75,8 +75,9 @@ export class QuillarenDataService {
   }
 
   async init(): Promise<void> {
-    const stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
+    let stored: AstroDataLike | undefined;
     try {
+      stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
       const record = stored === undefined ? await this.downloadAll() : await this.refresh(stored);
       this.data.add(record);
       this.loadState.add(AstroDataLoadState.alreadyLoaded);
