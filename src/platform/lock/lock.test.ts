@@ -7,8 +7,12 @@ import { MemoryLockProvider } from './memory_lock';
 import { NodeLockProvider } from './node_lock';
 import { WebLockProvider } from './web_lock';
 
-/** The part of the Web Locks API the provider uses: exclusive locks, `ifAvailable` requests. */
-function fakeLockManager(): LockManager {
+/**
+ * The part of the Web Locks API the provider uses: exclusive locks, `ifAvailable` requests. With
+ * `lateRelease` the lock is freed a task after its callback settles, as browsers may do; the request's
+ * promise settles only then.
+ */
+function fakeLockManager(lateRelease = false): LockManager {
   const held = new Set<string>();
   return {
     request: async (name: string, _opts: LockOptions, cb: (lock: Lock | null) => Promise<void>) => {
@@ -17,6 +21,7 @@ function fakeLockManager(): LockManager {
       try {
         return await cb({ name, mode: 'exclusive' } as Lock);
       } finally {
+        if (lateRelease) await new Promise((r) => setTimeout(r, 0));
         held.delete(name);
       }
     },
@@ -31,6 +36,7 @@ afterAll(async () => {
 const providers: [string, () => Promise<LockProvider>][] = [
   ['memory', async () => new MemoryLockProvider()],
   ['web', async () => new WebLockProvider(fakeLockManager())],
+  ['web, freed a task later', async () => new WebLockProvider(fakeLockManager(true))],
   [
     'node',
     async () => {

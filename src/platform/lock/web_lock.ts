@@ -8,14 +8,18 @@ export class WebLockProvider implements LockProvider {
     return new Promise<HeldLock>((resolve, reject) => {
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
-      this.locks
+      // Settles once the lock is actually free again, which may be after the callback returns.
+      const freed: Promise<unknown> = this.locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
           if (!lock) {
             reject(new LockedError(`"${name}" is locked by another tab`));
             return;
           }
           resolve({
-            release: async () => release(),
+            release: async () => {
+              release();
+              await freed;
+            },
           });
           await held;
         })
