@@ -205,7 +205,11 @@ export class IndexedDbByteStore implements ByteStore {
 
 /** The browser's byte store: the origin-private file system, or IndexedDB where it is missing. */
 export async function createBrowserByteStore(directory: string): Promise<ByteStore> {
-  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
+  // Some browsers have the origin-private file system but cannot write to it outside workers.
+  const writable =
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function';
+  if (writable && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
     try {
       await navigator.storage.getDirectory();
       return new OpfsByteStore(directory);

@@ -1,11 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
-import { IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
+import { createBrowserByteStore, IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
 import { NodeByteStore } from './node_byte_store';
@@ -248,5 +248,26 @@ describe.each(stores)('a box on the %s byte store', (_name, make) => {
     expect((await store.read('velmoria.box'))!.length).toBe(size);
     expect(logs.join()).toMatch(/damaged/);
     await again.close();
+  });
+});
+
+describe('the browser byte store', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const withFileSystem = (handle: unknown) => {
+    vi.stubGlobal('navigator', { storage: { getDirectory: async () => new FakeDirectory() } });
+    vi.stubGlobal('indexedDB', fakeIndexedDb());
+    vi.stubGlobal('FileSystemFileHandle', handle);
+  };
+
+  it('uses the origin-private file system where its files can be written', async () => {
+    withFileSystem(FakeFileHandle);
+    expect(await createBrowserByteStore('app')).toBeInstanceOf(OpfsByteStore);
+  });
+
+  it('falls back to IndexedDB where the file system has no writable files', async () => {
+    withFileSystem(class {});
+    expect(await createBrowserByteStore('app')).toBeInstanceOf(IndexedDbByteStore);
   });
 });
