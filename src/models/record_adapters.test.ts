@@ -13,7 +13,7 @@ import { UserEntity } from './entities/user.entity';
 import { UsersListEntity } from './entities/users.list.entity';
 import { Zodiac } from './enums';
 import { createRecordRegistry } from './record_adapters';
-import { decode, registry, text } from './test_support';
+import { decode, encode, registry, text } from './test_support';
 
 describe('record adapters', () => {
   it('register every type id of the records, the reserved ones included', () => {
@@ -28,6 +28,11 @@ describe('record adapters', () => {
     const r = decode<OpaqueRecord>([40, 1, 0, ...text('old')]);
     expect(r).toBeInstanceOf(OpaqueRecord);
     expect(r.fields.get(0)).toBe('old');
+  });
+
+  it.each([40, 44])('write a record read under tag %i back under the same tag', (tag) => {
+    const bytes = [tag, 1, 0, ...text('old')];
+    expect([...encode(decode(bytes))]).toEqual(bytes);
   });
 });
 

@@ -86,7 +86,9 @@ export class OpaqueRecord {
 }
 
 export class OpaqueRecordAdapter implements RecordAdapter<OpaqueRecord> {
-  readonly type = OpaqueRecord;
+  /** A class of its own per id, so that a record read under one reserved id is written back under it. */
+  readonly type: new (typeId: number, fields: ReadonlyMap<number, unknown>) => OpaqueRecord =
+    class extends OpaqueRecord {};
   constructor(readonly typeId: number) {}
 
   read(reader: BoxReader): OpaqueRecord {
@@ -96,7 +98,7 @@ export class OpaqueRecordAdapter implements RecordAdapter<OpaqueRecord> {
       const no = reader.nextByte();
       fields.set(no, reader.nextValue());
     }
-    return new OpaqueRecord(this.typeId, fields);
+    return new this.type(this.typeId, fields);
   }
 
   write(writer: BoxWriter, record: OpaqueRecord): void {
