@@ -74,6 +74,24 @@ const MARKERS: Record<string, Record<string, MarkerRule>> = {
   Calendar_section: { calendarYearHoroscopeHelpTextWithName: { must: ['[Name]'] } },
 };
 
+// Texts whose readers turn backslash-n into a line break; anywhere else the two characters would show.
+const lookupBundleKeys = (lookups: readonly { bundleKey: string | null }[]) =>
+  new Set(lookups.map((l) => l.bundleKey).filter((k): k is string => k !== null));
+const onboardingLookups = lookupBundleKeys(ONBOARDING_LOOKUPS);
+const profileLookups = lookupBundleKeys([...SYNASTRY_LOOKUPS, ...FEEDBACK_LOOKUPS]);
+const LINE_BREAK_TEXTS: Record<(typeof BUNDLE_COLLECTIONS)[number], (key: string) => boolean> = {
+  Onboarding: (k) => onboardingLookups.has(k),
+  Calendar_section: (k) => /^(full|new)MoonDescription_\d+$/.test(k),
+  Alarm_section: (k) => ['alarmInfoScreenText', 'alarmPlanetInfoText', 'alarmPlanetInfoTextGrey'].includes(k),
+  Places_section: () => false,
+  Profile_section: (k) =>
+    profileLookups.has(k) ||
+    /^moonZodiak/.test(k) ||
+    /^compatibility(Business)?(Adviser|Clone|Owner|Servant|Companion|Subordinate)Text$/.test(k) ||
+    /^element(Top|Bottom)?(Business)?Compatibility\d+$/.test(k) ||
+    /^synastryText_\d+$/.test(k),
+};
+
 /** Bracket pairs in order, or null when the brackets do not pair up. */
 function bracketPairs(text: string): number | null {
   let open = false;
@@ -133,10 +151,14 @@ describe('text bundles', () => {
     expect(problems).toEqual([]);
   });
 
-  it.each(DOCUMENTS)('places/%s texts carry no line breaks (they are shown unconverted)', (document) => {
-    const doc = bundles.Places_section![document] as Record<string, string>;
-    expect(Object.keys(doc).filter((k) => doc[k]!.includes('\\n'))).toEqual([]);
-  });
+  it.each(cases)(
+    '%s/%s has line breaks only in texts whose readers turn them into breaks',
+    (collection, document) => {
+      const doc = bundles[collection]![document] as Record<string, string>;
+      const converted = LINE_BREAK_TEXTS[collection];
+      expect(Object.keys(doc).filter((k) => doc[k]!.includes('\\n') && !converted(k))).toEqual([]);
+    },
+  );
 
   it.each(DOCUMENTS)('alarm/%s planet names are distinct, so a stored name finds its planet', (document) => {
     const doc = bundles.Alarm_section![document] as Record<string, string>;

@@ -42,29 +42,29 @@ export const astroPt: AstroTexts = {
       hint: 'Seja fiel a si mesmo.',
     },
     '2antikarma': {
-      name: 'Segundo antikármico',
+      name: 'Segundo anticármico',
       brief:
         'Um dia levemente difícil. Pequenos obstáculos e irritações testam a paciência; evite brigas e grandes riscos.',
-      day: 'Um segundo dia antikármico: o totem do dia atrita com o seu, e as pequenas coisas dão errado com mais facilidade.',
+      day: 'Um segundo dia anticármico: o totem do dia atrita com o seu, e as pequenas coisas dão errado com mais facilidade.',
       advice: [
         'Reserve tempo extra para tudo o que planejou.',
         'Não deixe pequenas irritações virarem uma briga.',
         'Adie decisões arriscadas por um ou dois dias.',
       ],
-      year: 'Um segundo ano antikármico: o totem do ano traz atritos, atrasos e testes de paciência, mas nenhum deles é insuperável.',
+      year: 'Um segundo ano anticármico: o totem do ano traz atritos, atrasos e testes de paciência, mas nenhum deles é insuperável.',
       hint: 'Paciência vence a pressão.',
     },
     karma: {
-      name: 'Kármico',
+      name: 'Cármico',
       brief:
         'Um dia de consequências. O que você plantou volta, encontros marcantes são possíveis e velhas dívidas pedem acerto.',
-      day: 'Um dia kármico: o totem do dia devolve a você os resultados de escolhas passadas, boas e ruins.',
+      day: 'Um dia cármico: o totem do dia devolve a você os resultados de escolhas passadas, boas e ruins.',
       advice: [
         'Acerte dívidas antigas e cumpra a sua palavra.',
         'Preste atenção em encontros que parecem obra do destino.',
         'Aceite a lição com calma e tire as suas conclusões.',
       ],
-      year: 'Um ano kármico: o ano do seu totem do destino, quando os frutos dos anos passados voltam e pessoas importantes entram na sua vida.',
+      year: 'Um ano cármico: o ano do seu totem do destino, quando os frutos dos anos passados voltam e pessoas importantes entram na sua vida.',
       hint: 'Colha o que plantou.',
     },
     presentation: {
@@ -93,29 +93,29 @@ export const astroPt: AstroTexts = {
       hint: 'A força cresce com a resistência.',
     },
     '2karma': {
-      name: 'Segundo kármico',
+      name: 'Segundo cármico',
       brief:
         'Velhas histórias se repetem de forma mais leve. Termine o que ficou pela metade e não repita erros do passado.',
-      day: 'Um segundo dia kármico: o totem do dia traz de volta situações conhecidas para que desta vez você lide melhor com elas.',
+      day: 'Um segundo dia cármico: o totem do dia traz de volta situações conhecidas para que desta vez você lide melhor com elas.',
       advice: [
         'Conclua uma tarefa que ficou abandonada.',
         'Repare qual erro está se repetindo e evite-o.',
         'Procure alguém do seu passado.',
       ],
-      year: 'Um segundo ano kármico: o totem do ano repete lições antigas de forma mais suave e permite fechar capítulos inacabados.',
+      year: 'Um segundo ano cármico: o totem do ano repete lições antigas de forma mais suave e permite fechar capítulos inacabados.',
       hint: 'Feche capítulos antigos.',
     },
     antikarma: {
-      name: 'Antikármico',
+      name: 'Anticármico',
       brief:
         'O tipo de dia mais exigente. As coisas vão contra você; adie decisões importantes, descanse e mantenha a calma.',
-      day: 'Um dia antikármico: o totem do dia se opõe ao seu, e forçar a barra custa mais do que rende.',
+      day: 'Um dia anticármico: o totem do dia se opõe ao seu, e forçar a barra custa mais do que rende.',
       advice: [
         'Adie decisões importantes e assinaturas.',
         'Descanse mais e evite conflitos e viagens arriscadas.',
         'Cuide da saúde e dos nervos.',
       ],
-      year: 'Um ano antikármico: o totem do ano se opõe ao seu, um tempo de cautela, de fortalecer o que você já tem e de paciência.',
+      year: 'Um ano anticármico: o totem do ano se opõe ao seu, um tempo de cautela, de fortalecer o que você já tem e de paciência.',
       hint: 'Proteja o que você tem.',
     },
   },

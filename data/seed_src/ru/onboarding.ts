@@ -53,7 +53,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   placeOfBirthError: 'Выберите город из списка',
   placeOfNextBirthScreenBackButton: 'Назад',
   placeOfNextBirthScreenContinueButton: 'Продолжить',
-  theNextCityOfBirthdayScreenTitle: 'Где вы встретите\nследующий день рождения?',
+  theNextCityOfBirthdayScreenTitle: 'Где вы встретите следующий день рождения?',
   theNextCityOfBirthdayScreenSubtitle:
     'Место, где вы встречаете день рождения, влияет на весь следующий год.',
   theNextCityOfBirthdayScreenInputField: 'Введите город',
@@ -86,7 +86,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   top5ScreenTitle: 'Ваши топ-5 городов',
   placeOfLastBirthScreenContinueButton: 'Продолжить',
   topCitiesScreenBackButton: 'Назад',
-  theLastCityOfBirthdayScreenTitle: 'Где вы встречали\nпрошлый день рождения?',
+  theLastCityOfBirthdayScreenTitle: 'Где вы встречали прошлый день рождения?',
   theLastCityOfBirthdayScreenInputField: 'Введите город',
   potentialOfTheLastCityScreenTitle: 'Потенциал этого города',
   potentialOfTheLastCityScreenOverall: 'В целом',
