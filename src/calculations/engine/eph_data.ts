@@ -89,6 +89,13 @@ export class SidData {
   }
 }
 
+// A plain loop: engines are built by the thousand, and Array.from with a mapping function is several times slower.
+function many<T>(n: number, make: () => T): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < n; i++) out.push(make());
+  return out;
+}
+
 function unset(name: string): never {
   throw new Error(`EphData.${name} is not set: no Earth-orientation table is loaded`);
 }
@@ -107,11 +114,11 @@ export class EphData {
   observer_is_set = false;
   sid_mode_installed = false;
   old_star_file = false;
-  readonly fidat: FileData[] = Array.from({ length: 7 }, () => new FileData());
+  readonly fidat: FileData[] = many(7, () => new FileData());
   readonly gcdat = new GenConst();
-  readonly pldat: PlanData[] = Array.from({ length: 18 }, () => new PlanData());
-  readonly nddat: PlanData[] = Array.from({ length: 6 }, () => new PlanData());
-  readonly savedat: SavePositions[] = Array.from({ length: 24 }, () => new SavePositions());
+  readonly pldat: PlanData[] = many(18, () => new PlanData());
+  readonly nddat: PlanData[] = many(6, () => new PlanData());
+  readonly savedat: SavePositions[] = many(24, () => new SavePositions());
   readonly oec = new Epsilon();
   readonly oec2000 = new Epsilon();
   readonly nut = new Nut();

@@ -54,18 +54,30 @@ describe('file ephemerides fall back to the theories', () => {
     expect(calc.mock.calls.length).toBe(n + 1);
   });
 
-  it.each([0, 5])('body %p with the file flag gets the theory place and the analytic bit', (ipl) => {
+  it.each([
+    [0, 0x102],
+    [5, 0x102],
+    [0, 0x101],
+    [5, 0x101],
+    [9, 0x103],
+  ])('body %p with flags %p gets the theory place and the analytic bit', (ipl, flags) => {
     const file = six();
     const ana = six();
     const e = new EphEngine();
-    expect(e.eph_calc(J2000, ipl, 0x102, file)).toBe(0x104);
+    expect(e.eph_calc(J2000, ipl, flags, file)).toBe(0x104);
     new EphEngine().eph_calc(J2000, ipl, 0x104, ana);
     expect(file).toEqual(ana);
     expect(e.sdat.pldat[ipl === 0 ? 0 : ipl].result_flags & 7).toBe(4);
   });
 
-  it('the planets fail at the edge of the theories', () => {
-    expect(new EphEngine().eph_calc(625000.5, 4, 0x102, six())).toBe(-1);
+  it.each([
+    [625000.5, 0x102],
+    [625000.5, 0x101],
+    [2818000.5, 0x101],
+  ])('the planets fail at the edge of the theories (JD %p, flags %p) with zeros', (t, flags) => {
+    const xx = [1, 2, 3, 4, 5, 6];
+    expect(new EphEngine().eph_calc(t, 4, flags, xx)).toBe(-1);
+    expect(xx).toEqual(six());
   });
 
   it('the Moon with the JPL flag ends on the file route with the analytic Moon', () => {

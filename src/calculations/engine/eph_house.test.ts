@@ -213,6 +213,23 @@ describe('sidereal houses', () => {
   });
 
   it.each([
+    [2460311.25, 74],
+    [2415020.5, -50],
+    [2433282.5 + 3652.5, 10],
+  ])(
+    'on the ecliptic of the epoch, at JD %p the zero point has moved by %p years of precession',
+    (tjd, years) => {
+      const e = new EphEngine();
+      houses(e, 45, 10, T, 0x10000, tjd);
+      e.sdat.sidd.mode = 0x100;
+      const sid = houses(e, 45, 10, T, 0x10000, tjd);
+      // Angle entry 8 is left 0 by the house computation and then shifted by the angle d and the ayanamsa.
+      const d = e.slib.eph_difdeg2n(-sid.ascmc[8] - e.sdat.sidd.ayanamsa_at_epoch, 0);
+      expect(Math.abs(d - (years * 50.29) / 3600)).toBeLessThan(0.02);
+    },
+  );
+
+  it.each([
     [0x100, 'ecliptic of the epoch'],
     [0x200, 'solar-system plane'],
   ])('projection variant %p (%s) moves the first reserved angle', (mode) => {

@@ -3,7 +3,8 @@ import { HouseGeometry, houseLog, DEGTORAD, RADTODEG } from './eph_house_calc';
 import { Houses } from './houses';
 import { EphLib } from '../lib/eph_lib';
 
-const geo = new HouseGeometry(new EphLib());
+const lib = new EphLib();
+const geo = new HouseGeometry(lib);
 const EPS = 23.4392911;
 
 function calc(th: number, fi: number, sys: string, obl = EPS): { rc: number; h: Houses } {
@@ -99,6 +100,21 @@ describe('house frame', () => {
     expect(h.cusps[1]).toBe(h.ascendant);
     expect(h.cusps[10]).toBe(h.mc);
     for (let i = 1; i <= 12; i++) expect(Number.isFinite(h.cusps[i])).toBe(true);
+  });
+
+  it.each(
+    ['A', 'E', 'H', 'K', 'O', 'V', 'W', 'X', 'M', 'B', 'G', 'U', 'P'].flatMap((sys) =>
+      [70, -70, 89].map((lat) => [sys, lat] as [string, number]),
+    ),
+  )('inside the polar circle system %s at latitude %p turns the ascendant east of the MC', (sys, lat) => {
+    const wrong: number[] = [];
+    for (let th = 0; th < 360; th += 2.5) {
+      const { h } = calc(th, lat, sys);
+      if (lib.eph_difdeg2n(h.ascendant, h.mc) < 0) wrong.push(th);
+      // Only the ascendant turns: the MC stays the upper meridian.
+      if (arcDiff(h.mc, refMc(th, EPS)) > 1e-9) wrong.push(-th);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('at the equator the topocentric cusps are the ecliptic points of ARMC + 30, 60, 120, 150', () => {
@@ -398,6 +414,43 @@ describe('cusps against their geometric definitions', () => {
     expect(rc).toBe(0);
     // The module iterates the pole three times; that leaves well under a thousandth of a degree.
     for (const c of CUSPS) expect(arcDiff(h.cusps[c], placidus(th, fi, EPS, c))).toBeLessThan(2e-4);
+  });
+
+  it.each([70, -70])('inside the polar circle at latitude %p R, C and T turn the chart whole', (fi) => {
+    // Where the plain ascendant falls west of the MC, the intersections of the house circles with the ecliptic
+    // come out on the wrong side; turning every cusp and both angles by 180 degrees puts them back.
+    let turned = 0;
+    for (let th = 0; th < 360; th += 5) {
+      const west = ((refAsc(th, fi, EPS) - refMc(th, EPS) + 540) % 360) - 180 < 0;
+      const flip = west ? 180 : 0;
+      if (west) turned++;
+      const ra: Record<number, number> = { 11: 30, 12: 60, 2: 120, 3: 150 };
+      const alt: Record<number, number> = { 11: 60, 12: 30, 2: -30, 3: -60 };
+      const t = Math.tan(rad(fi));
+      const pole: Record<number, number> = {
+        11: Math.atan(t / 3) * RADTODEG,
+        12: Math.atan((2 * t) / 3) * RADTODEG,
+        2: Math.atan((2 * t) / 3) * RADTODEG,
+        3: Math.atan(t / 3) * RADTODEG,
+      };
+      const r = calc(th, fi, 'R').h;
+      const c = calc(th, fi, 'C').h;
+      const tp = calc(th, fi, 'T').h;
+      for (const h of [r, c, tp]) {
+        expect(arcDiff(h.mc, refMc(th, EPS) + flip)).toBeLessThan(1e-9);
+        expect(arcDiff(h.ascendant, refAsc(th, fi, EPS) + flip)).toBeLessThan(1e-9);
+        expect([h.cusps[1], h.cusps[10]]).toEqual([h.ascendant, h.mc]);
+      }
+      for (const k of CUSPS) {
+        const regio = throughNorthPoint(th, fi, EPS, equatorPoint(th + ra[k]));
+        const campanus = throughNorthPoint(th, fi, EPS, primeVerticalPoint(th, fi, alt[k]));
+        // Turned, the Regiomontanus and Campanus cusps are again the geometric points on their circles.
+        expect(arcDiff(r.cusps[k], regio)).toBeLessThan(1e-9);
+        expect(arcDiff(c.cusps[k], campanus)).toBeLessThan(1e-9);
+        expect(arcDiff(tp.cusps[k], refAsc(th + ra[k] - 90, pole[k], EPS) + flip)).toBeLessThan(1e-9);
+      }
+    }
+    expect(turned).toBeGreaterThan(0);
   });
 
   it.each(PLACES)(
