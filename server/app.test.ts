@@ -389,3 +389,17 @@ describe('chat relay forwarding to a chat service', () => {
     expect(() => readServerSettings({ CHAT_FORWARD_URL: 'http://x/' })).toThrow(/CHAT_BOT_TOKEN/);
   });
 });
+
+describe('read-back of the sinks', () => {
+  it('answers only callers on this machine', async () => {
+    const settings = readServerSettings({ VELMORIA_DB: ':memory:' }, os.tmpdir());
+    const store = new CloudStore(':memory:');
+    const app = createApp({ settings, store, remoteConfig: {} });
+    const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
+    expect((await app.request('/sinks', {}, from('10.1.2.3'))).status).toBe(403);
+    expect((await app.request('/sinks/chat', {}, from('192.168.0.7'))).status).toBe(403);
+    expect((await app.request('/sinks/chat', {}, from('127.0.0.1'))).status).toBe(200);
+    expect((await app.request('/sinks', {}, from('::1'))).status).toBe(200);
+    store.close();
+  });
+});

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { ServerSettings } from './settings';
 import type { CloudStore, DocumentData } from './store';
@@ -105,6 +106,19 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
+
+function isLoopback(c: Context): boolean {
+  let address: string | undefined;
+  try {
+    address = getConnInfo(c).remote.address;
+  } catch {
+    // Not served over a socket (a direct app.request): nothing outside the process can call it.
+    return true;
+  }
+  return (
+    address === undefined || address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1'
+  );
+}
 
 export function createApp(deps: AppDeps): Hono {
   const { settings, store, remoteConfig } = deps;
@@ -341,7 +355,15 @@ export function createApp(deps: AppDeps): Hono {
     return c.body(new Uint8Array(PIXEL), 200, { 'Content-Type': 'image/png' });
   });
 
-  app.get('/sinks', (c) => c.json({ sinks: SINKS, counts: store.sinkCounts() }));
+  // What the sinks hold (support messages among it) is read back only from this machine.
+  app.use('/sinks/*', async (c, next) => {
+    if (!isLoopback(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
+    await next();
+  });
+  app.get('/sinks', (c) => {
+    if (!isLoopback(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
+    return c.json({ sinks: SINKS, counts: store.sinkCounts() });
+  });
   app.get('/sinks/:sink', (c) => {
     const sink = c.req.param('sink');
     if (!(SINKS as readonly string[]).includes(sink)) throw new BadRequest(`Unknown sink "${sink}"`, 404);

@@ -33,7 +33,10 @@ export function readServerSettings(
   const settings: ServerSettings = {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     port,
-    dbPath: path.resolve(root, nonEmpty(env.VELMORIA_DB) ?? '.local/velmoria.sqlite'),
+    dbPath:
+      env.VELMORIA_DB === ':memory:'
+        ? ':memory:'
+        : path.resolve(root, nonEmpty(env.VELMORIA_DB) ?? '.local/velmoria.sqlite'),
     seedDir: path.resolve(root, nonEmpty(env.VELMORIA_SEED_DIR) ?? 'data/seed'),
     distDir: path.resolve(root, nonEmpty(env.VELMORIA_DIST_DIR) ?? 'dist'),
     mapsApiKey: nonEmpty(env.MAPS_API_KEY),
