@@ -188,7 +188,7 @@ describe('Box', () => {
     const box = await Box.open(options());
     await box.put('a', 1);
     const size = file().length;
-    store.failNext('writeAt', new Error('disk full'));
+    store.failNext('writeAt', new Error('disk full'), true);
     const pending = box.put('a', 2);
     expect(box.get('a')).toBe(2);
     await expect(pending).rejects.toThrow('disk full');
@@ -198,6 +198,7 @@ describe('Box', () => {
     await box.close();
     const again = await Box.open(options());
     expect([again.get('a'), again.get('b')]).toEqual([1, 3]);
+    expect(logged).toEqual([]);
   });
 
   it('falls back past a failed put to the last written one when the put after it fails too', async () => {

@@ -3,16 +3,22 @@ import type { ByteStore } from './byte_store';
 /** Files in a map, for tests. `failNext` makes the next write fail, to exercise error paths. */
 export class MemoryByteStore implements ByteStore {
   readonly files = new Map<string, Uint8Array>();
-  private failures: { op: string; error: Error }[] = [];
+  private failures: { op: string; error: Error; torn: boolean }[] = [];
 
-  /** The next call of `op` ("writeAt", "writeFile", "rename", "truncate", "syncDirectory") throws `error`. */
-  failNext(op: string, error = new Error(`${op} failed`)): void {
-    this.failures.push({ op, error });
+  /**
+   * The next call of `op` ("writeAt", "writeFile", "rename", "truncate", "syncDirectory") throws
+   * `error`; with `torn`, a failing `writeAt` first writes half of its bytes, as a full disk may.
+   */
+  failNext(op: string, error = new Error(`${op} failed`), torn = false): void {
+    this.failures.push({ op, error, torn });
   }
 
-  private check(op: string): void {
+  private check(op: string, tear?: () => void): void {
     const i = this.failures.findIndex((f) => f.op === op);
-    if (i >= 0) throw this.failures.splice(i, 1)[0]!.error;
+    if (i < 0) return;
+    const failure = this.failures.splice(i, 1)[0]!;
+    if (failure.torn) tear?.();
+    throw failure.error;
   }
 
   async read(name: string): Promise<Uint8Array | null> {
@@ -25,7 +31,11 @@ export class MemoryByteStore implements ByteStore {
   }
 
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    this.check('writeAt');
+    this.check('writeAt', () => this.place(name, offset, bytes.subarray(0, bytes.length >> 1)));
+    this.place(name, offset, bytes);
+  }
+
+  private place(name: string, offset: number, bytes: Uint8Array): void {
     const old = this.files.get(name) ?? new Uint8Array(0);
     const next = new Uint8Array(Math.max(old.length, offset + bytes.length));
     next.set(old);
