@@ -62,28 +62,33 @@ export class MoonCalc {
    * The phases are computed for any date; an instant equal to now starts the current half-lunation.
    */
   static getMoonStatusByDiff(n: number, now: Date = new Date()): MoonViewModel | null {
-    return this.cardAt(moonPhasesAround(now.getTime()), n, now.getTime());
+    return this.cardAt(moonPhasesAround(now.getTime()), n, now.getTime())?.card ?? null;
   }
 
   private static cardAt(
     phases: { ms: number; status: MoonStatus }[],
     n: number,
     t: number,
-  ): MoonViewModel | null {
+  ): { card: MoonViewModel; startMs: number } | null {
     const i = phases.findIndex((p) => p.ms > t);
     const k = i + n;
     if (i < 0 || k - 1 < 0 || k >= phases.length) return null;
     // The card shows the Universal Time fields of its instants, as the calendar has always shown them.
-    return new MoonViewModel(
+    const card = new MoonViewModel(
       fromFieldMs(phases[k - 1]!.ms),
       fromFieldMs(phases[k]!.ms),
       phases[k - 1]!.status,
     );
+    return { card, startMs: phases[k - 1]!.ms };
   }
 
   /** Natal house 1..12 holding the Moon at an instant (fields read as Universal Time); 1 when none does. */
   static getMoonHouse(instant: DateTimeLike, cusps: readonly number[]): number {
-    const moon = CitiesASC.sunAndMoonMs(toFieldMs(instant))[1];
+    return this.moonHouseMs(toFieldMs(instant), cusps);
+  }
+
+  private static moonHouseMs(ms: number, cusps: readonly number[]): number {
+    const moon = CitiesASC.sunAndMoonMs(ms)[1];
     for (let i = 0; i < 12; i++) {
       const a = cusps[i]!;
       const b = cusps[(i + 1) % 12]!;
@@ -98,10 +103,12 @@ export class MoonCalc {
     const cards: MoonViewModel[] = [];
     const phases = moonPhasesAround(now.getTime());
     for (let n = -4; n <= 11; n++) {
-      const card = this.cardAt(phases, n, now.getTime());
-      if (card?.start) {
-        card.houseIndex = this.getMoonHouse(card.start, cusps);
-        cards.push(card);
+      const found = this.cardAt(phases, n, now.getTime());
+      if (found) {
+        // From the phase instant itself: a start in the device's summer-time gap cannot be held as a local
+        // Date, and reading the house back from that Date would take it an hour late.
+        found.card.houseIndex = this.moonHouseMs(found.startMs, cusps);
+        cards.push(found.card);
       }
     }
     return cards;

@@ -4,13 +4,26 @@ import { describe, expect, it } from 'vitest';
 
 const probe = fileURLToPath(new URL('./testing/zone_probe.ts', import.meta.url));
 
-function runIn(tz: string): { chart: unknown; alarm: string[]; firstCandidateLocal: number[] | null } {
+interface ProbeResult {
+  chart: unknown;
+  alarm: string[];
+  moon: number[];
+  firstCandidateLocal: number[] | null;
+}
+
+const runs = new Map<string, ProbeResult>();
+
+function runIn(tz: string): ProbeResult {
+  const done = runs.get(tz);
+  if (done) return done;
   const r = spawnSync(process.execPath, ['--import', 'tsx', probe], {
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(r.stderr);
-  return JSON.parse(r.stdout) as ReturnType<typeof runIn>;
+  const result = JSON.parse(r.stdout) as ProbeResult;
+  runs.set(tz, result);
+  return result;
 }
 
 describe('device time zone', () => {
@@ -18,6 +31,13 @@ describe('device time zone', () => {
     const utc = runIn('UTC');
     expect(runIn('Europe/Berlin').chart).toEqual(utc.chart);
     expect(runIn('America/Sao_Paulo').chart).toEqual(utc.chart);
+  }, 60_000);
+
+  it('gives the moon cards the same houses, even for a phase in a summer-time gap', () => {
+    const utc = runIn('UTC');
+    expect(utc.moon).toHaveLength(16);
+    expect(utc.moon[4]).toBe(12);
+    expect(runIn('Pacific/Auckland').moon).toEqual(utc.moon);
   }, 60_000);
 
   it('keeps the wake-up wall time across a summer-time change overnight', () => {

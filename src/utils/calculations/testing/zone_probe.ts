@@ -3,6 +3,7 @@
 import { calcAstroTime, type AlarmScanEnv } from '../astro_alarm';
 import { CitiesASC } from '../calculates';
 import { IsolateUser } from '../isolate';
+import { MoonCalc } from '../moon_calc';
 import { installRealEphemeris } from '../real_ephemeris';
 import { BirthPlaceViewModel, CityEntity, LocalDateTime, UserViewModel_2 } from '../records';
 
@@ -52,10 +53,18 @@ const env: AlarmScanEnv = {
 };
 await calcAstroTime(env, 'sleepTab', { hour: 7, minute: 0 });
 const first = settings.alarmTime![0];
+
+// The new moon of 30 September 2046, 02:24:50 UT, falls in Auckland's spring-forward gap (02:00 to 03:00 local);
+// a cusp at 187.5° lies between the Moon then (187.1°) and an hour later (187.7°).
+const moon = MoonCalc.getData(
+  Array.from({ length: 12 }, (_, i) => (187.5 + 30 * i) % 360),
+  new Date(Date.UTC(2046, 9, 5)),
+).map((c) => c.houseIndex);
 process.stdout.write(
   JSON.stringify({
     chart: JSON.parse(chart),
     alarm: settings.alarmPercentage,
+    moon,
     firstCandidateLocal: first ? [first.getDate(), first.getHours(), first.getMinutes()] : null,
   }),
 );
