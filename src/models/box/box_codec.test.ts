@@ -140,6 +140,19 @@ describe('value encoding', () => {
     expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
   });
 
+  it.each<[string, Kind]>([
+    ['\ufeffwith a leading U+FEFF', K.text],
+    ['é'.repeat(40), K.text],
+  ])('reads the text %j back unchanged', (value, kind) => {
+    expect(decode(encode(value, kind), kind)).toBe(value);
+  });
+
+  it('reads a key with a leading U+FEFF back unchanged', () => {
+    const w = new BoxWriter(registry());
+    w.appendKey('\ufeffk');
+    expect(new BoxReader(registry(), w.bytes()).nextKey()).toBe('\ufeffk');
+  });
+
   it('rejects malformed UTF-8 and unknown tags', () => {
     expect(() => decode([4, ...u32(1), 0xff])).toThrow(TypeError);
     expect(() => decode([13])).toThrow(/Unknown value tag 13/);

@@ -131,7 +131,8 @@ export class AdapterRegistry {
 const ANY_ELEMENT: Kind = { k: 'any', nullable: true };
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function typeName(value: unknown): string {
   if (value === null || value === undefined) return 'null';
