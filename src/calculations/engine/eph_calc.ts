@@ -67,8 +67,9 @@ export function plaus_iflag(iflag: number): number {
   return (f & ~FLG_EPHMASK) | eph;
 }
 
+// A body number that is not a whole number names no body (and no saved slot).
 function admitted(ipl: number): boolean {
-  return ipl === OBLIQUITY_NUTATION || (ipl >= 0 && ipl <= 12) || ipl === 15;
+  return ipl === OBLIQUITY_NUTATION || (Number.isInteger(ipl) && ipl >= 0 && ipl <= 12) || ipl === 15;
 }
 
 export function calc(

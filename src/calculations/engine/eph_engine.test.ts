@@ -172,7 +172,7 @@ describe('flags', () => {
 });
 
 describe('failures', () => {
-  it.each([13, 14, 16, 22, 100, -2])(
+  it.each([13, 14, 16, 22, 100, -2, 1.5, NaN])(
     'body %p is refused with the list untouched and no kind switch',
     (ipl) => {
       const e = new EphEngine();

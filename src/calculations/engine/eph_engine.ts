@@ -158,7 +158,7 @@ export class EphEngine {
       d.nut.clearData();
       d.nut2000.clearData();
       d.nutv.clearData();
-      this._sj?.lib_close_jpl_file();
+      this.sj.lib_close_jpl_file();
       d.jpl_file_open = false;
       d.jpl_de_number = 0;
     } catch {
