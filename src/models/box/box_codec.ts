@@ -269,7 +269,7 @@ export class BoxWriter {
       case 'int':
         if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
         this.appendByte(Tag.int);
-        this.appendDouble(value);
+        this.appendDouble(value + 0); // an integer has no negative zero
         return;
       case 'double':
         if (typeof value !== 'number') throw mismatch('a double', value);
@@ -317,8 +317,13 @@ export class BoxWriter {
   private appendAny(value: unknown): void {
     switch (typeof value) {
       case 'number':
-        this.appendByte(Number.isInteger(value) ? Tag.int : Tag.double);
-        this.appendDouble(value);
+        if (Number.isInteger(value)) {
+          this.appendByte(Tag.int);
+          this.appendDouble(value + 0);
+        } else {
+          this.appendByte(Tag.double);
+          this.appendDouble(value);
+        }
         return;
       case 'boolean':
         this.appendByte(Tag.bool);
@@ -352,7 +357,7 @@ export class BoxWriter {
         switch (typedTag) {
           case Tag.intList:
             if (typeof e !== 'number' || !Number.isInteger(e)) throw mismatch('an integer', e);
-            this.appendDouble(e);
+            this.appendDouble(e + 0);
             break;
           case Tag.doubleList:
             if (typeof e !== 'number') throw mismatch('a double', e);
