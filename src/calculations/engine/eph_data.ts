@@ -1,93 +1,16 @@
 import { Epsilon } from './epsilon';
+import { FileData, type EphFile } from './file_data';
+import { GenConst } from './gen_const';
+import { Nut } from './nut';
 import { PlanData } from './plan_data';
+import { SavePositions } from './save_positions';
+import { SidData } from './sid_data';
+import { TopoData } from './topo_data';
+
+export { FileData, GenConst, Nut, SavePositions, SidData, TopoData, type EphFile };
 
 export const DEFAULT_EPHE_PATH = '.:/opt/ephe2/:/opt/ephe/';
 export const DEFAULT_JPL_FILE_NAME = 'de431.eph';
-
-/** A file handle. No file is ever opened by this engine, so only "none" exists. */
-export type EphFile = null;
-
-/** One ephemeris file slot; the file layer never fills one. */
-export class FileData {
-  readonly max_bodies = 50;
-  de_number = 0;
-  file: EphFile = null;
-  start_jd = 1;
-  end_jd = 0;
-  readonly bodies: number[] = new Array<number>(50).fill(0);
-
-  clearData(): void {
-    this.de_number = 0;
-    this.file = null;
-    this.start_jd = 1;
-    this.end_jd = 0;
-    this.bodies.fill(0);
-  }
-}
-
-/** Constants record; it has no fields. */
-export class GenConst {}
-
-/** The last result of one request, per body number. */
-export class SavePositions {
-  body = 0;
-  time = 0;
-  flags = 0;
-  readonly values: number[] = new Array<number>(24).fill(0);
-}
-
-/** A nutation record: the angles of one date and the nutation matrix built from them. */
-export class Nut {
-  time = 0;
-  /** Nutation in longitude and in obliquity, radians. */
-  readonly angles: number[] = [0, 0];
-  sin_deps = 0;
-  cos_deps = 0;
-  readonly matrix: number[][] = [
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-  ];
-
-  clearData(): void {
-    this.time = 0;
-    this.angles[0] = 0;
-    this.angles[1] = 0;
-    this.sin_deps = 0;
-    this.cos_deps = 0;
-    for (const row of this.matrix) row.fill(0);
-  }
-}
-
-/** The observer record; nothing in this engine ever sets an observer. */
-export class TopoData {
-  geolon = 0;
-  geolat = 0;
-  geoalt = 0;
-  time = 0;
-  observer_vector: (number | undefined)[] = new Array<number | undefined>(6);
-
-  clearData(): void {
-    this.geolon = 0;
-    this.geolat = 0;
-    this.geoalt = 0;
-    this.time = 0;
-    this.observer_vector = new Array<number | undefined>(6);
-  }
-}
-
-/** The sidereal mode record. */
-export class SidData {
-  mode = 0;
-  ayanamsa_at_epoch = 0;
-  epoch = 0;
-
-  clearData(): void {
-    this.mode = 0;
-    this.ayanamsa_at_epoch = 0;
-    this.epoch = 0;
-  }
-}
 
 // A plain loop: engines are built by the thousand, and Array.from with a mapping function is several times slower.
 function many<T>(n: number, make: () => T): T[] {

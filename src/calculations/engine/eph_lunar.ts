@@ -1,7 +1,7 @@
 // Lunar points and bodies outside the Sun, Moon and planet reductions: the osculating node and apogee, the
 // interpolated apsides, the mean node and apogee, fictitious bodies and the Sun seen from the barycentre.
 import { Epsilon } from './epsilon';
-import { Nut } from './eph_data';
+import { Nut } from './nut';
 import type { PlanData } from './plan_data';
 import { EphException } from './eph_exception';
 import {

@@ -1,0 +1,2 @@
+/** Constants record; it has no fields. */
+export class GenConst {}
