@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { LockedError, type LockProvider } from './lock';
 import { MemoryLockProvider } from './memory_lock';
 import { NodeLockProvider } from './node_lock';
@@ -37,6 +37,7 @@ const providers: [string, () => Promise<LockProvider>][] = [
   ['memory', async () => new MemoryLockProvider()],
   ['web', async () => new WebLockProvider(fakeLockManager())],
   ['web, freed a task later', async () => new WebLockProvider(fakeLockManager(true))],
+  ['web, without the locks API', async () => new WebLockProvider(undefined)],
   [
     'node',
     async () => {
@@ -58,6 +59,20 @@ describe.each(providers)('%s lock', (_name, make) => {
     const second = await locks.acquire('a.lock');
     await second.release();
     await other.release();
+  });
+});
+
+describe('web lock', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('still opens where the page has no locks API', async () => {
+    vi.stubGlobal('navigator', {});
+    const locks = new WebLockProvider();
+    const held = await locks.acquire('a.lock');
+    await expect(locks.acquire('a.lock')).rejects.toBeInstanceOf(LockedError);
+    await held.release();
   });
 });
 
