@@ -95,6 +95,13 @@ describe('calcAstroTime', () => {
     expect(times[0]).toBeGreaterThanOrEqual(new Date(2024, 4, 1, 6, 0).getTime());
     expect(times.at(-1)).toBeLessThanOrEqual(new Date(2024, 4, 1, 8, 0).getTime());
     expect(CitiesASC.ascendantMs).toHaveBeenCalledTimes(62);
+    // Each candidate goes to the engine as its own instant, whose UTC fields are its Universal Time.
+    const engineTimes = vi
+      .mocked(CitiesASC.ascendantMs)
+      .mock.calls.slice(1)
+      .map((c) => c[0]);
+    const w = new Date(2024, 4, 1, 7, 0).getTime();
+    expect(engineTimes).toEqual(Array.from({ length: 61 }, (_, i) => w - (30 - i) * 120_000));
     expect(CitiesASC.planetsMs).toHaveBeenCalledTimes(1);
     expect(s.alarmPlanets).toContain('Venus');
     expect(s.alarmPlanets).toContain('planetMars');

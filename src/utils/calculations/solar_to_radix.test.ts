@@ -138,3 +138,189 @@ describe('theme predicates', () => {
     }
   });
 });
+
+describe('pair and orbs of every predicate', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Natal cusps every 30° from 0°; a city's cusps halfway between them (15° + 30°·k), where no window reaches,
+  // except solar cusp S, which is placed near natal cusp R. No body stands in any house.
+  const natal = natalEvery30(0);
+  const when = new Date(2025, 0, 1);
+  const cityAt = (s: number, lon: number) => {
+    const houses = Array.from({ length: 12 }, (_, i) => 15 + 30 * i);
+    houses[s - 1] = (lon + 360) % 360;
+    return new CityEntity({
+      name: `s${s}@${lon}`,
+      nameWithCountry: 'x',
+      lat: 1,
+      lng: 2,
+      houses,
+      asc: houses[0],
+    });
+  };
+  type Pred = (cities: CityEntity[]) => CityEntity[];
+  const p =
+    (f: (c: CityEntity[], t: Date, n: number[]) => CityEntity[]): Pred =>
+    (c) =>
+      f.call(R, c, when, natal);
+  const q =
+    (f: (c: CityEntity[], n: number[]) => CityEntity[]): Pred =>
+    (c) =>
+      f.call(R, c, natal);
+
+  it.each<[string, number, number, number, number, Pred]>([
+    ['citiesForFamily', 1, 5, 1, 3, p(R.citiesForFamily)],
+    ['citiesForCareer', 1, 10, 1, 3, p(R.citiesForCareer)],
+    ['citiesForSistersBrothers', 1, 3, 1, 3, p(R.citiesForSistersBrothers)],
+    ['citiesForPublicity1to1', 1, 1, 4, 4, p(R.citiesForPublicity1to1)],
+    ['citiesForPublicity1to11', 1, 11, 1, 3, p(R.citiesForPublicity1to11)],
+    ['citiesForPublicity9to10', 9, 10, 1, 3, p(R.citiesForPublicity9to10)],
+    ['citiesForFinance1to2', 1, 2, 1, 3, p(R.citiesForFinance1to2)],
+    ['citiesForFinance5to2', 5, 2, 1, 3, p(R.citiesForFinance5to2)],
+    ['citiesForConceptionChildren5to1', 5, 1, 3, 3, p(R.citiesForConceptionChildren5to1)],
+    ['citiesForConceptionChildren5to5', 5, 5, 1, 3, p(R.citiesForConceptionChildren5to5)],
+    ['citiesForTravel1to9', 1, 9, 1, 3, p(R.citiesForTravel1to9)],
+    ['citiesForTravel9to1', 9, 1, 1, 3, p(R.citiesForTravel9to1)],
+    ['citiesForRelaxActively5to3', 5, 3, 1, 3, q(R.citiesForRelaxActively5to3)],
+    ['citiesForRelaxActively5to9', 5, 9, 1, 3, q(R.citiesForRelaxActively5to9)],
+    ['citiesForFullUpgrade1to1', 1, 1, 1, 3, q(R.citiesForFullUpgrade1to1)],
+    ['citiesForFullUpgrade1to7', 1, 7, 1, 3, q(R.citiesForFullUpgrade1to7)],
+    ['citiesForFullUpgrade1to10', 1, 10, 1, 3, q(R.citiesForFullUpgrade1to10)],
+    ['citiesForFullUpgrade10to1', 10, 1, 1, 3, q(R.citiesForFullUpgrade10to1)],
+    ['citiesForFullUpgrade10to7', 10, 7, 1, 3, q(R.citiesForFullUpgrade10to7)],
+    ['citiesForFullUpgrade10to10', 10, 10, 1, 3, q(R.citiesForFullUpgrade10to10)],
+  ])('%s tests solar %i on radix %i with orbs %i/%i', (_, s, r, back, forward, pred) => {
+    vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(Array(10).fill(Number.NaN));
+    const at = natal[r - 1]!;
+    const inside = [cityAt(s, at + forward - 0.05)];
+    // Just below natal cusps 1, 7 and 9 a solar ascendant lies in natal house 12, 6 or 8 and is dropped.
+    if (s !== 1 || ![1, 7, 9].includes(r)) inside.push(cityAt(s, at - back + 0.05));
+    const outside = [cityAt(s, at + forward + 0.05), cityAt(s, at - back - 0.05)];
+    expect(pred([...outside, ...inside])).toEqual(inside);
+  });
+
+  it.each<[string, Pred, Pred[]]>([
+    [
+      'fame',
+      p(R.citiesForPublicity),
+      [p(R.citiesForPublicity1to1), p(R.citiesForPublicity1to11), p(R.citiesForPublicity9to10)],
+    ],
+    ['finance', p(R.citiesForFinance), [p(R.citiesForFinance1to2), p(R.citiesForFinance5to2)]],
+    [
+      'child birth',
+      p(R.citiesForConceptionChildren),
+      [p(R.citiesForConceptionChildren5to1), p(R.citiesForConceptionChildren5to5)],
+    ],
+    ['traveling', p(R.citiesForTravel), [p(R.citiesForTravel1to9), p(R.citiesForTravel9to1)]],
+    [
+      'adventures',
+      q(R.citiesForRelaxActively),
+      [q(R.citiesForRelaxActively5to3), q(R.citiesForRelaxActively5to9)],
+    ],
+    [
+      'full upgrade',
+      q(R.citiesForFullUpgrade),
+      [
+        q(R.citiesForFullUpgrade1to1),
+        q(R.citiesForFullUpgrade1to10),
+        q(R.citiesForFullUpgrade1to7),
+        q(R.citiesForFullUpgrade10to1),
+        q(R.citiesForFullUpgrade10to10),
+        q(R.citiesForFullUpgrade10to7),
+      ],
+    ],
+  ])('%s holds a city exactly when one of its pairs keeps it, pair by pair', (_, theme, pairs) => {
+    vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(Array(10).fill(Number.NaN));
+    // One candidate near every natal cusp for every solar cusp the themes test, listed in reverse.
+    const candidates = [1, 5, 9, 10].flatMap((s) => natal.map((n) => cityAt(s, n + 2))).reverse();
+    const perPair = pairs.map((f) => f(candidates));
+    for (const list of perPair) expect(list.length).toBeGreaterThan(0);
+    // Blocks in the order of the pairs, each city once.
+    const expected = perPair.flat().filter((c, i, all) => all.indexOf(c) === i);
+    expect(theme(candidates)).toEqual(expected);
+  });
+});
+
+describe('planet check of every theme', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const natal = natalEvery30(0);
+  const when = new Date(2025, 0, 1);
+  // Solar cusp S 2° after natal cusp R; the others at 15° + 30°·k, so each tested house k holds 30°·k.
+  const city = ([s, r]: readonly [number, number]) => {
+    const houses = Array.from({ length: 12 }, (_, i) => 15 + 30 * i);
+    houses[s - 1] = natal[r - 1]! + 2;
+    return new CityEntity({
+      name: `${s}on${r}`,
+      nameWithCountry: 'x',
+      lat: 1,
+      lng: 2,
+      houses,
+      asc: houses[0],
+    });
+  };
+  const BODY = {
+    Moon: 1,
+    Mercury: 2,
+    Venus: 3,
+    Mars: 4,
+    Jupiter: 5,
+    Saturn: 6,
+    Uranus: 7,
+    Neptune: 8,
+    Pluto: 9,
+  };
+  type Body = keyof typeof BODY;
+  type Theme = (c: CityEntity[], t: Date, n: number[]) => CityEntity[];
+
+  it.each<[string, Theme, readonly [number, number], [Body, number][], boolean]>([
+    [
+      'find love, Pluto and Uranus in 5: passes',
+      R.citiesForFamily,
+      [1, 5],
+      [
+        ['Pluto', 5],
+        ['Uranus', 5],
+      ],
+      true,
+    ],
+    ['find love, Mercury in 5: fails', R.citiesForFamily, [1, 5], [['Mercury', 5]], false],
+    ['find love, Mars in 6: passes', R.citiesForFamily, [1, 5], [['Mars', 6]], true],
+    ['career, Pluto in 10: passes', R.citiesForCareer, [1, 10], [['Pluto', 10]], true],
+    ['career, Uranus in 10: fails', R.citiesForCareer, [1, 10], [['Uranus', 10]], false],
+    ['partnership, Mercury in 3: passes', R.citiesForSistersBrothers, [1, 3], [['Mercury', 3]], true],
+    ['partnership, Moon in 3: fails', R.citiesForSistersBrothers, [1, 3], [['Moon', 3]], false],
+    ['finance, Pluto in 2: passes', R.citiesForFinance1to2, [1, 2], [['Pluto', 2]], true],
+    ['finance, Neptune in 2: fails', R.citiesForFinance1to2, [1, 2], [['Neptune', 2]], false],
+    ['child birth, Uranus in 5: passes', R.citiesForConceptionChildren, [5, 5], [['Uranus', 5]], true],
+    ['child birth, Mercury in 5: fails', R.citiesForConceptionChildren, [5, 5], [['Mercury', 5]], false],
+    ['fame, Mars in 9 only: passes', R.citiesForPublicity1to11, [1, 11], [['Mars', 9]], true],
+    ['fame, Mars in 10 only: passes', R.citiesForPublicity1to11, [1, 11], [['Mars', 10]], true],
+    [
+      'fame, Mars in 9 and Saturn in 10: fails',
+      R.citiesForPublicity1to11,
+      [1, 11],
+      [
+        ['Mars', 9],
+        ['Saturn', 10],
+      ],
+      false,
+    ],
+    ['traveling, Neptune in 9: passes', R.citiesForTravel1to9, [1, 9], [['Neptune', 9]], true],
+    [
+      'traveling, Saturn in 9 and Mars in 7: fails',
+      R.citiesForTravel1to9,
+      [1, 9],
+      [
+        ['Saturn', 9],
+        ['Mars', 7],
+      ],
+      false,
+    ],
+    ['traveling, Mars in 8: passes', R.citiesForTravel1to9, [1, 9], [['Mars', 8]], true],
+  ])('%s', (_, theme, pair, placed, passes) => {
+    const lons = Array<number>(10).fill(Number.NaN);
+    for (const [body, house] of placed) lons[BODY[body]] = 30 * house;
+    vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(lons);
+    const c = city(pair);
+    expect(theme.call(R, [c], when, natal)).toEqual(passes ? [c] : []);
+  });
+});
