@@ -6,6 +6,7 @@ import { EphAnalytic, setEphAnalyticEngineFactory } from '../theories/eph_analyt
 import { EphMoon } from '../theories/eph_moon';
 import { EphData, type EphFile, type Nut } from './eph_data';
 import type { Epsilon } from './epsilon';
+import type { PlanData } from './plan_data';
 import { EphException } from './eph_exception';
 import { EphHouse } from './eph_house';
 import { EphJpl } from './eph_jpl';
@@ -25,7 +26,7 @@ import * as F from './eph_file';
 import * as L from './eph_lunar';
 import * as R from './eph_reduce';
 import * as S from './eph_sidereal';
-import { eph_fixstar } from './eph_fixstar';
+import { eph_fixstar, eph_fixstar_found, readFixstarParameters } from './eph_fixstar';
 
 // Flag bits and failure codes under their short names, for callers of the engine.
 export const JPLEPH = FLG_JPLEPH;
@@ -246,6 +247,17 @@ export class EphEngine {
     return R.app_pos_etc_plan(this, ipli, iflag, serr);
   }
 
+  app_pos_rest(
+    pdp: PlanData,
+    iflag: number,
+    xx: number[],
+    x2000: readonly number[] | null,
+    oe: Epsilon,
+    serr: string | null,
+  ): number {
+    return R.app_pos_rest(this, pdp, iflag, xx, x2000, oe, serr);
+  }
+
   // ---- file layer ----
 
   eph_set_ephe_path(): void {
@@ -265,6 +277,57 @@ export class EphEngine {
     return F.ephfile_moon(this, tjd, iflag, serr);
   }
 
+  ephfile(ipli: number, fileSlot: number, iflag: number, doSave: boolean): number {
+    return F.ephfile(ipli, fileSlot, iflag, doSave);
+  }
+
+  ephfile_plan(
+    tjd: number,
+    ipli: number,
+    fileSlot: number,
+    iflag: number,
+    doSave: boolean,
+    outBody: number[] | null = null,
+    outEarth: number[] | null = null,
+    outBary: number[] | null = null,
+    outMoon: number[] | null = null,
+    serr: string | null = null,
+  ): number {
+    return F.ephfile_plan(
+      this,
+      tjd,
+      ipli,
+      fileSlot,
+      iflag,
+      doSave,
+      outBody,
+      outEarth,
+      outBary,
+      outMoon,
+      serr,
+    );
+  }
+
+  ephfile_sbar(tjd: number, iflag: number, barySlot: { eval_time: number }, _serr: string | null): number {
+    return F.ephfile_sbar(this, tjd, iflag, barySlot);
+  }
+
+  jplplan(
+    tjd: number,
+    ipli: number,
+    doSave: boolean,
+    outBody: number[] | null,
+    outEarth: number[] | null,
+    outBary: number[] | null,
+    serr: string | null,
+  ): number {
+    return F.jplplan(this, tjd, ipli, doSave, outBody, outEarth, outBary, serr);
+  }
+
+  open_jpl_file(ss: number[], fname: string, fpath: string, serr: string | null): number {
+    return F.open_jpl_file(this, ss, fname, fpath, serr);
+  }
+
   // ---- sidereal zodiac ----
 
   eph_set_sid_mode(mode: number): void {
@@ -280,6 +343,21 @@ export class EphEngine {
     return S.eph_get_ayanamsa(this.sdat, this.slib, tjd);
   }
 
+  lib_trop_ra2sid_lon(
+    xin: readonly number[],
+    xout: number[],
+    outOffset: number,
+    xoutr: number[],
+    outrOffset: number,
+    iflag: number,
+  ): number {
+    return S.lib_trop_ra2sid_lon(this.sdat, this.slib, xin, xout, outOffset, xoutr, outrOffset, iflag);
+  }
+
+  lib_trop_ra2sid_lon_sosy(xin: readonly number[], xout: number[], outOffset: number, iflag: number): number {
+    return S.lib_trop_ra2sid_lon_sosy(this.sdat, this.slib, xin, xout, outOffset, iflag);
+  }
+
   // ---- lunar points ----
 
   lunar_osc_elem(tjd: number, slot: number, iflag: number, serr: string | null): number {
@@ -290,11 +368,63 @@ export class EphEngine {
     return L.intp_apsides(this, tjd, slot, iflag, serr);
   }
 
+  file_moon(tjd: number, iflag: number, out: number[]): number {
+    return L.file_moon(this, tjd, iflag, out);
+  }
+
+  lib_plan_for_osc_elem(iflag: number, tjd: number, xx: number[]): number {
+    return L.lib_plan_for_osc_elem(this, iflag, tjd, xx);
+  }
+
+  // ---- mean points, fictitious bodies and the barycentric Sun ----
+
+  app_pos_etc_mean(slot: number, iflag: number, serr: string | null): number {
+    return L.app_pos_etc_mean(this, slot, iflag, serr);
+  }
+
+  app_pos_etc_plan_osc(ipl: number, iflag: number, serr: string | null): number {
+    return L.app_pos_etc_plan_osc(this, ipl, iflag, serr);
+  }
+
+  main_planet_bary(
+    tjd: number,
+    ephe: number,
+    iflag: number,
+    xearth: number[],
+    xsun: number[],
+    xmoon: number[],
+    serr: string | null,
+  ): number {
+    return L.main_planet_bary(this, tjd, ephe, iflag, xearth, xsun, xmoon, serr);
+  }
+
+  app_pos_etc_sbar(iflag: number, serr: string | null): number {
+    return L.app_pos_etc_sbar(this, iflag, serr);
+  }
+
   // ---- fixed stars ----
 
   /** Apparent ecliptic position of a fixed star at a Julian day in Terrestrial Time; the flags, or -1. */
   eph_fixstar(star: string, tjd: number, iflag: number, xx: number[]): number {
     return eph_fixstar(this, star, tjd, iflag, xx);
+  }
+
+  /** The line number and the record of a star, or null. */
+  readFixstarParameters(star: string, serr: string | null): [string, string] | null {
+    return readFixstarParameters(this, star, serr);
+  }
+
+  eph_fixstar_found(
+    record: string,
+    star: string,
+    lineNo: number,
+    tjd: number,
+    iflag: number,
+    askedFlags: number,
+    epheflag: number,
+    xx: number[],
+  ): number {
+    return eph_fixstar_found(this, record, star, lineNo, tjd, iflag, askedFlags, epheflag, xx);
   }
 
   // ---- houses ----

@@ -114,3 +114,44 @@ describe('file ephemerides fall back to the theories', () => {
     expect(same).toEqual(six());
   });
 });
+
+describe('answers of the file routes', () => {
+  it('jplplan raises type 17 with rc -2: the JPL file never opens', () => {
+    const e = new EphEngine();
+    const ex = thrown(() => e.jplplan(J2000, 3, true, null, null, null, ''));
+    expect([ex.type, ex.rc, ex.jdet]).toEqual([17, -2, J2000]);
+    expect(e.open_jpl_file([0, 0, 0], 'de431.eph', e.sdat.ephe_path, '')).toBe(-2);
+    expect(e.sdat.jpl_file_name).toBe('de431.eph');
+    expect(e.sdat.jpl_file_open).toBe(false);
+  });
+
+  it.each([
+    ['ephfile', (e: EphEngine) => e.ephfile(3, 0, 0x2, true), -2],
+    ['ephfile_sbar', (e: EphEngine) => e.ephfile_sbar(J2000, 0x102, e.sdat.pldat[10], null), -1],
+    [
+      'main_planet_bary with JPL',
+      (e: EphEngine) => e.main_planet_bary(J2000, 1, 0x101, six(), six(), six(), null),
+      -2,
+    ],
+    [
+      'main_planet_bary with the files',
+      (e: EphEngine) => e.main_planet_bary(J2000, 2, 0x102, six(), six(), six(), null),
+      -2,
+    ],
+    ['file_moon', (e: EphEngine) => e.file_moon(J2000, 0x102, six()), -2],
+  ])('%s answers %p', (_name, run, rc) => {
+    const e = new EphEngine();
+    expect(run(e)).toBe(rc);
+    expect(e.sdat.pldat[10].eval_time).toBe(0);
+  });
+
+  it('main_planet_bary with the theory gives the Earth and a zero Sun', () => {
+    const e = new EphEngine();
+    e.lib_check_ecliptic(J2000, 0x4);
+    const earth = six();
+    const sun = six().fill(9);
+    expect(e.main_planet_bary(J2000, 4, 0x104, earth, sun, six(), null)).toBe(0);
+    expect(sun).toEqual(six());
+    expect(Math.hypot(earth[0], earth[1], earth[2])).toBeCloseTo(0.983, 3);
+  });
+});

@@ -74,10 +74,10 @@ export function lib_fopen(
 }
 
 /** A name given as a web address: nothing is ever fetched, so it never yields a file. */
-export function tryFileAsURL(_name: string, _ifno: number): void {}
+export function tryFileAsURL(_name: string, _fileSlot: number): void {}
 
 /** A body from the library's compressed files: there are none. */
-export function ephfile(_ipli: number, _ifno: number, _iflag: number, _doSave: boolean): number {
+export function ephfile(_ipli: number, _fileSlot: number, _iflag: number, _doSave: boolean): number {
   return RC_NOT_AVAILABLE;
 }
 
@@ -152,9 +152,9 @@ export function jplplan(
   tjd: number,
   _ipli: number,
   _doSave: boolean,
-  _xpret: number[] | null,
-  _xperet: number[] | null,
-  _xpsret: number[] | null,
+  _outBody: number[] | null,
+  _outEarth: number[] | null,
+  _outBary: number[] | null,
   serr: string | null,
 ): number {
   const d = eng.sdat;

@@ -3,7 +3,7 @@ import { EphDate } from '../lib/eph_date';
 import { EphLib } from '../lib/eph_lib';
 import { EphData } from './eph_data';
 import { EphException } from './eph_exception';
-import { HouseGeometry } from './eph_house_calc';
+import { Asc2, asind, atand, cosd, HouseGeometry, sind, tand } from './eph_house_calc';
 import { Houses } from './houses';
 import { DEGTORAD, EXC_INVALID_HOUSE_INPUT, FLG_RADIANS, FLG_SIDEREAL, J2000, RADTODEG } from './eph_const';
 import { eph_get_ayanamsa, eph_set_sid_mode, PLAN_INCL, PLAN_NODE } from './eph_sidereal';
@@ -121,6 +121,30 @@ export class EphHouse {
 
   Asc1(x1: number, f: number, sine: number, cose: number): number {
     return this.geo.Asc1(x1, f, sine, cose);
+  }
+
+  Asc2(x: number, f: number, sine: number, cose: number): number {
+    return Asc2(x, f, sine, cose);
+  }
+
+  sind(x: number): number {
+    return sind(x);
+  }
+
+  cosd(x: number): number {
+    return cosd(x);
+  }
+
+  tand(x: number): number {
+    return tand(x);
+  }
+
+  asind(x: number): number {
+    return asind(x);
+  }
+
+  atand(x: number): number {
+    return atand(x);
   }
 
   /** Sidereal houses, traditional form: the tropical houses less the ayanamsa and the nutation in longitude. */
