@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -305,6 +306,26 @@ describe('local cloud server', () => {
     });
 
     it.each([
+      ['another site', 'https://evil.example', 403],
+      ['a page that is not a URL', 'null', 403],
+      ['this server', 'SELF', 200],
+      ['a page on this machine', 'http://localhost:5173', 200],
+    ])('takes a post whose page is %s only from this server or machine', async (_what, origin, status) => {
+      const before = (await get('/sinks/chat')).json.items as unknown[];
+      const r = await fetch(`${s.base}/api/chat.postMessage`, {
+        method: 'POST',
+        headers: {
+          'Content-type': 'application/x-www-form-urlencoded',
+          Origin: origin === 'SELF' ? s.base : origin,
+        },
+        body: 'channel=C1&text=from%20a%20page',
+      });
+      expect(r.status).toBe(status);
+      const after = (await get('/sinks/chat')).json.items as unknown[];
+      expect(after.length - before.length).toBe(status === 200 ? 1 : 0);
+    });
+
+    it.each([
       ['no text', 'channel=C1', 400],
       ['no channel', 'text=hi', 400],
       ['a JSON body', '{"channel":"C1","text":"hi"}', 415],
@@ -325,6 +346,27 @@ describe('local cloud server', () => {
       expect((await fetch(`${s.base}/missing.js`)).status).toBe(404);
       const escape = await fetch(`${s.base}/%2e%2e/secret.txt`);
       expect(await escape.text()).not.toContain('do not serve');
+    });
+
+    // Sent as raw request lines: a client's URL parser would tidy up the dots itself.
+    it.each([
+      ['/..%2fsecret.txt'],
+      ['/assets/..%2f..%2fsecret.txt'],
+      ['/%2e%2e%2fsecret.txt'],
+      ['/..%5csecret.txt'],
+    ])('does not serve a file outside dist for %s', async (rawPath) => {
+      const { port } = new URL(s.base);
+      const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = http.request({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer.body).not.toContain('do not serve');
+      expect(answer.status).toBe(404);
     });
   });
 });
@@ -400,6 +442,14 @@ describe('read-back of the sinks', () => {
     expect((await app.request('/sinks/chat', {}, from('192.168.0.7'))).status).toBe(403);
     expect((await app.request('/sinks/chat', {}, from('127.0.0.1'))).status).toBe(200);
     expect((await app.request('/sinks', {}, from('::1'))).status).toBe(200);
+    // A page of another site whose name resolves to this machine still names its own site.
+    const named = (host: string) => ({ headers: { host } });
+    expect((await app.request('/sinks/chat', named('evil.example:4317'), from('127.0.0.1'))).status).toBe(
+      403,
+    );
+    expect((await app.request('/sinks', named('evil.example'), from('127.0.0.1'))).status).toBe(403);
+    expect((await app.request('/sinks/chat', named('localhost:4317'), from('127.0.0.1'))).status).toBe(200);
+    expect((await app.request('/sinks', named('[::1]:4317'), from('::1'))).status).toBe(200);
     store.close();
   });
 });

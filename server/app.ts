@@ -120,6 +120,44 @@ function isLoopback(c: Context): boolean {
   );
 }
 
+/**
+ * A loopback caller that names this machine: a page of another site whose name was pointed at
+ * 127.0.0.1 reaches us from loopback too, but with its own name in Host.
+ */
+function isLocalCaller(c: Context): boolean {
+  if (!isLoopback(c)) return false;
+  const host = c.req.header('host');
+  if (host === undefined) return true;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
+ * A form post from a page of another site (which a browser sends without asking) carries that
+ * site in Origin; the app's own posts name this server or a page on this machine.
+ */
+function isCrossSite(c: Context): boolean {
+  const origin = c.req.header('origin');
+  if (origin === undefined) return false;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    return true;
+  }
+  if (from.host === c.req.header('host')) return false;
+  return !(
+    from.hostname === 'localhost' ||
+    from.hostname === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(from.hostname)
+  );
+}
+
 export function createApp(deps: AppDeps): Hono {
   const { settings, store, remoteConfig } = deps;
   const fetchImpl = deps.fetchImpl ?? fetch;
@@ -285,6 +323,9 @@ export function createApp(deps: AppDeps): Hono {
 
   // --- team-chat relay: the bot token lives here, never in the web app ---
   app.post('/api/chat.postMessage', async (c) => {
+    if (isCrossSite(c)) {
+      throw new BadRequest('Posts from other sites are refused', 403, { ok: false, error: 'cross_site' });
+    }
     const type = c.req.header('content-type') ?? '';
     if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
       throw new BadRequest('The body must be form-encoded', 415, {
@@ -357,11 +398,11 @@ export function createApp(deps: AppDeps): Hono {
 
   // What the sinks hold (support messages among it) is read back only from this machine.
   app.use('/sinks/*', async (c, next) => {
-    if (!isLoopback(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
+    if (!isLocalCaller(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
     await next();
   });
   app.get('/sinks', (c) => {
-    if (!isLoopback(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
+    if (!isLocalCaller(c)) throw new BadRequest('The sinks are read back only from this machine', 403);
     return c.json({ sinks: SINKS, counts: store.sinkCounts() });
   });
   app.get('/sinks/:sink', (c) => {
