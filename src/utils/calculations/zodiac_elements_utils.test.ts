@@ -52,6 +52,36 @@ describe('ZodiacElementsUtils', () => {
     expect(U.getCompatibilityBottomText(a, b, kind)).toBe(bottom);
   });
 
+  it.each([
+    [1, E.EARTH, E.EARTH],
+    [2, E.EARTH, E.WATER],
+    [3, E.EARTH, E.FIRE],
+    [4, E.EARTH, E.WOOD],
+    [5, E.EARTH, E.METAL],
+    [6, E.WATER, E.FIRE],
+    [7, E.WATER, E.WATER],
+    [8, E.WATER, E.METAL],
+    [9, E.WATER, E.WOOD],
+    [10, E.FIRE, E.FIRE],
+    [11, E.FIRE, E.WOOD],
+    [12, E.FIRE, E.METAL],
+    [13, E.METAL, E.METAL],
+    [14, E.METAL, E.WOOD],
+    [15, E.WOOD, E.WOOD],
+  ])('pair %i, in either order', (n, a, b) => {
+    // With no texts in the bundle each lookup shows the name of the getter it read.
+    bundle = {};
+    for (const [x, y] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      expect(U.getCompatibilityTopText(x, y, R.love)).toBe(`elementTopCompatibility${n}`);
+      expect(U.getCompatibilityBottomText(x, y, R.love)).toBe(`elementBottomCompatibility${n}`);
+      expect(U.getCompatibilityTopText(x, y, R.business)).toBe(`elementTopBusinessCompatibility${n}`);
+      expect(U.getCompatibilityBottomText(x, y, R.business)).toBe(`elementBottomBusinessCompatibility${n}`);
+    }
+  });
+
   it('shows a bundle published after the first lookup at once', () => {
     expect(U.getCompatibilityTopText(E.WATER, E.FIRE, R.love)).toBe('love top 6');
     bundle = { elementCompatibility6: 'newer' };

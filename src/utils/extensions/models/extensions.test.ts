@@ -47,3 +47,41 @@ describe('localized names', () => {
     expect(TotemExtensions.name(TotemChina.Rat)).toBe('Крыса');
   });
 });
+
+describe('keys of every member', () => {
+  // With an empty bundle every lookup shows its key, so the keys can be read off member by member.
+  beforeEach(() => ProfileTextSource.install(() => ({})));
+  const signs =
+    'Aries Taurus Gemini Cancer Leo Virgo Libra Scorpio Sagittarius Capricorn Aquarius Pisces'.split(' ');
+  const totems = 'Rat Ox Tiger Rabbit Dragon Snake Horse Goat Monkey Rooster Dog Pig'.split(' ');
+  const relations = 'Adviser Clone Owner Servant Companion Subordinate'.split(' ');
+
+  it.each<[string, () => string[], string[]]>([
+    ['sign names', () => Zodiac.values.map((z) => ZodiacExtensions.name(z)), signs.map((s) => `zodiak${s}`)],
+    [
+      'moon texts',
+      () => Zodiac.values.map((z) => ZodiacExtensions.moonZodiac(z)),
+      signs.map((s) => `moonZodiak${s}`),
+    ],
+    [
+      'totem names',
+      () => TotemChina.values.map((t) => TotemExtensions.name(t)),
+      totems.map((t) => `totem${t}`),
+    ],
+    [
+      'element names',
+      () => ZodiacElement.values.map((e) => ElementExtensions.name(e)),
+      ['elementMetal', 'elementWater', 'elementWood', 'elementFire', 'elementEarth'],
+    ],
+    [
+      'love relations',
+      () => TotemCompatibilityTable.values.map((k) => CompatibilityTableExtension.loveText(k)),
+      relations.map((r) => `compatibility${r}Text`),
+    ],
+    [
+      'business relations',
+      () => TotemCompatibilityTable.values.map((k) => CompatibilityTableExtension.businessText(k)),
+      relations.map((r) => `compatibilityBusiness${r}Text`),
+    ],
+  ])('%s', (_, read, keys) => expect(read()).toEqual(keys));
+});
