@@ -93,6 +93,20 @@ describe('node lock', () => {
     await (await locks.acquire('x.lock')).release();
   });
 
+  it.each<[string, () => string, Date | null]>([
+    ['this pid, left by an earlier run that had it', () => String(process.pid), null],
+    ['a live pid, written before the machine started', () => String(process.ppid), new Date(2000, 0, 1)],
+  ])('takes over a lock file holding %s', async (_name, content, mtime) => {
+    const d = await mkdtemp(join(tmpdir(), 'lock-'));
+    dirs.push(d);
+    await writeFile(join(d, 'x.lock'), content());
+    if (mtime) await utimes(join(d, 'x.lock'), mtime, mtime);
+    const held = await new NodeLockProvider(d).acquire('x.lock');
+    await expect(new NodeLockProvider(d).acquire('x.lock')).rejects.toBeInstanceOf(LockedError);
+    await held.release();
+    expect(await readdir(d)).toEqual([]);
+  });
+
   it('lets exactly one of several openers take over a stale lock', async () => {
     for (let trial = 0; trial < 50; trial++) {
       const d = await mkdtemp(join(tmpdir(), 'lock-'));

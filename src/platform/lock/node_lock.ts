@@ -1,5 +1,6 @@
 import { promises as fs, type Stats } from 'node:fs';
-import { join } from 'node:path';
+import { uptime } from 'node:os';
+import { join, resolve } from 'node:path';
 import { LockedError, type HeldLock, type LockProvider } from './lock';
 
 function code(e: unknown): string | undefined {
@@ -31,9 +32,19 @@ function sameInode(a: Stats, b: Stats): boolean {
   return a.ino === b.ino && a.dev === b.dev;
 }
 
-/** Whether the lock file at `path` (with stats `st`) belongs to no live holder. */
-async function isStale(path: string, st: Stats): Promise<boolean> {
+/** Lock files this process holds, so that its own pid in a lock file can be told from an earlier run's. */
+const heldHere = new Set<string>();
+
+/**
+ * Whether the lock file `lock`, read through `path` (the lock itself or a link to it) with stats `st`,
+ * belongs to no live holder.
+ */
+async function isStale(lock: string, path: string, st: Stats): Promise<boolean> {
+  // Written before the machine started: whatever process wrote it is gone, even if its pid is in use now.
+  if (st.mtimeMs < Date.now() - uptime() * 1000) return true;
   const pid = Number.parseInt(await fs.readFile(path, 'utf8').catch(() => ''), 10);
+  // A restarted process (a container's, say) may get the pid of the one that left the lock.
+  if (pid === process.pid) return !heldHere.has(lock);
   if (Number.isInteger(pid) && pid > 0) return !processAlive(pid);
   // Without a pid, another opener may be between creating the file and writing its pid.
   return Date.now() - st.mtimeMs >= UNFINISHED_LOCK_MS;
@@ -48,7 +59,7 @@ export class NodeLockProvider implements LockProvider {
 
   async acquire(name: string): Promise<HeldLock> {
     await fs.mkdir(this.directory, { recursive: true });
-    const path = join(this.directory, name);
+    const path = resolve(join(this.directory, name));
     for (let attempt = 0; attempt < 4; attempt++) {
       try {
         return await this.create(path);
@@ -57,7 +68,7 @@ export class NodeLockProvider implements LockProvider {
       }
       const seen = await statOrNull(path);
       if (seen === null) continue; // released meanwhile
-      if (!(await isStale(path, seen))) break;
+      if (!(await isStale(path, path, seen))) break;
       if (!(await this.takeOver(path, seen))) break;
     }
     throw new LockedError(`"${name}" is locked by another process`);
@@ -66,9 +77,13 @@ export class NodeLockProvider implements LockProvider {
   private async create(path: string): Promise<HeldLock> {
     const fh = await fs.open(path, 'wx');
     let mine: Stats;
+    heldHere.add(path);
     try {
       await fh.writeFile(String(process.pid));
       mine = await fh.stat();
+    } catch (e) {
+      heldHere.delete(path);
+      throw e;
     } finally {
       await fh.close();
     }
@@ -77,10 +92,14 @@ export class NodeLockProvider implements LockProvider {
       release: async () => {
         if (released) return;
         released = true;
-        // Only its own file: should another opener have taken the name over, that lock stays.
-        const now = await statOrNull(path);
-        const pid = await fs.readFile(path, 'utf8').catch(() => '');
-        if (now && sameInode(now, mine) && pid === String(process.pid)) await fs.rm(path, { force: true });
+        try {
+          // Only its own file: should another opener have taken the name over, that lock stays.
+          const now = await statOrNull(path);
+          const pid = await fs.readFile(path, 'utf8').catch(() => '');
+          if (now && sameInode(now, mine) && pid === String(process.pid)) await fs.rm(path, { force: true });
+        } finally {
+          heldHere.delete(path);
+        }
       },
     };
   }
@@ -107,7 +126,7 @@ export class NodeLockProvider implements LockProvider {
     }
     try {
       const claimed = await fs.stat(claim);
-      if (await isStale(claim, claimed)) {
+      if (await isStale(path, claim, claimed)) {
         const now = await statOrNull(path);
         if (now && sameInode(now, claimed)) await fs.rm(path, { force: true });
       }
