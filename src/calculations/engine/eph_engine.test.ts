@@ -96,6 +96,35 @@ describe('speeds and time scales', () => {
   });
 });
 
+describe('published equinoxes, solstices and lunar phases of 2024 (Universal Time, to the minute)', () => {
+  const jd = (mo: number, d: number, h: number, mi: number): number =>
+    new EphEngine().eph_julday(2024, mo, d, h + mi / 60);
+  const lon = (t: number, ipl: number): number => {
+    const xx = six();
+    new EphEngine().eph_calc_ut(t, ipl, 0x8100, xx);
+    return xx[0];
+  };
+  const arc = (a: number, b: number): number => Math.abs(((a - b + 540) % 360) - 180);
+
+  // The Sun moves 0.0007 degrees a minute, the Moon away from the Sun 0.008.
+  it.each([
+    ['March equinox', 3, 20, 3, 6, 0],
+    ['June solstice', 6, 20, 20, 51, 90],
+    ['September equinox', 9, 22, 12, 44, 180],
+    ['December solstice', 12, 21, 9, 20, 270],
+  ])('%s: the Sun at %p/%p %p:%p is at %p degrees', (_n, mo, d, h, mi, want) => {
+    expect(arc(lon(jd(mo, d, h, mi), 0), want)).toBeLessThan(0.001);
+  });
+
+  it.each([
+    ['new Moon (total solar eclipse)', 4, 8, 18, 21, 0],
+    ['full Moon (partial lunar eclipse)', 9, 18, 2, 34, 180],
+  ])('%s at %p/%p %p:%p', (_n, mo, d, h, mi, elong) => {
+    const t = jd(mo, d, h, mi);
+    expect(arc(lon(t, 1) - lon(t, 0), elong)).toBeLessThan(0.01);
+  });
+});
+
 describe('flags', () => {
   it.each([
     [0x8100, 0x104],
