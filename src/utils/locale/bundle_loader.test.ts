@@ -153,6 +153,25 @@ describe('the load rule of a bundle', () => {
     expect(fake.marked).toEqual(['Calendar_section']);
   });
 
+  it('downloads when the box cannot be read, and logs the read failure', async () => {
+    const fake = fakeServices(fresh);
+    const failure = new Error('box not open');
+    const services = {
+      ...fake.services,
+      storage: {
+        ...fake.services.storage,
+        get: () => {
+          throw failure;
+        },
+      },
+    };
+    const s = slot<CalendarViewModel>();
+    expect(await loadTextBundle(CALENDAR_BUNDLE, ...s.args, services, context())).toBe('download');
+    expect(s.texts.value.calendarTodayTitle).toBe('fresh');
+    expect(fake.errors).toEqual([{ error: failure, context: 'LocaleService' }]);
+    expect(fake.marked).toEqual(['Calendar_section']);
+  });
+
   it('does not take a record of another class as the cache', async () => {
     const fake = fakeServices(fresh, { CalendarEntity: { calendarTodayTitle: 'stranger' } });
     expect(await loadTextBundle(CALENDAR_BUNDLE, ...slot().args, fake.services, context())).toBe('download');
@@ -189,10 +208,13 @@ describe('LocaleBundles.loadAll', () => {
     const bundles = new LocaleBundles();
     const cached = CalendarViewModel.fromMap({}).toEntity();
     const fake = fakeServices({}, { CalendarEntity: cached, AlarmEntity: new CalendarEntity() });
+    // The remote versions lack the calendar collection, so its record serves although the local one differs.
+    const remote = { Onboarding: '2', Alarm_section: '1' };
+    const local = { Onboarding: '1', Alarm_section: '1', Calendar_section: '0' };
     const outcomes = await bundles.loadAll(fake.services, {
       language: 'ru',
       localeChanged: false,
-      staleCollections: ['Onboarding'],
+      staleCollections: staleCollections(remote, local),
     });
     expect(outcomes).toEqual(['download', 'cache', 'download', 'download', 'download']);
     expect(fake.fetched).toEqual([

@@ -44,12 +44,18 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** The cached records when all are there; a box that cannot be read counts as holding none. */
 function cachedRecords<V>(spec: TextBundleSpec<V>, services: BundleLoaderServices): object[] | null {
   const records: object[] = [];
-  for (const { key, type } of spec.records) {
-    const record = services.storage.get(key);
-    if (!(record instanceof type)) return null;
-    records.push(record);
+  try {
+    for (const { key, type } of spec.records) {
+      const record = services.storage.get(key);
+      if (!(record instanceof type)) return null;
+      records.push(record);
+    }
+  } catch (error) {
+    services.logger.logError(error, stackOf(error), { context: CONTEXT });
+    return null;
   }
   return records;
 }

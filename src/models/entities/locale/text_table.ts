@@ -1,5 +1,5 @@
 // The declarative shape shared by every text bundle: one table of keys with their record field numbers, and
-// one spec per stored record. Everything else (view models, records, adapters, document conversion) is
+// one description per stored record. Everything else (view models, records, adapters, document conversion) is
 // derived from these, so the layouts cannot drift apart.
 
 export interface TextKeyEntry {
