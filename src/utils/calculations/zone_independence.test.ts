@@ -31,6 +31,7 @@ describe('device time zone', () => {
     const utc = runIn('UTC');
     expect(runIn('Europe/Berlin').chart).toEqual(utc.chart);
     expect(runIn('America/Sao_Paulo').chart).toEqual(utc.chart);
+    expect(runIn('Pacific/Auckland').chart).toEqual(utc.chart);
   }, 60_000);
 
   it('gives the moon cards the same houses, even for a phase in a summer-time gap', () => {
