@@ -156,6 +156,12 @@ describe('value encoding', () => {
     expect(new BoxReader(registry(), w.bytes()).nextKey()).toBe('\ufeffk');
   });
 
+  it('reads a big integer back and refuses one without digits', () => {
+    expect(decode([17, 3, 45, 49, 50])).toBe(-12n);
+    expect(() => decode([17, 0])).toThrow(/Malformed big integer/);
+    expect(() => decode([17, 1, 32])).toThrow(/Malformed big integer/);
+  });
+
   it('rejects malformed UTF-8 and unknown tags', () => {
     expect(() => decode([4, ...u32(1), 0xff])).toThrow(TypeError);
     expect(() => decode([13])).toThrow(/Unknown value tag 13/);

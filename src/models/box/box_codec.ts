@@ -584,11 +584,9 @@ export class BoxReader {
         this.need(n);
         const digits = utf8Decoder.decode(this.buf.subarray(this.pos, this.pos + n));
         this.pos += n;
-        try {
-          return BigInt(digits);
-        } catch {
-          throw new BoxError(`Malformed big integer "${digits}"`);
-        }
+        // BigInt() would read an empty or blank text as 0.
+        if (!/^[+-]?\d+$/.test(digits)) throw new BoxError(`Malformed big integer "${digits}"`);
+        return BigInt(digits);
       }
       case Tag.byteList: {
         if (k === 'bytes' || k === 'any') return this.nextBytes(this.nextCount(1));
