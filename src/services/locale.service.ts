@@ -25,7 +25,7 @@ export function documentName(language: string | null | undefined): string {
 }
 
 /**
- * The language rule. Browser tags use "-" like the other mobile platform; a tag without the separator
+ * The language rule. Browser tags use "-", as on iOS; a tag without the separator
  * is split at its third character, and one shorter than three characters is taken whole.
  */
 export function languageOfTag(

@@ -39,6 +39,28 @@ describe('LoggerService', () => {
     expect(r.seen).toEqual([['boom', 's', 'NotificationService']]);
   });
 
+  class Throwing extends LoggerBase {
+    logError(): void {
+      throw new Error('logger broke');
+    }
+  }
+  class Registering extends LoggerBase {
+    logError(): void {
+      LoggerService.addLogger(new Recorder());
+    }
+  }
+
+  it.each([
+    ['a logger that throws', () => new Throwing(), /logger broke/],
+    ['a logger that registers another while logging', () => new Registering(), /changed/],
+  ])('stops at %s and passes the failure to the caller', (_what, make, message) => {
+    const after = new Recorder();
+    LoggerService.addLogger(make());
+    LoggerService.addLogger(after);
+    expect(() => LoggerService.instance.logError('e', 's')).toThrow(message);
+    expect(after.seen).toEqual([]);
+  });
+
   it('prints the context in brackets', () => {
     const printed: string[] = [];
     new ConsoleLogger((t) => printed.push(t)).logError('oops', 'st', { context: 'NotificationService' });

@@ -97,7 +97,7 @@ describe('daily schedules', () => {
   });
 });
 
-describe('the other platform', () => {
+describe('on iOS', () => {
   it('schedules one repeating notification whose id comes from its texts', async () => {
     const client = await setUp({ platform: 'ios', settings: { horoscopeNotification: true } });
     await withTexts({ dailyHoroscopeNotificationTitle: 'T', dailyHoroscopeNotificationBody: 'B' });
