@@ -1,3 +1,4 @@
+import { promises as fsPromises } from 'node:fs';
 import { mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,6 +105,21 @@ describe('node lock', () => {
     const held = await new NodeLockProvider(d).acquire('x.lock');
     await expect(new NodeLockProvider(d).acquire('x.lock')).rejects.toBeInstanceOf(LockedError);
     await held.release();
+    expect(await readdir(d)).toEqual([]);
+  });
+
+  it('takes over a stale lock on a file system without hard links', async () => {
+    const d = await mkdtemp(join(tmpdir(), 'lock-'));
+    dirs.push(d);
+    await writeFile(join(d, 'x.lock'), '999999999');
+    const noLinks = vi
+      .spyOn(fsPromises, 'link')
+      .mockRejectedValue(Object.assign(new Error('not supported'), { code: 'EPERM' }));
+    try {
+      await (await new NodeLockProvider(d).acquire('x.lock')).release();
+    } finally {
+      noLinks.mockRestore();
+    }
     expect(await readdir(d)).toEqual([]);
   });
 

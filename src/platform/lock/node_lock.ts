@@ -117,7 +117,11 @@ export class NodeLockProvider implements LockProvider {
       await fs.link(path, claim);
     } catch (e) {
       if (code(e) === 'ENOENT') return true; // the lock went away; try again
-      if (code(e) !== 'EEXIST') throw e;
+      if (code(e) !== 'EEXIST') {
+        // A file system without hard links: delete by name, as good as it gets there.
+        await fs.rm(path, { force: true });
+        return true;
+      }
       // The claim shares the stale file's times except its change time, which the link set.
       const old = await statOrNull(claim);
       if (old && Date.now() - old.ctimeMs < UNFINISHED_LOCK_MS) return false;
