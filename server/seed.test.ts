@@ -49,6 +49,7 @@ describe('seed', () => {
     const v1 = seedDir({
       'versions.json': '{"versions":{"A":"1"}}',
       'A.json': '{"en":{"t":"one"},"old":{}}',
+      'Dropped.json': '{"d":{"x":1}}',
     });
     expect(applySeed(store, loadSeed(v1))).toBe(true);
     store.mergeDocument('user', 'dev', { uid: 'u' });
@@ -57,6 +58,8 @@ describe('seed', () => {
     const v2 = seedDir({ 'versions.json': '{"versions":{"A":"2"}}', 'A.json': '{"en":{"t":"two"}}' });
     expect(applySeed(store, loadSeed(v2))).toBe(true);
     expect(store.listDocuments('A')).toEqual([{ id: 'en', data: { t: 'two' } }]);
+    // A collection the new seed no longer holds is gone too, not served from the old seed.
+    expect(store.listDocuments('Dropped')).toEqual([]);
     expect(store.getDocument('user', 'dev')).toEqual({ uid: 'u' });
     store.close();
   });

@@ -77,6 +77,6 @@ function parseRemoteConfig(json: Record<string, unknown>, file: string): Record<
 export function applySeed(store: CloudStore, seed: Seed): boolean {
   const mark = JSON.stringify(seed.collections[VERSIONS_COLLECTION]?.[VERSIONS_DOCUMENT] ?? {});
   if (store.getMeta('seed_mark') === mark) return false;
-  store.replaceCollections(seed.collections, mark);
+  store.replaceCollections(seed.collections, mark, USER_COLLECTION);
   return true;
 }

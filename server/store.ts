@@ -72,13 +72,21 @@ export class CloudStore {
     return tx();
   }
 
-  /** Replaces every document of the given collections with the seed's. */
-  replaceCollections(collections: Record<string, Record<string, DocumentData>>, seedMark: string): void {
-    const del = this.db.prepare('DELETE FROM documents WHERE collection = ?');
+  /**
+   * Replaces every document with the seed's, except those of the collection devices write: a
+   * collection the seed no longer holds goes as well.
+   */
+  replaceCollections(
+    collections: Record<string, Record<string, DocumentData>>,
+    seedMark: string,
+    keepCollection: string,
+  ): void {
+    const del = this.db.prepare('DELETE FROM documents WHERE collection <> ?');
     const ins = this.db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)');
     const tx = this.db.transaction(() => {
+      del.run(keepCollection);
       for (const [collection, docs] of Object.entries(collections)) {
-        del.run(collection);
+        if (collection === keepCollection) continue;
         for (const [id, data] of Object.entries(docs)) ins.run(collection, id, JSON.stringify(data));
       }
       this.setMeta('seed_mark', seedMark);

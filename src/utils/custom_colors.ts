@@ -1,4 +1,4 @@
-/** The Material Design grey swatch's primary shade. */
+/** The grey swatch's primary shade, for hints. */
 export const TEXT_GREY = '#9E9E9E';
 export const LIGHT_GREY_WHITE_MODE = '#FFFFFF';
 
