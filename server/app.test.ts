@@ -144,6 +144,12 @@ describe('local cloud server', () => {
       ['a bad document id', '/api/documents/user/bad%24id', { fields: {} }, 400],
       ['a body that is not JSON', '/api/documents/user/d', 'not json', 400],
       ['a body over the size limit', '/api/documents/user/d', { fields: { big: 'x'.repeat(70_000) } }, 413],
+      [
+        'a value nested thousands deep',
+        '/api/documents/user/d',
+        `{"fields":{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}}`,
+        400,
+      ],
     ])('refuses a write to %s', async (_what, p, body, status) => {
       const r = await fetch(s.base + p, {
         method: 'PATCH',
@@ -280,6 +286,12 @@ describe('local cloud server', () => {
       expect((await post('nowhere', { type: 'x' })).status).toBe(404);
       expect((await post('appsflyer', { name: 'no type' })).status).toBe(400);
       expect((await post('appsflyer', [1, 2])).status).toBe(400);
+      const deep = await fetch(`${s.base}/collect/amplitude`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"type":"event","p":${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}}`,
+      });
+      expect(deep.status).toBe(400);
     });
 
     it('records the conversion pixel with its decoded values and answers an image', async () => {

@@ -63,6 +63,21 @@ function checkName(value: string, what: string): string {
   return value;
 }
 
+/** Lists and objects inside one another, at most (a document's fields take 20 of them). */
+const MAX_DEPTH = 24;
+
+/** Whether a parsed value nests deeper than `max`; walked without recursion, as the value may be deep. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   let json: unknown;
@@ -72,6 +87,9 @@ async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
     throw new BadRequest('The body must be JSON');
   }
   if (!isPlainObject(json)) throw new BadRequest('The body must be a JSON object');
+  // Storing a value nested thousands deep would exhaust the stack.
+  if (nestsDeeperThan(json, MAX_DEPTH))
+    throw new BadRequest(`The body nests lists and objects deeper than ${MAX_DEPTH}`);
   return json;
 }
 
