@@ -89,7 +89,7 @@ export class AdjustClient {
     return this.transport.send('adjust', { type: 'start', ...config });
   }
   trackEvent(eventToken: string): Promise<void> {
-    // The token names the event; it is no secret of the app.
+    // The measurement service knows the event by its token; it goes to that service and nowhere else.
     return this.transport.send('adjust', { type: 'event', event: eventToken === '' ? 'start' : eventToken });
   }
   onResume(): Promise<void> {
