@@ -137,6 +137,22 @@ describe('local cloud server', () => {
       });
     });
 
+    it('stops a record that merges keep growing at 1 MiB, keeping what it held', async () => {
+      const patch = (fields: unknown) =>
+        fetch(`${s.base}/api/documents/user/growing`, {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ fields }),
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i < 18; i++) statuses.push((await patch({ [`f${i}`]: 'x'.repeat(60_000) })).status);
+      expect(statuses.slice(0, 17)).toEqual(Array(17).fill(200));
+      expect(statuses[17]).toBe(413);
+      const kept = (await get('/api/documents/user/growing')).json.data as Record<string, string>;
+      expect(Object.keys(kept)).toHaveLength(17);
+      expect((await patch({ f0: 'small' })).status).toBe(200);
+    });
+
     it.each([
       ['a seeded collection', '/api/documents/Onboarding/en', { fields: { a: 1 } }, 403],
       ['a body without fields', '/api/documents/user/d', { uid: 'x' }, 400],

@@ -32,6 +32,8 @@ class BadRequest extends Error {
 const NAME = /^[A-Za-z0-9_.-]{1,150}$/;
 const MAX_BODY = 64 * 1024;
 const MAX_CHAT_TEXT = 40_000;
+/** A document grows by merges; like the document database, it stops at 1 MiB. */
+const MAX_DOCUMENT = 1024 * 1024;
 const MAX_FIELD = 512;
 /** Fetch settings the app's remote-configuration client applies. */
 const REMOTE_CONFIG_SETTINGS = { fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 4 * 60 * 60 };
@@ -225,7 +227,10 @@ export function createApp(deps: AppDeps): Hono {
     for (const key of Object.keys(fields)) {
       if (key === '' || key.length > 150) throw new BadRequest(`The field name "${key}" is not valid`);
     }
-    const data = store.mergeDocument(collection, id, fields as DocumentData);
+    const data = store.mergeDocument(collection, id, fields as DocumentData, MAX_DOCUMENT);
+    if (data === undefined) {
+      throw new BadRequest(`The document would be larger than ${MAX_DOCUMENT} bytes`, 413);
+    }
     return c.json({ exists: true, data });
   });
 

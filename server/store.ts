@@ -57,16 +57,26 @@ export class CloudStore {
     return rows.map((r) => ({ id: r.id, data: JSON.parse(r.data) as DocumentData }));
   }
 
-  /** Writes the named fields; the document's other fields stay. Returns the merged document. */
-  mergeDocument(collection: string, id: string, fields: DocumentData): DocumentData {
+  /**
+   * Writes the named fields; the document's other fields stay. Returns the merged document, or
+   * undefined (and writes nothing) when it would be larger than `maxBytes`.
+   */
+  mergeDocument(
+    collection: string,
+    id: string,
+    fields: DocumentData,
+    maxBytes = Infinity,
+  ): DocumentData | undefined {
     const tx = this.db.transaction(() => {
       const merged = { ...(this.getDocument(collection, id) ?? {}), ...fields };
+      const text = JSON.stringify(merged);
+      if (Buffer.byteLength(text) > maxBytes) return undefined;
       this.db
         .prepare(
           'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ' +
             'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
         )
-        .run(collection, id, JSON.stringify(merged));
+        .run(collection, id, text);
       return merged;
     });
     return tx();
