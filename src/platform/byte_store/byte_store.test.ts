@@ -5,160 +5,11 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
+import { FakeDirectory, FakeDisk, FakeFileHandle, FakeIndexedDb } from './browser_fakes';
 import { createBrowserByteStore, IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
 import { NodeByteStore } from './node_byte_store';
-
-// --- A small in-memory stand-in for the origin-private file system ---
-function notFound(): DOMException {
-  return new DOMException('not found', 'NotFoundError');
-}
-
-class FakeFileHandle {
-  constructor(public data: Uint8Array) {}
-  async getFile() {
-    const data = this.data.slice();
-    return { arrayBuffer: async () => data.buffer };
-  }
-  async createWritable(opts: { keepExistingData: boolean }) {
-    // Like the real thing, changes go to a copy that replaces the file on close.
-    let work = opts.keepExistingData ? this.data.slice() : new Uint8Array(0);
-    const place = (bytes: Uint8Array, at: number) => {
-      const next = new Uint8Array(Math.max(work.length, at + bytes.length));
-      next.set(work);
-      next.set(bytes, at);
-      work = next;
-    };
-    let pos = 0;
-    return {
-      write: async (chunk: Uint8Array | { type: 'write'; position: number; data: Uint8Array }) => {
-        if (chunk instanceof Uint8Array) {
-          place(chunk, pos);
-          pos += chunk.length;
-        } else {
-          place(chunk.data, chunk.position);
-          pos = chunk.position + chunk.data.length;
-        }
-      },
-      truncate: async (n: number) => {
-        const next = new Uint8Array(n);
-        next.set(work.subarray(0, Math.min(n, work.length)));
-        work = next;
-      },
-      close: async () => {
-        this.data = work;
-      },
-      abort: async () => undefined,
-    };
-  }
-}
-
-class FakeDirectory {
-  readonly files = new Map<string, FakeFileHandle>();
-  readonly dirs = new Map<string, FakeDirectory>();
-  async getDirectoryHandle(name: string, opts?: { create?: boolean }) {
-    let d = this.dirs.get(name);
-    if (!d) {
-      if (!opts?.create) throw notFound();
-      d = new FakeDirectory();
-      this.dirs.set(name, d);
-    }
-    return d;
-  }
-  async getFileHandle(name: string, opts?: { create?: boolean }) {
-    let f = this.files.get(name);
-    if (!f) {
-      if (!opts?.create) throw notFound();
-      f = new FakeFileHandle(new Uint8Array(0));
-      this.files.set(name, f);
-    }
-    return f;
-  }
-  async removeEntry(name: string) {
-    if (!this.files.delete(name)) throw notFound();
-  }
-}
-
-// --- A small in-memory stand-in for IndexedDB (one database, one object store) ---
-function fakeIndexedDb(): IDBFactory {
-  const data = new Map<string, unknown>();
-  let created = false;
-  const later = (f: () => void) => queueMicrotask(f);
-  const req = <T>(compute: () => T) => {
-    const r: { result?: T; error: null; onsuccess?: () => void; onerror?: () => void } = { error: null };
-    later(() => {
-      r.result = compute();
-      r.onsuccess?.();
-    });
-    return r;
-  };
-  const db = {
-    transaction: () => {
-      const tx: {
-        oncomplete?: () => void;
-        onerror?: () => void;
-        onabort?: () => void;
-        error: null;
-        abort: () => void;
-      } = {
-        error: null,
-        abort: () => {
-          aborted = true;
-        },
-      };
-      let aborted = false;
-      let pending = 0;
-      const staged = new Map(data);
-      const track = <T>(compute: () => T) => {
-        pending++;
-        const r = req(compute);
-        const orig = r;
-        later(() =>
-          later(() => {
-            pending--;
-            if (pending === 0)
-              later(() => {
-                if (pending !== 0) return;
-                if (aborted) return tx.onabort?.();
-                data.clear();
-                for (const [k, v] of staged) data.set(k, v);
-                tx.oncomplete?.();
-              });
-          }),
-        );
-        return orig;
-      };
-      const store = {
-        get: (k: string) => track(() => staged.get(k)),
-        count: (k: string) => track(() => (staged.has(k) ? 1 : 0)),
-        put: (v: unknown, k: string) => track(() => void staged.set(k, v)),
-        delete: (k: string) => track(() => void staged.delete(k)),
-      };
-      return Object.assign(tx, { objectStore: () => store });
-    },
-  };
-  return {
-    open: () => {
-      const r: {
-        result: typeof db;
-        onupgradeneeded?: () => void;
-        onsuccess?: () => void;
-        onerror?: () => void;
-      } = {
-        result: Object.assign(db, { createObjectStore: () => undefined }),
-      };
-      later(() => {
-        if (!created) {
-          created = true;
-          r.onupgradeneeded?.();
-        }
-        r.onsuccess?.();
-      });
-      return r;
-    },
-  } as unknown as IDBFactory;
-}
 
 const dirs: string[] = [];
 afterAll(async () => {
@@ -182,7 +33,7 @@ const stores: [string, () => Promise<ByteStore>][] = [
       return new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle);
     },
   ],
-  ['IndexedDB', async () => new IndexedDbByteStore('app', fakeIndexedDb())],
+  ['IndexedDB', async () => new IndexedDbByteStore('app', new FakeIndexedDb().factory)],
 ];
 
 describe.each(stores)('%s byte store', (_name, make) => {
@@ -257,7 +108,7 @@ describe('the browser byte store', () => {
   });
   const withFileSystem = (handle: unknown) => {
     vi.stubGlobal('navigator', { storage: { getDirectory: async () => new FakeDirectory() } });
-    vi.stubGlobal('indexedDB', fakeIndexedDb());
+    vi.stubGlobal('indexedDB', new FakeIndexedDb().factory);
     vi.stubGlobal('FileSystemFileHandle', handle);
   };
 
@@ -269,5 +120,83 @@ describe('the browser byte store', () => {
   it('falls back to IndexedDB where the file system has no writable files', async () => {
     withFileSystem(class {});
     expect(await createBrowserByteStore('app')).toBeInstanceOf(IndexedDbByteStore);
+  });
+});
+
+describe('origin-private file system byte store', () => {
+  const make = () => {
+    const root = new FakeDirectory();
+    return {
+      disk: root.disk,
+      store: new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle),
+    };
+  };
+  const range = (n: number, from = 0) => Uint8Array.from({ length: n }, (_, i) => (from + i) & 0xff);
+
+  it('hands an append only its new bytes and keeps the file when the write fails halfway', async () => {
+    const { disk, store } = make();
+    await store.writeFile('f', range(50_000));
+    disk.bytesWritten = 0;
+    await store.writeAt('f', 50_000, range(10, 3));
+    expect(disk.bytesWritten).toBe(10);
+    disk.failWrite();
+    await expect(store.writeAt('f', 50_010, range(10, 9))).rejects.toThrow(/disk full/);
+    expect(await store.read('f')).toEqual(Uint8Array.from([...range(50_000), ...range(10, 3)]));
+  });
+
+  it('runs changes started together one after another', async () => {
+    const { store } = make();
+    await store.writeFile('f', new Uint8Array(0));
+    await Promise.all([
+      store.writeAt('f', 0, range(2)),
+      store.writeAt('f', 2, range(2, 2)),
+      store.truncate('f', 3),
+    ]);
+    expect(await store.read('f')).toEqual(range(3));
+  });
+});
+
+const browserStores: [string, () => { store: ByteStore; disk: FakeDisk }][] = [
+  [
+    'origin-private file system',
+    () => {
+      const root = new FakeDirectory();
+      return {
+        disk: root.disk,
+        store: new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle),
+      };
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const idb = new FakeIndexedDb();
+      return { disk: idb.disk, store: new IndexedDbByteStore('app', idb.factory) };
+    },
+  ],
+];
+
+describe.each(browserStores)('a box on the %s byte store', (_name, make) => {
+  it('appends a save without rewriting the file, and a save failing halfway leaves the file as it was', async () => {
+    const { store, disk } = make();
+    const locks = new MemoryLockProvider();
+    const open = () =>
+      Box.open({ name: 'velmoria', store, locks, registry: new AdapterRegistry(), logger: () => undefined });
+    const box = await open();
+    await box.put('UsersListEntity', 'u'.repeat(20_000));
+    const before = (await store.read('velmoria.box'))!;
+    disk.bytesWritten = 0;
+    await box.put('SettingsEntity', 'dark');
+    const grown = (await store.read('velmoria.box'))!;
+    expect(disk.bytesWritten).toBe(grown.length - before.length);
+
+    disk.failWrite();
+    await expect(box.put('SettingsEntity', 'light')).rejects.toThrow(/disk full/);
+    expect(await store.read('velmoria.box')).toEqual(grown);
+    expect(box.get('SettingsEntity')).toBe('dark');
+    await box.close();
+    const again = await open();
+    expect(again.get('SettingsEntity')).toBe('dark');
+    await again.close();
   });
 });
