@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
-import { Toaster } from 'sonner';
 
 export interface StackRoute {
   readonly id: number;
@@ -9,7 +8,8 @@ export interface StackRoute {
 
 /**
  * Renders the navigator's screen stack in the phone-width column: every screen stays mounted and keeps
- * its state, only the top one shows, and a newly shown screen fades in.
+ * its state, only the top one shows, and a newly shown screen fades in. The root component mounts the
+ * toaster for the offline notice.
  */
 export function NavigatorStack({
   routes$,
@@ -39,7 +39,6 @@ export function NavigatorStack({
           {route.element}
         </div>
       ))}
-      <Toaster position="top-center" />
     </div>
   );
 }
