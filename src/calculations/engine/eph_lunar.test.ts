@@ -145,6 +145,16 @@ describe('interpolated apsides', () => {
     expect(x).toEqual(r24());
   });
 
+  it.each([0x104, 0x4])('fails when the apsides search finds no vertex (flags %p)', (flags) => {
+    const e = new EphEngine();
+    vi.spyOn(e.smoon, 'lib_intp_apsides').mockReturnValue(-1);
+    const x = r24().fill(1);
+    expect(e.ephcalc(T, 21, flags, x, null)).toBe(-1);
+    expect(x).toEqual(r24());
+    vi.restoreAllMocks();
+    expect(e.ephcalc(T, 21, flags, x, null)).toBe(flags);
+  });
+
   it('apogee and perigee lie roughly opposite', () => {
     const e = new EphEngine();
     const a = r24();

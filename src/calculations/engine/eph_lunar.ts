@@ -101,7 +101,7 @@ export function lunar_points(
     case 22: {
       if (!(tjd >= THEORY_START && tjd <= THEORY_END)) return zero24(x);
       const slot = ipl === 21 ? NODE_SLOT_INTP_APOGEE : NODE_SLOT_INTP_APOGEE + 1;
-      intp_apsides(eng, tjd, slot, iflag, serr);
+      if (intp_apsides(eng, tjd, slot, iflag, serr) < 0) return zero24(x);
       copy24(nd[slot].result, x);
       return nd[slot].result_flags;
     }
@@ -422,7 +422,8 @@ export function intp_apsides(
   const speed = (iflag & FLG_SPEED) !== 0;
   const xpos = [0, 1, 2].map(() => [0, 0, 0]);
   for (let i = speed ? 0 : 1; i <= (speed ? 2 : 1); i++) {
-    eng.smoon.lib_intp_apsides(tjd + (i - 1) * APSIDES_STEP, xpos[i], slot);
+    // A search step without a vertex has no apsis: fail rather than report its middle sample.
+    if (eng.smoon.lib_intp_apsides(tjd + (i - 1) * APSIDES_STEP, xpos[i], slot) < 0) return -1;
   }
   const xx = [xpos[1][0], xpos[1][1], xpos[1][2], 0, 0, 0];
   if (speed) {
