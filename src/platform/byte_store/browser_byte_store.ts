@@ -1,13 +1,14 @@
 import type { ByteStore } from './byte_store';
 import { IndexedDbByteStore } from './indexed_db_byte_store';
+import { WorkerInPlaceWriter, type InPlaceWriter } from './opfs_in_place';
 
 export { IndexedDbByteStore };
 
 /**
  * Files in the origin-private file system, in one directory under its root. Renames copy, since
- * `move` is not available everywhere. Outside workers the only writer is the writable stream; the
- * browser may copy the file into the stream's working copy itself, but from this side an append
- * hands over only its new bytes.
+ * `move` is not available everywhere. Appends and truncations go in place through `inPlace` (a
+ * worker with access handles) where it takes them; else through a writable stream, which works on a
+ * copy of the whole file.
  */
 export class OpfsByteStore implements ByteStore {
   private dir?: Promise<FileSystemDirectoryHandle>;
@@ -16,6 +17,7 @@ export class OpfsByteStore implements ByteStore {
   constructor(
     readonly directory: string,
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly inPlace?: InPlaceWriter,
   ) {}
 
   private folder(): Promise<FileSystemDirectoryHandle> {
@@ -69,10 +71,10 @@ export class OpfsByteStore implements ByteStore {
     }
   }
 
-  /** Appends when `offset` is the file's length: only `bytes` go through the stream. */
   writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     return this.serial(async () => {
       const h = (await this.handle(name, true))!;
+      if (await this.inPlace?.append(this.directory, name, offset, bytes)) return;
       await this.edit(h, true, async (w) => {
         await w.seek(offset);
         await w.write(bytes as Uint8Array<ArrayBuffer>);
@@ -84,6 +86,7 @@ export class OpfsByteStore implements ByteStore {
     return this.serial(async () => {
       const h = await this.handle(name, false);
       if (!h) throw new Error(`No file ${name}`);
+      if (await this.inPlace?.truncate(this.directory, name, length)) return;
       await this.edit(h, true, (w) => w.truncate(length));
     });
   }
@@ -131,10 +134,18 @@ export async function createBrowserByteStore(directory: string): Promise<ByteSto
   if (writable && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
     try {
       await navigator.storage.getDirectory();
-      return new OpfsByteStore(directory);
+      return new OpfsByteStore(directory, undefined, inPlaceWorker());
     } catch {
       // Private windows of some browsers refuse the file system; IndexedDB still works there.
     }
   }
   return new IndexedDbByteStore(directory);
+}
+
+/** The worker for in-place changes, started on the first append; none where workers are missing. */
+function inPlaceWorker(): InPlaceWriter | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  return new WorkerInPlaceWriter(
+    () => new Worker(new URL('./opfs_in_place.web_worker.ts', import.meta.url), { type: 'module' }),
+  );
 }

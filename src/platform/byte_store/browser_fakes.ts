@@ -1,3 +1,10 @@
+import {
+  serveInPlaceChanges,
+  type InPlaceReady,
+  type InPlaceReply,
+  type InPlaceRequest,
+} from './opfs_in_place';
+
 // In-memory stand-ins for the origin-private file system and IndexedDB, for tests and benchmarks.
 // Both count the bytes handed to them and can fail a write halfway, as a full disk or a killed tab may.
 
@@ -9,6 +16,8 @@ function notFound(): DOMException {
 export class FakeDisk {
   /** Bytes passed to stream writes (file system) or stored as byte values (IndexedDB). */
   bytesWritten = 0;
+  /** Writable streams opened (file system). */
+  streams = 0;
   /** Writes before the injected failure; null when none is armed. */
   private failIn: number | null = null;
 
@@ -42,7 +51,7 @@ type WriteChunk = Uint8Array | { type: 'write'; position: number; data: Uint8Arr
 export class FakeFileHandle {
   constructor(
     public data: Uint8Array,
-    private readonly disk: FakeDisk = new FakeDisk(),
+    protected readonly disk: FakeDisk = new FakeDisk(),
   ) {}
 
   async getFile() {
@@ -50,7 +59,16 @@ export class FakeFileHandle {
     return { arrayBuffer: async () => data.buffer };
   }
 
+  /** An open access handle locks the file, as in browsers. */
+  protected locked = false;
+
+  protected lock(): void {
+    if (this.locked) throw new DOMException('file is locked', 'NoModificationAllowedError');
+  }
+
   async createWritable(opts: { keepExistingData: boolean }) {
+    this.lock();
+    this.disk.streams++;
     // Like the real thing, changes go to a copy that replaces the file on close.
     let work = opts.keepExistingData ? this.data.slice() : new Uint8Array(0);
     let open = true;
@@ -99,17 +117,62 @@ export class FakeFileHandle {
   }
 }
 
+/** A file handle that also has synchronous access handles, as in a worker; they change the file in place. */
+export class FakeSyncFileHandle extends FakeFileHandle {
+  async createSyncAccessHandle() {
+    this.lock();
+    this.locked = true;
+    let open = true;
+    const check = () => {
+      if (!open) throw new DOMException('handle is closed', 'InvalidStateError');
+    };
+    const place = (bytes: Uint8Array, at: number) => {
+      const next = new Uint8Array(Math.max(this.data.length, at + bytes.length));
+      next.set(this.data);
+      next.set(bytes, at);
+      this.data = next;
+    };
+    return {
+      getSize: () => (check(), this.data.length),
+      write: (bytes: Uint8Array, { at }: { at: number }) => {
+        check();
+        if (this.disk.take(bytes.length)) {
+          place(bytes.subarray(0, bytes.length >> 1), at);
+          throw new DOMException('disk full', 'QuotaExceededError');
+        }
+        place(bytes, at);
+        return bytes.length;
+      },
+      truncate: (n: number) => {
+        check();
+        const next = new Uint8Array(n);
+        next.set(this.data.subarray(0, Math.min(n, this.data.length)));
+        this.data = next;
+      },
+      flush: () => check(),
+      close: () => {
+        open = false;
+        this.locked = false;
+      },
+    };
+  }
+}
+
 export class FakeDirectory {
   readonly files = new Map<string, FakeFileHandle>();
   readonly dirs = new Map<string, FakeDirectory>();
 
-  constructor(readonly disk: FakeDisk = new FakeDisk()) {}
+  constructor(
+    readonly disk: FakeDisk = new FakeDisk(),
+    /** Whether its files have synchronous access handles. */
+    readonly syncHandles = false,
+  ) {}
 
   async getDirectoryHandle(name: string, opts?: { create?: boolean }) {
     let d = this.dirs.get(name);
     if (!d) {
       if (!opts?.create) throw notFound();
-      d = new FakeDirectory(this.disk);
+      d = new FakeDirectory(this.disk, this.syncHandles);
       this.dirs.set(name, d);
     }
     return d;
@@ -119,7 +182,9 @@ export class FakeDirectory {
     let f = this.files.get(name);
     if (!f) {
       if (!opts?.create) throw notFound();
-      f = new FakeFileHandle(new Uint8Array(0), this.disk);
+      f = this.syncHandles
+        ? new FakeSyncFileHandle(new Uint8Array(0), this.disk)
+        : new FakeFileHandle(new Uint8Array(0), this.disk);
       this.files.set(name, f);
     }
     return f;
@@ -271,4 +336,47 @@ export class FakeIndexedDb {
     };
     return tx;
   }
+}
+
+export type FakeWorkerStart =
+  'serves' | 'no access handles' | 'fails to start' | 'cannot be made' | 'stays silent';
+
+/**
+ * A worker for in-place changes, run in this thread over `root`, with messages cloned and delivered
+ * later as between threads. `crash()` makes it fail as a worker that dies.
+ */
+export function fakeInPlaceWorker(root: FakeDirectory, start: FakeWorkerStart = 'serves') {
+  if (start === 'cannot be made') throw new TypeError('module workers are not supported');
+  const worker = {
+    terminated: false,
+    onmessage: null as ((ev: MessageEvent<unknown>) => void) | null,
+    onerror: null as ((ev: ErrorEvent) => void) | null,
+    postMessage: (m: InPlaceRequest) => {
+      if (worker.terminated) return;
+      const data = structuredClone(m);
+      setTimeout(() => scope.onmessage?.({ data } as MessageEvent<InPlaceRequest>));
+    },
+    terminate: () => {
+      worker.terminated = true;
+    },
+    crash: () => {
+      worker.terminated = true;
+      worker.onerror?.({ message: 'worker crashed' } as ErrorEvent);
+    },
+  };
+  const scope = {
+    onmessage: null as ((ev: MessageEvent<InPlaceRequest>) => void) | null,
+    postMessage: (m: InPlaceReply | InPlaceReady) => {
+      const data = structuredClone(m);
+      setTimeout(() => {
+        if (!worker.terminated) worker.onmessage?.({ data } as MessageEvent<unknown>);
+      });
+    },
+  };
+  setTimeout(() => {
+    if (start === 'fails to start') return worker.onerror?.({ message: 'no such module' } as ErrorEvent);
+    if (start === 'stays silent') return;
+    serveInPlaceChanges(scope, async () => root as unknown as FileSystemDirectoryHandle, start === 'serves');
+  });
+  return worker;
 }

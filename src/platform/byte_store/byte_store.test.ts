@@ -5,10 +5,11 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
-import { FakeDirectory, FakeDisk, FakeFileHandle, FakeIndexedDb } from './browser_fakes';
+import { fakeInPlaceWorker, FakeDirectory, FakeDisk, FakeFileHandle, FakeIndexedDb } from './browser_fakes';
 import { createBrowserByteStore, IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
+import { WorkerInPlaceWriter } from './opfs_in_place';
 import { NodeByteStore } from './node_byte_store';
 
 const dirs: string[] = [];
@@ -31,6 +32,17 @@ const stores: [string, () => Promise<ByteStore>][] = [
     async () => {
       const root = new FakeDirectory();
       return new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle);
+    },
+  ],
+  [
+    'origin-private file system, in place',
+    async () => {
+      const root = new FakeDirectory(undefined, true);
+      return new OpfsByteStore(
+        'app',
+        async () => root as unknown as FileSystemDirectoryHandle,
+        new WorkerInPlaceWriter(() => fakeInPlaceWorker(root)),
+      );
     },
   ],
   ['IndexedDB', async () => new IndexedDbByteStore('app', new FakeIndexedDb().factory)],
@@ -164,6 +176,20 @@ const browserStores: [string, () => { store: ByteStore; disk: FakeDisk }][] = [
       return {
         disk: root.disk,
         store: new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle),
+      };
+    },
+  ],
+  [
+    'origin-private file system, in place',
+    () => {
+      const root = new FakeDirectory(undefined, true);
+      return {
+        disk: root.disk,
+        store: new OpfsByteStore(
+          'app',
+          async () => root as unknown as FileSystemDirectoryHandle,
+          new WorkerInPlaceWriter(() => fakeInPlaceWorker(root)),
+        ),
       };
     },
   ],
