@@ -51,7 +51,7 @@ export function checkRedButton(flags: readonly (boolean | null)[]): boolean {
   return flags.some((flag) => flag !== false);
 }
 
-export function MainScreen({ redirect }: { redirect: MainScreenRedirect }) {
+export function MainScreen({ redirect = 'today' }: { redirect?: MainScreenRedirect }) {
   const [bloc] = useState(() => new ChooseOneBloc(-1));
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
