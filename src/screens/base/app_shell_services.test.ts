@@ -6,7 +6,13 @@ import {
   UserViewModel_2,
 } from '../../models/view_model/user.2.0.view_model';
 import { YearData } from '../../models/view_model/year.data';
-import { mergeChart } from './app_shell_services';
+import { CityEntity } from '../../models/entities/city.entity';
+import {
+  BirthPlaceViewModel as LegacyPlace,
+  Relationship as LegacyRelationship,
+  UserViewModel,
+} from '../../models/view_model/user.view_model';
+import { mergeChart, migrateLegacyUser } from './app_shell_services';
 
 describe('mergeChart', () => {
   it('takes the computed years but keeps the answers given while the chart ran', () => {
@@ -44,5 +50,55 @@ describe('mergeChart', () => {
     expect(current.relationship).toBe(Relationship.married);
     expect(current.placeOfBirth.imageUrl).toBe('x');
     expect(current.placeOfBirth.place).toBe('Porto, Portugal');
+  });
+});
+
+describe('migrateLegacyUser', () => {
+  function legacyUser(
+    gender: Gender | null,
+    afterNext: string | null = 'March 1, 2027 1:00:00 AM',
+  ): UserViewModel {
+    const legacy = new UserViewModel();
+    legacy.name = 'Old';
+    legacy.gender = gender;
+    legacy.relationship = LegacyRelationship.married;
+    legacy.birthDate = new Date(1990, 0, 5, 15, 4);
+    legacy.placeOfBirth = new LegacyPlace(38.7, -9.1, 'Lisbon', null, 0, 0);
+    legacy.dateTimeAfterNextYearBirthDay = afterNext;
+    return legacy;
+  }
+  const settings = (cities: number) => ({
+    cityAfterNextYear: Array.from({ length: cities }, () => new CityEntity()),
+    countryCode: 'PT',
+  });
+
+  it.each([
+    ['male stays male', Gender.male, Gender.male],
+    ['female stays female', Gender.female, Gender.female],
+    ['others becomes female', Gender.others, Gender.female],
+  ])('%s', (_label, from, to) => {
+    const user = new UserViewModel_2();
+    expect(migrateLegacyUser(legacyUser(from), settings(1), user)).toBe(true);
+    expect(user.gender).toBe(to);
+    expect(user).toMatchObject({
+      name: 'Old',
+      relationship: Relationship.married,
+      birthDate: 'January 5, 1990 3:04:00 PM',
+    });
+    expect(user.placeOfBirth).toMatchObject({ place: 'Lisbon', countryCode: 'PT', lat: 38.7 });
+  });
+
+  it.each([
+    ['no after-next-year birthday time', legacyUser(Gender.male, null), settings(1), new UserViewModel_2()],
+    ['no after-next-year cities', legacyUser(Gender.male), settings(0), new UserViewModel_2()],
+    [
+      'a current user with a name',
+      legacyUser(Gender.male),
+      settings(1),
+      new UserViewModel_2({ name: 'New' }),
+    ],
+  ])('does not migrate with %s', (_label, legacy, s, user) => {
+    expect(migrateLegacyUser(legacy, s, user)).toBe(false);
+    expect(user.gender).toBeNull();
   });
 });

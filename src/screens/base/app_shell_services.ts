@@ -110,6 +110,36 @@ export function mergeChart(user: UserViewModel_2, source: UserViewModel_2): void
   });
 }
 
+/**
+ * Copies a legacy single-user record into the current user when all three hold: the legacy user has an
+ * after-next-year birthday time, the settings hold after-next-year cities, and the current user has no
+ * name. Nothing is saved here; true means a recalculation is due.
+ */
+export function migrateLegacyUser(
+  legacy: UserViewModel | null | undefined,
+  settings: Pick<SettingsEntity, 'cityAfterNextYear' | 'countryCode'>,
+  user: UserViewModel_2,
+): boolean {
+  if (!legacy?.dateTimeAfterNextYearBirthDay || (settings.cityAfterNextYear ?? []).length === 0 || user.name)
+    return false;
+  user.name = legacy.name;
+  // The current model knows no "others" for a migrated user: every gender but male becomes female.
+  user.gender = legacy.gender?.name === 'male' ? Gender.male : Gender.female;
+  user.relationship = legacy.relationship ? legacy.relationship.toCurrent() : null;
+  user.uid = legacy.uid;
+  user.exactTimeOfBirth = legacy.exactTimeOfBirth;
+  user.placeOfBirth = new BirthPlaceViewModel({
+    countryCode: settings.countryCode,
+    lat: legacy.placeOfBirth.lat,
+    lng: legacy.placeOfBirth.lng,
+    place: legacy.placeOfBirth.place,
+    summerTime: legacy.placeOfBirth.summerTime,
+    timeZone: legacy.placeOfBirth.timeZone,
+  });
+  user.birthDate = legacy.birthDate ? formatDateTimeText(legacy.birthDate) : null;
+  return true;
+}
+
 /** The shell's services over the application's singletons and records. */
 export function createAppShellServices(hooks: AppShellHooks = {}): ShellServices {
   const settingsConfig = appSettings();
@@ -262,28 +292,12 @@ export function createAppShellServices(hooks: AppShellHooks = {}): ShellServices
     fetchRemoteUser: () => UserRemoteService.instance.fetch(),
     synchronizeRemoteUser: () => UserRemoteService.instance.synchronize(),
     appLoaded: () => hooks.appLoaded?.(),
-    migrateLegacyUserIfNeeded: () => {
-      const legacy = UserService.instance.legacyUser.valueOrUndefined as UserViewModel | undefined;
-      const s = settings();
-      const u = user();
-      if (!legacy?.dateTimeAfterNextYearBirthDay || (s.cityAfterNextYear ?? []).length === 0 || u.name)
-        return false;
-      u.name = legacy.name;
-      u.gender = legacy.gender?.name === 'male' ? Gender.male : Gender.female;
-      u.relationship = legacy.relationship ? legacy.relationship.toCurrent() : null;
-      u.uid = legacy.uid;
-      u.exactTimeOfBirth = legacy.exactTimeOfBirth;
-      u.placeOfBirth = new BirthPlaceViewModel({
-        countryCode: s.countryCode,
-        lat: legacy.placeOfBirth.lat,
-        lng: legacy.placeOfBirth.lng,
-        place: legacy.placeOfBirth.place,
-        summerTime: legacy.placeOfBirth.summerTime,
-        timeZone: legacy.placeOfBirth.timeZone,
-      });
-      u.birthDate = legacy.birthDate ? formatDateTimeText(legacy.birthDate) : null;
-      return true;
-    },
+    migrateLegacyUserIfNeeded: () =>
+      migrateLegacyUser(
+        UserService.instance.legacyUser.valueOrUndefined as UserViewModel | undefined,
+        settings(),
+        user(),
+      ),
     ensureUserId: () => {
       const u = user();
       if (u.uid) return;
