@@ -214,6 +214,8 @@ export class FakeIndexedDb {
   /** Values by key (keys as JSON, so [name, n] keys work). */
   readonly data = new Map<string, unknown>();
   readonly disk = new FakeDisk();
+  /** Every transaction begun, as "mode/durability". */
+  readonly transactions: string[] = [];
   private created = false;
   private tail: Promise<void> = Promise.resolve();
 
@@ -230,7 +232,13 @@ export class FakeIndexedDb {
     return {
       open: () => {
         const r: { result: unknown; onupgradeneeded?: Callback; onsuccess?: Callback; onerror?: Callback } = {
-          result: { createObjectStore: () => undefined, transaction: () => this.transaction() },
+          result: {
+            createObjectStore: () => undefined,
+            transaction: (_store: string, mode: string, options?: { durability?: string }) => {
+              this.transactions.push(`${mode}/${options?.durability ?? 'default'}`);
+              return this.transaction();
+            },
+          },
         };
         setTimeout(() => {
           if (!this.created) {

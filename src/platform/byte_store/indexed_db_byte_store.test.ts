@@ -40,6 +40,8 @@ describe('IndexedDB byte store, chunked', () => {
     expect(await store.read('f')).toEqual(concat(range(100_000), range(10, 7), range(5, 1)));
     // The list of chunks plus three chunks.
     expect(idb.data.size).toBe(4);
+    // Every change waits for the disk.
+    expect(new Set(idb.transactions)).toEqual(new Set(['readwrite/strict', 'readonly/default']));
   });
 
   it.each([

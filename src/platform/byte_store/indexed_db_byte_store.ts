@@ -69,7 +69,12 @@ export class IndexedDbByteStore implements ByteStore {
    */
   private async transact<T>(mode: IDBTransactionMode, body: (s: IDBObjectStore) => Promise<T>): Promise<T> {
     const db = await this.open();
-    const tx = db.transaction(IndexedDbByteStore.STORE, mode);
+    // Strict: a change is on disk when its transaction completes, not merely handed to the system.
+    const tx = db.transaction(
+      IndexedDbByteStore.STORE,
+      mode,
+      mode === 'readwrite' ? { durability: 'strict' } : {},
+    );
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
