@@ -71,6 +71,9 @@ export function BackgroundAnimation({ screenSize }: { screenSize: ScreenSize }) 
             backgroundImage: url ? `url("${url}")` : undefined,
             backgroundSize: '100% 100%',
             animationDuration: `${TURN_MS}ms`,
+            // A soft edge where the picture ends on the screen.
+            maskImage: 'linear-gradient(to bottom, #000 0%, #000 88%, transparent 100%)',
+            WebkitMaskImage: 'linear-gradient(to bottom, #000 0%, #000 88%, transparent 100%)',
           }}
         />
       </div>
