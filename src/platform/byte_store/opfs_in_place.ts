@@ -165,7 +165,9 @@ export class WorkerInPlaceWriter implements InPlaceWriter {
         return;
       }
       let ready = false;
+      let gone = false;
       const giveUp = () => {
+        gone = true;
         w.terminate();
         this.live = null;
         this.worker = Promise.resolve(null);
@@ -174,6 +176,7 @@ export class WorkerInPlaceWriter implements InPlaceWriter {
       const timer = setTimeout(giveUp, this.readyTimeoutMs);
       w.onmessage = (ev) => {
         const m = ev.data as Partial<InPlaceReady & InPlaceReply>;
+        if (gone) return;
         if (!ready) {
           if (m.ready !== true) return;
           ready = true;
@@ -190,6 +193,7 @@ export class WorkerInPlaceWriter implements InPlaceWriter {
         else p.resolve(m.done === true);
       };
       w.onerror = (ev) => {
+        if (gone) return;
         if (!ready) {
           clearTimeout(timer);
           giveUp();
