@@ -1,8 +1,12 @@
+import { appSettings } from '../settings/app_settings';
+
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Overrides the client's time-out for this request. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -10,20 +14,59 @@ export interface HttpResponse {
   body: string;
 }
 
-/** One client for every web request of the app; fails only when no answer arrives. */
+/** One client for every web request of the app; fails when no answer arrives, or none in time. */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** Thrown when a request got no complete answer within its time-out. */
+export class HttpTimeoutError extends Error {
+  override name = 'HttpTimeoutError';
+}
+
+/** The address without its query: queries may carry keys, and errors end up in the logs. */
+export function addressForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+  /**
+   * `timeoutMs` bounds each request from its start until the whole body has arrived, so a server that
+   * never answers fails the request like a lost connection instead of leaving its caller waiting.
+   */
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly timeoutMs: number = appSettings().requestTimeoutMs,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const init: RequestInit = { method: request.method };
+    const ms = request.timeoutMs ?? this.timeoutMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race makes the time-out hold even for a fetch that ignores the abort signal.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(
+          new HttpTimeoutError(
+            `Request to ${request.method} ${addressForLog(request.url)} timed out after ${ms} ms`,
+          ),
+        );
+        controller.abort();
+      }, ms);
+    });
+    const init: RequestInit = { method: request.method, signal: controller.signal };
     if (request.headers !== undefined) init.headers = request.headers;
     if (request.body !== undefined) init.body = request.body;
-    const reply = await this.fetchImpl(request.url, init);
-    return { status: reply.status, body: await reply.text() };
+    const exchange = async (): Promise<HttpResponse> => {
+      const reply = await this.fetchImpl(request.url, init);
+      return { status: reply.status, body: await reply.text() };
+    };
+    try {
+      return await Promise.race([exchange(), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -54,8 +54,13 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
     await this.loaded;
     const last = Number((await this.prefs.getString(FETCHED_AT_KEY)) ?? 'NaN');
     if (Number.isFinite(last) && this.now() - last < this.settings.minimumFetchIntervalMs) return false;
+    // The client aborts the request at the fetch time-out; the outer bound holds for any client.
     const reply = await withTimeout(
-      this.http.send({ method: 'GET', url: `${this.baseUrl}/api/remote-config` }),
+      this.http.send({
+        method: 'GET',
+        url: `${this.baseUrl}/api/remote-config`,
+        timeoutMs: this.settings.fetchTimeoutMs,
+      }),
       this.settings.fetchTimeoutMs,
     );
     if (reply.status < 200 || reply.status > 299)

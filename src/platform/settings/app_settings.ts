@@ -20,6 +20,8 @@ export interface AppSettings {
   adjustStartEventToken: string;
   androidAppId: string;
   iosAppId: string;
+  /** Longest wait for any web request (documents, maps, chat, pixel, telemetry), in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -27,6 +29,13 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 function text(env: Env, name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : fallback;
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const v = env[name];
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  // Timers take at most 2^31 - 1 ms; a longer wait would fire at once.
+  return Number.isSafeInteger(n) && n > 0 && n <= 2_147_483_647 ? n : fallback;
 }
 
 export function readAppSettings(env: Env): AppSettings {
@@ -44,6 +53,7 @@ export function readAppSettings(env: Env): AppSettings {
     adjustStartEventToken: text(env, 'VITE_ADJUST_START_EVENT_TOKEN', ''),
     androidAppId: text(env, 'VITE_ANDROID_APP_ID', 'com.velmoria.app'),
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
+    requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };
 }
 
