@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_services';
-import { setShellServices } from './base/shell_services';
+import { setShellServices, type ChartResult } from './base/shell_services';
 import { LaunchScreen } from './launch_screen';
 import { resetOnboardingCalculationForTests } from './onboarding/onboarding_calculation';
 
@@ -65,6 +65,19 @@ describe('LaunchScreen', () => {
     expect(calculate).toHaveBeenCalled();
     expect(s.chart).toBe(true);
     expect(s.topName()).toBe('MainLoadingScreen');
+  });
+
+  it('opens the main screen for a migrated user whose first run another run superseded', async () => {
+    s.legacy = true;
+    const answers: (ChartResult | null)[] = [null, { token: 'chart' }];
+    s.chartAnswer = async () => answers.shift() ?? null;
+    render(<LaunchScreen />);
+    act(() => {
+      s.userLoadState.next('alreadyLoadedAndDone');
+      s.astroDataLoadState.next('alreadyLoaded');
+    });
+    await vi.waitFor(() => expect(s.topName()).toBe('MainLoadingScreen'));
+    expect(s.chart).toBe(true);
   });
 
   it('does not open the main screen for a user without a chart whose calculation fails', async () => {

@@ -82,8 +82,10 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
       if (s.migrateLegacyUserIfNeeded()) {
         const result = await s.calculateChart();
         if (!alive) return;
-        s.applyChart(result);
-      } else if (!(await ensureChart(() => alive))) {
+        // Null: a later run took over; the calculation below waits for a chart if that one did not bring it.
+        if (result) s.applyChart(result);
+      }
+      if (!(await ensureChart(() => alive))) {
         // The main screen needs a chart: stay here and offer to try again.
         if (alive) setFailed(true);
         return;

@@ -96,4 +96,16 @@ describe('OnboardingCalculationCubit', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(applied).toEqual([]);
   });
+
+  it.each([
+    ['asks again and applies its own chart', [null, 'chart'], ['chart'], CalculationDone],
+    ['gives up with a retry after repeated take-overs', [null, null, null, 'late'], [], CalculationFailed],
+  ])('superseded by another caller: %s', async (_label, answers, appliedCharts, end) => {
+    const queue = [...answers];
+    const { p, applied } = ports({ calculate: async () => queue.shift() ?? null });
+    const cubit = new OnboardingCalculationCubit(p);
+    cubit.start();
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(end));
+    expect(applied).toEqual(appliedCharts);
+  });
 });

@@ -26,10 +26,14 @@ export interface OnboardingCalculationPorts<R> {
   lookupTimeZone(): Promise<{ rawMs: number; dstMs: number } | null>;
   storeOffsets(rawMs: number, dstMs: number): void;
   calculationStarted(): void;
-  calculate(): Promise<R>;
+  /** The chart for the current answers; null when another caller's later run superseded this one. */
+  calculate(): Promise<R | null>;
   apply(result: R): void;
   reportError(error: unknown): void;
 }
+
+/** How often a run asks again when other callers keep superseding it, before it gives up with a retry. */
+const MAX_SUPERSEDED = 3;
 
 function sameBirth(a: BirthData, b: BirthData): boolean {
   return (
@@ -87,9 +91,16 @@ export class OnboardingCalculationCubit<R = unknown> extends Cubit<OnboardingCal
       }
       ports.storeOffsets(offsets.rawMs, offsets.dstMs);
       ports.calculationStarted();
-      const result = await ports.calculate();
+      let result = await ports.calculate();
+      // Superseded by a run started elsewhere: ask again so this run ends on a chart it applied itself.
+      for (let asked = 1; result === null && asked < MAX_SUPERSEDED && this._isCurrent(run); asked++)
+        result = await ports.calculate();
       // A newer start, or answers changed since the hand-over: this result is for data that no longer holds.
       if (!this._isCurrent(run) || !sameBirth(handedOver, ports.birthData())) return;
+      if (result === null) {
+        this.emit(new CalculationFailed('calculation'));
+        return;
+      }
       ports.apply(result);
       this.emit(new CalculationDone());
     } catch (error) {

@@ -75,7 +75,8 @@ describe('migrateLegacyUser', () => {
   it.each([
     ['male stays male', Gender.male, Gender.male],
     ['female stays female', Gender.female, Gender.female],
-    ['others becomes female', Gender.others, Gender.female],
+    ['others stays others', Gender.others, Gender.others],
+    ['a missing gender stays missing', null, null],
   ])('%s', (_label, from, to) => {
     const user = new UserViewModel_2();
     expect(migrateLegacyUser(legacyUser(from), settings(1), user)).toBe(true);

@@ -123,8 +123,8 @@ export function migrateLegacyUser(
   if (!legacy?.dateTimeAfterNextYearBirthDay || (settings.cityAfterNextYear ?? []).length === 0 || user.name)
     return false;
   user.name = legacy.name;
-  // The current model knows no "others" for a migrated user: every gender but male becomes female.
-  user.gender = legacy.gender?.name === 'male' ? Gender.male : Gender.female;
+  // Both models share the gender enum: the member (or its absence) carries over as it is.
+  user.gender = legacy.gender ?? null;
   user.relationship = legacy.relationship ? legacy.relationship.toCurrent() : null;
   user.uid = legacy.uid;
   user.exactTimeOfBirth = legacy.exactTimeOfBirth;
@@ -362,7 +362,10 @@ export function createAppShellServices(hooks: AppShellHooks = {}): ShellServices
         return null;
       }
     },
-    calculateChart: async (): Promise<ChartResult> => ({ token: await IsolateUser.calcAllForUser(user()) }),
+    calculateChart: async (): Promise<ChartResult | null> => {
+      const token = await IsolateUser.calcLatestForUser(user());
+      return token ? { token } : null;
+    },
     applyChart: (result) => {
       mergeChart(user(), result.token as UserViewModel_2);
       UserService.instance.updateAllUsers();

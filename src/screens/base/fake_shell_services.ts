@@ -57,7 +57,7 @@ export class FakeShellServices implements ShellServices {
     rawMs: 3600000,
     dstMs: 0,
   });
-  chartAnswer: () => Promise<ChartResult> = async () => ({ token: 'chart' });
+  chartAnswer: () => Promise<ChartResult | null> = async () => ({ token: 'chart' });
   places: (input: string) => Promise<PlacesAnswer> = async () => ({ status: 'OK', predictions: [] });
   scheduled: string[] = [];
 

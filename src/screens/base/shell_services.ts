@@ -94,8 +94,8 @@ export interface ShellServices {
   geocode(query: string): Promise<{ lat: number; lng: number } | null>;
   /** Raw and summer-time offsets in ms of the current user's place at the birth time; null when not "OK". */
   lookupTimeZone(): Promise<{ rawMs: number; dstMs: number } | null>;
-  /** Hands the current user to the background worker. */
-  calculateChart(): Promise<ChartResult>;
+  /** Hands the current user to the background worker; null when a later run superseded this one. */
+  calculateChart(): Promise<ChartResult | null>;
   /** Copies the computed fields of a result into the current user and saves; the answers stay. */
   applyChart(result: ChartResult): void;
 
