@@ -49,7 +49,7 @@ export const alarm: Record<AlarmKey, string> = {
   planetUranus: 'Urano',
   planetNeptune: 'Netuno',
   alarmPlanetInfoText:
-    'O [regente do signo] é o planeta que governa o seu signo solar: ele molda a sua vontade e o seu jeito de agir.\nO [regente do ascendente] governa o grau que nascia no momento do seu nascimento: ele molda o corpo, a energia e a primeira impressão.\nQuando um deles nasce no céu da manhã, acordar fica mais fácil.',
+    'O [regente do signo] é o planeta que governa o seu signo solar: ele molda a sua vontade e o seu jeito de agir.\nO [regente do ascendente] governa o grau que surgia no horizonte quando você nasceu: ele responde pelo corpo, pela energia e pela primeira impressão.\nQuando um deles nasce no céu da manhã, acordar fica mais fácil.',
   alarmPlanetInfoZodiacRuler: 'Regentes do seu signo',
   alarmPlanetInfoAscendentRuler: 'Regente do seu ascendente',
   alarmPlanetInfoTitle: 'Seus planetas regentes',

@@ -58,13 +58,13 @@ export const calendar: Record<CalendarKey, string> = {
   fullMoonDescription_11:
     'A Lua Cheia ilumina a casa dos amigos e dos sonhos. Fica claro quem realmente está do seu lado.\nEncontre pessoas afins, revise seus planos de longo prazo e abra mão de desejos que já não são seus.',
   fullMoonDescription_12:
-    'A Lua Cheia cai na oculta casa doze. Cansaço, sonhos e antigas preocupações vêm à superfície.\nDesacelere, descanse mais, perdoe e fique longe de multidões barulhentas e de decisões apressadas.',
+    'A Lua Cheia cai na casa doze, a mais oculta do mapa. Cansaço, sonhos e antigas preocupações vêm à superfície.\nDesacelere, descanse mais, perdoe e fique longe de multidões barulhentas e de decisões apressadas.',
   newMoonDescription_1:
     'A Lua Nova começa um novo ciclo na sua casa do eu. É um bom momento para recomeçar.\nMude o visual, comece um hábito saudável ou dê o primeiro passo num projeto pessoal.',
   newMoonDescription_2:
     'A Lua Nova abre um novo ciclo na casa do dinheiro. Novas fontes de renda podem surgir.\nPlaneje o orçamento, comece a poupar ou pense em como ganhar mais com aquilo que você faz bem.',
   newMoonDescription_3:
-    'A Lua Nova começa um ciclo na casa da comunicação. Novos contatos e ideias chegam depressa.\nInscreva-se num curso, responda as mensagens adiadas e planeje viagens curtas.',
+    'A Lua Nova começa um ciclo na casa da comunicação. Novos contatos e ideias chegam depressa.\nInscreva-se num curso, responda às mensagens pendentes e planeje viagens curtas.',
   newMoonDescription_4:
     'A Lua Nova abre um novo capítulo em casa. É hora de criar raízes.\nComece uma reforma, planeje uma mudança ou um encontro de família e faça do lar um lugar de descanso.',
   newMoonDescription_5:

@@ -86,7 +86,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   topCitiesScreenBackButton: 'Voltar',
   theLastCityOfBirthdayScreenTitle: 'Onde você passou seu último aniversário?',
   theLastCityOfBirthdayScreenInputField: 'Digite uma cidade',
-  potentialOfTheLastCityScreenTitle: 'O potencial dessa cidade',
+  potentialOfTheLastCityScreenTitle: 'O potencial desta cidade',
   potentialOfTheLastCityScreenOverall: 'No geral',
   potentialOfTheLastCityScreenContinueButton: 'Continuar',
   topCitiesScreenContinueButton: 'Continuar',

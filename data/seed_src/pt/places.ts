@@ -40,7 +40,7 @@ export const places: Record<PlacesKey, string> = {
   placeCategoryAdventuresTitle: 'Aventuras',
   placeCategoryFullUpgradeTitle: 'Renovação total',
   placeCategoryFindLoveDescription:
-    'Nesta cidade o ano solar ativa a sua casa do romance. Novas amizades surgem com facilidade, os sentimentos são calorosos e sinceros, e um encontro casual pode virar uma história de verdade.',
+    'Nesta cidade o ano solar ativa a sua casa do romance. Novos encontros surgem com facilidade, os sentimentos são calorosos e sinceros, e um encontro casual pode virar uma história de verdade.',
   placeCategoryCareerDescription:
     'Aqui o ano favorece o trabalho e a ambição. Os superiores notam o seu esforço, as negociações correm a seu favor e um novo cargo ou um grande projeto se tornam possíveis.',
   placeCategoryFameDescription:
@@ -103,9 +103,9 @@ export const places: Record<PlacesKey, string> = {
   placeCategoryBadLuckDescription12:
     'O ascendente do ano cai na sua casa doze: um ano de solidão, obstáculos ocultos e cansaço. Aqui é melhor descansar do que começar algo novo.',
   placesInfoScreenAscText1:
-    'O ascendente do ano cai na sua casa um. O ano é sobre você: sua imagem, sua saúde e seus planos pessoais. Você se sente mais você e age por iniciativa própria.',
+    'O ascendente do ano cai na sua casa um. O ano é sobre você: sua imagem, sua saúde e seus planos pessoais. Você fica mais à vontade na própria pele e toma a iniciativa.',
   placesInfoScreenAscText2:
-    'O ascendente do ano cai na sua casa dois. Dinheiro, bens e autoestima vêm em primeiro plano. Um bom lugar para construir renda e estabilidade.',
+    'O ascendente do ano cai na sua casa dois. Dinheiro, bens e autoestima ficam em primeiro plano. Um bom lugar para construir renda e estabilidade.',
   placesInfoScreenAscText3:
     'O ascendente do ano cai na sua casa três. Contatos, estudos, documentos e viagens curtas preenchem o ano. Aqui as suas palavras têm peso.',
   placesInfoScreenAscText4:
@@ -115,7 +115,7 @@ export const places: Record<PlacesKey, string> = {
   placesInfoScreenAscText6:
     'O ascendente do ano cai na sua casa seis. Trabalho, obrigações e saúde pedem atenção. Planeje pausas e não assuma demais.',
   placesInfoScreenAscText7:
-    'O ascendente do ano cai na sua casa sete. Parcerias, casamento e contratos conduzem o ano. Os outros têm grande papel nos seus planos.',
+    'O ascendente do ano cai na sua casa sete. Parcerias, casamento e contratos conduzem o ano. Os outros têm um papel importante nos seus planos.',
   placesInfoScreenAscText8:
     'O ascendente do ano cai na sua casa oito. Um ano de mudanças profundas, dinheiro compartilhado e crises que encerram velhas histórias. Cuidado com os riscos.',
   placesInfoScreenAscText9:
@@ -145,7 +145,7 @@ export const places: Record<PlacesKey, string> = {
   placesInfoDialogTitle: 'Sobre esta cidade',
   placesInfoDialogSubTitle: 'A previsão se baseia no mapa da sua revolução solar calculado para esta cidade.',
   placeCategoryFindLoveDescription_1_to_7:
-    'O ascendente do ano está sobre a cúspide da sua casa sete: você está pronto para um par, e o par está pronto para você.',
+    'O ascendente do ano está sobre a cúspide da sua casa sete: é hora de encontrar um par, e o par também está à sua procura.',
   placeCategoryFindLoveDescription_7_to_1:
     'A cúspide sete do ano está sobre o seu ascendente: as pessoas procuram você, e alguém importante pode entrar na sua vida.',
   placeCategoryFameDescription_1_to_1:

@@ -166,9 +166,9 @@ export const profile: Record<ProfileKey, string> = {
   synastryText_18:
     'Nascidos no dia 18 são compassivos e de mente aberta. Você enxerga o todo e quer melhorar o mundo.\nNão carregue o peso de todos à sua volta.',
   synastryText_19:
-    'Nascidos no dia 19 são autossuficientes e corajosos. Você está sempre pronto para recomeçar.\nEquilibre a independência com a proximidade de quem você ama.',
+    'Nascidos no dia 19 são autossuficientes e corajosos. Recomeçar nunca assusta você.\nEquilibre a independência com a proximidade de quem você ama.',
   synastryText_20:
-    'Nascidos no dia 20 são gentis e perceptivos. Você é um ótimo parceiro e um amigo cheio de tato.\nAcredite no seu próprio valor.',
+    'Nascidos no dia 20 são gentis e perceptivos. Você é uma ótima companhia e tem muito tato com os amigos.\nAcredite no seu próprio valor.',
   synastryText_21:
     'Nascidos no dia 21 são alegres e talentosos. Você ilumina qualquer grupo e adora criar.\nO foco leva os seus dons à força total.',
   synastryText_22:
@@ -178,13 +178,13 @@ export const profile: Record<ProfileKey, string> = {
   synastryText_24:
     'Nascidos no dia 24 são dedicados e harmoniosos. Você cria aconchego e é fiel aos seus.\nAbra espaço também para os seus próprios sonhos.',
   synastryText_25:
-    'Nascidos no dia 25 são intuitivos e questionadores. Você aprende com a experiência e confia na voz interior.\nAbra-se para os outros, e você será compreendido.',
+    'Nascidos no dia 25 são intuitivos e questionadores. Você aprende com a experiência e confia na voz interior.\nAbra-se para os outros, e eles vão entender você.',
   synastryText_26:
     'Nascidos no dia 26 são fortes e determinados. Você tem faro para negócios e planos de longo prazo.\nMostre os seus sentimentos com mais frequência.',
   synastryText_27:
     'Nascidos no dia 27 são sábios e bondosos. Você inspira as pessoas e sabe guiá-las.\nPaciência consigo mesmo é a chave da paz interior.',
   synastryText_28:
-    'Nascidos no dia 28 são líderes de grande coração. Você é independente, mas está pronto para cooperar.\nEvite a pressa: o momento certo é metade do sucesso.',
+    'Nascidos no dia 28 são líderes de grande coração. Você é independente, mas sabe cooperar.\nEvite a pressa: o momento certo é metade do sucesso.',
   synastryText_29:
     'Nascidos no dia 29 são sensíveis e visionários. A sua intuição é forte e os seus sonhos são grandes.\nMantenha os pés no chão, e as suas visões vão se realizar.',
   synastryText_30:
@@ -209,11 +209,11 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakAries:
     'Lua em Áries: as emoções se acendem depressa e esfriam na mesma velocidade. Essa pessoa reage de forma direta e sincera e precisa de liberdade e ação.\nNão tente prendê-la: dê espaço, e ela volta cheia de carinho.',
   moonZodiakTaurus:
-    'Lua em Touro: sentimentos calmos e estáveis. Essa pessoa precisa de conforto, ternura e segurança.\nMudanças bruscas a desestabilizam; paciência e cuidado conquistam o seu coração.',
+    'Lua em Touro: sentimentos calmos e estáveis. Essa pessoa precisa de conforto, ternura e segurança.\nMudanças bruscas a desestabilizam; paciência e cuidado conquistam o coração dela.',
   moonZodiakGemini:
     'Lua em Gêmeos: um coração vivo e curioso. Os sentimentos aparecem em palavras, piadas e conversas.\nConverse com ela sempre: o silêncio a preocupa mais do que uma discussão.',
   moonZodiakCancer:
-    'Lua em Câncer: emoções profundas e protetoras. Lar, família e sensação de segurança são tudo.\nSeja delicado: por trás da carapaça existe uma enorme sensibilidade.',
+    'Lua em Câncer: emoções profundas e protetoras. Lar, família e sensação de segurança são tudo.\nTenha delicadeza: por trás da carapaça existe uma enorme sensibilidade.',
   moonZodiakLeo:
     'Lua em Leão: sentimentos calorosos, generosos e orgulhosos. Essa pessoa precisa de admiração e atenção sincera.\nElogie com honestidade, e ela vai iluminar todos à sua volta.',
   moonZodiakVirgo:
@@ -221,15 +221,15 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakLibra:
     'Lua em Libra: necessidade de harmonia e de parceria. Brigas machucam; beleza e gentileza acalmam.\nDê tempo para ela decidir e mostre que você a valoriza.',
   moonZodiakScorpio:
-    'Lua em Escorpião: paixões intensas e escondidas. Essa pessoa sente tudo a fundo e lembra por muito tempo.\nHonestidade e lealdade são o único caminho até o seu coração.',
+    'Lua em Escorpião: paixões intensas e escondidas. Essa pessoa sente tudo a fundo e lembra por muito tempo.\nHonestidade e lealdade são o único caminho até o coração dela.',
   moonZodiakSagittarius:
     'Lua em Sagitário: emoções otimistas e livres. O tédio é o inimigo; a aventura é o remédio.\nDivida planos e viagens com ela, e o humor vai continuar lá em cima.',
   moonZodiakCapricorn:
-    'Lua em Capricórnio: sentimentos contidos, porém confiáveis. Essa pessoa demonstra amor pela responsabilidade.\nNão espere grandes declarações: repare nas atitudes.',
+    'Lua em Capricórnio: sentimentos contidos, porém confiáveis. Essa pessoa demonstra amor por meio da responsabilidade.\nNão espere grandes declarações: repare nas atitudes.',
   moonZodiakAquarius:
     'Lua em Aquário: emoções independentes e fora do comum. Amizade e respeito vêm antes do romance.\nRespeite o espaço dela, e você terá uma amizade fiel.',
   moonZodiakPisces:
-    'Lua em Peixes: sentimentos sonhadores e compassivos. Essa pessoa percebe o clima sem precisar de palavras.\nProteja-a da grosseria e compartilhe os seus sonhos.',
+    'Lua em Peixes: sentimentos sonhadores e compassivos. Essa pessoa percebe o clima sem precisar de palavras.\nProteja-a da grosseria e compartilhe os sonhos dela.',
   synastryRelationsBusiness: 'Negócios',
   synastryRelationsCloseRelations: 'Amor',
   synastryRelationsChild: 'Filho(a)',
@@ -290,7 +290,7 @@ export const profile: Record<ProfileKey, string> = {
   compatibilityCompanionText:
     'Vocês são companheiros. Os seus totens caminham lado a lado: dividem interesses, lazer e planos de igual para igual.\nÉ uma das combinações mais confortáveis e amigáveis.',
   compatibilitySubordinateText:
-    'O seu par segue você. O seu totem guia o dele: ele admira você e aprende com você.\nSeja um guia gentil e paciente, e você terá um par dedicado.',
+    'O seu par segue você. O seu totem guia o dele: ele admira você e aprende com você.\nGuie com gentileza e paciência, e você terá um par dedicado.',
   elementBottomCompatibility1:
     'Vocês dois valorizam a estabilidade e o lado prático. Constroem devagar, mas para sempre. Tragam surpresas para a rotina não ficar monótona.',
   elementBottomCompatibility2:
@@ -405,7 +405,7 @@ export const profile: Record<ProfileKey, string> = {
   compatibilityBusinessCompanionText:
     'Nos negócios vocês são companheiros e sócios de igual para igual. Confiam um no outro e dividem o trabalho.\nUma combinação muito boa para um empreendimento conjunto.',
   compatibilityBusinessSubordinateText:
-    'Nos negócios o seu parceiro segue você e aprende com você. Você é o mentor natural.\nDê espaço para ele crescer, e ele se tornará o seu melhor aliado.',
+    'Nos negócios o seu parceiro segue você e aprende com você. Você é a referência natural dele.\nDê espaço para ele crescer, e ele se tornará o seu melhor aliado.',
   synastryCompatibilityRateBusinessDescription2:
     'À esquerda você segue o seu parceiro; à direita, você conduz. O meio significa uma parceria de igual para igual.\nO valor mais alto mostra o papel em que a cooperação de vocês funciona melhor.',
   synastryCompatibilityRateBusinessDescription1:

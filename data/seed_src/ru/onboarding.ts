@@ -40,7 +40,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   relationshipScreenWidowed: 'Вдовец / вдова',
   relationshipScreenMarried: 'В браке',
   relationshipScreenSingle: 'Свободен / свободна',
-  relationshipScreenEngaged: 'Помолвлен(а)',
+  relationshipScreenEngaged: 'Помолвлен / помолвлена',
   relationshipScreenInRelationship: 'В отношениях',
   relationshipScreenSeparated: 'Живём раздельно',
   relationshipScreenContinueButton: 'Продолжить',
