@@ -287,6 +287,28 @@ describe('astrology text data', () => {
     },
   );
 
+  // The degree texts join a sign phrase, a decan phrase and a degree phrase; the same word in two of them
+  // ("Imagination and empathy inspire you. Compassionate mood with rich imagination.") reads as a stutter.
+  // Words are compared by their first five letters, so inflected forms count as the same word.
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: the sentences of a degree text do not repeat one another\'s words',
+    (l) => {
+      const stems = (sentence: string) =>
+        new Set((sentence.toLowerCase().match(/\p{L}{5,}/gu) ?? []).map((w) => w.slice(0, 5)));
+      const repeats: string[] = [];
+      for (const field of [`${l}_mood`, `${l}_360_positive`, `${l}_360_negative`] as const)
+        for (const [degree, text] of record[field]!) {
+          const seen = new Set<string>();
+          for (const sentence of text.split(/(?<=[.!?])\s+/)) {
+            const own = stems(sentence);
+            for (const stem of own) if (seen.has(stem)) repeats.push(`${field} ${degree}: ${stem}`);
+            for (const stem of own) seen.add(stem);
+          }
+        }
+      expect(repeats).toEqual([]);
+    },
+  );
+
   it("every relation document is present, and every language has the relations' short descriptions", () => {
     expect(connectionKeys.filter((k) => Object.keys(quillaren[`connect_${k}`] ?? {}).length === 0)).toEqual(
       [],

@@ -12,7 +12,7 @@ export const astroEn: AstroTexts = {
         'Keep a low profile and let the situation reveal itself.',
         'Hidden chances appear for those who watch quietly.',
       ],
-      year: 'A year of camouflage: circumstances change their face often, and the real picture only becomes clear over time.',
+      year: 'A year of camouflage: circumstances often wear a different face, and the real picture only becomes clear over time.',
       hint: 'Watch before you act.',
     },
     soputstvie: {
@@ -39,7 +39,7 @@ export const astroEn: AstroTexts = {
         'Take a moment for yourself and your personal plans.',
       ],
       year: 'Your own totem year: the year belongs to your birth totem, a time to be fully yourself and to start a new twelve-year cycle.',
-      hint: 'Be true to yourself.',
+      hint: 'Stay true to who you are.',
     },
     '2antikarma': {
       name: 'Second anti-karmic',
@@ -85,7 +85,7 @@ export const astroEn: AstroTexts = {
       brief: 'A day of effort. Obstacles are real, but each one you overcome makes you stronger.',
       day: 'An overcoming day: the totem of the day sets obstacles on your path, and each one can be cleared with effort.',
       advice: [
-        'Tackle the hardest task first, while your energy is fresh.',
+        'Tackle the hardest task first, while your energy is high.',
         'Do not give up at the first resistance.',
         'Count on persistence rather than luck.',
       ],
@@ -141,7 +141,7 @@ export const astroEn: AstroTexts = {
       hint: 'Build step by step.',
     },
     {
-      day: 'The number 5 of the day brings change, movement and surprises.',
+      day: 'The number 5 of the day stirs up change, movement and surprises.',
       year: 'The number 5 makes it a year of change, travel and unexpected turns.',
       hint: 'Welcome change.',
     },
@@ -162,7 +162,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: 'The number 9 of the day is about completion, generosity and letting go.',
-      year: 'The number 9 makes it a year of completion, when old cycles end and room opens for the new.',
+      year: 'The number 9 makes it a year of completion, when old cycles end and make room for the new.',
       hint: 'Let go of what has served its time.',
     },
   ],
@@ -179,7 +179,7 @@ export const astroEn: AstroTexts = {
     ],
     ['Curious and talkative mood.', 'Light, sociable and charming mood.', 'Lively mind full of new ideas.'],
     [
-      'Gentle mood, close to home and family.',
+      'Gentle mood with a longing for home.',
       'Deep feelings and strong intuition.',
       'Caring mood with a touch of dreaminess.',
     ],
@@ -200,7 +200,7 @@ export const astroEn: AstroTexts = {
     ],
     [
       'Intense, magnetic mood.',
-      'Deep mood that sees through people.',
+      'Deep mood that sees beneath the surface.',
       'Passionate mood with a will to change.',
     ],
     [
@@ -233,18 +233,18 @@ export const astroEn: AstroTexts = {
     'Good for reflection.',
   ],
   signStrengths: [
-    'Courage and quick decisions come easily.',
+    'Quick decisions and initiative come easily.',
     'Stability and patience are your allies.',
     'Words and contacts work in your favour.',
-    'Sensitivity and care guide you well.',
+    'Sensitivity and a kind heart guide you well.',
     'Charisma and big-heartedness open doors.',
     'Precision and diligence bring results.',
-    'Diplomacy and charm win people over.',
+    'Diplomacy and charm win others over.',
     'Willpower and insight help you transform.',
     'Broad vision and trust in luck carry you far.',
     'Discipline and persistence lead to success.',
-    'A fresh outlook and the support of friends lift you up.',
-    'Kindness and faith in the best inspire you.',
+    'A fresh outlook and good company lift you up.',
+    'Kindness and hope inspire you.',
   ],
   signCautions: [
     'Impatience can lead to hasty steps.',
@@ -254,7 +254,7 @@ export const astroEn: AstroTexts = {
     'Pride can stand in your way.',
     'Perfectionism can wear you out.',
     'Indecision can cost you chances.',
-    'Jealousy and suspicion can poison relations.',
+    'Suspicion and grudges can poison relations.',
     'Overpromising can lead to disappointment.',
     'Rigidity can make you lonely.',
     'Detachment can push people away.',

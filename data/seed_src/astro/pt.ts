@@ -10,7 +10,7 @@ export const astroPt: AstroTexts = {
       advice: [
         'Confira os fatos duas vezes antes de assinar ou prometer algo.',
         'Fique na sua e deixe a situação se revelar sozinha.',
-        'Chances escondidas aparecem para quem observa em silêncio.',
+        'Oportunidades ocultas surgem para quem observa em silêncio.',
       ],
       year: 'Um ano de disfarce: as circunstâncias mudam de cara com frequência, e o quadro real só fica claro com o tempo.',
       hint: 'Observe antes de agir.',
@@ -48,7 +48,7 @@ export const astroPt: AstroTexts = {
       day: 'Um segundo dia anticármico: o totem do dia atrita com o seu, e as pequenas coisas dão errado com mais facilidade.',
       advice: [
         'Reserve tempo extra para tudo o que planejou.',
-        'Não deixe pequenas irritações virarem uma briga.',
+        'Não deixe irritações bobas virarem uma briga.',
         'Adie decisões arriscadas por um ou dois dias.',
       ],
       year: 'Um segundo ano anticármico: o totem do ano traz atritos, atrasos e testes de paciência, mas nenhum deles é insuperável.',
@@ -62,7 +62,7 @@ export const astroPt: AstroTexts = {
       advice: [
         'Acerte dívidas antigas e cumpra a sua palavra.',
         'Preste atenção em encontros que parecem obra do destino.',
-        'Aceite a lição com calma e tire as suas conclusões.',
+        'Aceite a lição com calma e aprenda com ela.',
       ],
       year: 'Um ano cármico: o ano do seu totem do destino, quando os frutos dos anos passados voltam e pessoas importantes entram na sua vida.',
       hint: 'Colha o que plantou.',
@@ -146,7 +146,7 @@ export const astroPt: AstroTexts = {
       hint: 'Receba bem as mudanças.',
     },
     {
-      day: 'O número 6 do dia coloca o lar, a família e o amor em primeiro plano.',
+      day: 'O número 6 do dia destaca o lar, a família e o amor.',
       year: 'O número 6 faz deste um ano de família, amor e responsabilidade pelos outros.',
       hint: 'Cuide de quem você ama.',
     },
@@ -175,7 +175,7 @@ export const astroPt: AstroTexts = {
     ['Astral calmo e estável.', 'Senso prático e amor pela ordem.', 'Firmeza e um propósito claro.'],
     ['Humor curioso e falante.', 'Astral leve, sociável e charmoso.', 'Mente agitada e cheia de ideias.'],
     [
-      'Astral suave, voltado para o lar e a família.',
+      'Astral suave, voltado para o lar.',
       'Sentimentos profundos e intuição forte.',
       'Clima acolhedor com um toque sonhador.',
     ],
@@ -187,7 +187,7 @@ export const astroPt: AstroTexts = {
     [
       'Astral focado, cuidadoso e prestativo.',
       'Senso prático e olhar atento aos detalhes.',
-      'Clima reflexivo, em busca de ordem.',
+      'Clima ponderado, em busca de ordem.',
     ],
     [
       'Clima amigável e harmonioso.',
@@ -196,8 +196,8 @@ export const astroPt: AstroTexts = {
     ],
     [
       'Clima intenso e magnético.',
-      'Olhar profundo, que enxerga as pessoas por dentro.',
-      'Paixão e vontade de mudar.',
+      'Olhar profundo, que vai além das aparências.',
+      'Paixão e desejo de mudança.',
     ],
     [
       'Astral otimista e livre.',
@@ -235,16 +235,16 @@ export const astroPt: AstroTexts = {
   signStrengths: [
     'Decisões rápidas e iniciativa saem com naturalidade.',
     'Estabilidade e paciência são suas aliadas.',
-    'Palavras e contatos trabalham a seu favor.',
+    'Palavras e contatos jogam a seu favor.',
     'Sensibilidade e cuidado guiam você bem.',
     'Carisma e grandeza de alma abrem portas.',
     'Precisão e dedicação trazem resultados.',
-    'Diplomacia e charme conquistam as pessoas.',
+    'Diplomacia e charme conquistam a todos.',
     'Força de vontade e percepção ajudam você a se transformar.',
     'Visão ampla e confiança na sorte levam você longe.',
     'Disciplina e persistência levam ao sucesso.',
     'Um olhar novo e o apoio dos amigos elevam você.',
-    'Bondade e fé no melhor inspiram você.',
+    'Bondade e esperança inspiram você.',
   ],
   signCautions: [
     'A impaciência pode levar a passos precipitados.',
@@ -254,7 +254,7 @@ export const astroPt: AstroTexts = {
     'O orgulho pode atrapalhar o seu caminho.',
     'O perfeccionismo pode esgotar você.',
     'A indecisão pode custar oportunidades.',
-    'Ciúme e desconfiança podem envenenar as relações.',
+    'Desconfiança e mágoas podem envenenar as relações.',
     'Prometer demais pode trazer decepções.',
     'A rigidez pode levar ao isolamento.',
     'O distanciamento pode afastar as pessoas.',
