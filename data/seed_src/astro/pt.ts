@@ -211,7 +211,7 @@ export const astroPt: AstroTexts = {
     ],
     [
       'Astral independente e original.',
-      'Clima amigável e cheio de ideias novas.',
+      'Clima amigável e cheio de ideias inovadoras.',
       'Espírito livre em busca de mudança.',
     ],
     [

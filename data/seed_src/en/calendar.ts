@@ -37,7 +37,7 @@ export const calendar: Record<CalendarKey, string> = {
     'You can come back to the yearly forecast at any time in the Calendar.',
   calendarTivreLonDialogSecondAction: 'OK',
   fullMoonDescription_1:
-    'This Full Moon lights up your own person. Feelings you kept inside come to the surface, and others see you more clearly than usual.\nFinish what concerns your image and your health, and let go of a role that no longer fits you.',
+    'This Full Moon shines on your personality. Feelings you kept inside come to the surface, and others see you more clearly than usual.\nFinish what concerns your image and your health, and let go of a role that no longer fits you.',
   fullMoonDescription_2:
     'The Full Moon falls in your house of money and values. It shows where your resources come from and where they slip away.\nPay off small debts, review your spending and avoid impulsive purchases for a few days.',
   fullMoonDescription_3:
@@ -65,7 +65,7 @@ export const calendar: Record<CalendarKey, string> = {
   newMoonDescription_2:
     'The New Moon opens a new cycle in your house of money. New sources of income may appear.\nPlan your budget, start saving or think about how to earn more from what you do well.',
   newMoonDescription_3:
-    'The New Moon begins a cycle in the house of communication. New contacts and ideas arrive quickly.\nSign up for a course, start correspondence you have postponed and plan short trips.',
+    'The New Moon begins a cycle in the house of communication. New contacts and ideas arrive quickly.\nSign up for a course, answer the messages you have put off and plan short trips.',
   newMoonDescription_4:
     'The New Moon opens a new chapter at home. It is time to put down roots.\nStart a renovation, plan a move or a family gathering, and make your home a place of rest.',
   newMoonDescription_5:

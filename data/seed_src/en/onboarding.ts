@@ -28,7 +28,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   dateTimeOfBirthScreenInfoGotItButton: 'Got it',
   dateTimeOfBirthScreenInfoTitle: 'Why the time matters',
   dateTimeOfBirthScreenInfoText:
-    'The ascendant moves by about one degree every four minutes. The closer your time of birth, the more accurate your houses, your cities and your astro alarm.',
+    'The ascendant moves by about one degree every four minutes. The more exact your time of birth, the more accurate your houses, your cities and your astro alarm.',
   genderScreenTitle: 'What is\nyour gender?',
   genderScreenSubtitle: 'Some interpretations differ slightly for men and women.',
   genderScreenMale: 'Male',

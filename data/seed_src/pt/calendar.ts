@@ -36,7 +36,7 @@ export const calendar: Record<CalendarKey, string> = {
   calendarTivreLonDialogSecondDescription: 'Você pode voltar à previsão anual quando quiser, no Calendário.',
   calendarTivreLonDialogSecondAction: 'OK',
   fullMoonDescription_1:
-    'Esta Lua Cheia ilumina a sua própria pessoa. Sentimentos guardados vêm à tona, e os outros enxergam você com mais clareza.\nConclua o que diz respeito à sua imagem e à sua saúde e deixe de lado um papel que já não combina com você.',
+    'Esta Lua Cheia ilumina a sua personalidade. Sentimentos guardados vêm à tona, e os outros enxergam você com mais clareza.\nConclua o que diz respeito à sua imagem e à sua saúde e deixe de lado um papel que já não combina com você.',
   fullMoonDescription_2:
     'A Lua Cheia cai na sua casa do dinheiro e dos valores. Fica claro de onde vêm os seus recursos e por onde eles escapam.\nQuite pequenas dívidas, revise os gastos e evite compras por impulso por alguns dias.',
   fullMoonDescription_3:
