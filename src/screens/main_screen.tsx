@@ -40,6 +40,9 @@ export const MainScreenBody = {
 
 const SESSION_MS = 1800 * 1000;
 
+/** Unselected tab label: the lightest grey that keeps small text readable on white. */
+const INACTIVE_LABEL = '#767676';
+
 /** A session starts when none is stored or the stored one began more than 30 minutes ago. */
 export function sessionExpired(sessionStart: Date | null, now: Date): boolean {
   return sessionStart === null || sessionStart.getTime() + SESSION_MS < now.getTime();
@@ -269,7 +272,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
                 <div
                   style={{
                     fontSize: 11,
-                    color: selected ? '#000' : '#C4C4C4',
+                    color: selected ? '#000' : INACTIVE_LABEL,
                     fontWeight: selected ? 500 : 400,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

@@ -9,7 +9,7 @@ import { assetUrl } from '../../assets/assets';
 import { OnboardingBGModels, type BGModel } from '../../widgets/background/bg_model';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../../widgets/astro_scaffold';
-import { LottieLoader } from '../../widgets/lottie_loader';
+import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
 import { shell } from '../base/shell_services';
@@ -154,7 +154,7 @@ export function NewProcessingScreen() {
             <div
               style={{ position: 'relative', width: 300, height: 300, margin: '0 auto', maxWidth: '100%' }}
             >
-              <LottieLoader
+              <VectorAnimation
                 asset="assets/animations/custom_loader.json"
                 size={300}
                 onLoaded={() => setLoaderStarted(true)}

@@ -19,6 +19,7 @@ export function OnboardingField({
 }) {
   return (
     <div
+      className="onboarding-field"
       style={{
         height: 50,
         borderBottom: `1px solid ${valid ? BRAND_PURPLE : '#F44336'}`,

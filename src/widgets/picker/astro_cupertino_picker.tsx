@@ -217,7 +217,6 @@ export function AstroCupertinoPicker(props: AstroCupertinoPickerProps) {
     background: 'transparent',
     perspective: `${1 / PERSPECTIVE}px`,
     perspectiveOrigin: `${50 + offAxisFraction * 40}% 50%`,
-    outline: 'none',
     fontSize: 21,
     fontWeight: 400,
     letterSpacing: -0.6,

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { assetUrl } from '../assets/assets';
 
 /** Plays a vector animation once; the player is loaded only when needed. */
-export function LottieLoader({
+export function VectorAnimation({
   asset,
   size,
   onLoaded,
@@ -37,5 +37,5 @@ export function LottieLoader({
       destroy?.();
     };
   }, [asset]);
-  return <div ref={box} className="lottie-loader" style={{ width: size, height: size }} aria-hidden="true" />;
+  return <div ref={box} className="vector-animation" style={{ width: size, height: size }} aria-hidden="true" />;
 }
