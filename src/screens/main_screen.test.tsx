@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_services';
 import { setShellServices } from './base/shell_services';
+import { ChooseOneBloc, SelectItem } from './main_bloc/choose_one_bloc';
 import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { tabSignals } from './tab_signals';
@@ -18,7 +19,22 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   tabSignals.dailyTabReselected = null;
+  tabSignals.alarmTabReselected = null;
+  vi.restoreAllMocks();
 });
+
+/** Scene codes the main screen's state holder is given from now on. */
+function watchSceneCodes(): number[] {
+  const codes: number[] = [];
+  const add = ChooseOneBloc.prototype.add;
+  vi.spyOn(ChooseOneBloc.prototype, 'add').mockImplementation(function (this: ChooseOneBloc, event) {
+    if (event instanceof SelectItem) codes.push(event.code);
+    add.call(this, event);
+  });
+  return codes;
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -63,6 +79,49 @@ describe('MainScreen', () => {
     expect(s.events.map((e) => e.name)).toEqual(
       expect.arrayContaining(['bottom_bar_Today_pressed', 'bottom_bar_AstroAlarm_pressed']),
     );
+  });
+
+  it.each([
+    [2, [], 'bottom_bar_Places_pressed'],
+    [3, [60], 'bottom_bar_Compatibility_pressed'],
+    [4, [50], 'bottom_bar_Profile_pressed'],
+    [1, [35, 30], 'bottom_bar_AstroAlarm_pressed'],
+  ])('a tap on tab %i sends scene codes %j and logs %s', async (index, codes, event) => {
+    render(<MainScreen redirect="today" />);
+    const sent = watchSceneCodes();
+    fireEvent.click(screen.getAllByRole('tab')[index]);
+    await settle();
+    expect(sent).toEqual(codes);
+    expect(selectedTab()).toBe(index);
+    expect(MainScreenBody.pageIndex.value).toBe(0);
+    expect(s.events.map((e) => e.name)).toContain(event);
+  });
+
+  it('flips the alarm re-selection instead of refreshing while the alarm tab is in its own steps', async () => {
+    tabSignals.alarmTabReselected = new BehaviorSubject(false);
+    render(<MainScreen redirect="today" />);
+    const sent = watchSceneCodes();
+    const refresh = vi.spyOn(s, 'refreshAlarm');
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await settle();
+    expect(sent).toEqual([35, 30]);
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await settle();
+    expect(sent).toEqual([35, 30]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(tabSignals.alarmTabReselected.value).toBe(true);
+  });
+
+  it.each([
+    [true, ['daily 8:0', 'alarm 20:0']],
+    [false, []],
+  ])('on iOS schedules the first-run notifications only when allowed (%p)', async (allowed, scheduled) => {
+    s.platform = () => 'ios';
+    s.requestNotificationPermission = async () => allowed;
+    render(<MainScreen redirect="today" />);
+    await settle();
+    expect(s.scheduled).toEqual(scheduled);
+    expect(s.settings().notificationFirstRequest).toBe(true);
   });
 
   it.each([

@@ -37,5 +37,7 @@ export function VectorAnimation({
       destroy?.();
     };
   }, [asset]);
-  return <div ref={box} className="vector-animation" style={{ width: size, height: size }} aria-hidden="true" />;
+  return (
+    <div ref={box} className="vector-animation" style={{ width: size, height: size }} aria-hidden="true" />
+  );
 }
