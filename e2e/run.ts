@@ -158,10 +158,10 @@ async function goThroughOnboarding(
   await page.waitForSelector(`${TOP} [aria-label="Date of birth"]`);
   // One year back and one hour on, by keyboard, as an assistive technology would.
   await page.focus(`${TOP} [aria-label="Year"]`);
-  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowDown');
   await page.click(`${TOP} [aria-label="Time of birth"]`);
   await page.focus(`${TOP} [aria-label="Hour"]`);
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await settleFade(page);
   await maybeShot('5-date-and-time-of-birth');
   await page.click(`${TOP} .continue-button`);

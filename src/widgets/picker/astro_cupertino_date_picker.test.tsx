@@ -21,7 +21,7 @@ describe('AstroCupertinoDatePicker, date mode', () => {
       />,
     );
     act(() => {
-      fireEvent.keyDown(wheel('Month'), { key: 'ArrowDown' });
+      fireEvent.keyDown(wheel('Month'), { key: 'ArrowUp' });
     });
     expect(onChange).not.toHaveBeenCalledWith(new Date(2001, 3, 31));
     await waitFor(() => expect(onChange).toHaveBeenLastCalledWith(new Date(2001, 3, 30)));
@@ -39,7 +39,7 @@ describe('AstroCupertinoDatePicker, date mode', () => {
         onDateTimeChanged={onChange}
       />,
     );
-    act(() => fireEvent.keyDown(wheel('Day'), { key: 'ArrowDown' }));
+    act(() => fireEvent.keyDown(wheel('Day'), { key: 'ArrowUp' }));
     await waitFor(() => expect(onChange).toHaveBeenLastCalledWith(new Date(2020, 5, 15)));
     expect(onChange).not.toHaveBeenCalledWith(new Date(2020, 5, 16));
   });
@@ -77,7 +77,7 @@ describe('AstroCupertinoDatePicker, time mode', () => {
       />,
     );
     expect(screen.queryByLabelText('AM or PM')).toBeNull();
-    act(() => fireEvent.keyDown(wheel('Hour'), { key: 'ArrowDown' }));
+    act(() => fireEvent.keyDown(wheel('Hour'), { key: 'ArrowUp' }));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2000, 0, 1, 12, 5));
   });
 
@@ -90,7 +90,7 @@ describe('AstroCupertinoDatePicker, time mode', () => {
         onDateTimeChanged={onChange}
       />,
     );
-    act(() => fireEvent.keyDown(wheel('Hour'), { key: 'ArrowDown' }));
+    act(() => fireEvent.keyDown(wheel('Hour'), { key: 'ArrowUp' }));
     await waitFor(() => expect(wheel('AM or PM').getAttribute('aria-valuetext')).toBe('PM'));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2000, 0, 1, 12, 0));
     expect(wheel('Hour').getAttribute('aria-valuetext')).toBe("12 o'clock");

@@ -185,10 +185,11 @@ export function AstroCupertinoPicker(props: AstroCupertinoPickerProps) {
     controller.jumpToItem(current - 1);
   };
   const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowDown' || e.key === 'ArrowRight') {
+    // Up and right increase, as on every spin button: assistive technologies send them for "increase".
+    if (e.key === 'ArrowUp' || e.key === 'ArrowRight') {
       e.preventDefault();
       increase();
-    } else if (e.key === 'ArrowUp' || e.key === 'ArrowLeft') {
+    } else if (e.key === 'ArrowDown' || e.key === 'ArrowLeft') {
       e.preventDefault();
       decrease();
     }
