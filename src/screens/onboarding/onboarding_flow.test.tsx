@@ -67,6 +67,34 @@ describe('PlaceOfBirthScreen', () => {
   });
 });
 
+describe('PlaceOfBirthScreen by keyboard', () => {
+  it('moves between the field and the suggestions with the arrow keys, and back with escape', async () => {
+    s.places = async () => ({
+      status: 'OK',
+      predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
+    });
+    render(<PlaceOfBirthScreen />);
+    const field = screen.getByLabelText('Place of birth');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Par' } });
+    await flush();
+    const [first, second] = screen.getAllByRole('button', { name: /^Paris/ });
+    const steps: [HTMLElement, string, HTMLElement][] = [
+      [field, 'ArrowUp', second],
+      [second, 'ArrowUp', first],
+      [first, 'ArrowUp', first],
+      [first, 'ArrowDown', second],
+      [second, 'ArrowDown', field],
+      [field, 'ArrowDown', first],
+      [first, 'Escape', field],
+    ];
+    for (const [from, key, to] of steps) {
+      fireEvent.keyDown(from, { key });
+      expect(document.activeElement).toBe(to);
+    }
+  });
+});
+
 describe('TimeOfBirthScreen', () => {
   it('stores 12:00 on today 18 years ago when continue is pressed at once, and starts the calculation', async () => {
     render(<TimeOfBirthScreen />);

@@ -41,6 +41,7 @@ export function PlaceOfBirthScreen() {
   const [valid, setValid] = useState(true);
   const [notFound, setNotFound] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
     shell().logEvent('city_screen_shown');
@@ -82,6 +83,8 @@ export function PlaceOfBirthScreen() {
   };
 
   const suggestions = bloc.predictions.map((p) => p.description);
+  const suggestionButtons = (): HTMLButtonElement[] =>
+    Array.from(list.current?.querySelectorAll<HTMLButtonElement>('button.suggestion') ?? []);
   const message = !valid
     ? onboardingText('placeOfBirthError')
     : notFound
@@ -106,6 +109,14 @@ export function PlaceOfBirthScreen() {
             onSubmit={(e) => {
               e.preventDefault();
               onContinue();
+            }}
+            onKeyDown={(e) => {
+              // The list is drawn above the field: up (or down) from the field enters it at its nearest row.
+              if (e.target !== input.current || (e.key !== 'ArrowUp' && e.key !== 'ArrowDown')) return;
+              const rows = suggestionButtons();
+              if (rows.length === 0) return;
+              e.preventDefault();
+              rows[e.key === 'ArrowUp' ? rows.length - 1 : 0].focus();
             }}
           >
             <OnboardingField
@@ -144,6 +155,17 @@ export function PlaceOfBirthScreen() {
           }}
         >
           <ul
+            ref={list}
+            onKeyDown={(e) => {
+              if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown' && e.key !== 'Escape') return;
+              e.preventDefault();
+              const rows = suggestionButtons();
+              const at = rows.indexOf(e.target as HTMLButtonElement);
+              const next = e.key === 'Escape' ? rows.length : at + (e.key === 'ArrowUp' ? -1 : 1);
+              // Below the last row lies the field again.
+              if (next >= rows.length) input.current?.focus();
+              else rows[Math.max(0, next)].focus();
+            }}
             role="listbox"
             aria-label="Suggestions"
             style={{
