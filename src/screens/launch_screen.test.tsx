@@ -80,6 +80,26 @@ describe('LaunchScreen', () => {
     expect(s.chart).toBe(true);
   });
 
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'with a chart %p synchronises the remote record %i times, and logs the launch after the fetch',
+    async (chart, syncs) => {
+      s.chart = chart;
+      let fetched!: () => void;
+      s.fetchRemoteUser = () => new Promise<void>((r) => (fetched = r));
+      const sync = vi.spyOn(s, 'synchronizeRemoteUser');
+      render(<LaunchScreen />);
+      await settle();
+      expect(s.events.map((e) => e.name)).not.toContain('launch_screen_shown');
+      fetched();
+      await settle();
+      expect(sync).toHaveBeenCalledTimes(syncs);
+      expect(s.events.map((e) => e.name)).toContain('launch_screen_shown');
+    },
+  );
+
   it('does not open the main screen for a user without a chart whose calculation fails', async () => {
     s.timeZoneAnswer = async () => null;
     render(<LaunchScreen />);
