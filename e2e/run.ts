@@ -43,6 +43,15 @@ function freePort(): Promise<number> {
   });
 }
 
+function stopServer(server: ChildProcess): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // the whole group has already gone
+  }
+}
+
 async function waitForHealth(base: string, server: ChildProcess): Promise<void> {
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
@@ -343,6 +352,8 @@ async function main(): Promise<number> {
       VELMORIA_DIST_DIR: dist,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group: the launcher hands over to a child that a plain kill would leave running.
+    detached: true,
   });
   let serverLog = '';
   server.stdout?.on('data', (d: Buffer) => (serverLog += d.toString()));
@@ -372,7 +383,7 @@ async function main(): Promise<number> {
     console.log(`FAIL setting up: ${(error as Error).message}\n${serverLog}`);
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
+    stopServer(server);
     rmSync(work, { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);
