@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FIXED_TABLE,
-  KNOWN_TABLE_FAULTS,
-  LAST_YEAR,
-  chineseNewYear,
-} from '../../../scripts/gen_chinese_new_year';
+import { LAST_YEAR, chineseNewYear } from '../../../scripts/gen_chinese_new_year';
+import { CHINESE_NEW_YEAR_DATES } from '../../models/chinese_new_year.data';
 import { installRealEphemeris } from './real_ephemeris';
 import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
 import { parseDayText } from './local_time';
 import { Totem } from './totem';
 
 describe('Chinese new-year table', () => {
-  it('matches the fixed table through 2030 but for its two faults', () => {
-    const differing = FIXED_TABLE.flatMap((d, i) => (CHINESE_NEW_YEARS[i] === d ? [] : [1900 + i]));
-    expect(differing).toEqual(Object.keys(KNOWN_TABLE_FAULTS).map(Number));
+  it("matches the records' table through 2030, with its two corrected entries", () => {
+    expect(CHINESE_NEW_YEARS.slice(0, CHINESE_NEW_YEAR_DATES.length)).toEqual(CHINESE_NEW_YEAR_DATES);
     expect(CHINESE_NEW_YEARS[25]).toBe('24.01.1925');
     expect(CHINESE_NEW_YEARS[60]).toBe('28.01.1960');
   });
