@@ -5,6 +5,12 @@
 // duration or a year never meets a summer-time change of the device. Dates handed to and from screens are ordinary
 // local Dates whose local fields are those calendar fields.
 
+import {
+  LocalDateTime,
+  MONTH_NAMES,
+  formatDateTimeText as formatRecordDateTimeText,
+} from '../../models/date_time_text';
+
 export const MS_PER_MINUTE = 60_000;
 export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
@@ -111,27 +117,9 @@ export function formatDayText(ms: number): string {
   return `${pad2(f.day)}.${pad2(f.month)}.${String(f.year).padStart(4, '0')}`;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "MMMM d, y h:mm:ss a" in US English, the form that birth dates and solar returns travel in. */
 export function formatDateTimeText(ms: number): string {
-  const f = fieldsOf(ms);
-  const h12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-  const marker = f.hour < 12 ? 'AM' : 'PM';
-  return `${MONTHS[f.month - 1]} ${f.day}, ${f.year} ${h12}:${pad2(f.minute)}:${pad2(f.second)} ${marker}`;
+  return formatRecordDateTimeText(LocalDateTime.fromUtcMillis(ms));
 }
 
 /** Inverse of formatDateTimeText; any run of blanks (including a no-break space) may separate the parts. */
@@ -140,7 +128,7 @@ export function parseDateTimeText(text: string): number {
     /^\s*([A-Za-z]+)\s+(\d{1,2}),\s*(-?\d+)[\s\u00a0\u202f]+(\d{1,2}):(\d{2}):(\d{2})[\s\u00a0\u202f]*([AaPp][Mm])\s*$/.exec(
       text,
     );
-  const month = m ? MONTHS.findIndex((n) => n.toLowerCase() === m[1]!.toLowerCase()) + 1 : 0;
+  const month = m ? MONTH_NAMES.findIndex((n) => n.toLowerCase() === m[1]!.toLowerCase()) + 1 : 0;
   const hour = m ? Number(m[4]) : 0;
   if (!m || month === 0 || hour < 1 || hour > 12)
     throw new Error(`Not a date-time "MMMM d, y h:mm:ss a": "${text}"`);
