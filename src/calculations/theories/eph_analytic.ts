@@ -19,6 +19,7 @@ import { PlanTabUra } from './plantaab_ura';
 import { PlanTabVen } from './plantab_ven';
 import type { Plantbl } from './plantbl';
 import { vsop87b_earth } from './vsop87b_earth';
+import { fillSinCos } from './sin_cos_table';
 
 const STR = 4.84813681109536e-6;
 const DEGTORAD = 0.0174532925199433;
@@ -549,22 +550,6 @@ export class EphAnalytic {
 
   /** Fills row k of the work tables with sin and cos of 1..max(2, n) times the angle. */
   sscc(k: number, arg: number, n: number): void {
-    const su = Math.sin(arg);
-    const cu = Math.cos(arg);
-    const ss = this.sin_tab[k];
-    const cc = this.cos_tab[k];
-    ss[0] = su;
-    cc[0] = cu;
-    let sv = 2.0 * su * cu;
-    let cv = cu * cu - su * su;
-    ss[1] = sv;
-    cc[1] = cv;
-    for (let i = 2; i < n; i++) {
-      const s = su * cv + cu * sv;
-      cv = cu * cv - su * sv;
-      sv = s;
-      ss[i] = sv;
-      cc[i] = cv;
-    }
+    fillSinCos(this.sin_tab[k], this.cos_tab[k], arg, n);
   }
 }

@@ -5,6 +5,7 @@ import { CFmt } from '../lib/c_fmt';
 import { EphLib } from '../lib/eph_lib';
 import { BT, BT2, LR, LRT, LRT2, MB } from './eph_moon_tables.data';
 import { APOG_CORR_TAB, NODE_CORR_TAB } from './mean_apsides_corr.data';
+import { fillSinCos } from './sin_cos_table';
 
 /** One arcsecond in radians, as the theories use it. */
 export const STR = 4.84813681109536e-6;
@@ -238,23 +239,7 @@ export class EphMoon {
 
   /** Fills row k of the work tables with sin and cos of 1..n times the angle (n at least 2). */
   sscc(k: number, arg: number, n: number): void {
-    const su = Math.sin(arg);
-    const cu = Math.cos(arg);
-    const ss = this.sin_tab[k];
-    const cc = this.cos_tab[k];
-    ss[0] = su;
-    cc[0] = cu;
-    let sv = 2.0 * su * cu;
-    let cv = cu * cu - su * su;
-    ss[1] = sv;
-    cc[1] = cv;
-    for (let i = 2; i < n; i++) {
-      const s = su * cv + cu * sv;
-      cv = cu * cv - su * sv;
-      sv = s;
-      ss[i] = sv;
-      cc[i] = cv;
-    }
+    fillSinCos(this.sin_tab[k], this.cos_tab[k], arg, n);
   }
 
   /** Adds the terms of the first `nrows` rows of a term table to `ans`; `type` fixes the coefficient columns. */
