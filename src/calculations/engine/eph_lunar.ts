@@ -230,6 +230,24 @@ export function lib_plan_for_osc_elem(eng: LunarEngine, iflag: number, tjd: numb
   return 0;
 }
 
+/**
+ * A node slot already holding this time with compatible flags (the equatorial and J2000 bits aside, and the
+ * speed when asked) is reused: it takes the new flags and the given ephemeris bits.
+ */
+function reuseNodeSlot(nodeSlot: PlanData, tjd: number, iflag: number, epheBits: number): boolean {
+  const mask = ~0x1800;
+  if (
+    tjd !== nodeSlot.eval_time ||
+    tjd === 0 ||
+    (iflag & mask) !== (nodeSlot.result_flags & mask) ||
+    (iflag & FLG_SPEED && !(nodeSlot.result_flags & FLG_SPEED))
+  )
+    return false;
+  nodeSlot.result_flags = iflag;
+  nodeSlot.ephe_number = iflag & epheBits;
+  return true;
+}
+
 /** True node (slot 1) and osculating apogee (slot 3) from the Moon's instantaneous Kepler ellipse. */
 export function lunar_osc_elem(
   eng: LunarEngine,
@@ -241,17 +259,7 @@ export function lunar_osc_elem(
   const slib = eng.slib;
   const d = eng.sdat;
   const nodeSlot = d.nddat[slot];
-  const mask = ~0x1800;
-  if (
-    tjd === nodeSlot.eval_time &&
-    tjd !== 0 &&
-    (iflag & mask) === (nodeSlot.result_flags & mask) &&
-    (!(iflag & FLG_SPEED) || nodeSlot.result_flags & FLG_SPEED)
-  ) {
-    nodeSlot.result_flags = iflag;
-    nodeSlot.ephe_number = iflag & 7;
-    return 0;
-  }
+  if (reuseNodeSlot(nodeSlot, tjd, iflag, 7)) return 0;
   let ephe = ephemerisOf(iflag);
   d.pldat[SLOT_MOON].eval_time = 0;
   const istart = iflag & FLG_SPEED ? 0 : 2;
@@ -408,17 +416,7 @@ export function intp_apsides(
   const slib = eng.slib;
   const d = eng.sdat;
   const nodeSlot = d.nddat[slot];
-  const mask = ~0x1800;
-  if (
-    tjd === nodeSlot.eval_time &&
-    tjd !== 0 &&
-    (iflag & mask) === (nodeSlot.result_flags & mask) &&
-    (!(iflag & FLG_SPEED) || nodeSlot.result_flags & FLG_SPEED)
-  ) {
-    nodeSlot.result_flags = iflag;
-    nodeSlot.ephe_number = iflag & 4;
-    return 0;
-  }
+  if (reuseNodeSlot(nodeSlot, tjd, iflag, 4)) return 0;
   const speed = (iflag & FLG_SPEED) !== 0;
   const xpos = [0, 1, 2].map(() => [0, 0, 0]);
   for (let i = speed ? 0 : 1; i <= (speed ? 2 : 1); i++) {
