@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
+import { AreaPorts } from './composition/area_ports';
 import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
 import { lockPortrait, onUncaughtErrors, rootElement } from './platform/app_lifecycle';
@@ -65,7 +66,9 @@ async function main(): Promise<void> {
     onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
   }).render(
     <StrictMode>
-      <AstroApp navigatorKey={navigatorState} />
+      <AreaPorts>
+        <AstroApp navigatorKey={navigatorState} />
+      </AreaPorts>
     </StrictMode>,
   );
 }
