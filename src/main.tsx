@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
+import { createMainScreenAlarmRefresh } from './composition/alarm_ports';
 import { AreaPorts } from './composition/area_ports';
 import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
       geocoder: platform.geocoder,
       installReferrer: platform.installReferrer,
       platform: () => platform.device.platform,
+      refreshAlarm: createMainScreenAlarmRefresh(),
     }),
   );
   createRoot(rootElement(), {

@@ -1,3 +1,4 @@
+import { AlarmViewModel } from '../models/view_model/locale/alarm.view_model';
 import type { AlarmPorts } from '../screens/sleep_screens/alarm_ports';
 import { ChooseOneBloc } from '../screens/main_bloc/choose_one_bloc';
 import { AnalyticsService } from '../services/analytics/analytics_service';
@@ -17,7 +18,7 @@ export function createAlarmPorts(): AlarmPorts {
   const settings = SettingsService.instance;
   const locale = LocaleService.instance;
   return {
-    alarmTexts: () => locale.alarmTexts.value,
+    alarmTexts: () => locale.alarmTexts.valueOrUndefined ?? new AlarmViewModel({}),
     alarmTextChanges: locale.alarmTexts,
     settings: () => settings.current,
     currentUser: () => UserService.instance.user,

@@ -9,6 +9,11 @@ import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { tabSignals } from './tab_signals';
 
+// The main screen's own behaviour, with the alarm tab stood in by an empty page (it has its own tests).
+vi.mock('./sleep_screens/sleep_main_screen', () => ({
+  SleepMainScreen: () => <section className="tab-page" data-tab="alarm" aria-label="alarm" />,
+}));
+
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();

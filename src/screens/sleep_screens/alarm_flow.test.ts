@@ -50,7 +50,7 @@ describe('scene table', () => {
     [50, 'loading'],
     [-1, 'loading'],
     [undefined, 'loading'],
-  ] as const)('code %p shows the %s scene', (code, scene) => expect(sceneFor(code)).toBe(scene));
+  ] as const)('code %s shows the %s scene', (code, scene) => expect(sceneFor(code)).toBe(scene));
 });
 
 describe('re-selection rule', () => {
@@ -70,7 +70,7 @@ describe('re-selection rule', () => {
     [39, true, [35], true],
     [50, false, [35], true],
     [20, true, [35], true],
-  ])('on code %p with a wake-up time %p selects %j (re-check: %p)', async (code, stored, codes, rechecks) => {
+  ])('on code %s with a wake-up time %s selects %j (re-check: %s)', async (code, stored, codes, rechecks) => {
     const wakeUpTime = stored ? new Date(2024, 4, 1, 6, 30) : null;
     const { flow, selected } = await setUp(code, { settings: { wakeUpTime } });
     const check = vi.spyOn(flow, 'check').mockImplementation(() => undefined);
@@ -149,16 +149,19 @@ describe('notification step', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-  ] as const)('on %s moves to 34 at once, asking the user %i times, whatever the answer', async (platform, asks) => {
-    const { h, flow, bloc } = await setUp(33, { platform });
-    h.notifications.permission = false;
-    flow.notificationContinue();
-    expect(bloc.lastSelected).toBe(34);
-    await settle();
-    expect(bloc.lastSelected).toBe(34);
-    expect(h.permissionAsks).toHaveBeenCalledTimes(asks);
-    expect(h.names()).toContain(LogEvents.CLICK_SLEEP_CHECK_NOTIFICATION_BUTTON_PRESSES);
-  });
+  ] as const)(
+    'on %s moves to 34 at once, asking the user %i times, whatever the answer',
+    async (platform, asks) => {
+      const { h, flow, bloc } = await setUp(33, { platform });
+      h.notifications.permission = false;
+      flow.notificationContinue();
+      expect(bloc.lastSelected).toBe(34);
+      await settle();
+      expect(bloc.lastSelected).toBe(34);
+      expect(h.permissionAsks).toHaveBeenCalledTimes(asks);
+      expect(h.names()).toContain(LogEvents.CLICK_SLEEP_CHECK_NOTIFICATION_BUTTON_PRESSES);
+    },
+  );
 });
 
 describe('re-check', () => {
@@ -192,16 +195,19 @@ describe('re-check', () => {
     ['no wake-up time', null, 'granted'],
     ['location off', new Date(2024, 3, 20, 7, 30), 'off'],
     ['location refused', new Date(2024, 3, 20, 7, 30), 'denied'],
-  ] as const)('goes to the welcome step with %s, without asking or scanning', async (_, wakeUpTime, where) => {
-    const { h, flow, bloc } = await setUp(35, { settings: { wakeUpTime } });
-    place(h, where);
-    flow.check();
-    await settle();
-    expect(bloc.lastSelected).toBe(30);
-    expect(h.location.calls).not.toContain('requestPermission');
-    expect(h.location.calls).not.toContain('openLocationSettings');
-    expect(h.settings().alarmTime).toEqual([]);
-  });
+  ] as const)(
+    'goes to the welcome step with %s, without asking or scanning',
+    async (_, wakeUpTime, where) => {
+      const { h, flow, bloc } = await setUp(35, { settings: { wakeUpTime } });
+      place(h, where);
+      flow.check();
+      await settle();
+      expect(bloc.lastSelected).toBe(30);
+      expect(h.location.calls).not.toContain('requestPermission');
+      expect(h.location.calls).not.toContain('openLocationSettings');
+      expect(h.settings().alarmTime).toEqual([]);
+    },
+  );
 
   it.each([
     [35, 30],

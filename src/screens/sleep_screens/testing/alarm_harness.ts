@@ -102,7 +102,10 @@ export async function alarmHarness(options: AlarmHarnessOptions = {}) {
       settings: settings.current,
       now: () => new Date(clock.now.getTime()),
       logWakeUp: (wakeup) =>
-        events.push({ event: LogEvents.CLICK_SLEEP_SETUP_AWAKE_HOURS_BUTTON_PRESSED, parameters: { wakeup } }),
+        events.push({
+          event: LogEvents.CLICK_SLEEP_SETUP_AWAKE_HOURS_BUTTON_PRESSED,
+          parameters: { wakeup },
+        }),
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms === 3000 ? 0 : ms)),
     }),
   };
