@@ -298,15 +298,13 @@ export function SleepPlanetInfo({ onClose }: { onClose?: () => void }) {
             {alarmText(texts, 'alarmPlanetInfoTitle')}
           </h1>
           <p style={{ ...text15, whiteSpace: 'pre-wrap' }}>
-            {boldPieces(alarmText(texts, 'alarmPlanetInfoText')).map((piece, i) =>
-              piece.bold ? (
-                <b key={i}>{getEnteres(piece.text)}</b>
-              ) : (
-                <span key={i}>{getEnteres(piece.text)}</span>
-              ),
-            )}
+            {boldPieces(alarmText(texts, 'alarmPlanetInfoText')).map((piece, i) => {
+              // The line rule within a piece; a bold word stays inside its sentence.
+              const shown = getEnteres(piece.text).replace(/\n$/, '');
+              return piece.bold ? <b key={i}>{shown}</b> : <span key={i}>{shown}</span>;
+            })}
           </p>
-          <p style={{ ...text15, color: '#8E8E93', whiteSpace: 'pre-wrap' }}>
+          <p style={{ ...text15, color: '#3A3A3C', whiteSpace: 'pre-wrap' }}>
             {getEnteres(alarmText(texts, 'alarmPlanetInfoTextGrey'))}
           </p>
         </div>
