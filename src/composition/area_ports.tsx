@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppPortsProvider } from '../screens/base/app_ports';
+import { LaunchPortsProvider } from '../screens/launch_ports';
+import { MainScreenPortsProvider } from '../screens/main_screen_ports';
+import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -15,17 +20,20 @@ const cityAutocompletePorts = once(createCityAutocompletePorts);
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
  * services, so this is called only after start-up has set them up.
  */
-function areaProviders(): Wrap[] {
+function areaProviders(shell: ShellPorts): Wrap[] {
   return [
+    (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
+    (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
+    (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
+    (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
-        {children}
-      </CityAutocompletePortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>{children}</CityAutocompletePortsProvider>
     ),
   ];
 }
 
 /** Wraps the app in the ports of every area. */
-export function AreaPorts({ children }: { children: ReactNode }) {
-  return <>{areaProviders().reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
+export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+  const wraps = areaProviders(shell);
+  return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }
