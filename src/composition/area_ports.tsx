@@ -3,9 +3,18 @@ import { AppPortsProvider } from '../screens/base/app_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const cityAutocompletePorts = once(createCityAutocompletePorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -17,6 +26,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
+    (children) => (
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>{children}</CityAutocompletePortsProvider>
+    ),
   ];
 }
 
