@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from '../base/fake_shell_ports';
-import { NameScreen } from './name_screen';
+import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
 import { NewProcessingScreen } from './new_processing_screen';
 import { resetGeocodingForTests } from './onboarding_calculation';
 import { joinPorts } from '../../widgets/common/ports_context';
@@ -28,17 +28,34 @@ afterEach(() => {
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('NameScreen', () => {
-  it('refuses an empty name, and stores a name of spaces exactly as typed', async () => {
+  it('refuses an empty name and one of blanks only, and stores the name trimmed', async () => {
     render(<NameScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
     expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
     expect(s.events.at(-1)).toEqual({ name: 'name_screen_pressed_next', params: { Name: '' } });
     expect(s.stack).toHaveLength(0);
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('nameScreenContinueButton'));
+    expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
+    expect(s.stack).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ana Maria ' } });
     expect(screen.getByRole('alert').textContent).toBe('');
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
-    expect(s.answers().name).toBe('  ');
+    expect(s.answers().name).toBe('Ana Maria');
     expect(s.topName()).toBe('GenderScreen');
+  });
+
+  it.each([
+    ['', null],
+    [' \t ', null],
+    [' Ana ', 'Ana'],
+    ['x'.repeat(61), 'x'.repeat(60)],
+  ])('accepts %j as %j', (typed, stored) => expect(acceptedName(typed)).toBe(stored));
+
+  it('limits the field to 60 characters', () => {
+    render(<NameScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Name')).toHaveProperty('maxLength', NAME_MAX_LENGTH);
+    expect(NAME_MAX_LENGTH).toBe(60);
   });
 });
 
