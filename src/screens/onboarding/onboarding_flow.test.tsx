@@ -8,7 +8,7 @@ import { NewProcessingScreen } from './new_processing_screen';
 import { resetGeocodingForTests } from './onboarding_calculation';
 import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
-import { defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
+import { birthDateShown, defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
 import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -134,6 +134,9 @@ describe('TimeOfBirthScreen', () => {
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
+    // The choice stays in sight: the box ticked, the field saying the time is unknown.
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByLabelText('Time of birth').textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
     expect(s.answers().birth?.getHours()).toBe(12);
@@ -144,6 +147,25 @@ describe('TimeOfBirthScreen', () => {
     ['a birthday already passed', new Date(2000, 0, 1, 0, 0), 2027],
   ])('%s decides the year to show', (_label, birth, year) => {
     expect(yearToShowFor(birth, new Date(2026, 5, 15))).toBe(year);
+  });
+});
+
+describe('the closed pickers', () => {
+  it('are inert, so neither Tab nor the arrow keys reach their wheels', () => {
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByLabelText('Time of birth'));
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'March 15, 1990'],
+    ['ru', '15 марта 1990 г.'],
+    ['pt', '15 de março de 1990'],
+  ])('the date field reads the date as %s writes it', (language, text) => {
+    expect(birthDateShown(new Date(1990, 2, 15), language)).toBe(text);
   });
 });
 
