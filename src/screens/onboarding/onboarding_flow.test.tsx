@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from '../base/fake_shell_ports';
 import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
-import { NewProcessingScreen } from './new_processing_screen';
+import { milestone, NewProcessingScreen } from './new_processing_screen';
 import { resetGeocodingForTests } from './onboarding_calculation';
 import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
@@ -170,6 +170,15 @@ describe('the closed pickers', () => {
 });
 
 describe('NewProcessingScreen', () => {
+  it.each([
+    [1, ''],
+    [24, ''],
+    [25, '25%'],
+    [74, '50%'],
+    [99, '75%'],
+    [100, '100%'],
+  ])('announces %i as %j', (percent, text) => expect(milestone(percent)).toBe(text));
+
   const top = () => s.stack[s.stack.length - 1] as ReactElement | undefined;
 
   it('opens the main loading screen after the sequence once the chart is calculated', async () => {
