@@ -93,6 +93,7 @@ export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
         <StatusBar.dark>
           <NavigatorStack
             routes$={NavigationService.instance.routes}
+            backHandlers={NavigationService.instance}
             onMounted={() => {
               navigatorKey.mounted = true;
             }}

@@ -16,7 +16,7 @@ import { recordToolkitError } from './services/logger/crash_reporter';
 import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
 import { stackOf } from './services/logger/logger.base';
 import { LoggerService } from './services/logger/logger.service';
-import { NavigatorKey } from './services/navigation.service';
+import { NavigationService, NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { installRealEphemeris } from './utils/calculations/real_ephemeris';
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
   );
   await initialize(navigatorState, { platform, assetUrl });
+  NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through the shell, connected once the services are up.
   setShellServices(
     createAppShellServices({

@@ -12,6 +12,7 @@ import { AstroScaffold } from '../../widgets/astro_scaffold';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
+import { useSystemBack } from '../../widgets/system_back';
 import { shell } from '../base/shell_services';
 import { MainLoadingScreen } from '../main_loading_screen';
 import { onboardingCalculation } from './onboarding_calculation';
@@ -88,6 +89,8 @@ export function NewProcessingScreen() {
   const calculation = onboardingCalculation();
   const state = useBlocState(calculation);
   useFinish(timelineDone, state);
+  // The calculation cannot be left half-way: the screen ends by replacing the whole stack.
+  useSystemBack(() => true);
 
   useEffect(() => {
     shell().logEvent('animation_screen_shown');
