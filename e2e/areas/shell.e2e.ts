@@ -17,6 +17,11 @@ export const tests: E2ETest[] = [
         const page = await context.newPage();
         await page.goto('/');
         await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+        // The start screen is the first page of a new user: Back keeps it.
+        await page.goBack();
+        await page.waitForTimeout(300);
+        if ((await page.locator(`${TOP} .start-screen`).count()) !== 1)
+          throw new Error('Back left the start screen');
         await page.click(`${TOP} .start-screen .continue-button`);
         await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
         await page.click(`${TOP} .continue-button`);
