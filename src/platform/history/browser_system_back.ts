@@ -27,7 +27,8 @@ export class BrowserSystemBack implements SystemBackChannel {
     private readonly history: History = window.history,
     private readonly target: Window = window,
   ) {
-    history.replaceState({ ...(history.state as object | null), [KEY]: 0 }, '');
+    const kept: unknown = history.state;
+    history.replaceState({ ...(typeof kept === 'object' ? kept : null), [KEY]: 0 }, '');
     target.addEventListener('popstate', this.onPopState);
     target.addEventListener('keydown', this.onKeyDown);
   }
