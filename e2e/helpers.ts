@@ -295,8 +295,9 @@ export async function onboard(
   const answers = { ...DEFAULT_ANSWERS, ...options };
   const prefix = options.shotPrefix;
   const maybeShot = (name: string) => (prefix ? shot(page, `${prefix}-${name}`) : Promise.resolve());
-  await page.waitForSelector(`${TOP} .launch-screen`, { timeout: 30_000 }).catch(() => undefined);
-  await maybeShot('0-launch');
+  // The launch screen may already have handed over to the start screen.
+  await page.waitForSelector(`${TOP} .launch-screen, ${TOP} .start-screen`, { timeout: 60_000 });
+  if ((await page.locator(`${TOP} .launch-screen`).count()) > 0) await maybeShot('0-launch');
   await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
   await settleFade(page);
   await maybeShot('1-start');

@@ -13,6 +13,7 @@ import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
+import { useSystemBack } from '../../widgets/system_back';
 import { MainLoadingScreen } from '../main_loading_screen';
 
 const POSES: readonly BGModel[] = [
@@ -97,6 +98,8 @@ export function NewProcessingScreen() {
   const calculation = ports.calculation();
   const state = useBlocState(calculation);
   useFinish(ports, timelineDone, state);
+  // The calculation cannot be left half-way: the screen ends by replacing the whole stack.
+  useSystemBack(() => true);
 
   useEffect(() => {
     ports.logEvent('animation_screen_shown');
