@@ -3,13 +3,21 @@ import { AppPortsProvider } from '../screens/base/app_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
-import { AlarmPortsProvider, type AlarmPorts } from '../screens/sleep_screens/alarm_ports';
+import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
+import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
+import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
-let alarmPorts: AlarmPorts | undefined;
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const cityAutocompletePorts = once(createCityAutocompletePorts);
+const alarmPorts = once(createAlarmPorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -22,8 +30,11 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <AlarmPortsProvider value={(alarmPorts ??= createAlarmPorts())}>{children}</AlarmPortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
+        {children}
+      </CityAutocompletePortsProvider>
     ),
+    (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
   ];
 }
 

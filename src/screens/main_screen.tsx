@@ -3,6 +3,7 @@ import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
 import { savedScreenSize } from '../widgets/common/screen_size';
 import { StatusBar } from '../widgets/statusbar';
+import { SystemBackScope } from '../widgets/system_back';
 import { AssetImage, TintedIcon } from '../widgets/tinted_icon';
 import { useAppPorts, type AppPorts } from './base/app_ports';
 import { useOfflineNotice } from './base/use_offline_notice';
@@ -226,7 +227,8 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
               hidden={i !== tab}
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >
-              {page}
+              {/* Only the shown tab hears the system Back. */}
+              <SystemBackScope active={i === tab}>{page}</SystemBackScope>
             </div>
           ))}
         </main>

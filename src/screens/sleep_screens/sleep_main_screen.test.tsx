@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogEvents } from '../../services/analytics/log_events';
 import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from '../main_bloc/choose_one_bloc';
 import { tabSignals } from '../tab_signals';
+import { sceneFor } from './alarm_flow';
 import { AlarmPortsProvider } from './alarm_ports';
+import { SystemBackRouteContext, type SystemBackRoute } from '../../widgets/system_back';
 import { SleepPlanetInfo } from './sleep_astrological';
 import { SleepMainScreen } from './sleep_main_screen';
 import {
@@ -53,14 +55,33 @@ const TEXTS = {
   alarmInfoScreenSupportEmail: 'help@example.org',
 };
 
+// The page's system-Back handlers, latest first, as the navigator asks them.
+const backHandlers: (() => boolean)[] = [];
+const backRoute: SystemBackRoute = {
+  add: (handler) => {
+    backHandlers.unshift(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+};
+/** The system Back: true when the page handled or refused it. */
+function systemBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = backHandlers.some((handler) => handler());
+  });
+  return handled;
+}
+
 async function mount(code: number | null = null, options: AlarmHarnessOptions = {}) {
   const h = await alarmHarness({ texts: TEXTS, ...options });
   const bloc = new ChooseOneBloc(-1);
   if (code !== null) bloc.add(new SelectItem(code));
   const view = (node: ReactElement) => (
-    <ChooseOneBlocContext.Provider value={bloc}>
-      <AlarmPortsProvider value={h.ports}>{node}</AlarmPortsProvider>
-    </ChooseOneBlocContext.Provider>
+    <SystemBackRouteContext.Provider value={backRoute}>
+      <ChooseOneBlocContext.Provider value={bloc}>
+        <AlarmPortsProvider value={h.ports}>{node}</AlarmPortsProvider>
+      </ChooseOneBlocContext.Provider>
+    </SystemBackRouteContext.Provider>
   );
   render(view(<SleepMainScreen />));
   return { h, bloc, view };
@@ -71,6 +92,7 @@ async function mountOn(code: number, options: AlarmHarnessOptions = {}) {
   const m = await mount(null, options);
   await waitForScene('welcome');
   act(() => m.bloc.add(new SelectItem(code)));
+  await waitForScene(sceneFor(code));
   return m;
 }
 
@@ -187,12 +209,17 @@ describe('first set-up', () => {
 
 describe('re-selection', () => {
   it('recomputes from the result through the loading scene', async () => {
-    const { h } = await mount(null, { settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
+    const { h, bloc } = await mount(null, { settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
     await waitForScene('result');
+    const codes: number[] = [];
+    bloc.listen((state) => codes.push(state.value));
+    document.querySelector('.alarm-step[data-scene="result"]')!.setAttribute('data-seen', 'yes');
     h.settings().alarmTime = [];
     tapAlarmTab();
-    expect(sceneShown()).toBe('loading');
-    await waitForScene('result');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.alarm-step[data-scene="result"]:not([data-seen])')).not.toBeNull(),
+    );
+    expect(codes).toEqual([35, 36]);
     expect(h.settings().alarmTime.length).toBeGreaterThan(0);
   });
 
@@ -289,5 +316,34 @@ describe('information pages', () => {
     await waitForScene(scene);
     press(close);
     await waitForScene('result');
+  });
+});
+
+describe('system Back', () => {
+  it.each([
+    [30, null, 20],
+    [31, null, 30],
+    [32, null, 31],
+    [33, null, 30],
+    [34, null, 32],
+    [34, new Date(2024, 3, 20, 6, 30), 34],
+    [36, new Date(2024, 3, 20, 6, 30), 34],
+  ])(
+    'on %i with the wake-up time %s selects %i and never leaves the main screen',
+    async (code, wakeUp, end) => {
+      const { bloc, h } = await mountOn(code);
+      h.settings().wakeUpTime = wakeUp;
+      if (code === 36) await waitForScene('result');
+      expect(systemBack()).toBe(true);
+      expect(bloc.lastSelected).toBe(end);
+    },
+  );
+
+  it('lets the navigator close the pushed planet page', async () => {
+    const { view } = await mount(30);
+    cleanup();
+    backHandlers.length = 0;
+    render(view(<SleepPlanetInfo />));
+    expect(systemBack()).toBe(false);
   });
 });

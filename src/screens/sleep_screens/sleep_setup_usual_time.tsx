@@ -40,7 +40,7 @@ export function SleepSetupUsualTime({ flow, backTarget }: { flow: AlarmFlow; bac
   });
   const usualTime = useRef(usualTimeText(picked));
   useSystemBack(() => {
-    if (!stored) flow.select(32);
+    if (!ports.settings().wakeUpTime) flow.select(32);
     return true;
   });
   const onContinue = () => {
