@@ -22,10 +22,7 @@ export function refuseWith(refusal: Refusal = refuse400) {
  * Requires the body to be of `mediaType` and reads it whole here, so that an oversized body, or one
  * the client stopped sending, surfaces as what it is rather than as a parse error further on.
  */
-export function requireBody(
-  mediaType: string,
-  refusal?: (message: string) => RequestRefused,
-): MiddlewareHandler {
+export function requireBody(mediaType: string, refusal?: Refusal): MiddlewareHandler {
   return async (c, next) => {
     const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
     if (type !== mediaType) {

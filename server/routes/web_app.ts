@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import type { AppDeps } from './deps';
 
 /**
@@ -20,7 +20,9 @@ export function webAppRoutes({ settings }: AppDeps): Hono {
     }
     await next();
   });
-  routes.get('*', serveStatic({ root }));
+  // Made on the first request after the build exists, as the file server complains of a missing folder.
+  let files: MiddlewareHandler | undefined;
+  routes.get('*', (c, next) => (files ??= serveStatic({ root }))(c, next));
   routes.get('*', async (c, next) => {
     if (path.extname(c.req.path) !== '') return c.text('Not found', 404);
     await next();
