@@ -9,6 +9,9 @@ import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { tabSignals } from './tab_signals';
 
+// The tabs render over their own ports and are tested on their own; here only the shell matters.
+vi.mock('./compatibility_screens/compatibility_main', () => ({ CompatibilityMain: () => null }));
+
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
