@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
-import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
-import type { CompatibilityPorts } from '../screens/compatibility_screens/compatibility_ports';
+import { AppPortsProvider } from '../screens/base/app_ports';
+import {
+  CompatibilityPortsProvider,
+  type CompatibilityPorts,
+} from '../screens/compatibility_screens/compatibility_ports';
+import { LaunchPortsProvider } from '../screens/launch_ports';
+import { MainScreenPortsProvider } from '../screens/main_screen_ports';
+import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
+import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -11,8 +18,12 @@ let compatibilityPorts: CompatibilityPorts | undefined;
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
  * services, so this is called only after start-up has set them up.
  */
-function areaProviders(): Wrap[] {
+function areaProviders(shell: ShellPorts): Wrap[] {
   return [
+    (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
+    (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
+    (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
+    (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
       <CompatibilityPortsProvider value={(compatibilityPorts ??= createCompatibilityPorts())}>
         {children}
@@ -22,6 +33,7 @@ function areaProviders(): Wrap[] {
 }
 
 /** Wraps the app in the ports of every area. */
-export function AreaPorts({ children }: { children: ReactNode }) {
-  return <>{areaProviders().reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
+export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+  const wraps = areaProviders(shell);
+  return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }
