@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
-import {
-  CompatibilityPortsProvider,
-  type CompatibilityPorts,
-} from '../screens/compatibility_screens/compatibility_ports';
+import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
-let compatibilityPorts: CompatibilityPorts | undefined;
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const cityAutocompletePorts = once(createCityAutocompletePorts);
+const compatibilityPorts = once(createCompatibilityPorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -25,9 +30,12 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CompatibilityPortsProvider value={(compatibilityPorts ??= createCompatibilityPorts())}>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
         {children}
-      </CompatibilityPortsProvider>
+      </CityAutocompletePortsProvider>
+    ),
+    (children) => (
+      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
   ];
 }
