@@ -32,7 +32,10 @@ export function createCompatibilityPorts(): CompatibilityPorts {
         return null;
       }
     },
-    recalculationCount: settingsService.recalculationCount,
+    // Read when the tab subscribes: the counter exists only once the settings service has started.
+    get recalculationCount() {
+      return settingsService.recalculationCount;
+    },
     profileText: (key) => bundleText(locale.profileTexts.valueOrUndefined, key),
     nameScreenBackText: () =>
       bundleText(locale.onboardingTexts.valueOrUndefined?.name, 'nameScreenBackButton'),
