@@ -9,7 +9,7 @@ import { ProfileTextSource } from '../../utils/calculations/profile_texts';
 import { installRealEphemeris } from '../../utils/calculations/real_ephemeris';
 import { CompatibilityPage } from './compatibility_page';
 import { friendRecord } from './compatibility_logic';
-import { makeHarness, renderArea, stackDepth, type Harness } from './compatibility_test_harness';
+import { makeHarness, renderArea, stackDepth, type Harness } from './testing/compatibility_test_harness';
 
 beforeAll(() => installRealEphemeris());
 afterEach(() => {

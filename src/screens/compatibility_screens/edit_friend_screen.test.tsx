@@ -8,7 +8,7 @@ import { LogEvents } from '../../services/analytics/log_events';
 import { ProfileTextSource } from '../../utils/calculations/profile_texts';
 import { CheckFriendBloc, Failure, HandleDataEvent, Success } from './check_friend_bloc';
 import { friendRecord } from './compatibility_logic';
-import { makeHarness, renderArea, stackDepth, type Harness } from './compatibility_test_harness';
+import { makeHarness, renderArea, stackDepth, type Harness } from './testing/compatibility_test_harness';
 import { EditCompatibilityCheckFriendScreen } from './edit_friend_screen';
 
 vi.mock('sonner', () => ({ toast: vi.fn() }));

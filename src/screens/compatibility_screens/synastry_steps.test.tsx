@@ -5,7 +5,7 @@ import { Gender, PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../
 import { LogEvents } from '../../services/analytics/log_events';
 import { ProfileTextSource } from '../../utils/calculations/profile_texts';
 import { installRealEphemeris } from '../../utils/calculations/real_ephemeris';
-import { makeHarness, renderArea, stackDepth, type Harness } from './compatibility_test_harness';
+import { makeHarness, renderArea, stackDepth, type Harness } from './testing/compatibility_test_harness';
 import { SynastryStepOne } from './synastry_steps';
 
 beforeAll(() => installRealEphemeris());

@@ -3,15 +3,15 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject, Subject, filter, type Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { LocalDateTime } from '../../models/date_time_text';
-import type { SynastryUserData } from '../../models/entities/synastry_user_result';
-import type { LogEvents } from '../../services/analytics/log_events';
-import { NavigationService, NavigatorKey } from '../../services/navigation.service';
-import { settingsWith } from '../../services/testing/stand_ins';
-import { ProfileTextSource } from '../../utils/calculations/profile_texts';
-import type { SynastryLookups } from '../../utils/extensions/strings/synastry/strings';
-import { NavigatorStack } from '../../widgets/navigator_stack';
-import { CompatibilityPortsProvider, type CompatibilityPorts } from './compatibility_ports';
+import { LocalDateTime } from '../../../models/date_time_text';
+import type { SynastryUserData } from '../../../models/entities/synastry_user_result';
+import type { LogEvents } from '../../../services/analytics/log_events';
+import { NavigationService, NavigatorKey } from '../../../services/navigation.service';
+import { settingsWith } from '../../../services/testing/stand_ins';
+import { ProfileTextSource } from '../../../utils/calculations/profile_texts';
+import type { SynastryLookups } from '../../../utils/extensions/strings/synastry/strings';
+import { NavigatorStack } from '../../../widgets/navigator_stack';
+import { CompatibilityPortsProvider, type CompatibilityPorts } from '../compatibility_ports';
 
 /** Every lookup gives its own name, as it does without any text. */
 const keyTexts = new Proxy({}, { get: (_t, key) => String(key) }) as SynastryLookups;
