@@ -11,7 +11,7 @@ import { savedScreenSize } from '../../widgets/common/screen_size';
 import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import { StatusBar } from '../../widgets/statusbar';
-import { Styles as CssStyles } from '../../widgets/styles';
+import { BRAND_PURPLE, Styles as CssStyles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useCompatibilityPorts } from './compatibility_ports';
@@ -110,17 +110,18 @@ export function SynastryStepOne() {
                     value={text}
                     onChange={(e) => onChange(e.target.value)}
                     style={{
-                      ...textCss(Styles.onboardingSmallTitleWhite),
+                      // Dark text and a purple line: this page's background stays light behind the field.
+                      ...textCss(Styles.onboardingSmallTitle),
                       background: 'transparent',
                       border: 'none',
-                      borderBottom: `1px solid ${valid ? '#FFFFFF' : '#F44336'}`,
+                      borderBottom: `1px solid ${valid ? BRAND_PURPLE : '#F44336'}`,
                       padding: '8px 0',
                       outlineOffset: 2,
                       fontFamily: 'inherit',
                     }}
                   />
                   <div style={{ height: 10 }} />
-                  <div role="alert" style={{ ...textCss(Styles.onboardingText13), minHeight: 16 }}>
+                  <div role="alert" style={{ ...CssStyles.onboardingText13, minHeight: 16 }}>
                     {valid ? '' : t('synastryNameScreenError')}
                   </div>
                   <div style={{ height: 20 }} />
