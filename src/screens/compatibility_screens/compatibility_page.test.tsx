@@ -50,6 +50,10 @@ describe('the results page', () => {
     expect(page().textContent).toContain('Born on the 20th');
     expect(page().textContent).toMatch(/moonZodiak[A-Z]/);
     expect(screen.getByTestId('rate-percentage').textContent).toMatch(/^\d+%$/);
+    fireEvent.click(within(friendCard!).getByRole('button'));
+    fireEvent.click(within(myCard!).getByRole('button'));
+    const moved = h.events.filter(([e]) => e === LogEvents.COMPATIBILITY_SCREEN_CARD_MOVED).map(([, p]) => p);
+    expect(moved).toEqual([{ isMy: false }, { isMy: true }]);
     // Shown once by the page and once by its form.
     expect(h.eventNames().filter((e) => e === LogEvents.COMPATIBILITY_SCREEN_SHOWN)).toHaveLength(2);
   });
