@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
+import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createCompatibilityPorts } from './compatibility_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -15,6 +17,7 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const compatibilityPorts = once(createCompatibilityPorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -30,6 +33,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
       <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
         {children}
       </CityAutocompletePortsProvider>
+    ),
+    (children) => (
+      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
   ];
 }
