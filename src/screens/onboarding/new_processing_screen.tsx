@@ -13,6 +13,7 @@ import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useSystemBack } from '../../widgets/system_back';
 import { MainLoadingScreen } from '../main_loading_screen';
 
@@ -201,7 +202,10 @@ export function NewProcessingScreen() {
               {ports.onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
             </h1>
             <div style={{ height: 24 }} />
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="Progress">
+            <ul
+              style={{ listStyle: 'none', margin: 0, padding: 0 }}
+              aria-label={a11yLabel('progress', ports.language())}
+            >
               {lines.map((index) => (
                 <li
                   key={index}

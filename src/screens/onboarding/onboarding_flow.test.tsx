@@ -129,14 +129,14 @@ describe('TimeOfBirthScreen', () => {
 
   it('opens one picker at a time and stores 12:00 without the exact flag when the box is ticked', () => {
     render(<TimeOfBirthScreen />, { wrapper: s.Providers });
-    fireEvent.click(screen.getByLabelText('Time of birth'));
+    fireEvent.click(screen.getByLabelText(/^Time of birth:/));
     expect(screen.getByLabelText('Date picker').dataset.open).toBe('no');
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
     // The choice stays in sight: the box ticked, the field saying the time is unknown.
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByLabelText('Time of birth').textContent).toContain('Time unknown');
+    expect(screen.getByLabelText(/^Time of birth:/).textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
     expect(s.answers().birth?.getHours()).toBe(12);
@@ -155,7 +155,7 @@ describe('the closed pickers', () => {
     render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(true);
     expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(false);
-    fireEvent.click(screen.getByLabelText('Time of birth'));
+    fireEvent.click(screen.getByLabelText(/^Time of birth:/));
     expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(true);
     expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(false);
   });
