@@ -136,7 +136,7 @@ export const tests: E2ETest[] = [
           throw new Error(`The planet rows are ${JSON.stringify(rows)}`);
         await page.waitForTimeout(1600);
         await shot(page, 'alarm-planets');
-        await page.locator(`${TOP} .sleep-planet-info button`).first().click();
+        await page.click(`${TOP} .sleep-planet-info button[aria-label="Close"]`);
         await page.waitForSelector(scene('result'));
       }),
   },

@@ -7,6 +7,7 @@ import { getEnteres } from '../../utils/text_utils';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { Styles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
@@ -37,11 +38,12 @@ const plainButton: CSSProperties = {
 };
 
 /** The round close button at the top right of the information pages. */
-function CloseButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function CloseButton({ onPressed }: { onPressed: () => void }) {
+  const ports = useAlarmPorts();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={a11yLabel('close', ports.language())}
       onClick={onPressed}
       style={{
         ...plainButton,
@@ -187,10 +189,7 @@ export function SleepInfo({ flow }: { flow: AlarmFlow }) {
   const paragraph = getEnteres(alarmText(texts, 'alarmInfoScreenText').replaceAll('[SupportEmail]', ''));
   return (
     <div className="alarm-step" data-scene="info" style={{ position: 'absolute', inset: 0 }}>
-      <CloseButton
-        label={alarmText(texts, 'alarmInfoScreenTitle')}
-        onPressed={() => flow.selectRelative(-1)}
-      />
+      <CloseButton onPressed={() => flow.selectRelative(-1)} />
       <div
         className="always-scroll"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '72px 24px 32px' }}
@@ -276,7 +275,7 @@ export function SleepPlanetInfo({ onClose }: { onClose?: () => void }) {
         <AssetImage asset="assets/images/bg_image_4.jpg" width="100%" height="100%" />
       </div>
       <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
-        <CloseButton label={alarmText(texts, 'alarmPlanetInfoTitle')} onPressed={close} />
+        <CloseButton onPressed={close} />
         <div
           className="always-scroll"
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '72px 24px 32px' }}

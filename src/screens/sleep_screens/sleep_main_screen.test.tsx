@@ -303,14 +303,14 @@ describe('information pages', () => {
     render(view(<SleepPlanetInfo />));
     expect([...document.querySelectorAll('.planet-row')].map((r) => r.textContent)).toEqual(names);
     expect(screen.getByText('ruler').tagName).toBe('B');
-    press('Planets');
+    press('Close');
     expect(pop).toHaveBeenCalledTimes(1);
     expect(h.names()).toContain(LogEvents.OPEN_SLEEP_PLANET_INFO_SCREEN);
   });
 
   it.each([
-    [37, 'info', 'About'],
-    [38, 'planetInfo', 'Planets'],
+    [37, 'info', 'Close'],
+    [38, 'planetInfo', 'Close'],
   ])('scene %i (%s) closes back to the result', async (code, scene, close) => {
     await mountOn(code);
     await waitForScene(scene);
