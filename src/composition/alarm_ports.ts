@@ -26,6 +26,7 @@ export function createAlarmPorts(): AlarmPorts {
     locationStatus: () => settings.locationStatus.value,
     locationStatusChanges: settings.locationStatus,
     positionFailures: GeolocatorManager.positionFailures,
+    positionReadFailed: () => GeolocatorManager.lastReadFailed,
     getPosition: (onStatus, toLocationSettings, toAppSettings, askPermission, callbacks) =>
       GeolocatorManager.getPosition(onStatus, toLocationSettings, toAppSettings, askPermission, callbacks),
     requestNotificationPermissions: () => Notifications.requestPermissions(),

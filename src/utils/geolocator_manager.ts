@@ -8,6 +8,7 @@ import { SettingsService } from '../services/settings.service';
 let platform: LocationPlatform | undefined;
 let devicePlatform: DevicePlatform = 'web';
 const failures = new Subject<unknown>();
+let lastRead: 'reading' | 'found' | 'failed' | null = null;
 
 /** How long any wait for a position lasts before it counts as failed. */
 export const POSITION_WAIT_MS = 20_000;
@@ -42,6 +43,12 @@ export class GeolocatorManager {
   static configure(location: LocationPlatform, device: DevicePlatform): void {
     platform = location;
     devicePlatform = device;
+    lastRead = null;
+  }
+
+  /** Whether the latest position read failed (and no other has started since). */
+  static get lastReadFailed(): boolean {
+    return lastRead === 'failed';
   }
 
   /** Every failed or timed-out position read, for whoever waits on the location status. */
@@ -81,10 +88,12 @@ export class GeolocatorManager {
 
   static async _getPosition({ callbackPosition, onPositionError }: PositionCallbacks = {}): Promise<void> {
     let position: Position;
+    lastRead = 'reading';
     try {
       // A late answer is dropped: the caller has moved on by then.
       position = await bounded(GeolocatorManager.location.getCurrentPosition(), POSITION_WAIT_MS);
     } catch (error) {
+      lastRead = 'failed';
       reportUncaught(error);
       failures.next(error);
       onPositionError?.(error);
@@ -92,6 +101,7 @@ export class GeolocatorManager {
     }
     // The exact position is never printed or logged.
     const settings = SettingsService.instance;
+    lastRead = 'found';
     settings.current.currentLocationLat = position.latitude;
     settings.current.currentLocationLon = position.longitude;
     settings.update();

@@ -259,6 +259,17 @@ describe('usual-time step', () => {
     expect(SettingsService.instance.alarmProgress.value).toBe(100);
   });
 
+  it('ends at once when the read a step started has failed already', async () => {
+    const { h, flow, bloc } = await setUp(30);
+    h.location.position = new Error('Location unavailable');
+    flow.requestA();
+    await settle();
+    expect(bloc.lastSelected).toBe(33);
+    flow.notificationContinue();
+    await flow.usualTimeContinue({ hour: 7, minute: 0 });
+    expect(bloc.lastSelected).toBe(30);
+  });
+
   it('ends at once on a failed read, back on the welcome step', async () => {
     const { h, flow, bloc } = await setUp(34);
     h.location.position = new Error('Location unavailable');

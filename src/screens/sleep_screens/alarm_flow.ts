@@ -206,6 +206,8 @@ export class AlarmFlow {
   /** True at the first stored position; false at a failed read or after the bound. */
   private waitForPosition(): Promise<boolean> {
     if (this.ports.locationStatus() === LocationStatus.alreadyFound) return Promise.resolve(true);
+    // The read that a step started has failed already: nothing is coming.
+    if (this.ports.positionReadFailed()) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       const subscriptions = new Subscription();
       let done = false;

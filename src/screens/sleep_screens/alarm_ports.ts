@@ -25,6 +25,8 @@ export interface AlarmPorts {
   readonly locationStatusChanges: Observable<LocationStatus>;
   /** Failed or timed-out position reads from now on. */
   readonly positionFailures: Observable<unknown>;
+  /** Whether the latest position read failed, with none started since. */
+  positionReadFailed(): boolean;
   getPosition(
     onStatus: (status: GeoStatus) => void,
     toLocationSettings: boolean,
