@@ -22,6 +22,7 @@ import {
   DEGREES,
   LANGUAGE_DOCUMENTS,
   NUMEROLOGY_DIGITS,
+  RELATION_TONES,
   seedJson,
   VERSIONED_COLLECTIONS,
 } from '../scripts/seed_texts_build';
@@ -264,6 +265,46 @@ describe('astrology text data', () => {
       expect(problems).toEqual([]);
       expect(new Set(daily.values()).size).toBe(81);
       expect(new Set([...yearly.values()].map((t) => t.join('|'))).size).toBe(81);
+    },
+  );
+
+  // People read a daily text every day: a sentence shared by many texts reads as a template, and a hard
+  // day that urges a push contradicts itself. Each language lists the words of a push.
+  const PUSH_MARKERS: Record<string, RegExp> = {
+    en: /\binitiative|\bbold|\bdecisive|\bgo for it\b|\btake the lead\b|\bact now\b/i,
+    ru: /инициатив|решительн|смел[оы]|рискните|действуйте сейчас/i,
+    pt: /iniciativa|decisiv|ousad|arrisque|aja agora/i,
+  };
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: daily texts share no sentence widely, and hard days do not urge a push',
+    (l) => {
+      const daily = record[`${l}_81_daily`]!;
+      const uses = new Map<string, number>();
+      for (const text of daily.values())
+        for (const sentence of new Set(text.split(/\n|(?<=[.!?])\s+/).map((s) => s.trim())))
+          uses.set(sentence, (uses.get(sentence) ?? 0) + 1);
+      expect([...uses].filter(([, n]) => n > 3)).toEqual([]);
+      const pushy = entryKeys.filter((key) => {
+        const relation = key.slice(0, -1) as keyof typeof RELATION_TONES;
+        const text = daily.get(String(record.totemId!.get(key)))!;
+        return RELATION_TONES[relation] === 'hard' && PUSH_MARKERS[l]!.test(text);
+      });
+      expect(pushy).toEqual([]);
+      // About three sentences; the calendar shows the whole text without a fold.
+      expect([...daily].filter(([, t]) => t.length < 140 || t.length > 280)).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: a yearly text is a forecast of three or four sentences and one piece of advice',
+    (l) => {
+      const sentences = (t: string) => t.split(/(?<=[.!?])\s+/).filter((s) => s.trim() !== '').length;
+      const bad = [...record[`${l}_81_yearly`]!].filter(([, [forecast, advice]]) => {
+        const total = sentences(forecast!) + sentences(advice!);
+        return sentences(forecast!) < 2 || sentences(advice!) !== 1 || total < 3 || total > 5;
+      });
+      expect(bad).toEqual([]);
     },
   );
 

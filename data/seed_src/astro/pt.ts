@@ -6,164 +6,263 @@ export const astroPt: AstroTexts = {
       name: 'Disfarce',
       brief:
         'Hoje nem tudo é o que parece. Observe, guarde seus planos para si e deixe os outros mostrarem as cartas primeiro.',
-      day: 'Um dia de disfarce: o totem do dia esconde do seu as próprias intenções, e nem tudo é o que aparenta.',
-      advice: [
-        'Confira os fatos duas vezes antes de assinar ou prometer algo.',
-        'Fique na sua e deixe a situação se revelar sozinha.',
-        'Oportunidades ocultas surgem para quem observa em silêncio.',
+      openings: [
+        'Hoje nem tudo é o que aparenta, e as pessoas podem dizer menos do que pensam.',
+        'As intenções ficam escondidas hoje, as suas e as dos outros, então não aceite nada de cara.',
+        'O dia está de máscara: uma notícia pode ser meia verdade, e uma oferta, uma pegadinha.',
       ],
-      year: 'Um ano de disfarce: as circunstâncias mudam de cara com frequência, e o quadro real só fica claro com o tempo.',
-      hint: 'Observe antes de agir.',
+      advice: [
+        'Confira os fatos duas vezes antes de assinar ou prometer, e faça a pergunta que ninguém fez.',
+        'Fique na sua e deixe a situação se revelar sozinha; a sua vez de falar chega depois.',
+        'Escute mais do que fala: oportunidades ocultas surgem para quem observa em silêncio.',
+      ],
+      year: 'Um ano de disfarce: as circunstâncias mudam de cara com frequência. O quadro real só fica claro com o tempo, então vale olhar duas vezes para as primeiras impressões.',
     },
     soputstvie: {
       name: 'Apoio',
       brief:
         'O totem do dia caminha ao lado do seu. A ajuda chega fácil, os planos avançam e as pessoas estão do seu lado.',
-      day: 'Um dia de apoio: o totem do dia acompanha o seu, e o vento sopra a seu favor.',
-      advice: [
-        'Peça ajuda: hoje as pessoas estão dispostas a ajudar.',
-        'Avance com os seus planos enquanto tudo flui com facilidade.',
-        'Espalhe o bom humor, e ele volta em dobro.',
+      openings: [
+        'Hoje o vento sopra a seu favor, e a ajuda chega antes que você precise pedir duas vezes.',
+        'Hoje tudo se encaixa com mais facilidade, e as pessoas ao seu redor estão do seu lado.',
+        'O dia leva você adiante: as portas se abrem e os planos encontram pouca resistência.',
       ],
-      year: 'Um ano de apoio: o totem do ano caminha ao lado do seu, e os aliados aparecem justamente quando você precisa.',
-      hint: 'Conte com os seus aliados.',
+      advice: [
+        'Peça ajuda com o que você não dá conta sozinho: as pessoas estão dispostas a ajudar.',
+        'Avance com os seus planos enquanto tudo flui, e faça aquela ligação que vem adiando.',
+        'Espalhe o bom humor entre as pessoas ao seu redor, e ele volta para você em dobro.',
+      ],
+      year: 'Um ano de apoio: o totem do ano caminha ao lado do seu. Os aliados aparecem justamente quando você precisa, e o esforço em conjunto rende mais do que o solitário.',
     },
     imennoi: {
       name: 'Seu totem',
       brief:
         'O dia é regido pelo seu próprio totem. Você fica mais à vontade na própria pele, e tanto as qualidades quanto os pontos fracos ficam mais fortes.',
-      day: 'Dia do seu totem: o dia é regido pelo mesmo totem do seu nascimento, e a sua natureza fala mais alto.',
-      advice: [
-        'Aja do seu jeito: hoje é o que funciona melhor.',
-        'Cuidado com os pontos fracos de sempre, que também ficam mais evidentes.',
-        'Reserve um tempo para você e para os seus planos pessoais.',
+      openings: [
+        'Hoje a sua natureza fala mais alto, nas qualidades e nos pontos fracos.',
+        'Hoje você joga em casa: a intuição está afiada e os hábitos, mais fortes do que de costume.',
+        'O dia é um espelho: o que você faz bem flui fácil, e os defeitos de sempre também.',
       ],
-      year: 'O ano do seu totem: o ano pertence ao seu totem de nascimento, um tempo para ser plenamente você e começar um novo ciclo de doze anos.',
-      hint: 'Seja fiel à sua essência.',
+      advice: [
+        'Aja do seu jeito e confie no seu próprio julgamento: é o que funciona melhor.',
+        'Cuidado com os pontos fracos de sempre, que também ficam mais evidentes, e perdoe os seus deslizes.',
+        'Reserve uma hora para você e para os seus planos pessoais, longe dos pedidos dos outros.',
+      ],
+      year: 'O ano do seu totem: o ano pertence ao totem do ano em que você nasceu. É um tempo para ser plenamente você e começar um novo ciclo de doze anos.',
     },
     '2antikarma': {
       name: 'Segundo anticármico',
       brief:
         'Um dia levemente difícil. Pequenos obstáculos e irritações testam a paciência; evite brigas e grandes riscos.',
-      day: 'Um segundo dia anticármico: o totem do dia atrita com o seu, e as pequenas coisas dão errado com mais facilidade.',
-      advice: [
-        'Reserve tempo extra para tudo o que planejou.',
-        'Não deixe irritações bobas virarem uma briga.',
-        'Adie decisões arriscadas por um ou dois dias.',
+      openings: [
+        'Hoje as pequenas coisas dão errado com mais facilidade, e a paciência acaba mais cedo.',
+        'Hoje espere pequenos atritos: atrasos, mal-entendidos e irritações bobas.',
+        'Hoje a paciência é testada por obstáculos pequenos, não por grandes.',
       ],
-      year: 'Um segundo ano anticármico: o totem do ano traz atritos, atrasos e testes de paciência, mas nenhum deles é insuperável.',
-      hint: 'Paciência vence a pressão.',
+      advice: [
+        'Reserve tempo extra para tudo o que planejou e deixe a noite livre de compromissos.',
+        'Não deixe uma irritação boba virar briga: uma pausa e uma respiração funda resolvem.',
+        'Adie decisões arriscadas por um ou dois dias, até os pequenos problemas se acalmarem.',
+      ],
+      year: 'Um segundo ano anticármico: o totem do ano traz atritos, atrasos e testes de paciência. Nenhum deles é insuperável, e cada um ensina a manter a calma.',
     },
     karma: {
       name: 'Cármico',
       brief:
         'Um dia de consequências. O que você plantou volta, encontros marcantes são possíveis e velhas dívidas pedem acerto.',
-      day: 'Um dia cármico: o totem do dia devolve a você os resultados de escolhas passadas, boas e ruins.',
-      advice: [
-        'Acerte dívidas antigas e cumpra a sua palavra.',
-        'Preste atenção em encontros que parecem obra do destino.',
-        'Aceite a lição com calma e aprenda com ela.',
+      openings: [
+        'Hoje o que você plantou volta, tanto o bom quanto o ruim.',
+        'Escolhas passadas alcançam você hoje, e alguns encontros podem parecer obra do destino.',
+        'Hoje é dia de acertar contas: velhas promessas, dívidas e gentilezas voltam.',
       ],
-      year: 'Um ano cármico: o ano do seu totem do destino, quando os frutos dos anos passados voltam e pessoas importantes entram na sua vida.',
-      hint: 'Colha o que plantou.',
+      advice: [
+        'Acerte dívidas antigas, cumpra a sua palavra e devolva o que pegou emprestado.',
+        'Preste atenção nos encontros que parecem obra do destino e no que essas pessoas dizem.',
+        'Aceite a lição com calma e aprenda com ela, em vez de procurar culpados.',
+      ],
+      year: 'Um ano cármico: o ano do seu totem do destino. Os frutos dos anos passados voltam, e pessoas importantes entram na sua vida.',
     },
     presentation: {
       name: 'Apresentação',
       brief:
         'Um dia para se mostrar. Apresente suas ideias, vá a entrevistas e reuniões: as pessoas reparam e lembram de você.',
-      day: 'Um dia de apresentação: o totem do dia coloca você no palco, e as pessoas estão prontas para notar você.',
-      advice: [
-        'Apresente a sua ideia ou o seu trabalho a quem decide.',
-        'Capriche no visual e fale com segurança: a primeira impressão conta.',
-        'Não esconda as suas conquistas por modéstia.',
+      openings: [
+        'Hoje as pessoas reparam em você, e o que você mostrar vai ficar na memória delas.',
+        'Hoje os holofotes encontram você, e as suas palavras vão mais longe do que de costume.',
+        'Hoje o dia é um palco, e a plateia está pronta para ouvir.',
       ],
-      year: 'Um ano de apresentação: o totem do ano abre um palco para você, um bom momento para ganhar visibilidade e divulgar os seus projetos.',
-      hint: 'Mostre do que você é capaz.',
+      advice: [
+        'Apresente a sua ideia ou o seu trabalho a quem decide, e peça uma resposta.',
+        'Capriche no visual e fale com segurança: a primeira impressão conta mais do que nunca.',
+        'Não esconda as suas conquistas por modéstia; conte o que você já fez.',
+      ],
+      year: 'Um ano de apresentação: o totem do ano abre um palco para você. É um bom momento para ganhar visibilidade e divulgar os seus projetos.',
     },
     preodolenie: {
       name: 'Superação',
       brief: 'Um dia de esforço. Os obstáculos são reais, mas cada um superado deixa você mais forte.',
-      day: 'Um dia de superação: o totem do dia coloca obstáculos no caminho, e cada um pode ser vencido com esforço.',
-      advice: [
-        'Comece pela tarefa mais difícil enquanto a energia está alta.',
-        'Não desista na primeira resistência.',
-        'Conte mais com a persistência do que com a sorte.',
+      openings: [
+        'Hoje surgem obstáculos no caminho, e cada um pode ser vencido com esforço.',
+        'Hoje nada vem de graça, mas cada barreira vencida deixa você mais forte.',
+        'O dia pede esforço: a resistência é real, e a recompensa pela persistência também.',
       ],
-      year: 'Um ano de superação: o totem do ano testa a sua força, e cada barreira vencida leva você a um novo patamar.',
-      hint: 'A força cresce com a resistência.',
+      advice: [
+        'Comece pela tarefa mais difícil enquanto a energia está alta, e deixe as fáceis para depois.',
+        'Não desista na primeira resistência: a segunda tentativa costuma sair melhor.',
+        'Conte mais com a persistência do que com a sorte, e avance um passo de cada vez.',
+      ],
+      year: 'Um ano de superação: o totem do ano testa a sua força. Cada barreira vencida leva você a um novo patamar.',
     },
     '2karma': {
       name: 'Segundo cármico',
       brief:
         'Velhas histórias se repetem de forma mais leve. Termine o que ficou pela metade e não repita erros do passado.',
-      day: 'Um segundo dia cármico: o totem do dia traz de volta situações conhecidas para que desta vez você lide melhor com elas.',
-      advice: [
-        'Conclua uma tarefa que ficou abandonada.',
-        'Repare qual erro está se repetindo e evite-o.',
-        'Procure alguém do seu passado.',
+      openings: [
+        'Hoje situações conhecidas voltam, para que desta vez você lide melhor com elas.',
+        'Uma velha história se repete hoje, mas de forma mais leve.',
+        'Hoje assuntos inacabados voltam e trazem uma segunda chance.',
       ],
-      year: 'Um segundo ano cármico: o totem do ano repete lições antigas de forma mais suave e permite fechar capítulos inacabados.',
-      hint: 'Feche capítulos antigos.',
+      advice: [
+        'Conclua uma tarefa que ficou abandonada; ela é mais leve do que parecia na época.',
+        'Repare qual erro antigo está se repetindo e, desta vez, siga por outro caminho.',
+        'Procure alguém do seu passado: uma mensagem curta pode reatar um laço antigo.',
+      ],
+      year: 'Um segundo ano cármico: o totem do ano repete lições antigas de forma mais suave. Ele permite fechar de vez capítulos inacabados.',
     },
     antikarma: {
       name: 'Anticármico',
       brief:
         'O tipo de dia mais exigente. As coisas vão contra você; adie decisões importantes, descanse e mantenha a calma.',
-      day: 'Um dia anticármico: o totem do dia se opõe ao seu, e forçar a barra custa mais do que rende.',
-      advice: [
-        'Adie decisões importantes e assinaturas.',
-        'Descanse mais e evite conflitos e viagens arriscadas.',
-        'Cuide da saúde e dos nervos.',
+      openings: [
+        'Hoje as coisas vão contra você, e forçar a barra custa mais do que rende.',
+        'Hoje a maré está contra, então guarde as forças para o que mais importa.',
+        'O dia resiste a qualquer pressão: atrasos e contratempos aparecem mais do que de costume.',
       ],
-      year: 'Um ano anticármico: o totem do ano se opõe ao seu, um tempo de cautela, de fortalecer o que você já tem e de paciência.',
-      hint: 'Proteja o que você tem.',
+      advice: [
+        'Adie decisões importantes e assinaturas, e fique com o que já está combinado.',
+        'Descanse mais e evite conflitos e viagens arriscadas até a pressão diminuir.',
+        'Cuide da saúde e dos nervos: durma cedo e deixe de lado o que pode esperar.',
+      ],
+      year: 'Um ano anticármico: o totem do ano se opõe ao seu. É um tempo de cautela, de paciência e de fortalecer o que você já tem.',
     },
   },
   numbers: [
     {
-      day: 'O número 1 do dia pede iniciativa e novos começos.',
-      year: 'O número 1 faz deste um ano de recomeços, em que a sua iniciativa decide muita coisa.',
-      hint: 'Comece o que você planeja há tempos.',
+      day: {
+        bright: 'O número 1 do dia favorece a iniciativa e os novos começos.',
+        watchful: 'Com o número 1, um novo começo dá certo se você pensar antes de agir.',
+        hard: 'Sob o número 1, vale mais planejar um novo começo do que colocá-lo em prática.',
+      },
+      year: 'O número 1 faz deste um ano de recomeços, em que as suas escolhas decidem muita coisa.',
+      advice: {
+        bright: 'Tire do papel, logo no começo do ano, o projeto que você vem adiando.',
+        watchful: 'Comece algo novo, mas teste primeiro em pequena escala.',
+        hard: 'Prepare o seu recomeço com cuidado e coloque-o em prática quando a pressão diminuir.',
+      },
     },
     {
-      day: 'O número 2 do dia favorece parcerias, tato e paciência.',
+      day: {
+        bright: 'O número 2 do dia traz bons parceiros e conversas tranquilas.',
+        watchful: 'Com o número 2, o dia pede tato: escute bem antes de concordar.',
+        hard: 'Sob o número 2, o dia pede paciência com os outros, mesmo quando atrasam você.',
+      },
       year: 'O número 2 faz deste um ano de parcerias, diplomacia e crescimento lento, porém firme.',
-      hint: 'Busque cooperação.',
+      advice: {
+        bright: 'Encontre um parceiro que compartilhe os seus objetivos e apoie-se nessa aliança.',
+        watchful: 'Escolha os parceiros com cuidado e coloque todo acordo no papel.',
+        hard: 'Conte com uma ou duas pessoas de confiança em vez de novas alianças.',
+      },
     },
     {
-      day: 'O número 3 do dia acende a criatividade, a conversa e a alegria.',
+      day: {
+        bright: 'O número 3 do dia acende a criatividade, a conversa e a alegria.',
+        watchful: 'Com o número 3, as línguas se soltam: fale à vontade, mas guarde os segredos alheios.',
+        hard: 'Sob o número 3, uma piada ou uma hora de criação aliviam a tensão.',
+      },
       year: 'O número 3 faz deste um ano de criatividade, comunicação e novas amizades.',
-      hint: 'Expresse-se.',
+      advice: {
+        bright: 'Mostre o seu trabalho ao mundo: converse, escreva e conheça gente nova.',
+        watchful: 'Fale com franqueza, mas pense duas vezes antes de contar planos que ainda não estão fechados.',
+        hard: 'Mantenha uma válvula de escape criativa para aliviar a tensão do ano.',
+      },
     },
     {
-      day: 'O número 4 do dia pede ordem, trabalho e atenção aos detalhes.',
+      day: {
+        bright: 'O número 4 do dia transforma a sorte em resultados sólidos com trabalho constante.',
+        watchful: 'Com o número 4, o dia pede ordem e atenção aos detalhes.',
+        hard: 'Sob o número 4, a rotina feita com calma e cuidado é o que rende mais.',
+      },
       year: 'O número 4 faz deste um ano de muito trabalho, organização e bases sólidas.',
-      hint: 'Construa passo a passo.',
+      advice: {
+        bright: 'Transforme a sorte do ano em algo duradouro, construindo passo a passo.',
+        watchful: 'Coloque a vida em ordem e termine uma coisa antes de começar a próxima.',
+        hard: 'Fortaleça as bases que você já tem em vez de lançar novas.',
+      },
     },
     {
-      day: 'O número 5 do dia traz mudanças, movimento e surpresas.',
+      day: {
+        bright: 'O número 5 do dia traz surpresas agradáveis e vontade de movimento.',
+        watchful: 'Com o número 5, surgem mudanças que vale observar antes de embarcar nelas.',
+        hard: 'Sob o número 5, os planos mudam de repente, então tenha uma alternativa.',
+      },
       year: 'O número 5 faz deste um ano de mudanças, viagens e reviravoltas inesperadas.',
-      hint: 'Receba bem as mudanças.',
+      advice: {
+        bright: 'Diga sim às viagens e às mudanças: neste ano elas levam a bons lugares.',
+        watchful: 'Receba bem as mudanças, mas guarde uma reserva para imprevistos.',
+        hard: 'Tenha um plano B à mão, porque neste ano as mudanças chegam sem aviso.',
+      },
     },
     {
-      day: 'O número 6 do dia destaca o lar, a família e o amor.',
+      day: {
+        bright: 'O número 6 do dia ilumina o lar, a família e o amor.',
+        watchful: 'Com o número 6, a atenção vai para o lar e para as promessas feitas a quem você ama.',
+        hard: 'Sob o número 6, o lar é o melhor abrigo contra a tensão do dia.',
+      },
       year: 'O número 6 faz deste um ano de família, amor e responsabilidade pelos outros.',
-      hint: 'Cuide de quem você ama.',
+      advice: {
+        bright: 'Invista a sua boa fase no lar e na família.',
+        watchful: 'Cumpra as promessas que fizer a quem você ama.',
+        hard: 'Faça da sua casa um abrigo e apoie-se na família.',
+      },
     },
     {
-      day: 'O número 7 do dia convida à reflexão, ao estudo e a um pouco de solidão.',
+      day: {
+        bright: 'O número 7 do dia dá profundidade às ideias, e um tempo a sós compensa.',
+        watchful: 'Com o número 7, o dia convida à reflexão, ao estudo e a um pouco de solidão.',
+        hard: 'Sob o número 7, o dia pede silêncio: afaste-se um pouco e pense com calma.',
+      },
       year: 'O número 7 faz deste um ano de reflexão, estudo e crescimento interior.',
-      hint: 'Escute a sua voz interior.',
+      advice: {
+        bright: 'Dedique a energia do ano aos estudos e ao seu crescimento interior.',
+        watchful: 'Confie mais na sua voz interior do que na opinião dos outros.',
+        hard: 'Reserve momentos a sós para descansar e pensar.',
+      },
     },
     {
-      day: 'O número 8 do dia favorece finanças, carreira e passos decisivos.',
+      day: {
+        bright: 'O número 8 do dia favorece dinheiro, carreira e passos confiantes.',
+        watchful: 'Com o número 8, dinheiro e trabalho pedem atenção: faça as contas antes de gastar.',
+        hard: 'Sob o número 8, é melhor deixar de lado compras grandes e negócios arriscados.',
+      },
       year: 'O número 8 faz deste um ano de ambição, dinheiro e conquistas.',
-      hint: 'Mire alto e administre bem os seus recursos.',
+      advice: {
+        bright: 'Mire alto: peça o aumento e assuma o papel maior.',
+        watchful: 'Mire alto, mas fique de olho nas suas contas.',
+        hard: 'Proteja as suas economias e adie investimentos grandes.',
+      },
     },
     {
-      day: 'O número 9 do dia fala de conclusão, generosidade e desapego.',
+      day: {
+        bright: 'O número 9 do dia favorece conclusões e generosidade.',
+        watchful: 'Com o número 9, fica mais fácil terminar o que é devido e largar o que não é seu.',
+        hard: 'Sob o número 9, fica mais fácil desapegar do que já não funciona.',
+      },
       year: 'O número 9 faz deste um ano de conclusões, em que velhos ciclos terminam e abrem espaço para o novo.',
-      hint: 'Deixe ir o que já cumpriu o seu papel.',
+      advice: {
+        bright: 'Conclua projetos antigos com generosidade e abra espaço para o novo.',
+        watchful: 'Feche o que já cumpriu o seu papel antes de assumir algo novo.',
+        hard: 'Deixe ir, sem brigar, o que já cumpriu o seu papel.',
+      },
     },
   ],
   signMoods: [
