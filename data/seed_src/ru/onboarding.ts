@@ -37,7 +37,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   genderScreenBackButton: 'Назад',
   relationshipScreenTitle: 'Ваше семейное\nположение?',
   relationshipScreenSubtitle: 'Так мы поймём, какие темы для вас сейчас важнее.',
-  relationshipScreenWidowed: 'Вдовец / вдова',
+  relationshipScreenWidowed: 'В разводе',
   relationshipScreenMarried: 'В браке',
   relationshipScreenSingle: 'Свободен / свободна',
   relationshipScreenEngaged: 'Помолвлен / помолвлена',
