@@ -161,6 +161,18 @@ describe('text bundles', () => {
     },
   );
 
+  // Five tabs share a 390 px bar at 11 px: a longer label is cut.
+  it.each(DOCUMENTS)('%s: the five tab labels fit the bottom bar', (document) => {
+    const labels = [
+      bundles.Calendar_section![document]!.calendarBottomBarButtonText,
+      bundles.Alarm_section![document]!.alarmBottomBarButtonText,
+      bundles.Places_section![document]!.placeBottomBarButtonText,
+      bundles.Profile_section![document]!.compatibilityBottomBarButtonText,
+      bundles.Profile_section![document]!.profileBottomBarButtonText,
+    ] as string[];
+    expect(labels.filter((l) => l.length > 13)).toEqual([]);
+  });
+
   it.each(DOCUMENTS)('alarm/%s planet names are distinct, so a stored name finds its planet', (document) => {
     const doc = bundles.Alarm_section![document] as Record<string, string>;
     const names = ALARM_PLANET_KEYS.map((k) => doc[k]);

@@ -414,7 +414,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryProcessLine5: 'Comparando os números da numerologia',
   synastryProcessLine6: 'Preparando os resultados',
   synastryCompatibilityMy: 'Minha compatibilidade',
-  compatibilityBottomBarButtonText: 'Compatibilidade',
+  compatibilityBottomBarButtonText: 'Afinidade',
   compatibilityScreenTitle: 'Compatibilidade',
   compatibilityScreenSubtitle: 'Veja como os seus astros combinam com as pessoas ao seu redor.',
   synastryReadMore: 'Ler mais',
