@@ -308,6 +308,40 @@ describe('astrology text data', () => {
     },
   );
 
+  // As in the degree texts, the same word in two sentences of one daily or yearly text reads as a stutter;
+  // small words that any sentence may need are let through.
+  const SMALL_WORDS: Record<string, readonly string[]> = {
+    en: ['befor', 'their', 'other'],
+    ru: ['прежд', 'больш'],
+    pt: ['antes', 'també', 'desta', 'então'],
+  };
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    "%s: the sentences of a daily or yearly text do not repeat one another's words",
+    (l) => {
+      const stems = (sentence: string) =>
+        new Set(
+          (sentence.toLowerCase().match(/\p{L}{5,}/gu) ?? [])
+            .map((w) => w.slice(0, 5))
+            .filter((w) => !SMALL_WORDS[l]!.includes(w)),
+        );
+      const repeats: string[] = [];
+      const texts = [
+        ...[...record[`${l}_81_daily`]!].map(([id, t]) => [`daily ${id}`, t] as const),
+        ...[...record[`${l}_81_yearly`]!].map(([id, t]) => [`yearly ${id}`, t.join('\n')] as const),
+      ];
+      for (const [id, text] of texts) {
+        const seen = new Set<string>();
+        for (const sentence of text.split(/\n|(?<=[.!?])\s+/)) {
+          const own = stems(sentence);
+          for (const stem of own) if (seen.has(stem)) repeats.push(`${id}: ${stem}`);
+          for (const stem of own) seen.add(stem);
+        }
+      }
+      expect(repeats).toEqual([]);
+    },
+  );
+
   it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
     '%s: a yearly text is a forecast of three or four sentences and one piece of advice',
     (l) => {

@@ -12,9 +12,9 @@ export const astroEn: AstroTexts = {
         'The day wears a mask: news may be only half true, and an offer may hide a catch.',
       ],
       advice: [
-        'Check the facts twice before you sign or promise anything, and ask the question nobody raised.',
+        'Check the facts twice before you sign or agree to anything, and ask the question nobody raised.',
         'Keep a low profile and let the situation reveal itself; your turn to speak comes later.',
-        'Watch quietly and listen more than you talk: hidden chances show themselves to the patient.',
+        'Listen more than you talk: chances show themselves to the patient observer.',
       ],
       year: 'A year of camouflage: circumstances often wear a different face. The real picture becomes clear only over time, so first impressions deserve a second look.',
     },
@@ -23,13 +23,13 @@ export const astroEn: AstroTexts = {
       brief:
         'The totem of the day walks beside yours. Help comes easily, plans move forward and people are on your side.',
       openings: [
-        'The wind is at your back today, and help arrives before you have to ask twice.',
-        'Things fall into place more easily today, and the people around you are on your side.',
+        'The wind is at your back today, and the right allies turn up at the right time.',
+        'Things fall into place more easily today, and luck is on your side.',
         'The day carries you along: doors open, and your plans meet little resistance.',
       ],
       advice: [
         'Ask for help with what you cannot manage alone: people are glad to give it.',
-        'Move your plans forward while things flow easily, and make the call you have put off.',
+        'Push your project a step further, and make the call you have put off.',
         'Share the good mood with the people around you, and it will come back to you twice.',
       ],
       year: 'A year of support: the totem of the year walks beside yours. Allies appear when you need them, and joint efforts go further than solo ones.',
@@ -45,7 +45,7 @@ export const astroEn: AstroTexts = {
       ],
       advice: [
         'Act in your own style and trust your own judgement: it works best of all.',
-        'Mind your usual weak spots, as they grow louder too, and forgive yourself a slip.',
+        'Watch out for old failings, as they grow louder too, and forgive yourself a slip.',
         "Keep an hour for yourself and your personal plans, away from other people's requests.",
       ],
       year: 'Your own totem year: the year belongs to the totem of your birth year. It is a time to be fully yourself and to start a new twelve-year cycle.',
@@ -56,13 +56,13 @@ export const astroEn: AstroTexts = {
         'A mildly difficult day. Small obstacles and irritations test your patience; avoid quarrels and big risks.',
       openings: [
         'Small things go wrong more easily today, and patience wears thin sooner than usual.',
-        'Expect minor friction today: delays, misunderstandings and little irritations.',
+        'Expect minor friction today: delays, misunderstandings and little annoyances.',
         'Your patience is tested today by small obstacles rather than big ones.',
       ],
       advice: [
         'Leave extra time for everything you plan, and keep the evening free of errands.',
-        'Do not let a minor irritation grow into a quarrel; a pause and a deep breath will do.',
-        'Postpone risky decisions for a day or two, until the small troubles settle.',
+        'Do not let a passing irritation grow into a quarrel; a pause and a deep breath will do.',
+        "Postpone risky decisions for a day or two, until the day's troubles settle.",
       ],
       year: 'A second anti-karmic year: the totem of the year brings friction, delays and tests of patience. None of them is overwhelming, and each one teaches calm.',
     },
@@ -72,8 +72,8 @@ export const astroEn: AstroTexts = {
         'A day of consequences. What you sowed returns, fateful meetings are possible and old debts ask to be settled.',
       openings: [
         'What you have sown comes back today, the good and the bad alike.',
-        'Past choices catch up with you today, and some meetings may feel fated.',
-        'Old accounts are settled today: old promises, old debts and old kindness return.',
+        'Past choices catch up with you today, and much falls into its rightful place.',
+        'Today the past comes to collect: old words and kindness given come back to you.',
       ],
       advice: [
         'Settle old debts, keep your word and return what you once borrowed.',
@@ -93,8 +93,8 @@ export const astroEn: AstroTexts = {
       ],
       advice: [
         'Present your idea or your work to those who decide, and ask for their answer.',
-        'Dress well and speak up at the meeting: first impressions count more than usual.',
-        'Do not hide your achievements out of modesty; tell people what you have done.',
+        'Dress well and speak up at the meeting: much depends on the first impression.',
+        'Do not hide your achievements out of modesty; say what you have done.',
       ],
       year: 'A presentation year: the totem of the year opens a stage for you. It is a good time to become known and to promote your projects.',
     },
@@ -108,8 +108,8 @@ export const astroEn: AstroTexts = {
       ],
       advice: [
         'Tackle the hardest task first, while your energy is high, and leave the easy ones for later.',
-        'Do not give up at the first resistance: the second attempt usually goes better.',
-        'Count on persistence rather than luck, and take one small step at a time.',
+        'Do not give up at the first setback: the second attempt usually goes better.',
+        'Count on stamina rather than luck, and take one small step at a time.',
       ],
       year: 'A year of overcoming: the totem of the year tests your strength. Every barrier you pass raises you to a new level.',
     },
@@ -119,12 +119,12 @@ export const astroEn: AstroTexts = {
         'Old stories repeat in a lighter form. Finish what you left undone and do not repeat past mistakes.',
       openings: [
         'Familiar situations come back today, so that you can handle them better this time.',
-        'An old story repeats itself today, in a lighter form than before.',
+        'An old story repeats itself today, in a gentler form than before.',
         'Unfinished business returns today and gives you a second chance.',
       ],
       advice: [
         'Finish a task you abandoned earlier; it is lighter than it looked back then.',
-        'Notice which old mistake is repeating itself, and this time take the other road.',
+        'Notice which mistake you keep making, and this time take the other road.',
         'Reach out to someone from your past: a short message can mend an old thread.',
       ],
       year: 'A second karmic year: the totem of the year repeats old lessons in a lighter form. It lets you close unfinished chapters for good.',
@@ -155,9 +155,9 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 1 makes it a year of new beginnings, in which your own choices decide a lot.',
       advice: {
-        bright: 'Start the project you have long put off, early in the year.',
-        watchful: 'Start something new, but test it on a small scale first.',
-        hard: 'Prepare your new beginning carefully and launch it once the pressure eases.',
+        bright: 'Launch the plan you have long put off, early in the year.',
+        watchful: 'Try out each fresh idea on a small scale before you commit.',
+        hard: 'Prepare your next step carefully and take it once the pressure eases.',
       },
     },
     {
@@ -168,8 +168,8 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 2 makes it a year of partnership, diplomacy and slow but steady growth.',
       advice: {
-        bright: 'Find a partner who shares your goals and build on that alliance.',
-        watchful: 'Choose your partners carefully and put every agreement in writing.',
+        bright: 'Find an ally who shares your goals and build on that bond.',
+        watchful: 'Choose your allies carefully and put every agreement in writing.',
         hard: 'Rely on one or two trusted people rather than on new alliances.',
       },
     },
@@ -181,9 +181,9 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 3 makes it a year of creativity, communication and new acquaintances.',
       advice: {
-        bright: 'Show your work to the world: talk, write and meet new people.',
+        bright: 'Show your work to the world: talk, write and go where you can be seen.',
         watchful: 'Speak openly, but think twice before you share plans that are not settled yet.',
-        hard: 'Keep a creative outlet to relieve the strain of the year.',
+        hard: 'Keep an artistic outlet to relieve the strain of the year.',
       },
     },
     {
@@ -194,9 +194,9 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 4 makes it a year of hard work, order and solid foundations.',
       advice: {
-        bright: "Turn the year's luck into something lasting by building it step by step.",
-        watchful: 'Put your affairs in order and finish one thing before you start the next.',
-        hard: 'Strengthen the foundations you have instead of laying new ones.',
+        bright: "Turn the year's luck into something lasting, step by step.",
+        watchful: 'Tidy up your affairs and finish one thing before you take on the next.',
+        hard: 'Reinforce what you have built instead of laying new ground.',
       },
     },
     {
@@ -207,9 +207,9 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 5 makes it a year of change, travel and unexpected turns.',
       advice: {
-        bright: 'Say yes to travel and change: this year they lead somewhere good.',
-        watchful: 'Welcome change, but keep a reserve for the unexpected.',
-        hard: 'Keep a plan B ready, since this year changes come without warning.',
+        bright: 'Say yes to journeys and new places: this year they lead somewhere good.',
+        watchful: 'Be open to surprises, but keep a reserve for a rainy day.',
+        hard: 'Keep a plan B ready, since this year surprises come without warning.',
       },
     },
     {
@@ -220,22 +220,22 @@ export const astroEn: AstroTexts = {
       },
       year: 'The number 6 makes it a year of family, love and responsibility for others.',
       advice: {
-        bright: 'Invest your good fortune in your home and your family.',
+        bright: 'Invest your good fortune in your home and the people you love.',
         watchful: 'Keep the promises you make to your loved ones.',
-        hard: 'Make your home a shelter and lean on your family.',
+        hard: 'Make your home a shelter and lean on your nearest and dearest.',
       },
     },
     {
       day: {
         bright: 'The 7 of the day gives your ideas depth, and time alone pays off.',
         watchful: 'The number 7 invites reflection, study and some solitude.',
-        hard: 'Under the number 7, the day calls for quiet: step back and think things through.',
+        hard: 'Under the number 7, the day calls for quiet: step back and think it over.',
       },
       year: 'The number 7 makes it a year of reflection, study and inner growth.',
       advice: {
-        bright: "Give the year's energy to study and to your inner growth.",
-        watchful: "Trust your inner voice more than other people's opinions.",
-        hard: 'Give yourself time alone to rest and to think.',
+        bright: "Give the year's energy to learning and to what matters to you deep down.",
+        watchful: 'Trust your intuition more than the opinions of others.',
+        hard: 'Keep some time alone to rest and to think.',
       },
     },
     {
@@ -247,7 +247,7 @@ export const astroEn: AstroTexts = {
       year: 'The number 8 makes it a year of ambition, money and achievement.',
       advice: {
         bright: 'Aim high: ask for the raise and take on the bigger role.',
-        watchful: 'Aim high, but keep a close eye on your accounts.',
+        watchful: 'Aim high, but keep a watchful eye on your accounts.',
         hard: 'Guard your savings and put off large investments.',
       },
     },
@@ -257,11 +257,11 @@ export const astroEn: AstroTexts = {
         watchful: 'The number 9 helps you finish what is due and let go of what is not yours.',
         hard: 'Under the number 9, it is easier to let go of what no longer works.',
       },
-      year: 'The number 9 makes it a year of completion, when old cycles end and make room for the new.',
+      year: 'The number 9 makes it a year of completion, when what is old ends and makes room for the new.',
       advice: {
-        bright: 'Finish old projects generously and make room for the new.',
-        watchful: 'Close what has served its time before you take on anything new.',
-        hard: 'Let go of what has served its time without a fight.',
+        bright: 'Wrap up what is finished with generosity and clear space for what comes next.',
+        watchful: 'Let go of what has served its time before you take on anything new.',
+        hard: 'Part with what has had its day, without a fight.',
       },
     },
   ],

@@ -12,9 +12,9 @@ export const astroPt: AstroTexts = {
         'O dia está de máscara: uma notícia pode ser meia verdade, e uma oferta, uma pegadinha.',
       ],
       advice: [
-        'Confira os fatos duas vezes antes de assinar ou prometer, e faça a pergunta que ninguém fez.',
+        'Confira os fatos duas vezes antes de assinar ou se comprometer, e faça a pergunta que ninguém fez.',
         'Fique na sua e deixe a situação se revelar sozinha; a sua vez de falar chega depois.',
-        'Escute mais do que fala: oportunidades ocultas surgem para quem observa em silêncio.',
+        'Escute mais do que fala: as boas chances vêm para quem fica atento.',
       ],
       year: 'Um ano de disfarce: as circunstâncias mudam de cara com frequência. O quadro real só fica claro com o tempo, então vale olhar duas vezes para as primeiras impressões.',
     },
@@ -23,14 +23,14 @@ export const astroPt: AstroTexts = {
       brief:
         'O totem do dia caminha ao lado do seu. A ajuda chega fácil, os planos avançam e as pessoas estão do seu lado.',
       openings: [
-        'Hoje o vento sopra a seu favor, e a ajuda chega antes que você precise pedir duas vezes.',
-        'Hoje tudo se encaixa com mais facilidade, e as pessoas ao seu redor estão do seu lado.',
-        'O dia leva você adiante: as portas se abrem e os planos encontram pouca resistência.',
+        'Hoje tudo vai de vento em popa, e os aliados certos aparecem na hora certa.',
+        'Hoje tudo se encaixa com mais facilidade, e a sorte está do seu lado.',
+        'O dia empurra você para a frente: as portas se abrem e os planos encontram pouca resistência.',
       ],
       advice: [
-        'Peça ajuda com o que você não dá conta sozinho: as pessoas estão dispostas a ajudar.',
-        'Avance com os seus planos enquanto tudo flui, e faça aquela ligação que vem adiando.',
-        'Espalhe o bom humor entre as pessoas ao seu redor, e ele volta para você em dobro.',
+        'Peça ajuda naquilo que não dá para resolver por conta própria: as pessoas estão dispostas a ajudar.',
+        'Leve o seu projeto um passo adiante e faça aquela ligação que vem adiando.',
+        'Espalhe o bom humor ao seu redor, e ele volta para você em dobro.',
       ],
       year: 'Um ano de apoio: o totem do ano caminha ao lado do seu. Os aliados aparecem justamente quando você precisa, e o esforço em conjunto rende mais do que o solitário.',
     },
@@ -44,8 +44,8 @@ export const astroPt: AstroTexts = {
         'O dia é um espelho: o que você faz bem flui fácil, e os defeitos de sempre também.',
       ],
       advice: [
-        'Aja do seu jeito e confie no seu próprio julgamento: é o que funciona melhor.',
-        'Cuidado com os pontos fracos de sempre, que também ficam mais evidentes, e perdoe os seus deslizes.',
+        'Aja do seu jeito e siga o seu próprio julgamento: é o que funciona melhor.',
+        'Fique de olho nas suas manias, que também ficam mais evidentes, e perdoe os seus deslizes.',
         'Reserve uma hora para você e para os seus planos pessoais, longe dos pedidos dos outros.',
       ],
       year: 'O ano do seu totem: o ano pertence ao totem do ano em que você nasceu. É um tempo para ser plenamente você e começar um novo ciclo de doze anos.',
@@ -60,9 +60,9 @@ export const astroPt: AstroTexts = {
         'Hoje a paciência é testada por obstáculos pequenos, não por grandes.',
       ],
       advice: [
-        'Reserve tempo extra para tudo o que planejou e deixe a noite livre de compromissos.',
-        'Não deixe uma irritação boba virar briga: uma pausa e uma respiração funda resolvem.',
-        'Adie decisões arriscadas por um ou dois dias, até os pequenos problemas se acalmarem.',
+        'Reserve tempo extra para tudo o que tem na agenda e deixe a noite livre de tarefas.',
+        'Não deixe um aborrecimento virar briga: uma pausa e uma respiração funda resolvem.',
+        'Adie decisões arriscadas por um ou dois dias, até os problemas do dia se acalmarem.',
       ],
       year: 'Um segundo ano anticármico: o totem do ano traz atritos, atrasos e testes de paciência. Nenhum deles é insuperável, e cada um ensina a manter a calma.',
     },
@@ -72,12 +72,12 @@ export const astroPt: AstroTexts = {
         'Um dia de consequências. O que você plantou volta, encontros marcantes são possíveis e velhas dívidas pedem acerto.',
       openings: [
         'Hoje o que você plantou volta, tanto o bom quanto o ruim.',
-        'Escolhas passadas alcançam você hoje, e alguns encontros podem parecer obra do destino.',
-        'Hoje é dia de acertar contas: velhas promessas, dívidas e gentilezas voltam.',
+        'Escolhas passadas alcançam você hoje, e muita coisa volta para o seu lugar.',
+        'Hoje o passado vem cobrar: velhos favores e gentilezas voltam para você.',
       ],
       advice: [
         'Acerte dívidas antigas, cumpra a sua palavra e devolva o que pegou emprestado.',
-        'Preste atenção nos encontros que parecem obra do destino e no que essas pessoas dizem.',
+        'Repare nos encontros que parecem obra do destino e no que essas pessoas dizem.',
         'Aceite a lição com calma e aprenda com ela, em vez de procurar culpados.',
       ],
       year: 'Um ano cármico: o ano do seu totem do destino. Os frutos dos anos passados voltam, e pessoas importantes entram na sua vida.',
@@ -93,7 +93,7 @@ export const astroPt: AstroTexts = {
       ],
       advice: [
         'Apresente a sua ideia ou o seu trabalho a quem decide, e peça uma resposta.',
-        'Capriche no visual e fale com segurança: a primeira impressão conta mais do que nunca.',
+        'Capriche no visual e fale com segurança: muita coisa depende da primeira impressão.',
         'Não esconda as suas conquistas por modéstia; conte o que você já fez.',
       ],
       year: 'Um ano de apresentação: o totem do ano abre um palco para você. É um bom momento para ganhar visibilidade e divulgar os seus projetos.',
@@ -107,9 +107,9 @@ export const astroPt: AstroTexts = {
         'O dia pede esforço: a resistência é real, e a recompensa pela persistência também.',
       ],
       advice: [
-        'Comece pela tarefa mais difícil enquanto a energia está alta, e deixe as fáceis para depois.',
-        'Não desista na primeira resistência: a segunda tentativa costuma sair melhor.',
-        'Conte mais com a persistência do que com a sorte, e avance um passo de cada vez.',
+        'Comece pela tarefa mais difícil enquanto a energia está alta, e guarde as fáceis para depois.',
+        'Não desista no primeiro tropeço: a segunda tentativa costuma sair melhor.',
+        'Conte mais com a constância do que com a sorte, e avance um passo de cada vez.',
       ],
       year: 'Um ano de superação: o totem do ano testa a sua força. Cada barreira vencida leva você a um novo patamar.',
     },
@@ -124,7 +124,7 @@ export const astroPt: AstroTexts = {
       ],
       advice: [
         'Conclua uma tarefa que ficou abandonada; ela é mais leve do que parecia na época.',
-        'Repare qual erro antigo está se repetindo e, desta vez, siga por outro caminho.',
+        'Repare em qual erro você insiste e, desta vez, siga por outro caminho.',
         'Procure alguém do seu passado: uma mensagem curta pode reatar um laço antigo.',
       ],
       year: 'Um segundo ano cármico: o totem do ano repete lições antigas de forma mais suave. Ele permite fechar de vez capítulos inacabados.',
@@ -135,12 +135,12 @@ export const astroPt: AstroTexts = {
         'O tipo de dia mais exigente. As coisas vão contra você; adie decisões importantes, descanse e mantenha a calma.',
       openings: [
         'Hoje as coisas vão contra você, e forçar a barra custa mais do que rende.',
-        'Hoje a maré está contra, então guarde as forças para o que mais importa.',
-        'O dia resiste a qualquer pressão: atrasos e contratempos aparecem mais do que de costume.',
+        'Hoje a maré está contra, então guarde as forças para o essencial.',
+        'O dia resiste a qualquer pressão: atrasos e imprevistos aparecem mais do que de costume.',
       ],
       advice: [
         'Adie decisões importantes e assinaturas, e fique com o que já está combinado.',
-        'Descanse mais e evite conflitos e viagens arriscadas até a pressão diminuir.',
+        'Descanse mais e evite conflitos e viagens arriscadas até o clima melhorar.',
         'Cuide da saúde e dos nervos: durma cedo e deixe de lado o que pode esperar.',
       ],
       year: 'Um ano anticármico: o totem do ano se opõe ao seu. É um tempo de cautela, de paciência e de fortalecer o que você já tem.',
@@ -150,26 +150,26 @@ export const astroPt: AstroTexts = {
     {
       day: {
         bright: 'O número 1 do dia favorece a iniciativa e os novos começos.',
-        watchful: 'Com o número 1, um novo começo dá certo se você pensar antes de agir.',
+        watchful: 'Com o número 1, um novo começo dá certo se você for com calma.',
         hard: 'Sob o número 1, vale mais planejar um novo começo do que colocá-lo em prática.',
       },
       year: 'O número 1 faz deste um ano de recomeços, em que as suas escolhas decidem muita coisa.',
       advice: {
-        bright: 'Tire do papel, logo no começo do ano, o projeto que você vem adiando.',
-        watchful: 'Comece algo novo, mas teste primeiro em pequena escala.',
-        hard: 'Prepare o seu recomeço com cuidado e coloque-o em prática quando a pressão diminuir.',
+        bright: 'Tire do papel, logo no início do ano, aquilo que você vem adiando.',
+        watchful: 'Teste cada ideia nova em pequena escala antes de se comprometer.',
+        hard: 'Prepare o próximo passo com cuidado e dê esse passo quando a pressão diminuir.',
       },
     },
     {
       day: {
         bright: 'O número 2 do dia traz bons parceiros e conversas tranquilas.',
         watchful: 'Com o número 2, o dia pede tato: escute bem antes de concordar.',
-        hard: 'Sob o número 2, o dia pede paciência com os outros, mesmo quando atrasam você.',
+        hard: 'Sob o número 2, o dia pede paciência com os outros, mesmo quando eles demoram.',
       },
       year: 'O número 2 faz deste um ano de parcerias, diplomacia e crescimento lento, porém firme.',
       advice: {
-        bright: 'Encontre um parceiro que compartilhe os seus objetivos e apoie-se nessa aliança.',
-        watchful: 'Escolha os parceiros com cuidado e coloque todo acordo no papel.',
+        bright: 'Encontre alguém que compartilhe os seus objetivos e apoie-se nesse vínculo.',
+        watchful: 'Escolha os aliados com cuidado e coloque todo acordo no papel.',
         hard: 'Conte com uma ou duas pessoas de confiança em vez de novas alianças.',
       },
     },
@@ -182,21 +182,21 @@ export const astroPt: AstroTexts = {
       year: 'O número 3 faz deste um ano de criatividade, comunicação e novas amizades.',
       advice: {
         bright: 'Mostre o seu trabalho ao mundo: converse, escreva e conheça gente nova.',
-        watchful: 'Fale com franqueza, mas pense duas vezes antes de contar planos que ainda não estão fechados.',
-        hard: 'Mantenha uma válvula de escape criativa para aliviar a tensão do ano.',
+        watchful: 'Fale com franqueza, mas segure os planos que ainda não estão definidos.',
+        hard: 'Reserve um hobby artístico para aliviar a tensão do ano.',
       },
     },
     {
       day: {
         bright: 'O número 4 do dia transforma a sorte em resultados sólidos com trabalho constante.',
         watchful: 'Com o número 4, o dia pede ordem e atenção aos detalhes.',
-        hard: 'Sob o número 4, a rotina feita com calma e cuidado é o que rende mais.',
+        hard: 'Sob o número 4, a rotina feita com calma e cuidado é o que mais funciona.',
       },
       year: 'O número 4 faz deste um ano de muito trabalho, organização e bases sólidas.',
       advice: {
-        bright: 'Transforme a sorte do ano em algo duradouro, construindo passo a passo.',
+        bright: 'Transforme a sorte do ano em algo duradouro, passo a passo.',
         watchful: 'Coloque a vida em ordem e termine uma coisa antes de começar a próxima.',
-        hard: 'Fortaleça as bases que você já tem em vez de lançar novas.',
+        hard: 'Proteja o que você já construiu em vez de erguer algo novo.',
       },
     },
     {
@@ -207,9 +207,9 @@ export const astroPt: AstroTexts = {
       },
       year: 'O número 5 faz deste um ano de mudanças, viagens e reviravoltas inesperadas.',
       advice: {
-        bright: 'Diga sim às viagens e às mudanças: neste ano elas levam a bons lugares.',
-        watchful: 'Receba bem as mudanças, mas guarde uma reserva para imprevistos.',
-        hard: 'Tenha um plano B à mão, porque neste ano as mudanças chegam sem aviso.',
+        bright: 'Diga sim aos passeios e aos lugares novos: neste ano eles trazem sorte.',
+        watchful: 'Receba bem as surpresas, mas guarde uma reserva para os dias difíceis.',
+        hard: 'Tenha um plano B à mão, porque neste ano as surpresas chegam sem aviso.',
       },
     },
     {
@@ -220,9 +220,9 @@ export const astroPt: AstroTexts = {
       },
       year: 'O número 6 faz deste um ano de família, amor e responsabilidade pelos outros.',
       advice: {
-        bright: 'Invista a sua boa fase no lar e na família.',
+        bright: 'Invista a sua boa fase no lar e em quem você ama.',
         watchful: 'Cumpra as promessas que fizer a quem você ama.',
-        hard: 'Faça da sua casa um abrigo e apoie-se na família.',
+        hard: 'Faça da sua casa um abrigo e apoie-se nos seus.',
       },
     },
     {
@@ -233,8 +233,8 @@ export const astroPt: AstroTexts = {
       },
       year: 'O número 7 faz deste um ano de reflexão, estudo e crescimento interior.',
       advice: {
-        bright: 'Dedique a energia do ano aos estudos e ao seu crescimento interior.',
-        watchful: 'Confie mais na sua voz interior do que na opinião dos outros.',
+        bright: 'Dedique a energia do ano a aprender e ao que importa de verdade para você.',
+        watchful: 'Confie mais na sua intuição do que na opinião dos outros.',
         hard: 'Reserve momentos a sós para descansar e pensar.',
       },
     },
@@ -242,7 +242,7 @@ export const astroPt: AstroTexts = {
       day: {
         bright: 'O número 8 do dia favorece dinheiro, carreira e passos confiantes.',
         watchful: 'Com o número 8, dinheiro e trabalho pedem atenção: faça as contas antes de gastar.',
-        hard: 'Sob o número 8, é melhor deixar de lado compras grandes e negócios arriscados.',
+        hard: 'Sob o número 8, é melhor evitar compras grandes e negócios arriscados.',
       },
       year: 'O número 8 faz deste um ano de ambição, dinheiro e conquistas.',
       advice: {
@@ -257,9 +257,9 @@ export const astroPt: AstroTexts = {
         watchful: 'Com o número 9, fica mais fácil terminar o que é devido e largar o que não é seu.',
         hard: 'Sob o número 9, fica mais fácil desapegar do que já não funciona.',
       },
-      year: 'O número 9 faz deste um ano de conclusões, em que velhos ciclos terminam e abrem espaço para o novo.',
+      year: 'O número 9 faz deste um ano de conclusões, em que o que é velho termina e abre espaço para o novo.',
       advice: {
-        bright: 'Conclua projetos antigos com generosidade e abra espaço para o novo.',
+        bright: 'Feche com generosidade as histórias antigas e siga leve.',
         watchful: 'Feche o que já cumpriu o seu papel antes de assumir algo novo.',
         hard: 'Deixe ir, sem brigar, o que já cumpriu o seu papel.',
       },
