@@ -35,7 +35,7 @@ export const astroEn: AstroTexts = {
       year: 'A year of support: the totem of the year walks beside yours. Allies appear when you need them, and joint efforts go further than solo ones.',
     },
     imennoi: {
-      name: 'Own totem',
+      name: 'Your own totem',
       brief:
         'The day is ruled by your own totem. You feel like yourself, your strengths are amplified, and so are your weak points.',
       openings: [

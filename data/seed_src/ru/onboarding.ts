@@ -96,7 +96,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   loadingPageScreenSubtitle: 'Это займёт всего мгновение',
   loadingPageScreenTitle: 'Загрузка',
   buttonCardShowCityText: 'Показать город',
-  frontCardCityCountText: 'Найденные города',
+  frontCardCityCountText: 'в подборке',
   buttonCityCardShowMoreText: 'Показать ещё',
   backButtonOnBoardingCitiesText: 'Назад',
   onBoardingCityPageTitle: 'Ваши города',
