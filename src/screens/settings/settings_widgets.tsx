@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
-import { textStyleToCss, type TextStyle } from '../../models/styles';
+import { FAMILY, textStyleToCss, type TextStyle } from '../../models/styles';
+
+// The design's family is rarely installed: fall back as the app's theme does.
+const FONT_STACK = `${FAMILY}, -apple-system, "Segoe UI", Roboto, sans-serif`;
 import { TintedIcon } from '../../widgets/tinted_icon';
 
 /** A fixed text style as CSS, with optional changes (a colour in place of the style's own, say). */
 export function css(style: TextStyle, overrides: CSSProperties = {}): CSSProperties {
-  return { ...(textStyleToCss(style) as CSSProperties), ...overrides };
+  const base = textStyleToCss(style) as CSSProperties;
+  if (base.fontFamily === FAMILY) base.fontFamily = FONT_STACK;
+  return { ...base, ...overrides };
 }
 
 const plainButton: CSSProperties = {
@@ -34,6 +39,7 @@ export function BackButton({
     <button
       type="button"
       className="settings-back"
+      aria-label={label === '' ? 'Back' : undefined}
       onClick={onPress}
       style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44 }}
     >
