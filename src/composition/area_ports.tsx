@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppPortsProvider } from '../screens/base/app_ports';
+import { LaunchPortsProvider } from '../screens/launch_ports';
+import { MainScreenPortsProvider } from '../screens/main_screen_ports';
+import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { SettingsPortsProvider, type SettingsPorts } from '../screens/settings/settings_ports';
 import { createSettingsPorts } from './settings_ports';
+import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
@@ -10,8 +15,12 @@ let settingsPorts: SettingsPorts | undefined;
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
  * services, so this is called only after start-up has set them up.
  */
-function areaProviders(): Wrap[] {
+function areaProviders(shell: ShellPorts): Wrap[] {
   return [
+    (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
+    (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
+    (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
+    (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
       <SettingsPortsProvider value={(settingsPorts ??= createSettingsPorts())}>
         {children}
@@ -21,6 +30,7 @@ function areaProviders(): Wrap[] {
 }
 
 /** Wraps the app in the ports of every area. */
-export function AreaPorts({ children }: { children: ReactNode }) {
-  return <>{areaProviders().reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
+export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+  const wraps = areaProviders(shell);
+  return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }

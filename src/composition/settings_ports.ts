@@ -1,7 +1,7 @@
 import type { SettingsEntity } from '../models/entities/settings.entity';
 import type { ProfileViewModel } from '../models/view_model/locale/profile.view_model';
 import type { UserViewModel_2 } from '../models/view_model/user.2.0.view_model';
-import { applicationInfo } from '../platform/app_info/app_info';
+import { applicationInfo } from '../platform/settings/app_info';
 import { openExternalLink } from '../platform/external_link/external_link';
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
 import { FetchHttpClient, type HttpClient } from '../platform/http/http_client';

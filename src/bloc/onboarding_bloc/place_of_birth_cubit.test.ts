@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlacesAnswer } from '../../screens/base/shell_services';
+import type { PlacesAnswer } from './place_of_birth_cubit';
 import {
   PlaceOfBirthClear,
   PlaceOfBirthCubit,

@@ -1,5 +1,4 @@
 import { Cubit } from '../bloc';
-import type { PlacePrediction, PlacesAnswer } from '../../screens/base/shell_services';
 
 export abstract class PlaceOfBirthState {}
 export class PlaceOfBirthInitial extends PlaceOfBirthState {}
@@ -18,6 +17,16 @@ export class PlaceOfBirthSelected extends PlaceOfBirthState {
   }
 }
 export class PlaceOfBirthError extends PlaceOfBirthState {}
+
+export interface PlacePrediction {
+  readonly description: string;
+}
+
+export interface PlacesAnswer {
+  readonly status: string;
+  readonly error_message?: string | null;
+  readonly predictions: readonly PlacePrediction[];
+}
 
 export interface PlacesClient {
   autocomplete(input: string, types: string[]): Promise<PlacesAnswer>;

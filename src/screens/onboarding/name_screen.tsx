@@ -4,24 +4,25 @@ import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { GenderScreen } from './gender_screen';
 import { OnboardingField } from './onboarding_field';
 import { onboardingText } from './texts';
 
 export function NameScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   const bg = useBGAnimation();
-  const [text, setText] = useState(() => shell().answers().name ?? '');
+  const [text, setText] = useState(() => ports.answers().name ?? '');
   const [valid, setValid] = useState(true);
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    shell().logEvent('name_screen_shown');
+    ports.logEvent('name_screen_shown');
     void bg.forwardAnimation(OnboardingBGModels.name);
     input.current?.focus();
-  }, [bg]);
+  }, [bg, ports]);
 
   const onChange = (value: string) => {
     setText(value);
@@ -29,12 +30,12 @@ export function NameScreen() {
   };
 
   const goToGenderScreen = async () => {
-    await shell().navigation.push(<GenderScreen />);
+    await ports.navigation.push(<GenderScreen />);
     input.current?.focus();
   };
 
   const onContinue = () => {
-    const s = shell();
+    const s = ports;
     s.logEvent('name_screen_pressed_next', { Name: text });
     input.current?.blur();
     if (text !== '') {
@@ -47,7 +48,8 @@ export function NameScreen() {
 
   return (
     <BaseOnboardingWidget
-      title={shell().onboardingTitle('nameScreenTitle')}
+      onPop={() => ports.navigation.pop()}
+      title={ports.onboardingTitle('nameScreenTitle')}
       step={1}
       background={OnboardingScreenPoses.name}
       bottom={
@@ -62,17 +64,17 @@ export function NameScreen() {
             label="Name"
             value={text}
             onChange={onChange}
-            hint={onboardingText('nameScreenInputField', "What's your name?")}
+            hint={onboardingText(ports, 'nameScreenInputField', "What's your name?")}
             valid={valid}
             inputRef={input}
           />
           <div style={{ height: 10 }} />
           <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">
-            {valid ? '' : onboardingText('nameScreenError')}
+            {valid ? '' : onboardingText(ports, 'nameScreenError')}
           </div>
           <div style={{ height: 20 }} />
           {Widgets.onboardingContinueButton(
-            onboardingText('nameScreenContinueButton'),
+            onboardingText(ports, 'nameScreenContinueButton'),
             Styles.onboardingButtonTextBlue,
             onContinue,
             {

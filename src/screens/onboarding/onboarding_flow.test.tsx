@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShellServices } from '../base/fake_shell_services';
-import { setShellServices } from '../base/shell_services';
+import { FakeShellServices } from '../base/fake_shell_ports';
 import { NameScreen } from './name_screen';
 import { NewProcessingScreen } from './new_processing_screen';
-import { onboardingCalculation, resetOnboardingCalculationForTests } from './onboarding_calculation';
+import { resetGeocodingForTests } from './onboarding_calculation';
+import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
 import { defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
 import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
@@ -18,8 +18,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
-  setShellServices(s);
-  resetOnboardingCalculationForTests();
+  resetGeocodingForTests();
 });
 afterEach(() => {
   cleanup();
@@ -30,7 +29,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('NameScreen', () => {
   it('refuses an empty name, and stores a name of spaces exactly as typed', async () => {
-    render(<NameScreen />);
+    render(<NameScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
     expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
     expect(s.events.at(-1)).toEqual({ name: 'name_screen_pressed_next', params: { Name: '' } });
@@ -49,7 +48,7 @@ describe('PlaceOfBirthScreen', () => {
       status: 'OK',
       predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
     });
-    render(<PlaceOfBirthScreen />);
+    render(<PlaceOfBirthScreen />, { wrapper: s.Providers });
     const field = screen.getByLabelText('Place of birth');
     fireEvent.change(field, { target: { value: 'Par' } });
     fireEvent.click(screen.getByText('placeOfBirthScreenContinueButton'));
@@ -73,7 +72,7 @@ describe('PlaceOfBirthScreen by keyboard', () => {
       status: 'OK',
       predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
     });
-    render(<PlaceOfBirthScreen />);
+    render(<PlaceOfBirthScreen />, { wrapper: s.Providers });
     const field = screen.getByLabelText('Place of birth');
     field.focus();
     fireEvent.change(field, { target: { value: 'Par' } });
@@ -97,7 +96,7 @@ describe('PlaceOfBirthScreen by keyboard', () => {
 
 describe('TimeOfBirthScreen', () => {
   it('stores 12:00 on today 18 years ago when continue is pressed at once, and starts the calculation', async () => {
-    render(<TimeOfBirthScreen />);
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     const expected = defaultBirthTime();
     expect(s.answers().birth?.getTime()).toBe(expected.getTime());
@@ -111,7 +110,7 @@ describe('TimeOfBirthScreen', () => {
   });
 
   it('opens one picker at a time and stores 12:00 without the exact flag when the box is ticked', () => {
-    render(<TimeOfBirthScreen />);
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByLabelText('Time of birth'));
     expect(screen.getByLabelText('Date picker').dataset.open).toBe('no');
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
@@ -135,8 +134,8 @@ describe('NewProcessingScreen', () => {
 
   it('opens the main loading screen after the sequence once the chart is calculated', async () => {
     vi.useFakeTimers();
-    onboardingCalculation().start();
-    render(<NewProcessingScreen />);
+    s.calculation().start();
+    render(<NewProcessingScreen />, { wrapper: s.Providers });
     await act(() => vi.advanceTimersByTimeAsync(8400));
     expect(s.stack).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -147,8 +146,8 @@ describe('NewProcessingScreen', () => {
   it('shows the failed time-zone lookup with a retry, and goes on once the retry works', async () => {
     vi.useFakeTimers();
     s.timeZoneAnswer = async () => null;
-    onboardingCalculation().start();
-    render(<NewProcessingScreen />);
+    s.calculation().start();
+    render(<NewProcessingScreen />, { wrapper: s.Providers });
     await act(() => vi.advanceTimersByTimeAsync(9000));
     expect(s.stack).toHaveLength(0);
     expect(screen.getByRole('alert').textContent).toContain('time zone');
@@ -178,12 +177,12 @@ describe('StartScreen helpers', () => {
     s.platform = () => 'android';
     s.installReferrer = async () => referrer;
     const posted: string[] = [];
-    s.postCampaign = async (_uid, c) => void posted.push(c);
+    s.postCampaign = async (_uid: string, c: string) => void posted.push(c);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await getReferrerDetails();
+    await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);
     expect(s.settings().isFirstLaunch).toBe(false);
-    await getReferrerDetails();
+    await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);
   });
 });

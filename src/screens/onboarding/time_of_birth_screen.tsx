@@ -11,9 +11,8 @@ import {
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
-import { onboardingCalculation } from './onboarding_calculation';
 import { RelationshipScreen } from './relationship_screen';
 import { onboardingText } from './texts';
 
@@ -37,8 +36,9 @@ export function yearToShowFor(birth: Date, now = new Date()): number {
 }
 
 export function TimeOfBirthScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const s = shell();
+  const s = ports;
   const locale = LOCALES[s.language() as keyof typeof LOCALES] ?? enUS;
   const twelveHours = s.settings().is12HoursFormat === true;
   const timeText = (d: Date) => format(d, twelveHours ? 'hh:mm a' : 'HH:mm', { locale });
@@ -63,7 +63,7 @@ export function TimeOfBirthScreen() {
   const [timeOpen, setTimeOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(true);
 
-  useEffect(() => shell().logEvent('time_of_birth_screen_shown'), []);
+  useEffect(() => ports.logEvent('time_of_birth_screen_shown'), [ports]);
 
   const onDateField = () => {
     s.logEvent('time_of_birth_b_date_input_pressed');
@@ -115,7 +115,7 @@ export function TimeOfBirthScreen() {
     });
     s.updateSettings({ yearToShow: yearToShowFor(birth, now) });
     void s.navigation.push(<RelationshipScreen />);
-    onboardingCalculation().start();
+    ports.calculation().start();
   };
 
   const pickerArea = (open: boolean, picker: React.ReactNode, label: string) => (
@@ -140,9 +140,10 @@ export function TimeOfBirthScreen() {
 
   return (
     <BaseOnboardingWidget
+      onPop={() => ports.navigation.pop()}
       title={s.onboardingTitle('dateAndTimeOfBirthTitle')}
       step={4}
-      onBack={() => shell().navigation.pop()}
+      onBack={() => ports.navigation.pop()}
       background={OnboardingScreenPoses.timeOfBirth}
       bottom={
         <div style={{ paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -196,7 +197,7 @@ export function TimeOfBirthScreen() {
                 type="button"
                 role="checkbox"
                 aria-checked={dontKnow}
-                aria-label={onboardingText('dateAndTimeOfBirthCheckBox')}
+                aria-label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
                 onClick={onDontKnow}
                 style={{
                   width: 34,
@@ -220,14 +221,18 @@ export function TimeOfBirthScreen() {
               </button>
               <div style={{ width: 16 }} />
               <span style={{ ...Styles.onboardingText15, color: BRAND_PURPLE }} onClick={onDontKnow}>
-                {onboardingText('dateAndTimeOfBirthCheckBox')}
+                {onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
               </span>
             </div>
           )}
           <div style={{ height: 24 }} />
           <div style={{ padding: '0 16px' }}>
             {Widgets.onboardingContinueButton(
-              onboardingText('dateAndTimeOfBirthScreenContinueButton', 'dateTimeOfBirthScreenContinueButton'),
+              onboardingText(
+                ports,
+                'dateAndTimeOfBirthScreenContinueButton',
+                'dateTimeOfBirthScreenContinueButton',
+              ),
               Styles.onboardingButtonTextBlue,
               onContinue,
               { dackMode: true },
@@ -254,6 +259,7 @@ function DatePickerKeepAlive({
   use24hFormat?: boolean;
   onChange: (value: Date) => void;
 }) {
+  const ports = useOnboardingScreenPorts();
   return (
     <AstroCupertinoDatePicker
       mode={mode}
@@ -264,7 +270,7 @@ function DatePickerKeepAlive({
       minimumYear={1910}
       maximumYear={new Date().getFullYear()}
       use24hFormat={use24hFormat ?? false}
-      language={shell().language()}
+      language={ports.language()}
     />
   );
 }
