@@ -56,6 +56,7 @@ describe('PlaceOfBirthScreen', () => {
     expect(s.stack).toHaveLength(0);
     await flush();
     fireEvent.click(screen.getByText('Paris, France'));
+    await flush();
     expect((field as HTMLInputElement).value).toBe('Paris, France');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('');
