@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushStates } from '../../bloc/bloc';
+import { flushStates } from './bloc';
 import { ChooseOneBloc, InitialState, ItemSelected, SelectItem } from './choose_one_bloc';
 
 describe('ChooseOneBloc', () => {

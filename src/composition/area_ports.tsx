@@ -3,13 +3,21 @@ import { AppPortsProvider } from '../screens/base/app_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
-import { SettingsPortsProvider, type SettingsPorts } from '../screens/settings/settings_ports';
+import { SettingsPortsProvider } from '../screens/settings/settings_ports';
+import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createSettingsPorts } from './settings_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
-let settingsPorts: SettingsPorts | undefined;
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const cityAutocompletePorts = once(createCityAutocompletePorts);
+const settingsPorts = once(() => createSettingsPorts());
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -22,10 +30,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <SettingsPortsProvider value={(settingsPorts ??= createSettingsPorts())}>
-        {children}
-      </SettingsPortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>{children}</CityAutocompletePortsProvider>
     ),
+    (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
   ];
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flushStates } from '../../bloc/bloc';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { MemoryNotifications } from '../../platform/notifications/local_notifications';
 import { createSettingsPorts } from '../../composition/settings_ports';
@@ -63,7 +64,7 @@ describe('NotificationsCubit', () => {
     expect(seen.some((s) => s instanceof NotificationsSave)).toBe(false);
   });
 
-  it('switching off folds the wheel; a tap on a row that is off does nothing; wheel turns always redraw', () => {
+  it('switching off folds the wheel; a tap on a row that is off does nothing; wheel turns always redraw', async () => {
     ports.currentSettings.horoscopeNotification = true;
     const cubit = new NotificationsCubit(ports);
     const seen = watched(cubit);
@@ -74,6 +75,7 @@ describe('NotificationsCubit', () => {
     cubit.toggleHoroscope(false);
     cubit.horoscopeOpenClose();
     cubit.alarmOpenClose();
+    await flushStates();
     expect(seen).toEqual([
       new NotificationsHoroscope(true),
       new NotificationsTimeUpdated(),
@@ -84,6 +86,7 @@ describe('NotificationsCubit', () => {
     expect(cubit.horoscopePickerOpen).toBe(false);
     expect(cubit.horoscopeTime).toEqual(time(9, 20));
     cubit.toggleAlarm(true);
+    await flushStates();
     expect(seen.slice(-2)).toEqual([new NotificationsAlarm(false), new NotificationsAlarmOnOff(true)]);
   });
 
@@ -94,6 +97,7 @@ describe('NotificationsCubit', () => {
     cubit.toggleHoroscope(false);
     cubit.newAlarmTime(time(21, 30));
     await cubit.save();
+    await flushStates();
     expect(ports.calls).toEqual(['permission', 'storeSettings', 'cancel daily', 'alarm 21:30']);
     expect(ports.currentSettings).toMatchObject({
       horoscopeNotification: false,

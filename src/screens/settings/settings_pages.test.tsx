@@ -22,6 +22,8 @@ afterEach(cleanup);
 const show = (page: ReactElement) =>
   render(<SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The page's opening city check (300 ms after opening) decides the save switch once: let it pass. */
+const afterOpeningCheck = () => act(() => new Promise((r) => setTimeout(r, 350)));
 
 describe('SettingsPersonal', () => {
   const save = () => screen.getByText('profilePersonalInfoSaveButton');
@@ -31,8 +33,10 @@ describe('SettingsPersonal', () => {
     const calc = ports.calcAnswer;
     ports.calcAnswer = (u) => new Promise((r) => (finish = () => r(calc(u))));
     show(<SettingsPersonal />);
+    await afterOpeningCheck();
     expect(save().getAttribute('data-lit')).toBe('false');
     fireEvent.change(screen.getByLabelText('profilePersonalInfoNameHint'), { target: { value: 'Bea' } });
+    await flush();
     expect(save().getAttribute('data-lit')).toBe('true');
     fireEvent.click(save());
     await flush();
@@ -49,9 +53,12 @@ describe('SettingsPersonal', () => {
   it('shows the red notice after a failed recalculation and stays open with the edits', async () => {
     ports.timeZoneAnswer = () => Promise.reject(new Error('OVER_QUERY_LIMIT'));
     show(<SettingsPersonal />);
+    await afterOpeningCheck();
     fireEvent.click(screen.getByText('12:00'));
+    await flush();
     expect(screen.getByText('12:00').closest('button')?.getAttribute('aria-expanded')).toBe('true');
     fireEvent.change(screen.getByLabelText('profilePersonalInfoNameHint'), { target: { value: 'Bea' } });
+    await flush();
     fireEvent.click(save());
     await flush();
     await flush();
@@ -72,8 +79,10 @@ describe('SettingsNotification', () => {
     const block = screen.getByRole('region', { name: 'Everyday horoscope' });
     expect(block.querySelector('[hidden]')).toBeTruthy();
     fireEvent.click(screen.getByText('07:00'));
+    await flush();
     expect(block.querySelector('[hidden]')).toBeNull();
     fireEvent.click(daily);
+    await flush();
     expect(daily.getAttribute('aria-checked')).toBe('false');
     expect(document.querySelector('.reminder-time')).toBeNull();
     fireEvent.click(screen.getByText('profileRelationshipSaveButton'));

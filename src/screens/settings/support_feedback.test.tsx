@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushStates } from '../../bloc/bloc';
 import { Gender } from '../../models/enums';
 import { SettingsPortsProvider } from './settings_ports';
 import {
@@ -46,6 +47,7 @@ async function sent(
   bloc.add(new SendFeedbackEvent(email, message));
   await bloc.settled();
   await bloc.settled();
+  await flushStates();
   return { states, text: ports.posted.at(-1) ?? '' };
 }
 
@@ -116,6 +118,7 @@ describe('SupportFeedbackBloc', () => {
     bloc.listen((s) => states.push(s));
     bloc.add(new SendFeedbackEvent('', ''));
     bloc.add(new SendFeedbackEvent('', ''));
+    await flushStates();
     expect(states).toEqual([new Failure(DESCRIPTION_EMPTY), new Failure(DESCRIPTION_EMPTY)]);
     let accept!: (ok: boolean) => void;
     ports.postAnswer = () => new Promise((r) => (accept = r));
@@ -124,6 +127,7 @@ describe('SupportFeedbackBloc', () => {
     bloc.add(new SendFeedbackEvent('', 'hi'));
     accept(true);
     await bloc.settled();
+    await flushStates();
     expect(ports.posted).toHaveLength(1);
     expect(states.at(-1)).toEqual(new Success());
   });
@@ -142,7 +146,9 @@ describe('SupportFeedbackPage', () => {
     show();
     const send = screen.getByText('feedbackButtonText');
     fireEvent.click(send);
+    await flush();
     fireEvent.click(send);
+    await flush();
     expect(toasts.shown).toEqual(['feedbackDescriptionEmptyError', 'feedbackDescriptionEmptyError']);
     expect(toasts.dismissed).toBe(1);
     fireEvent.change(screen.getByLabelText('feedbackEmailFieldLable'), {
