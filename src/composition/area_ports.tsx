@@ -30,7 +30,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>{children}</CityAutocompletePortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
+        {children}
+      </CityAutocompletePortsProvider>
     ),
     (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
   ];

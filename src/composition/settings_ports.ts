@@ -6,11 +6,7 @@ import { openExternalLink } from '../platform/external_link/external_link';
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
 import { FetchHttpClient, type HttpClient } from '../platform/http/http_client';
 import { appSettings } from '../platform/settings/app_settings';
-import type {
-  CityPredictionsClient,
-  CityPredictionsReply,
-  SettingsPorts,
-} from '../screens/settings/settings_ports';
+import type { SettingsPorts } from '../screens/settings/settings_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { DeviceInfoService } from '../services/device_info.service';
 import { reportUncaught } from '../services/guarded_zone';
@@ -32,54 +28,7 @@ import { TranslateTextExtensions } from '../utils/extensions/strings/translate_t
 import { ZodiacExtensions } from '../utils/extensions/models/zodiac/zodiac_extension';
 import { RequestProvider } from '../utils/request_provider';
 import { WidgetUtils } from '../utils/widget_utils';
-
-function optionalText(v: unknown, what: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new Error(`The place-autocomplete reply's "${what}" is not a text`);
-  return v;
-}
-
-/** Reads a place-autocomplete body: a text "status" is required, the rest must have its shape. */
-export function parseCityPredictions(body: string): CityPredictionsReply {
-  const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new Error('The place-autocomplete reply is not a JSON object');
-  const r = json as Record<string, unknown>;
-  if (typeof r.status !== 'string') throw new Error('The place-autocomplete reply has no status');
-  const list = r.predictions ?? [];
-  if (!Array.isArray(list)) throw new Error('The place-autocomplete predictions are not a list');
-  return {
-    status: r.status,
-    errorMessage: optionalText(r.error_message, 'error_message'),
-    predictions: list.map((p: unknown) => {
-      if (typeof p !== 'object' || p === null) throw new Error('A place prediction is not an object');
-      return { description: optionalText((p as Record<string, unknown>).description, 'description') };
-    }),
-  };
-}
-
-/** A page's own place-autocomplete client over an HTTP client; a closed one answers nothing more. */
-export function cityPredictionsOver(http: HttpClient): CityPredictionsClient {
-  let closed = false;
-  return {
-    async autocomplete(input, types) {
-      if (closed) throw new Error('The place-autocomplete client is closed');
-      const settings = appSettings();
-      const params = new URLSearchParams({ input, language: 'en' });
-      if (types.length > 0) params.set('types', types.join('|'));
-      params.set('key', settings.mapsApiKey);
-      const reply = await http.send({
-        method: 'GET',
-        url: `${settings.mapsBaseUrl}/maps/api/place/autocomplete/json?${params}`,
-      });
-      if (closed) throw new Error('The place-autocomplete client is closed');
-      return parseCityPredictions(reply.body);
-    },
-    close() {
-      closed = true;
-    },
-  };
-}
+import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 
 export interface SettingsPortsOptions {
   http?: HttpClient;
@@ -131,7 +80,7 @@ export function createSettingsPorts(options: SettingsPortsOptions = {}): Setting
     },
     lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at),
     calcAllForUser: (user) => IsolateUser.calcAllForUser(user),
-    createCityPredictions: () => cityPredictionsOver(http),
+    createCityPredictions: () => new PlacesWebClient(settingsConfig, options.http),
 
     fetchRemoteUser: () => UserRemoteService.instance.fetch(),
     remoteCodeWasLocal: () => UserRemoteService.instance.codeFromSettings,

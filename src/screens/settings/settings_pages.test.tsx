@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CityAutocompletePortsProvider } from '../../widgets/city_autocomplete/city_autocomplete_ports';
+import { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
 import { SettingsNotification } from './settings_notification';
 import { SettingsPersonal } from './settings_personal';
 import { SettingsPortsProvider } from './settings_ports';
@@ -13,14 +15,29 @@ vi.mock('sonner', () => ({
 }));
 
 let ports: FakeSettingsPorts;
+/** What the city sheet closes with. */
+let picked: string | undefined;
 beforeEach(() => {
   ports = new FakeSettingsPorts();
   toasts.length = 0;
+  picked = undefined;
 });
+
+const cityPorts = {
+  navigation: { push: async <T,>() => picked as T | undefined, pop: () => undefined },
+  onboardingTexts: () => null,
+  createPlacesClient: () => new PlacesWebClient(),
+  logEvent: () => undefined,
+  reportError: () => undefined,
+};
 afterEach(cleanup);
 
 const show = (page: ReactElement) =>
-  render(<SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>);
+  render(
+    <CityAutocompletePortsProvider value={cityPorts}>
+      <SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>
+    </CityAutocompletePortsProvider>,
+  );
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 /** The page's opening city check (300 ms after opening) decides the save switch once: let it pass. */
 const afterOpeningCheck = () => act(() => new Promise((r) => setTimeout(r, 350)));
@@ -48,6 +65,26 @@ describe('SettingsPersonal', () => {
     expect(ports.dialogs.map((d) => d.title)).toEqual(['profilePersonalInfoNewDataCalculatedPopupTitle']);
     ports.dialogs[0]!.onOk();
     expect(ports.pops).toBe(1);
+  });
+
+  it('takes the city picked in the sheet, checks it, and saves it with its coordinates', async () => {
+    show(<SettingsPersonal />);
+    await afterOpeningCheck();
+    picked = 'Porto, Portugal';
+    fireEvent.click(screen.getByDisplayValue('Lisbon, Portugal'));
+    await flush();
+    expect(screen.getByDisplayValue('Porto, Portugal')).toBeTruthy();
+    await afterOpeningCheck();
+    expect(ports.autocompleteInputs).toEqual(['Porto, Portugal']);
+    expect(save().getAttribute('data-lit')).toBe('true');
+    fireEvent.click(save());
+    await flush();
+    await flush();
+    expect(ports.currentUser.placeOfBirth).toMatchObject({
+      place: 'Porto, Portugal',
+      lat: 41.15,
+      lng: -8.61,
+    });
   });
 
   it('shows the red notice after a failed recalculation and stays open with the edits', async () => {

@@ -1,9 +1,11 @@
-import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { Gender } from '../../models/enums';
 import type { ProfileKey } from '../../models/view_model/locale/profile.view_model';
 import { Styles } from '../../models/styles';
 import { WidgetUtils } from '../../utils/widget_utils';
+import { CityAutocompleteField } from '../../widgets/city_autocomplete/city_autocomplete_field';
+import { TextController } from '../../widgets/city_autocomplete/text_controller';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import {
   AstroCupertinoDatePicker,
@@ -113,6 +115,8 @@ export function SettingsPersonal() {
   const cubit = useOwned(() => new SettingsPersonalCubit(ports));
   const state = useBlocState(cubit);
   const nameRef = useRef<HTMLInputElement>(null);
+  const [city] = useState(() => new TextController(cubit.initialCity));
+  useEffect(() => city.addListener(() => cubit.cityChanged(city.text)), [city, cubit]);
   const ids = useId();
   const twelveHours = ports.settings().is12HoursFormat === true;
   const text = (key: ProfileKey) => profileText(bundle, key);
@@ -275,17 +279,15 @@ export function SettingsPersonal() {
             />
           </Unfold>
 
-          <label htmlFor={`${ids}-city`} style={labelStyle}>
-            {text('profilePersonalInfoCityOfBirthHint')}
-          </label>
-          <input
-            id={`${ids}-city`}
-            type="text"
-            value={state.city}
-            onChange={(e) => cubit.cityChanged(e.target.value)}
-            onFocus={() => cubit.foldAll()}
-            style={{ ...rowStyle, cursor: 'text' }}
-          />
+          <span style={labelStyle}>{text('profilePersonalInfoCityOfBirthHint')}</span>
+          <div className="city-row" style={{ ...rowStyle, cursor: 'pointer' }}>
+            <CityAutocompleteField
+              fieldStyle={Styles.onboardingText17}
+              hintStyle={Styles.onboardingText17Grey}
+              initialText={cubit.initialCity}
+              controller={city}
+            />
+          </div>
         </div>
       </div>
       {state.calculating && <ProgressDialog message={text('profilePersonalInfoPleaseWait')} />}

@@ -3,7 +3,11 @@ import { formatDateTimeText } from '../../models/date_time_text';
 import type { Gender } from '../../models/enums';
 import { BirthPlaceViewModel } from '../../models/view_model/user.2.0.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
-import type { CityPredictionsClient, CityPredictionsReply, SettingsPorts } from './settings_ports';
+import {
+  isErrorReply,
+  type PlacesAutocompleteReply,
+} from '../../widgets/city_autocomplete/places_web_client';
+import type { CityPredictionsClient, SettingsPorts } from './settings_ports';
 
 export type Chooser = 'gender' | 'date' | 'time';
 
@@ -24,11 +28,6 @@ export class PersonalDataState {
 export type SaveOutcome = 'ignored' | 'done' | 'failed';
 
 export const CITY_CHECK_DELAY_MS = 300;
-
-/** The place-autocomplete rule shared by every caller: an error reply is no answer. */
-export function isErrorReply(reply: CityPredictionsReply): boolean {
-  return (reply.errorMessage !== null && reply.errorMessage !== '') || reply.status === 'REQUEST_DENIED';
-}
 
 export type PersonalDataPorts = Pick<
   SettingsPorts,
@@ -166,7 +165,7 @@ export class SettingsPersonalCubit extends Cubit<PersonalDataState> {
     // stored one disables the save).
     this.update({ saveEnabled: city !== this.initialCity && city !== '' });
     if (city.length < 2 || city === this.lastCheckedCity || value === '') return;
-    let reply: CityPredictionsReply;
+    let reply: PlacesAutocompleteReply;
     try {
       reply = await this.places.autocomplete(value, ['(cities)']);
     } catch (error) {

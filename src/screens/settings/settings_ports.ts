@@ -7,6 +7,7 @@ import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_mode
 import type { DevicePlatform } from '../../platform/device/device';
 import type { LogEvents } from '../../services/analytics/log_events';
 import type { FeedbackLookups } from '../../utils/extensions/strings/feedback/strings';
+import type { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
 import { createPortsContext } from '../../widgets/common/ports_context';
 
 /** A time of day for the notification schedules. */
@@ -16,23 +17,8 @@ export interface ReminderTime {
   second: number;
 }
 
-/** One suggestion of the place-autocomplete service. */
-export interface CityPrediction {
-  readonly description: string | null;
-}
-
-/** A decoded place-autocomplete reply. */
-export interface CityPredictionsReply {
-  readonly status: string;
-  readonly errorMessage: string | null;
-  readonly predictions: readonly CityPrediction[];
-}
-
 /** A page's own place-autocomplete client; closed when the page goes away. */
-export interface CityPredictionsClient {
-  autocomplete(input: string, types: readonly string[]): Promise<CityPredictionsReply>;
-  close(): void;
-}
+export type CityPredictionsClient = Pick<PlacesWebClient, 'autocomplete' | 'close'>;
 
 /** The texts of the feedback form: its lookups and the error-code reader. */
 export type FeedbackTexts = FeedbackLookups & { parseError(code: string): string };

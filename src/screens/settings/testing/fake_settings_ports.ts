@@ -11,10 +11,13 @@ import {
   UserViewModel_2,
 } from '../../../models/view_model/user.2.0.view_model';
 import type { DevicePlatform } from '../../../platform/device/device';
+import {
+  PlacePrediction,
+  PlacesAutocompleteReply,
+} from '../../../widgets/city_autocomplete/places_web_client';
 import type {
   AppVersion,
   CityPredictionsClient,
-  CityPredictionsReply,
   FeedbackTexts,
   ReminderTime,
   SettingsPorts,
@@ -105,11 +108,8 @@ export class FakeSettingsPorts implements SettingsPorts {
     done.astroData.ascOfBirth = 200;
     return done;
   };
-  predictions: (input: string) => Promise<CityPredictionsReply> = async () => ({
-    status: 'OK',
-    errorMessage: null,
-    predictions: [{ description: 'Porto, Portugal' }],
-  });
+  predictions: (input: string) => Promise<PlacesAutocompleteReply> = async () =>
+    new PlacesAutocompleteReply('OK', null, [new PlacePrediction('Porto, Portugal')]);
   readonly autocompleteInputs: string[] = [];
   predictionsClosed = false;
   recalculated = false;
