@@ -43,9 +43,20 @@ const labelStyle: CSSProperties = {
   margin: '16px 0 6px',
 };
 
-function Unfold({ open, height, children }: { open: boolean; height?: number; children: ReactNode }) {
+function Unfold({
+  open,
+  height,
+  className,
+  children,
+}: {
+  open: boolean;
+  height?: number;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div
+      className={className}
       hidden={!open}
       style={{
         height: open ? height : 0,
@@ -242,7 +253,7 @@ export function SettingsPersonal() {
           >
             <span id={`${ids}-date-value`}>{formatBirthDate(state.birth)}</span>
           </button>
-          <Unfold open={state.open === 'date'} height={200}>
+          <Unfold open={state.open === 'date'} height={200} className="date-picker">
             <AstroCupertinoDatePicker
               initialDateTime={state.birth}
               mode={AstroCupertinoDatePickerMode.date}
@@ -268,7 +279,7 @@ export function SettingsPersonal() {
           >
             <span id={`${ids}-time-value`}>{formatBirthTime(state.birth, twelveHours)}</span>
           </button>
-          <Unfold open={state.open === 'time'} height={200}>
+          <Unfold open={state.open === 'time'} height={200} className="time-picker">
             <AstroCupertinoDatePicker
               initialDateTime={state.birth}
               mode={AstroCupertinoDatePickerMode.time}
