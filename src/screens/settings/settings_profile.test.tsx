@@ -102,7 +102,7 @@ describe('SettingsProfile', () => {
   it('logs a header tap and nothing else; the card opens the personal data; the button the feedback', () => {
     ports.bundle.next(new ProfileViewModel({ zodiakPisces: 'Pisces' }));
     show();
-    fireEvent.click(screen.getByRole('heading', { level: 1 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pisces' }));
     expect(ports.events).toEqual([
       { event: 'CLICK_PROFILE_SCREEN_PRESSED', parameters: { zodiak: 'Pisces' } },
     ]);

@@ -73,18 +73,27 @@ async function initCode(ports: SettingsPorts): Promise<void> {
 
 const black = { color: '#000000' };
 
+// Spans only: the entries sit inside the card's button.
 function BirthEntry({ label, value }: { label: string; value: string }) {
   return (
-    <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <span style={{ display: 'block' }}>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
         <span style={css(Styles.onboardingSmallTitleWhiteBold, black)}>{label}</span>
         <span style={{ flex: 1 }} />
         <span aria-hidden="true" style={{ color: '#C4C4C4', fontSize: 22 }}>
           ›
         </span>
-      </div>
-      <div style={css(Styles.onboardingSmallTitleWhiteMedium, black)}>{value}</div>
-    </div>
+      </span>
+      <span style={{ ...css(Styles.onboardingSmallTitleWhiteMedium, black), display: 'block' }}>{value}</span>
+    </span>
+  );
+}
+
+function CardDivider() {
+  return (
+    <span aria-hidden="true" style={{ display: 'block', padding: '10px 0' }}>
+      <span style={{ display: 'block', height: 1, background: 'rgba(0,0,0,0.26)' }} />
+    </span>
   );
 }
 
@@ -139,32 +148,34 @@ export function SettingsProfile() {
             onPress={() => void ports.push(<SettingsScreen />)}
           />
         </div>
-        <button
-          type="button"
-          className="profile-header"
-          onClick={() => ports.logEvent(LogEvents.CLICK_PROFILE_SCREEN_PRESSED, { zodiak: sign })}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            width: '100%',
-            background: 'transparent',
-            border: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
-        >
-          {derived.signNumber !== null && (
-            <TintedIcon
-              asset={`assets/icons/totem_icons/ic_totem_${derived.signNumber}_selected.png`}
-              tint="#000000"
-              width={56}
-              height={56}
-            />
-          )}
-          <h1 style={{ ...css(Styles.onboardingTitleWhite, black), margin: 0, ...clamp2 }}>{sign}</h1>
-        </button>
+        <h1 style={{ margin: 0 }}>
+          <button
+            type="button"
+            className="profile-header"
+            onClick={() => ports.logEvent(LogEvents.CLICK_PROFILE_SCREEN_PRESSED, { zodiak: sign })}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              width: '100%',
+              background: 'transparent',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              textAlign: 'left',
+            }}
+          >
+            {derived.signNumber !== null && (
+              <TintedIcon
+                asset={`assets/icons/totem_icons/ic_totem_${derived.signNumber}_selected.png`}
+                tint="#000000"
+                width={56}
+                height={56}
+              />
+            )}
+            <span style={{ ...css(Styles.onboardingTitleWhite, black), ...clamp2 }}>{sign}</span>
+          </button>
+        </h1>
         <Divider />
         <button
           type="button"
@@ -186,12 +197,12 @@ export function SettingsProfile() {
             label={text('settingsPersonalDateOfBirth')}
             value={birth ? formatBirthDate(birth) : ''}
           />
-          <Divider height={10} />
+          <CardDivider />
           <BirthEntry
             label={text('settingsPersonalTimeOfBirth')}
             value={birth ? formatBirthTime(birth, twelveHours) : ''}
           />
-          <Divider height={10} />
+          <CardDivider />
           <BirthEntry
             label={text('profilePersonalInfoCityOfBirthHint')}
             value={user.placeOfBirth.place ?? ''}
