@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
+import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { SettingsPortsProvider } from '../screens/settings/settings_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createCompatibilityPorts } from './compatibility_ports';
 import { createSettingsPorts } from './settings_ports';
 import type { ShellPorts } from './shell_ports';
 
@@ -17,6 +19,7 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const compatibilityPorts = once(createCompatibilityPorts);
 const settingsPorts = once(() => createSettingsPorts());
 
 /**
@@ -33,6 +36,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
       <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
         {children}
       </CityAutocompletePortsProvider>
+    ),
+    (children) => (
+      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
     (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
   ];

@@ -4,11 +4,21 @@ import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { GenderScreen } from './gender_screen';
 import { OnboardingField } from './onboarding_field';
 import { onboardingText } from './texts';
+
+/** The longest name the step takes. */
+export const NAME_MAX_LENGTH = 60;
+
+/** The name as it is stored: without surrounding blanks; null when nothing but blanks was typed. */
+export function acceptedName(text: string): string | null {
+  const name = text.trim();
+  return name === '' ? null : name.slice(0, NAME_MAX_LENGTH);
+}
 
 export function NameScreen() {
   const ports = useOnboardingScreenPorts();
@@ -26,7 +36,7 @@ export function NameScreen() {
 
   const onChange = (value: string) => {
     setText(value);
-    if (value !== '') setValid(true);
+    if (acceptedName(value) !== null) setValid(true);
   };
 
   const goToGenderScreen = async () => {
@@ -38,8 +48,10 @@ export function NameScreen() {
     const s = ports;
     s.logEvent('name_screen_pressed_next', { Name: text });
     input.current?.blur();
-    if (text !== '') {
-      s.updateAnswers({ name: text });
+    const name = acceptedName(text);
+    if (name !== null) {
+      setText(name);
+      s.updateAnswers({ name });
       void goToGenderScreen();
     } else {
       setValid(false);
@@ -49,6 +61,7 @@ export function NameScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={ports.onboardingTitle('nameScreenTitle')}
       step={1}
       background={OnboardingScreenPoses.name}
@@ -61,12 +74,13 @@ export function NameScreen() {
           }}
         >
           <OnboardingField
-            label="Name"
+            label={a11yLabel('name', ports.language())}
             value={text}
             onChange={onChange}
             hint={onboardingText(ports, 'nameScreenInputField', "What's your name?")}
             valid={valid}
             inputRef={input}
+            maxLength={NAME_MAX_LENGTH}
           />
           <div style={{ height: 10 }} />
           <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">

@@ -11,6 +11,7 @@ import {
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { RelationshipScreen } from './relationship_screen';
@@ -33,6 +34,20 @@ export function yearToShowFor(birth: Date, now = new Date()): number {
     birth.getMinutes(),
   );
   return thisYear.getTime() < now.getTime() ? now.getFullYear() + 1 : now.getFullYear();
+}
+
+/** What the time field reads once the user says the exact time is unknown. */
+const TIME_UNKNOWN: Readonly<Record<string, string>> = {
+  en: 'Time unknown',
+  ru: 'Время неизвестно',
+  pt: 'Horário desconhecido',
+};
+
+const DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', ru: 'ru-RU', pt: 'pt-BR' };
+
+/** The birth date as people of the language write it, for the field only; events keep "y/MM/dd". */
+export function birthDateShown(date: Date, language: string): string {
+  return new Intl.DateTimeFormat(DATE_LOCALES[language] ?? 'en-US', { dateStyle: 'long' }).format(date);
 }
 
 export function TimeOfBirthScreen() {
@@ -118,9 +133,11 @@ export function TimeOfBirthScreen() {
     ports.calculation().start();
   };
 
+  // A closed picker is out of the tab order and out of reach of keys, so nothing changes unseen.
   const pickerArea = (open: boolean, picker: React.ReactNode, label: string) => (
     <div
       aria-hidden={!open}
+      inert={!open}
       aria-label={label}
       data-open={open ? 'yes' : 'no'}
       style={{ height: open ? 200 : 0, overflow: 'hidden', transition: 'height 200ms ease' }}
@@ -141,6 +158,7 @@ export function TimeOfBirthScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={s.onboardingTitle('dateAndTimeOfBirthTitle')}
       step={4}
       onBack={() => ports.navigation.pop()}
@@ -149,16 +167,16 @@ export function TimeOfBirthScreen() {
         <div style={{ paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
             <InputTextWidget
-              ariaLabel="Date of birth"
+              ariaLabel={a11yLabel('dateOfBirth', s.language())}
               onTap={onDateField}
-              text={shownDate}
+              text={birthDateShown(date, s.language())}
               isActive={dateOpen}
               darkMode
             />
             <InputTextWidget
-              ariaLabel="Time of birth"
+              ariaLabel={a11yLabel('timeOfBirth', s.language())}
               onTap={onTimeField}
-              text={shownTime}
+              text={dontKnow ? (TIME_UNKNOWN[s.language()] ?? TIME_UNKNOWN.en) : shownTime}
               isActive={timeOpen}
               darkMode
             />
@@ -174,7 +192,7 @@ export function TimeOfBirthScreen() {
                 setShownDate(dateText(value));
               }}
             />,
-            'Date picker',
+            a11yLabel('datePicker', s.language()),
           )}
           {pickerArea(
             timeOpen,
@@ -188,10 +206,10 @@ export function TimeOfBirthScreen() {
                 setDontKnow(false);
               }}
             />,
-            'Time picker',
+            a11yLabel('timePicker', s.language()),
           )}
           {dateOpen && <div style={{ height: 21 }} />}
-          {timeOpen && (
+          {(timeOpen || dontKnow) && (
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
               <button
                 type="button"
