@@ -1,6 +1,7 @@
 // The profile tab: the chart summary, the relationship, the personal data with their recalculation
 // (also when the time-zone service refuses), a new place of birth, the notifications and the
 // support feedback.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
@@ -65,6 +66,15 @@ async function until(page: Page, what: string, check: () => Promise<boolean>): P
   throw new Error(`Timed out waiting until ${what}`);
 }
 
+/** The page on top reads well to a screen reader: no axe violations inside it. */
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(TOP).analyze();
+  if (results.violations.length > 0)
+    throw new Error(
+      `${what}: ${results.violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('; ')}`,
+    );
+}
+
 const profileText = (page: Page, selector: string) =>
   page.locator(`${TOP} .settings-profile ${selector}`).first().innerText();
 
@@ -85,11 +95,15 @@ export const tests: E2ETest[] = [
         if (!/^\d{1,2}\u02DA \S+/.test(ascendant)) throw new Error(`The ascendant reads "${ascendant}"`);
         if ((await profile.locator('.ruler-row').count()) < 1) throw new Error('No ruler rows');
         await shot(page, 'settings-profile');
+        await expectAccessible(page, 'the profile');
 
         // Relationship: married → divorced, kept over a reload.
         await openMenu(page);
+        await expectAccessible(page, 'the settings menu');
         await page.click(`${TOP} .settings-screen >> text=Married`);
         await page.waitForSelector(`${TOP} .settings-relationship`);
+        await settleFade(page);
+        await expectAccessible(page, 'the relationship page');
         await page.click(`${TOP} [data-choice="ic_divorced"]`);
         await page.click(`${TOP} .settings-relationship >> text=Save`);
         await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
@@ -122,12 +136,15 @@ export const tests: E2ETest[] = [
         if ((await daily.getAttribute('aria-checked')) !== 'false')
           throw new Error('Off was lost in the reload');
         await shot(page, 'settings-notifications');
+        await expectAccessible(page, 'the notification settings');
         await page.click(`${TOP} .settings-back`);
         await page.click(`${TOP} .settings-back`);
 
         // Feedback: an empty message shows its notice on each press; then a message is sent as written.
         await page.click(`${TOP} .settings-profile >> text=Write to support`);
         await page.waitForSelector(`${TOP} .support-feedback`);
+        await settleFade(page);
+        await expectAccessible(page, 'the feedback form');
         const send = page.locator(`${TOP} .support-feedback .continue-button`);
         const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
         await send.click();
@@ -173,12 +190,14 @@ export const tests: E2ETest[] = [
         await page.waitForSelector(`${TOP} .settings-personal`);
         const save = page.locator(`${TOP} .settings-personal >> text=Save`);
         await page.waitForTimeout(400);
+        await expectAccessible(page, 'the personal data as opened');
         await page.click(`${TOP} .time-row`);
         const picker = page.locator(`${TOP} .time-picker`);
         await setWheel(picker.locator('[aria-label="Hour"]'), "1 o'clock");
         await setWheel(picker.locator('[aria-label="AM or PM"]'), 'PM');
         await until(page, 'save turns black', async () => (await save.getAttribute('data-lit')) === 'true');
         await shot(page, 'settings-personal-edited');
+        await expectAccessible(page, 'the personal data');
 
         // Refused: the red notice, and the profile keeps its time.
         await save.click();

@@ -16,7 +16,7 @@ import { Widgets } from '../../widgets/widgets';
 import { formatBirthDate, formatBirthTime, profileText } from './profile_lookups';
 import { SettingsPersonalCubit, type Chooser } from './settings_personal_cubit';
 import { useSettingsPorts } from './settings_ports';
-import { BackButton, css, TextButton, TopBar, useOwned, useProfileBundle } from './settings_widgets';
+import { BackButton, css, DIMMED, TextButton, TopBar, useOwned, useProfileBundle } from './settings_widgets';
 import { showRedNotice } from './support_feedback_page';
 import { SEND_FAILED } from './support_feedback_bloc';
 
@@ -175,7 +175,7 @@ export function SettingsPersonal() {
         action={
           <TextButton
             label={text('profilePersonalInfoSaveButton')}
-            style={css(state.saveEnabled ? Styles.onboardingText17 : Styles.onboardingText17Grey)}
+            style={css(Styles.onboardingText17, state.saveEnabled ? {} : { color: DIMMED })}
             lit={state.saveEnabled}
             onPress={save}
           />

@@ -6,7 +6,7 @@ import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { profileText, RELATIONSHIP_CARDS } from './profile_lookups';
 import { useSettingsPorts } from './settings_ports';
-import { BackButton, css, TextButton, TopBar, useOnOpen, useProfileBundle } from './settings_widgets';
+import { BackButton, css, DIMMED, TextButton, TopBar, useOnOpen, useProfileBundle } from './settings_widgets';
 
 /** Whether a selection differs from the stored status, by index. */
 export function isWasChanges(selected: Relationship | null, stored: Relationship | null): boolean {
@@ -54,7 +54,7 @@ export function SettingsRelationship() {
         action={
           <TextButton
             label={profileText(bundle, 'profileRelationshipSaveButton')}
-            style={css(changed ? Styles.onboardingText17 : Styles.onboardingText17BlackOpacity)}
+            style={css(Styles.onboardingText17, changed ? {} : { color: DIMMED })}
             onPress={save}
             lit={changed}
           />

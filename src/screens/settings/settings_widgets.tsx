@@ -68,6 +68,9 @@ export function TopBar({ back, action }: { back: ReactNode; action?: ReactNode }
   );
 }
 
+/** The dimmed look of a save that has nothing to save: grey, yet dark enough to read. */
+export const DIMMED = '#6E6E73';
+
 /** A borderless text button; `lit` only marks its look (it stays pressable either way). */
 export function TextButton({
   label,
