@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { FAMILY, textStyleToCss, type TextStyle } from '../../models/styles';
 
-// The design's family is rarely installed: fall back as the app's theme does.
-const FONT_STACK = `${FAMILY}, -apple-system, "Segoe UI", Roboto, sans-serif`;
+// The design's family stands for the app's own font, as in the shared components.
+const FONT_STACK = "'Montserrat', system-ui, -apple-system, 'Segoe UI', sans-serif";
 import { TintedIcon } from '../../widgets/tinted_icon';
 
 /** A fixed text style as CSS, with optional changes (a colour in place of the style's own, say). */
