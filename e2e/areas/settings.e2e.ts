@@ -149,9 +149,12 @@ export const tests: E2ETest[] = [
         const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
         await send.click();
         await notice.first().waitFor();
+        // The second press hides that notice and shows a new one.
+        await page.evaluate(() =>
+          document.querySelectorAll('.red-notice').forEach((n) => n.setAttribute('data-seen', 'yes')),
+        );
         await send.click();
-        await until(page, 'the notice shows again', async () => (await notice.count()) >= 1);
-        await notice.first().waitFor();
+        await page.locator('.red-notice:not([data-seen])', { hasText: 'Please write a message' }).waitFor();
         await page.locator(`${TOP} .support-feedback input`).fill(' me@example.com ');
         await page.locator(`${TOP} .support-feedback textarea`).fill('Hello %8$');
         await send.click();
