@@ -68,6 +68,13 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('profileRelationshipDivorcedStatus')).toBeTruthy();
   });
 
+  it('offers a dash to tap for a user without a status', () => {
+    ports.currentUser.relationship = null;
+    withPorts(<SettingsScreen />);
+    fireEvent.click(screen.getByText('\u2014'));
+    expect(ports.topName()).toBe('SettingsRelationship');
+  });
+
   it('opens its pages from anywhere on the row band, and a mail to the support address', () => {
     withPorts(<SettingsScreen />);
     fireEvent.click(screen.getByText('profileScreenPersonalInfoButton').closest('button')!);

@@ -76,7 +76,8 @@ export function SettingsScreen() {
           />
           <p style={hint}>{text('profileScreenRelationshipHint')}</p>
           <MenuRow
-            text={getStatusText(bundle, relationship?.index ?? null) ?? ''}
+            // A user without a status (onboarding always sets one) sees a dash to tap.
+            text={getStatusText(bundle, relationship?.index ?? null) ?? '—'}
             onPress={() => open(<SettingsRelationship />)}
           />
           <MenuRow text={text('profileScreenSupport')} onPress={support} />

@@ -48,8 +48,11 @@ export function SupportFeedbackPage() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof Failure) notice.current = showRedNotice(texts.parseError(state.error));
-    else if (state instanceof Success)
+    else if (state instanceof Success) {
+      if (notice.current !== null) toast.dismiss(notice.current);
+      notice.current = null;
       ports.showOkDialog(texts.feedbackDialogTitle, texts.feedbackDialogDescription, () => ports.pop());
+    }
   });
 
   const send = () => {
