@@ -43,7 +43,7 @@ export function BackButton({
       onClick={onPress}
       style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44 }}
     >
-      <TintedIcon asset="assets/icons/ic_back_arrow.png" tint="#000000" width={12} height={20} />
+      <TintedIcon asset="assets/icons/ic_back_arrow.png" tint="#000000" width={22} height={22} />
       <span style={style}>{label}</span>
     </button>
   );
