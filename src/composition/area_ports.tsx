@@ -3,8 +3,10 @@ import { AppPortsProvider } from '../screens/base/app_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createPlacesPorts } from './places_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -15,6 +17,7 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const placesPorts = once(() => createPlacesPorts());
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -27,8 +30,11 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>{children}</CityAutocompletePortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
+        {children}
+      </CityAutocompletePortsProvider>
     ),
+    (children) => <PlacesPortsProvider value={placesPorts()}>{children}</PlacesPortsProvider>,
   ];
 }
 
