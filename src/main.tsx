@@ -15,7 +15,9 @@ import { recordToolkitError } from './services/logger/crash_reporter';
 import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
 import { stackOf } from './services/logger/logger.base';
 import { LoggerService } from './services/logger/logger.service';
-import { NavigatorKey } from './services/navigation.service';
+import { NavigationService, NavigatorKey } from './services/navigation.service';
+import { LocaleService } from './services/locale.service';
+import { NotificationService } from './services/notifications/notification.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { installRealEphemeris } from './utils/calculations/real_ephemeris';
@@ -64,7 +66,14 @@ async function main(): Promise<void> {
   }).render(
     <StrictMode>
       <AreaPorts shell={shell}>
-        <AstroApp navigatorKey={navigatorState} />
+        <AstroApp
+          navigatorKey={navigatorState}
+          services={{
+            locale: LocaleService.instance,
+            navigation: NavigationService.instance,
+            notifications: NotificationService.instance,
+          }}
+        />
       </AreaPorts>
     </StrictMode>,
   );

@@ -4,7 +4,6 @@ import {
   CalculationFailed,
   OnboardingCalculationCubit,
 } from '../bloc/onboarding_bloc/onboarding_calculation_cubit';
-import type { PlacesAnswer, PlacesClient } from '../bloc/onboarding_bloc/place_of_birth_cubit';
 import { formatDateTimeText } from '../models/date_time_text';
 import type { SettingsEntity } from '../models/entities/settings.entity';
 import { Gender } from '../models/enums';
@@ -49,6 +48,7 @@ import { readRemote } from '../utils/extensions/strings/text_lookups';
 import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
 import { lookupText } from '../utils/locale/lookup';
 import { RequestProvider } from '../utils/request_provider';
+import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { connectivityWatcher } from '../widgets/connectivity.mixin';
 
 /** Hooks into services that start-up sets up; each is optional so the shell works before they exist. */
@@ -95,41 +95,6 @@ function onboardingGetter(
   remoteKey: string,
 ): (typeof ONBOARDING_LOOKUPS)[number]['getter'] | undefined {
   return ONBOARDING_LOOKUPS.find((l) => l.bundleKey === key && l.remoteKey === remoteKey)?.getter;
-}
-
-/** The place-autocomplete request of the shell's place-of-birth step. */
-function autocompleteClient(http: HttpClient): PlacesClient {
-  const settings = appSettings();
-  return {
-    autocomplete: async (input, types): Promise<PlacesAnswer> => {
-      const params = new URLSearchParams({
-        input,
-        language: 'en',
-        types: types.join('|'),
-        key: settings.mapsApiKey,
-      });
-      const reply = await http.send({
-        method: 'GET',
-        url: `${settings.mapsBaseUrl}/maps/api/place/autocomplete/json?${params}`,
-      });
-      const json = JSON.parse(reply.body) as {
-        status?: unknown;
-        error_message?: unknown;
-        predictions?: unknown;
-      };
-      const predictions = Array.isArray(json.predictions)
-        ? json.predictions
-            .map((p: { description?: unknown }) => p?.description)
-            .filter((d): d is string => typeof d === 'string')
-            .map((description) => ({ description }))
-        : [];
-      return {
-        status: String(json.status ?? ''),
-        error_message: typeof json.error_message === 'string' ? json.error_message : null,
-        predictions,
-      };
-    },
-  };
 }
 
 /** The shell's ports over the application's singletons and records. */
@@ -402,7 +367,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
       const [first] = await geocoder.locationFromAddress(query);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     },
-    places: autocompleteClient(http),
+    placesClient: () => new PlacesWebClient(settingsConfig, http),
     calculation: onboardingCalculation,
     siteUrl: (path) => `${settingsConfig.siteBaseUrl}${path}`,
     referral: {

@@ -58,7 +58,7 @@ export class RequestProvider {
 
   /**
    * The time-zone request; `callback` gets the reply body once, whatever the status. A request that
-   * gets no answer goes to `onError`, the application's error log unless the caller takes it.
+   * gets no reply (refused, offline, timed out by the HTTP client) goes to `onError` at once.
    */
   sendRequest(
     callback: (body: string) => void,

@@ -19,12 +19,13 @@ export class PlaceOfBirthSelected extends PlaceOfBirthState {
 export class PlaceOfBirthError extends PlaceOfBirthState {}
 
 export interface PlacePrediction {
-  readonly description: string;
+  readonly description: string | null;
 }
 
+/** A decoded autocomplete reply, as the place-autocomplete client gives it. */
 export interface PlacesAnswer {
   readonly status: string;
-  readonly error_message?: string | null;
+  readonly errorMessage?: string | null;
   readonly predictions: readonly PlacePrediction[];
 }
 
@@ -70,12 +71,14 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
     }
     // Answers can arrive out of order; only the newest search may change the list.
     if (search !== this._latestSearch || this.isClosed) return;
-    if ((answer.error_message ?? '') !== '' || answer.status === 'REQUEST_DENIED') this.onResponseError();
+    if ((answer.errorMessage ?? '') !== '' || answer.status === 'REQUEST_DENIED') this.onResponseError();
     else this.onResponse(answer);
   }
 
   onResponse(answer: PlacesAnswer): void {
     if (answer.predictions.length === 0) {
+      // "No city found" stands alone: a suggestion of an earlier text must not stay listed and pickable.
+      this._predictions = [];
       this.emit(new PlaceOfBirthNoSuchFound());
       return;
     }
@@ -94,7 +97,7 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
   selectedResponseCity(index: number): void {
     const prediction = this._predictions[index];
     if (!prediction) return;
-    this._selected = prediction.description;
+    this._selected = prediction.description ?? '';
     this.emit(new PlaceOfBirthSelected(this._selected));
   }
 

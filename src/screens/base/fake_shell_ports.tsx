@@ -220,7 +220,7 @@ export class FakeShellServices {
     updateSettings: (patch) => this.updateSettings(patch),
     lifeTotem: () => this.lifeTotem(),
     geocode: () => this.geocode(),
-    places: { autocomplete: (input) => this.autocomplete(input) },
+    placesClient: () => ({ autocomplete: (input) => this.autocomplete(input), close: () => {} }),
     calculation: () => this.calculation(),
     siteUrl: (path) => this.siteUrl(path),
     referral: {

@@ -10,6 +10,15 @@ import { GenderScreen } from './gender_screen';
 import { OnboardingField } from './onboarding_field';
 import { onboardingText } from './texts';
 
+/** The longest name the step takes. */
+export const NAME_MAX_LENGTH = 60;
+
+/** The name as it is stored: without surrounding blanks; null when nothing but blanks was typed. */
+export function acceptedName(text: string): string | null {
+  const name = text.trim();
+  return name === '' ? null : name.slice(0, NAME_MAX_LENGTH);
+}
+
 export function NameScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
@@ -26,7 +35,7 @@ export function NameScreen() {
 
   const onChange = (value: string) => {
     setText(value);
-    if (value !== '') setValid(true);
+    if (acceptedName(value) !== null) setValid(true);
   };
 
   const goToGenderScreen = async () => {
@@ -38,8 +47,10 @@ export function NameScreen() {
     const s = ports;
     s.logEvent('name_screen_pressed_next', { Name: text });
     input.current?.blur();
-    if (text !== '') {
-      s.updateAnswers({ name: text });
+    const name = acceptedName(text);
+    if (name !== null) {
+      setText(name);
+      s.updateAnswers({ name });
       void goToGenderScreen();
     } else {
       setValid(false);
@@ -67,6 +78,7 @@ export function NameScreen() {
             hint={onboardingText(ports, 'nameScreenInputField', "What's your name?")}
             valid={valid}
             inputRef={input}
+            maxLength={NAME_MAX_LENGTH}
           />
           <div style={{ height: 10 }} />
           <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">

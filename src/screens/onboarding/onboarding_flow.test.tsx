@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from '../base/fake_shell_ports';
-import { NameScreen } from './name_screen';
+import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
 import { NewProcessingScreen } from './new_processing_screen';
 import { resetGeocodingForTests } from './onboarding_calculation';
 import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
-import { defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
+import { birthDateShown, defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
 import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -28,17 +28,34 @@ afterEach(() => {
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('NameScreen', () => {
-  it('refuses an empty name, and stores a name of spaces exactly as typed', async () => {
+  it('refuses an empty name and one of blanks only, and stores the name trimmed', async () => {
     render(<NameScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
     expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
     expect(s.events.at(-1)).toEqual({ name: 'name_screen_pressed_next', params: { Name: '' } });
     expect(s.stack).toHaveLength(0);
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('nameScreenContinueButton'));
+    expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
+    expect(s.stack).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ana Maria ' } });
     expect(screen.getByRole('alert').textContent).toBe('');
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
-    expect(s.answers().name).toBe('  ');
+    expect(s.answers().name).toBe('Ana Maria');
     expect(s.topName()).toBe('GenderScreen');
+  });
+
+  it.each([
+    ['', null],
+    [' \t ', null],
+    [' Ana ', 'Ana'],
+    ['x'.repeat(61), 'x'.repeat(60)],
+  ])('accepts %j as %j', (typed, stored) => expect(acceptedName(typed)).toBe(stored));
+
+  it('limits the field to 60 characters', () => {
+    render(<NameScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Name')).toHaveProperty('maxLength', NAME_MAX_LENGTH);
+    expect(NAME_MAX_LENGTH).toBe(60);
   });
 });
 
@@ -56,6 +73,7 @@ describe('PlaceOfBirthScreen', () => {
     expect(s.stack).toHaveLength(0);
     await flush();
     fireEvent.click(screen.getByText('Paris, France'));
+    await flush();
     expect((field as HTMLInputElement).value).toBe('Paris, France');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('');
@@ -116,6 +134,9 @@ describe('TimeOfBirthScreen', () => {
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
+    // The choice stays in sight: the box ticked, the field saying the time is unknown.
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByLabelText('Time of birth').textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
     expect(s.answers().birth?.getHours()).toBe(12);
@@ -126,6 +147,25 @@ describe('TimeOfBirthScreen', () => {
     ['a birthday already passed', new Date(2000, 0, 1, 0, 0), 2027],
   ])('%s decides the year to show', (_label, birth, year) => {
     expect(yearToShowFor(birth, new Date(2026, 5, 15))).toBe(year);
+  });
+});
+
+describe('the closed pickers', () => {
+  it('are inert, so neither Tab nor the arrow keys reach their wheels', () => {
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByLabelText('Time of birth'));
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'March 15, 1990'],
+    ['ru', '15 марта 1990 г.'],
+    ['pt', '15 de março de 1990'],
+  ])('the date field reads the date as %s writes it', (language, text) => {
+    expect(birthDateShown(new Date(1990, 2, 15), language)).toBe(text);
   });
 });
 

@@ -19,7 +19,8 @@ export interface OnboardingPorts {
   /** The life totem (Chinese-calendar sign) of a birth time, for analytics. */
   lifeTotem(birth: Date): string;
   geocode(query: string): Promise<{ lat: number; lng: number } | null>;
-  readonly places: PlacesClient;
+  /** A place-autocomplete client of the step's own; the step closes it when it goes away. */
+  placesClient(): PlacesClient & { close(): void };
   /** The one chart calculation of this onboarding, shared by the time-of-birth and processing steps. */
   calculation(): OnboardingCalculationCubit<ChartResult>;
   /** A page of the maker's web site ("/privacy/", "/terms/"). */

@@ -33,10 +33,15 @@ async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promi
 export function PlaceOfBirthScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const [bloc] = useState(
-    () => new PlaceOfBirthCubit(ports.places, (error) => ports.reportError(error, 'places')),
+  const [client] = useState(() => ports.placesClient());
+  const [bloc] = useState(() => new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places')));
+  useEffect(
+    () => () => {
+      void bloc.close();
+      client.close();
+    },
+    [bloc, client],
   );
-  useEffect(() => () => void bloc.close(), [bloc]);
   useBlocState(bloc);
   const [text, setText] = useState(() => ports.answers().place ?? '');
   const [valid, setValid] = useState(true);

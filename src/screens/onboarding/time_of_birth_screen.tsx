@@ -35,6 +35,20 @@ export function yearToShowFor(birth: Date, now = new Date()): number {
   return thisYear.getTime() < now.getTime() ? now.getFullYear() + 1 : now.getFullYear();
 }
 
+/** What the time field reads once the user says the exact time is unknown. */
+const TIME_UNKNOWN: Readonly<Record<string, string>> = {
+  en: 'Time unknown',
+  ru: 'Время неизвестно',
+  pt: 'Horário desconhecido',
+};
+
+const DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', ru: 'ru-RU', pt: 'pt-BR' };
+
+/** The birth date as people of the language write it, for the field only; events keep "y/MM/dd". */
+export function birthDateShown(date: Date, language: string): string {
+  return new Intl.DateTimeFormat(DATE_LOCALES[language] ?? 'en-US', { dateStyle: 'long' }).format(date);
+}
+
 export function TimeOfBirthScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
@@ -118,9 +132,11 @@ export function TimeOfBirthScreen() {
     ports.calculation().start();
   };
 
+  // A closed picker is out of the tab order and out of reach of keys, so nothing changes unseen.
   const pickerArea = (open: boolean, picker: React.ReactNode, label: string) => (
     <div
       aria-hidden={!open}
+      inert={!open}
       aria-label={label}
       data-open={open ? 'yes' : 'no'}
       style={{ height: open ? 200 : 0, overflow: 'hidden', transition: 'height 200ms ease' }}
@@ -151,14 +167,14 @@ export function TimeOfBirthScreen() {
             <InputTextWidget
               ariaLabel="Date of birth"
               onTap={onDateField}
-              text={shownDate}
+              text={birthDateShown(date, s.language())}
               isActive={dateOpen}
               darkMode
             />
             <InputTextWidget
               ariaLabel="Time of birth"
               onTap={onTimeField}
-              text={shownTime}
+              text={dontKnow ? (TIME_UNKNOWN[s.language()] ?? TIME_UNKNOWN.en) : shownTime}
               isActive={timeOpen}
               darkMode
             />
@@ -191,7 +207,7 @@ export function TimeOfBirthScreen() {
             'Time picker',
           )}
           {dateOpen && <div style={{ height: 21 }} />}
-          {timeOpen && (
+          {(timeOpen || dontKnow) && (
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
               <button
                 type="button"
