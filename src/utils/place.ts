@@ -8,8 +8,9 @@ export interface LatLng {
 /** A map position: longitude brought into −180 to below 180, latitude held within ±90. */
 export function mapPosition(lat: number | null | undefined, lng: number | null | undefined): LatLng {
   const la = Math.min(90, Math.max(-90, lat ?? 0));
-  let lo = (((((lng ?? 0) + 180) % 360) + 360) % 360) - 180;
-  if (lo >= 180) lo -= 360;
+  let lo = lng ?? 0;
+  // Only a longitude outside the range is reduced, so that an exact one stays exact.
+  if (lo < -180 || lo >= 180) lo = ((((lo + 180) % 360) + 360) % 360) - 180;
   return { lat: la, lng: lo };
 }
 

@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import type { FeatureCollection } from 'geojson';
+import type { FeatureCollection, Geometry } from 'geojson';
 import type { MapEvent, MapMarker, MapStyle, MapView, MapViewFactory, MapViewOptions } from './map_view';
 
 // Antarctica's ring crosses the antimeridian and draws a stray line across the map.
@@ -10,12 +10,38 @@ const LEFT_OUT = new Set(['010']);
 
 let world: Promise<FeatureCollection> | undefined;
 
+type Ring = number[][];
+
+/** A ring that crosses the antimeridian runs on past ±180 instead of jumping back across the map. */
+export function unwrapRing(ring: Ring): Ring {
+  const out: Ring = [];
+  let prev: number | undefined;
+  for (const [lng, lat] of ring) {
+    let x = lng!;
+    if (prev !== undefined) {
+      while (x - prev > 180) x -= 360;
+      while (x - prev < -180) x += 360;
+    }
+    out.push([x, lat!]);
+    prev = x;
+  }
+  return out;
+}
+
+function unwrapGeometry(geometry: Geometry): Geometry {
+  if (geometry.type === 'Polygon') return { ...geometry, coordinates: geometry.coordinates.map(unwrapRing) };
+  if (geometry.type === 'MultiPolygon')
+    return { ...geometry, coordinates: geometry.coordinates.map((p) => p.map(unwrapRing)) };
+  return geometry;
+}
+
 /** The countries of the bundled world atlas as GeoJSON; no request leaves the machine. */
 function worldCountries(): Promise<FeatureCollection> {
   world ??= import('world-atlas/countries-110m.json').then((m) => {
     const topology = (m.default ?? m) as unknown as Topology<{ countries: GeometryCollection }>;
     const all = feature(topology, topology.objects.countries) as FeatureCollection;
-    return { ...all, features: all.features.filter((f) => !LEFT_OUT.has(String(f.id))) };
+    const kept = all.features.filter((f) => !LEFT_OUT.has(String(f.id)));
+    return { ...all, features: kept.map((f) => ({ ...f, geometry: unwrapGeometry(f.geometry) })) };
   });
   return world;
 }
@@ -56,12 +82,37 @@ class LeafletMapView implements MapView {
   readonly mapId = LeafletMapView.next++;
   private readonly markerLayer = L.layerGroup();
   private countries: L.GeoJSON | undefined;
+  private readonly sizeWatch: ResizeObserver | undefined;
+  private wanted: { center: L.LatLngExpression; zoom: number } | undefined;
 
   constructor(
     private readonly map: L.Map,
     private readonly host: HTMLElement,
   ) {
     this.markerLayer.addTo(map);
+    // A tab drawn while hidden has no size: the map measures again once it shows, and the markers follow.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.sizeWatch = new ResizeObserver(() => {
+        if (!this.hasSize()) return;
+        map.invalidateSize({ animate: false });
+        // The camera asked for before the map had a size is taken now.
+        const wanted = this.wanted;
+        this.wanted = undefined;
+        if (wanted) map.setView(wanted.center, wanted.zoom, { animate: false });
+        map.fire('moveend');
+      });
+      this.sizeWatch.observe(host);
+    }
+  }
+
+  /** Remembers the starting camera for a map made while its host had no size. */
+  keepCamera(options: MapViewOptions): void {
+    if (!this.hasSize())
+      this.wanted = { center: [options.center.lat, options.center.lng], zoom: options.zoom };
+  }
+
+  private hasSize(): boolean {
+    return this.host.clientWidth > 0 && this.host.clientHeight > 0;
   }
 
   async addWorld(): Promise<void> {
@@ -83,11 +134,16 @@ class LeafletMapView implements MapView {
   }
 
   bounds() {
+    if (!this.hasSize()) return { south: -90, west: -180, north: 90, east: 180 };
     const b = this.map.getBounds();
     return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
   }
 
   animateCamera(target: { lat: number; lng: number }, zoom: number): Promise<void> {
+    if (!this.hasSize()) {
+      this.wanted = { center: [target.lat, target.lng], zoom: Math.max(this.map.getMinZoom(), zoom) };
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       this.map.once('moveend', () => resolve());
       this.map.flyTo([target.lat, target.lng], Math.max(this.map.getMinZoom(), zoom), { duration: 0.6 });
@@ -105,11 +161,18 @@ class LeafletMapView implements MapView {
         riseOnHover: true,
       });
       const tap = m.onTap;
-      // Leaflet turns Enter on a focused marker into a click.
       if (tap) marker.on('click', () => tap());
       marker.addTo(this.markerLayer);
       const el = marker.getElement();
       if (el) {
+        // Enter or Space on a focused marker taps it.
+        if (tap) {
+          el.addEventListener('keydown', (e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            tap();
+          });
+        }
         el.setAttribute('role', 'button');
         el.setAttribute('aria-label', m.title);
         el.dataset.markerSize = String(m.size);
@@ -132,6 +195,7 @@ class LeafletMapView implements MapView {
   }
 
   destroy(): void {
+    this.sizeWatch?.disconnect();
     this.map.remove();
   }
 }
@@ -152,12 +216,18 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     doubleClickZoom: options.zoomGestures,
     boxZoom: options.zoomGestures,
     keyboard: options.dragging,
-    zoomControl: options.zoomButtons,
+    zoomControl: false,
     attributionControl: false,
     worldCopyJump: true,
   });
+  // Below the search field of the city map, clear of the sheet.
+  if (options.zoomButtons) {
+    const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
+    zoom.getContainer()?.style.setProperty('margin-top', '104px');
+  }
   host.setAttribute('aria-label', options.label);
   const view = new LeafletMapView(map, host);
+  view.keepCamera(options);
   await view.addWorld();
   return view;
 };

@@ -165,7 +165,7 @@ export function MapWidget({
       ref={host}
       data-map-key={mapKey}
       className="places-map"
-      style={{ position: 'absolute', inset: 0, background: lightStyle.water }}
+      style={{ position: 'absolute', inset: 0, zIndex: 0, background: lightStyle.water }}
     />
   );
 }

@@ -29,46 +29,57 @@ export class PlaceInfoShowBigMap extends PlaceInfoState {}
 export class PlaceInfoHideBigMap extends PlaceInfoState {}
 export class PlaceInfoMapLoaded extends PlaceInfoState {}
 
-type SolarTest = (
-  cities: readonly CityEntity[],
-  time: LocalDateTime,
-  houses: readonly number[],
-) => CityEntity[];
-type RadixTest = (cities: readonly CityEntity[], houses: readonly number[]) => CityEntity[];
+type SolarTest = {
+  [K in keyof typeof R]: (typeof R)[K] extends (
+    c: readonly CityEntity[],
+    t: LocalDateTime,
+    h: readonly number[],
+  ) => CityEntity[]
+    ? K
+    : never;
+}[keyof typeof R];
+type RadixTest = {
+  [K in keyof typeof R]: (typeof R)[K] extends (
+    c: readonly CityEntity[],
+    h: readonly number[],
+  ) => CityEntity[]
+    ? K
+    : never;
+}[keyof typeof R];
 
 // The first twelve tests also look at the planets at the solar return.
 const SOLAR_TESTS: readonly [SolarTest, SectionStyle][] = [
-  [R.citiesForFamily.bind(R), SectionStyle.FIND_LOVE],
-  [R.citiesForCareer.bind(R), SectionStyle.CAREER],
-  [R.citiesForPublicity1to1.bind(R), SectionStyle.FAME_1_to_1],
-  [R.citiesForPublicity1to11.bind(R), SectionStyle.FAME_1_to_11],
-  [R.citiesForPublicity9to10.bind(R), SectionStyle.FAME_9_to_10],
-  [R.citiesForFinance1to2.bind(R), SectionStyle.FINANCE_1_to_2],
-  [R.citiesForFinance5to2.bind(R), SectionStyle.FINANCE_5_to_2],
-  [R.citiesForSistersBrothers.bind(R), SectionStyle.PARTNERSHIP],
-  [R.citiesForConceptionChildren5to1.bind(R), SectionStyle.CHILD_BIRTH_5_to_1],
-  [R.citiesForConceptionChildren5to5.bind(R), SectionStyle.CHILD_BIRTH_5_to_5],
-  [R.citiesForTravel9to1.bind(R), SectionStyle.TRAVELING_9_to_1],
-  [R.citiesForTravel1to9.bind(R), SectionStyle.TRAVELING_1_to_9],
+  ['citiesForFamily', SectionStyle.FIND_LOVE],
+  ['citiesForCareer', SectionStyle.CAREER],
+  ['citiesForPublicity1to1', SectionStyle.FAME_1_to_1],
+  ['citiesForPublicity1to11', SectionStyle.FAME_1_to_11],
+  ['citiesForPublicity9to10', SectionStyle.FAME_9_to_10],
+  ['citiesForFinance1to2', SectionStyle.FINANCE_1_to_2],
+  ['citiesForFinance5to2', SectionStyle.FINANCE_5_to_2],
+  ['citiesForSistersBrothers', SectionStyle.PARTNERSHIP],
+  ['citiesForConceptionChildren5to1', SectionStyle.CHILD_BIRTH_5_to_1],
+  ['citiesForConceptionChildren5to5', SectionStyle.CHILD_BIRTH_5_to_5],
+  ['citiesForTravel9to1', SectionStyle.TRAVELING_9_to_1],
+  ['citiesForTravel1to9', SectionStyle.TRAVELING_1_to_9],
 ];
 
 const RADIX_TESTS: readonly [RadixTest, SectionStyle][] = [
-  [R.citiesForRelaxActively5to3.bind(R), SectionStyle.ADVENTURES_5_to_3],
-  [R.citiesForRelaxActively5to9.bind(R), SectionStyle.ADVENTURES_5_to_9],
-  [R.citiesForFullUpgrade10to1.bind(R), SectionStyle.FULL_UPGRADE_10_to_1],
-  [R.citiesForFullUpgrade10to10.bind(R), SectionStyle.FULL_UPGRADE_10_to_10],
-  [R.citiesForFullUpgrade10to7.bind(R), SectionStyle.FULL_UPGRADE_10_to_7],
-  [R.citiesForFullUpgrade1to1.bind(R), SectionStyle.FULL_UPGRADE_1_to_1],
-  [R.citiesForFullUpgrade1to10.bind(R), SectionStyle.FULL_UPGRADE_1_to_10],
-  [R.citiesForFullUpgrade1to7.bind(R), SectionStyle.FULL_UPGRADE_1_to_7],
-  [R.citiesForSuperSolar.bind(R), SectionStyle.SUPER_SOLAR],
+  ['citiesForRelaxActively5to3', SectionStyle.ADVENTURES_5_to_3],
+  ['citiesForRelaxActively5to9', SectionStyle.ADVENTURES_5_to_9],
+  ['citiesForFullUpgrade10to1', SectionStyle.FULL_UPGRADE_10_to_1],
+  ['citiesForFullUpgrade10to10', SectionStyle.FULL_UPGRADE_10_to_10],
+  ['citiesForFullUpgrade10to7', SectionStyle.FULL_UPGRADE_10_to_7],
+  ['citiesForFullUpgrade1to1', SectionStyle.FULL_UPGRADE_1_to_1],
+  ['citiesForFullUpgrade1to10', SectionStyle.FULL_UPGRADE_1_to_10],
+  ['citiesForFullUpgrade1to7', SectionStyle.FULL_UPGRADE_1_to_7],
+  ['citiesForSuperSolar', SectionStyle.SUPER_SOLAR],
 ];
 
 // At most one, the first that finds the city.
 const BAD_LUCK_TESTS: readonly [RadixTest, SectionStyle][] = [
-  [R.citiesForBadCities6.bind(R), SectionStyle.BAD_LUCK_6],
-  [R.citiesForBadCities8.bind(R), SectionStyle.BAD_LUCK_8],
-  [R.citiesForBadCities12.bind(R), SectionStyle.BAD_LUCK_12],
+  ['citiesForBadCities6', SectionStyle.BAD_LUCK_6],
+  ['citiesForBadCities8', SectionStyle.BAD_LUCK_8],
+  ['citiesForBadCities12', SectionStyle.BAD_LUCK_12],
 ];
 
 /** The life-theme sections a city offers at a solar return, in the page's order. */
@@ -79,9 +90,9 @@ export function sectionsOfCity(
 ): SectionStyle[] {
   const one = [city];
   const found: SectionStyle[] = [];
-  for (const [test, style] of SOLAR_TESTS) if (test(one, time, houses).length > 0) found.push(style);
-  for (const [test, style] of RADIX_TESTS) if (test(one, houses).length > 0) found.push(style);
-  const bad = BAD_LUCK_TESTS.find(([test]) => test(one, houses).length > 0);
+  for (const [test, style] of SOLAR_TESTS) if (R[test](one, time, houses).length > 0) found.push(style);
+  for (const [test, style] of RADIX_TESTS) if (R[test](one, houses).length > 0) found.push(style);
+  const bad = BAD_LUCK_TESTS.find(([test]) => R[test](one, houses).length > 0);
   if (bad) found.push(bad[1]);
   return found;
 }

@@ -191,7 +191,7 @@ function PlaceMap({
     <div
       ref={host}
       data-map-key={mapKey}
-      style={{ position: 'absolute', inset: 0, background: lightStyle.water }}
+      style={{ position: 'absolute', inset: 0, zIndex: 0, background: lightStyle.water }}
     />
   );
 }

@@ -99,7 +99,9 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
           <TintedIcon asset="assets/icons/ic_search_city.png" tint="#8E8E93" width={18} height={18} />
           <input
             ref={field}
-            type="search"
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
             className="places-search-field"
             aria-label={texts?.placeSearchScreenSearchHint ?? 'placeSearchScreenSearchHint'}
             placeholder={texts?.placeSearchScreenSearchHint ?? 'placeSearchScreenSearchHint'}

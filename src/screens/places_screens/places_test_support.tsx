@@ -34,11 +34,7 @@ export const lima = cityOf('Lima', 'Peru', -12.05, -77.04, { countryCode: 'PE' }
 export const oslo = cityOf('Oslo', 'Norway', 59.9, 10.75, { countryCode: 'NO' });
 
 /** A year whose good cities are the union of the good lists, as the calculation stores them. */
-export function yearWith(
-  year: number,
-  lists: SectionsInit,
-  time = 'June 5, 2026 3:04:05 PM',
-) {
+export function yearWith(year: number, lists: SectionsInit, time = 'June 5, 2026 3:04:05 PM') {
   const s = new SectionsData(lists);
   if (lists.allGoodCities === undefined) {
     const good = [
