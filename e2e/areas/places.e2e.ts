@@ -222,11 +222,7 @@ export const tests: E2ETest[] = [
 
         // Not-found text for a place that does not exist.
         await field.pressSequentially('Qxz');
-        await page
-          .locator(`${TOP}`)
-          .getByText('placeSearchScreenErrorOfCityExist')
-          .or(page.locator(`${TOP} p`).last())
-          .waitFor();
+        await page.locator(`${TOP} .not-found`).waitFor({ timeout: 15_000 });
         await shot(page, 'places-not-found');
         await page.locator(`${TOP} .search-clear`).click();
 

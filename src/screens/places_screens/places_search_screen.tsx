@@ -164,7 +164,7 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
       )}
       <div style={{ flex: 1, overflowY: 'auto' }} aria-live="polite">
         {state instanceof PlacesSeachNoSuchFound ? (
-          <p style={{ ...textCss(Styles.onboardingSubtitleBold), padding: '8px 16px', margin: 0 }}>
+          <p className="not-found" style={{ ...textCss(Styles.onboardingSubtitleBold), padding: '8px 16px', margin: 0 }}>
             {texts?.placeSearchScreenErrorOfCityExist ?? 'placeSearchScreenErrorOfCityExist'}
           </p>
         ) : (
