@@ -76,6 +76,13 @@ export function DraggableSheet({
         drag.current = null;
         setDragging(false);
       }}
+      onWheel={(e) => {
+        // A mouse wheel drags the sheet as a finger does: up to open, down at the list's top to close.
+        const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+        if ((!open && e.deltaY > 0) || (atTop && e.deltaY < 0 && share > min)) {
+          setShare(clamp(share + e.deltaY / parentHeight()));
+        }
+      }}
       onClickCapture={(e) => {
         // A drag that ends over a button is no press of it.
         if (dragging) e.stopPropagation();

@@ -27,6 +27,7 @@ import {
   type PlaceInfoState,
 } from './place_info_cubit';
 import { usePlacesPorts } from './places_ports';
+import { useStateHolder } from './use_state_holder';
 
 const ROW = 0xff555acf;
 const RED = 0xfff44336;
@@ -459,9 +460,8 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
 /** The city page: what a city offers the user in four years, its map and the local time of the solar return. */
 export function PlaceInfoPage({ city }: { city: CityEntity }) {
   const ports = usePlacesPorts();
-  const [cubit] = useState(
+  const cubit = useStateHolder(
     () => new PlaceInfoCubit(ports, () => toast('The local time could not be found. Please try again.')),
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   return <PlaceInfoForm city={city} cubit={cubit} />;
 }

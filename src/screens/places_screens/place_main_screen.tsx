@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import type { CityEntity } from '../../models/entities/city.entity';
 import type { SectionVewModel } from '../../models/view_model/section.view_model';
@@ -16,6 +16,7 @@ import {
 } from './places_screen_bloc';
 import { PlacesSearchScreen } from './places_search_screen';
 import { usePlacesPorts, type PlacesPorts } from './places_ports';
+import { useStateHolder } from './use_state_holder';
 
 /** The city the city page is opened for: stored in the settings before the page opens. */
 export function storeChosenCity(ports: PlacesPorts, city: CityEntity): void {
@@ -132,8 +133,7 @@ function PlacesScreenForm({ bloc }: { bloc: PlacesScreenBloc }) {
 
 function PlacesScreenPage({ ports }: { ports: PlacesPorts }) {
   // Made with the page, not on first use.
-  const [bloc] = useState(() => new PlacesScreenBloc(ports));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useStateHolder(() => new PlacesScreenBloc(ports));
   return <PlacesScreenForm bloc={bloc} />;
 }
 

@@ -14,6 +14,7 @@ import {
   PlacesSearchCubit,
 } from './places_search_cubit';
 import { usePlacesPorts } from './places_ports';
+import { useStateHolder } from './use_state_holder';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -164,7 +165,10 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
       )}
       <div style={{ flex: 1, overflowY: 'auto' }} aria-live="polite">
         {state instanceof PlacesSeachNoSuchFound ? (
-          <p className="not-found" style={{ ...textCss(Styles.onboardingSubtitleBold), padding: '8px 16px', margin: 0 }}>
+          <p
+            className="not-found"
+            style={{ ...textCss(Styles.onboardingSubtitleBold), padding: '8px 16px', margin: 0 }}
+          >
             {texts?.placeSearchScreenErrorOfCityExist ?? 'placeSearchScreenErrorOfCityExist'}
           </p>
         ) : (
@@ -212,7 +216,6 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
 /** The city search page: suggestions for any place, recent searches, and the chosen place's city page. */
 export function PlacesSearchScreen() {
   const ports = usePlacesPorts();
-  const [cubit] = useState(() => new PlacesSearchCubit(ports));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStateHolder(() => new PlacesSearchCubit(ports));
   return <PlacesSearchView cubit={cubit} />;
 }
