@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
+import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
@@ -7,6 +8,7 @@ import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createPlacesPorts } from './places_ports';
+import { createCompatibilityPorts } from './compatibility_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -18,6 +20,7 @@ function once<T>(make: () => T): () => T {
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
 const placesPorts = once(() => createPlacesPorts());
+const compatibilityPorts = once(createCompatibilityPorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -35,6 +38,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
       </CityAutocompletePortsProvider>
     ),
     (children) => <PlacesPortsProvider value={placesPorts()}>{children}</PlacesPortsProvider>,
+    (children) => (
+      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
+    ),
   ];
 }
 
