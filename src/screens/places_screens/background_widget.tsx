@@ -248,6 +248,12 @@ export function PinInfoWindow({
   );
 }
 
+/** The colour at three quarters of its brightness. */
+export function darker(argb: number): number {
+  const part = (shift: number) => Math.round(((argb >>> shift) & 0xff) * 0.75) << shift;
+  return ((argb & 0xff000000) | part(16) | part(8) | part(0)) >>> 0;
+}
+
 export function SearchCityWidget({
   hint,
   color,
@@ -280,7 +286,10 @@ export function SearchCityWidget({
       }}
     >
       <TintedIcon asset="assets/icons/ic_search_city.png" tint={argbCss(color)} width={18} height={18} />
-      <span style={{ ...textCss(Styles.onboardingText17, color), flex: 1, textAlign: 'left' }}>{hint}</span>
+      {/* The hint text a shade darker than its icon, to stay readable on white. */}
+      <span style={{ ...textCss(Styles.onboardingText17, darker(color)), flex: 1, textAlign: 'left' }}>
+        {hint}
+      </span>
     </button>
   );
 }

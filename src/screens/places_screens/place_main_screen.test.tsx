@@ -5,6 +5,7 @@ import { setGuardedErrorHandler } from '../../bloc/bloc';
 import { LogEvents } from '../../services/analytics/log_events';
 import { settle } from '../../services/testing/stand_ins';
 import type { FakeMapView } from '../../platform/map_view/map_view';
+import { headerTitle } from './dragable_scrollable_widget';
 import { PlaceMainScreen } from './place_main_screen';
 import { PlacesPortsProvider } from './places_ports';
 import { fakePlacesPorts, yearWith, type FakePlacesPorts } from './places_test_support';
@@ -138,4 +139,13 @@ describe('PlaceMainScreen', () => {
     );
     expect(within(alert).getByText(/allCities: 0/)).toBeTruthy();
   });
+});
+
+describe('the sheet title', () => {
+  it.each([
+    ['Your cities for [Year] and more', 'Your cities for '],
+    ['No marker', 'No marker'],
+    ['[Year]', ''],
+    [null, 'placeMapSc'],
+  ])('%j shows %j', (title, shown) => expect(headerTitle(title)).toBe(shown));
 });
