@@ -103,12 +103,16 @@ export function MapWidget({
     MapHelper.manager = newManager();
     // Only the light style is applied; the dark one is loaded beside it.
     const styles: { light: MapStyle; dark: MapStyle } = { light: lightStyle, dark: darkStyle };
-    setCameraMover(async (city) => {
-      const map = await MapHelper.controller.future;
-      tracker.keepInfoWindow();
-      latest.current.onInfoWindowVisibility(true);
-      await map.animateCamera(mapPosition(city.lat, city.lng), 0);
-    });
+    // Handed over once the styles are in, after the tab's first data builds: the camera starts at the
+    // first city.
+    void Promise.resolve(styles).then(() =>
+      setCameraMover(async (city) => {
+        const map = await MapHelper.controller.future;
+        tracker.keepInfoWindow();
+        latest.current.onInfoWindowVisibility(true);
+        await map.animateCamera(mapPosition(city.lat, city.lng), 0);
+      }),
+    );
     let gone = false;
     const stops: (() => void)[] = [ports.onBrightnessChange(() => view.current?.setStyle(styles.light))];
     const first = latest.current.cities[0];

@@ -42,6 +42,8 @@ describe('PlaceMainScreen', () => {
       minZoom: 2.3,
       maxZoom: 15,
     });
+    // The opening builds come before the map hands over its camera mover: no camera move.
+    expect(map.moves).toEqual([]);
     expect(map.markers.length).toBeGreaterThan(0);
     expect(infoWindow()?.textContent).toBe('ParisLove');
     const years = screen
