@@ -83,6 +83,20 @@ describe('PlaceMainScreen', () => {
     expect(swipes(ports)).toBe(2);
   });
 
+  it('applies the light style when the map is made and again at every brightness change', async () => {
+    const listeners: (() => void)[] = [];
+    const { map } = await shown((p) => {
+      p.onBrightnessChange = (l) => {
+        listeners.push(l);
+        return () => {};
+      };
+    });
+    expect(map.style).toEqual({ water: '#CFE3F2', land: '#F4F1EA', border: '#B9B3A8' });
+    map.style = undefined;
+    act(() => listeners.forEach((l) => l()));
+    expect(map.style).toEqual({ water: '#CFE3F2', land: '#F4F1EA', border: '#B9B3A8' });
+  });
+
   it('moves the camera to the target after a year change and shows the window again', async () => {
     const { ports, map } = await shown();
     act(() => map.userMove());
