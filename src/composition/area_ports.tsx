@@ -5,7 +5,9 @@ import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
+import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createAlarmPorts } from './alarm_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createPlacesPorts } from './places_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
@@ -21,6 +23,7 @@ function once<T>(make: () => T): () => T {
 const cityAutocompletePorts = once(createCityAutocompletePorts);
 const placesPorts = once(() => createPlacesPorts());
 const compatibilityPorts = once(createCompatibilityPorts);
+const alarmPorts = once(createAlarmPorts);
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -41,6 +44,7 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => (
       <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
+    (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
   ];
 }
 
