@@ -4,11 +4,13 @@ import { CompatibilityPortsProvider } from '../screens/compatibility_screens/com
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
 import { SettingsPortsProvider } from '../screens/settings/settings_ports';
 import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createPlacesPorts } from './places_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
 import { createSettingsPorts } from './settings_ports';
 import type { ShellPorts } from './shell_ports';
@@ -21,6 +23,7 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const placesPorts = once(() => createPlacesPorts());
 const compatibilityPorts = once(createCompatibilityPorts);
 const alarmPorts = once(createAlarmPorts);
 const settingsPorts = once(() => createSettingsPorts());
@@ -40,6 +43,7 @@ function areaProviders(shell: ShellPorts): Wrap[] {
         {children}
       </CityAutocompletePortsProvider>
     ),
+    (children) => <PlacesPortsProvider value={placesPorts()}>{children}</PlacesPortsProvider>,
     (children) => (
       <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),

@@ -30,7 +30,7 @@ const tabs = vi.hoisted(() => {
 });
 vi.mock('./tabs/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
 vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
-vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
+vi.mock('./places_screens/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
 vi.mock('./compatibility_screens/compatibility_main', () =>
   tabs.standIn('CompatibilityMain', 'compatibility'),
 );

@@ -7,6 +7,8 @@ export interface AppSettings {
   /** Base of the maps web services (time zone, autocomplete, geocoding). */
   mapsBaseUrl: string;
   mapsApiKey: string;
+  /** The picture a city shows when its own fails to load ("" = the placeholder). */
+  cityFallbackImageUrl: string;
   /** Base of the team-chat relay; the bot token stays on the server. */
   chatBaseUrl: string;
   chatChannel: string;
@@ -47,6 +49,7 @@ export function readAppSettings(env: Env): AppSettings {
     cloudBaseUrl: text(env, 'VITE_CLOUD_BASE_URL', ''),
     mapsBaseUrl: text(env, 'VITE_MAPS_BASE_URL', ''),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
+    cityFallbackImageUrl: text(env, 'VITE_CITY_FALLBACK_IMAGE_URL', ''),
     chatBaseUrl: text(env, 'VITE_CHAT_BASE_URL', ''),
     chatChannel: text(env, 'VITE_CHAT_CHANNEL', 'support'),
     pixelBaseUrl: text(env, 'VITE_PIXEL_BASE_URL', ''),
