@@ -1,0 +1,97 @@
+// Calendar ports over plain records, for the tab's unit tests.
+import { BehaviorSubject, Subject } from 'rxjs';
+import { AstroDataEntity } from '../../../models/entities/astro_data.entity';
+import { SettingsEntity } from '../../../models/entities/settings.entity';
+import { CalendarViewModel } from '../../../models/view_model/locale/calendar.view_model';
+import { UserViewModel_2 } from '../../../models/view_model/user.2.0.view_model';
+import type { BackgroundWorker } from '../../../platform/worker/background_worker';
+import { InProcessWorker } from '../../../platform/worker/in_process_worker';
+import { classifyMonthTask } from '../../../utils/calculations/month_categories';
+import type { CalendarLanguage, CalendarPorts } from '../calendar_ports';
+
+export interface FakeCalendarPorts extends CalendarPorts {
+  user: UserViewModel_2 | undefined;
+  texts: CalendarViewModel;
+  data: AstroDataEntity | undefined;
+  lang: CalendarLanguage;
+  clock: Date;
+  readonly record: SettingsEntity;
+  readonly events: { name: string; parameters?: Record<string, unknown> }[];
+  readonly errors: unknown[];
+  readonly recalculations: BehaviorSubject<number>;
+  saves: number;
+}
+
+/** Born 15 March 1990 at noon; natal houses every 30 degrees from 0. */
+export function birthUser(birthDate: string | null = 'March 15, 1990 12:00:00 PM'): UserViewModel_2 {
+  return new UserViewModel_2({
+    birthDate,
+    housesDOB: Array.from({ length: 12 }, (_, i) => i * 30),
+  });
+}
+
+export function fakeCalendarPorts(
+  init: Partial<{
+    user: UserViewModel_2 | undefined;
+    texts: CalendarViewModel;
+    data: AstroDataEntity | undefined;
+    language: CalendarLanguage;
+    now: Date;
+    worker: BackgroundWorker;
+    settings: SettingsEntity;
+  }> = {},
+): FakeCalendarPorts {
+  const settingsSubject = new Subject<SettingsEntity>();
+  const ports: FakeCalendarPorts = {
+    user: 'user' in init ? init.user : birthUser(),
+    texts: init.texts ?? new CalendarViewModel(),
+    data: 'data' in init ? init.data : new AstroDataEntity(),
+    lang: init.language ?? 'en',
+    clock: init.now ?? new Date(2024, 5, 7, 10, 30),
+    record: init.settings ?? new SettingsEntity(0),
+    events: [],
+    errors: [],
+    recalculations: new BehaviorSubject(0),
+    saves: 0,
+    currentUser: () => ports.user,
+    settings: () => ports.record,
+    saveSettings: () => {
+      ports.saves += 1;
+      settingsSubject.next(ports.record);
+    },
+    settingsChanges: settingsSubject.asObservable(),
+    calendarTexts: () => ports.texts,
+    astroData: () => ports.data,
+    language: () => ports.lang,
+    get recalculationCount() {
+      return ports.recalculations.asObservable();
+    },
+    redDot: () => {
+      const r = ports.record;
+      return [r.yearPreviousRedDot, r.yearTodayRedDot, r.yearNextRedDot, r.yearAfterNextRedDot].some(
+        (f) => f !== false,
+      );
+    },
+    monthWorker: init.worker ?? new InProcessWorker(classifyMonthTask),
+    logEvent: (event, parameters) => void ports.events.push({ name: event, parameters }),
+    logError: (error) => void ports.errors.push(error),
+    now: () => new Date(ports.clock.getTime()),
+  };
+  return ports;
+}
+
+/** A worker whose answers the test releases one by one, in any order. */
+export class HeldWorker implements BackgroundWorker {
+  readonly held: { input: string; release: () => void; fail: (e: Error) => void }[] = [];
+  private readonly inner = new InProcessWorker(classifyMonthTask);
+
+  run(input: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        input,
+        release: () => void this.inner.run(input).then(resolve, reject),
+        fail: reject,
+      });
+    });
+  }
+}
