@@ -192,7 +192,7 @@ describe('CalendarCubit', () => {
     await settle();
     expect(ports.errors).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(CalendarUpdateAll);
-    await cubit.newDate(new Date(2024, 6, 3)).then(settle);
+    await cubit.newDate(new Date(2024, 6, 3)).then(() => settle());
     expect(ports.errors).toHaveLength(2);
     expect(cubit.calendarModel.currentMonth).toBe('July 2024');
     expect(cubit.getModelContainsThisDate(new Date(2024, 6, 3))).toBeUndefined();

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AstroDataEntity } from '../../models/entities/astro_data.entity';
 import type { SettingsEntity } from '../../models/entities/settings.entity';
+import type { MoonViewModel } from '../../models/view_model/moon_view_model';
 import type { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import type { BackgroundWorker } from '../../platform/worker/background_worker';
@@ -28,6 +29,8 @@ export interface CalendarPorts {
   readonly recalculationCount: Observable<number>;
   /** The calendar's own red dot: while any year flag is unset or true. */
   redDot(): boolean;
+  /** The moon cards around now for the natal house cusps (house 1 first). */
+  moonCards(cusps: readonly number[]): MoonViewModel[];
   /** Runs the month classification off the main thread. */
   readonly monthWorker: BackgroundWorker;
   logEvent(event: LogEvents, parameters?: EventParameters): void;

@@ -3,9 +3,11 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { AstroDataEntity } from '../../../models/entities/astro_data.entity';
 import { SettingsEntity } from '../../../models/entities/settings.entity';
 import { CalendarViewModel } from '../../../models/view_model/locale/calendar.view_model';
+import { MoonStatus, MoonViewModel } from '../../../models/view_model/moon_view_model';
 import { UserViewModel_2 } from '../../../models/view_model/user.2.0.view_model';
 import type { BackgroundWorker } from '../../../platform/worker/background_worker';
 import { InProcessWorker } from '../../../platform/worker/in_process_worker';
+import { MS_PER_DAY, fieldMsOf, fromFieldMs } from '../../../utils/calculations/local_time';
 import { classifyMonthTask } from '../../../utils/calculations/month_categories';
 import type { CalendarLanguage, CalendarPorts } from '../calendar_ports';
 
@@ -20,6 +22,26 @@ export interface FakeCalendarPorts extends CalendarPorts {
   readonly errors: unknown[];
   readonly recalculations: BehaviorSubject<number>;
   saves: number;
+  cards: () => MoonViewModel[];
+}
+
+const HALF_LUNATION_MS = 14.765 * MS_PER_DAY;
+
+/**
+ * Sixteen alternating cards, new moon first, whose card 4 opens on 6 June 2024 12:37 (Universal Time
+ * fields, as the cards hold them); houses 1, 2, 3 ... in turn.
+ */
+export function moonCardsAround(base = fieldMsOf(2024, 6, 6, 12, 37), count = 16): MoonViewModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const start = base + (i - 4) * HALF_LUNATION_MS;
+    const card = new MoonViewModel(
+      fromFieldMs(Math.round(start)),
+      fromFieldMs(Math.round(start + HALF_LUNATION_MS)),
+      i % 2 === 0 ? MoonStatus.NEW_MOON : MoonStatus.FULL_MOON,
+    );
+    card.houseIndex = (i % 12) + 1;
+    return card;
+  });
 }
 
 /** Born 15 March 1990 at noon; natal houses every 30 degrees from 0. */
@@ -53,6 +75,8 @@ export function fakeCalendarPorts(
     errors: [],
     recalculations: new BehaviorSubject(0),
     saves: 0,
+    cards: () => moonCardsAround(),
+    moonCards: () => ports.cards(),
     currentUser: () => ports.user,
     settings: () => ports.record,
     saveSettings: () => {
