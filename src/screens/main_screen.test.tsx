@@ -9,6 +9,9 @@ import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { tabSignals } from './tab_signals';
 
+// The tabs are tested on their own; here they stand empty.
+vi.mock('./new_calendar/moon_page', () => ({ MoonPage: () => null }));
+
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();

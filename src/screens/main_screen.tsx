@@ -10,7 +10,7 @@ import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/cho
 import type { MainScreenRedirect } from './screen_registry';
 import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './tabs/compatibility_main';
-import { MoonPage } from './tabs/moon_page';
+import { MoonPage } from './new_calendar/moon_page';
 import { PlaceMainScreen } from './tabs/place_main_screen';
 import { SettingsMain } from './tabs/settings_main';
 import { SleepMainScreen } from './tabs/sleep_main_screen';

@@ -108,11 +108,15 @@ describe('the card texts', () => {
     });
   });
 
-  it('leaves the house texts empty for a house outside 1 to 12', () => {
+  it('leaves the house texts unset for a house outside 1 to 12', () => {
     const cards = moonCardsAround();
     cards[4]!.houseIndex = 13;
     const { cubit } = setUp({}, cards);
-    expect(cubit.cards[4]).toMatchObject({ houseTitle: '', houseShortDescription: '', textDescription: '' });
+    expect(cubit.cards[4]).toMatchObject({
+      houseTitle: null,
+      houseShortDescription: null,
+      textDescription: null,
+    });
   });
 });
 

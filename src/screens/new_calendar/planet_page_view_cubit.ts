@@ -74,7 +74,7 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     const h = card.houseIndex ?? 0;
     const full = card.status === MoonStatus.FULL_MOON;
     card.textDescription =
-      calendarHouseText(t, full ? 'fullMoonDescription_' : 'newMoonDescription_', h) ?? '';
+      calendarHouseText(t, full ? 'fullMoonDescription_' : 'newMoonDescription_', h);
     card.iconPath = full ? FULL_MOON_ICON : NEW_MOON_ICON;
     card.cardTitle = calendarText(t, full ? 'fullMoonCardTitle' : 'newMoonCardTitle');
     card.cardSubtitle = calendarText(t, full ? 'fullMoonCardSubtitle' : 'newMoonCardSubtitle');
@@ -87,8 +87,8 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     }
     card.title = calendarText(t, 'moonDescriptionTitle');
     card.cardHouse = calendarText(t, 'moonCardHouseWord');
-    card.houseTitle = calendarHouseText(t, 'houseTitle_', h) ?? '';
-    card.houseShortDescription = calendarHouseText(t, 'houseShortDescription_', h) ?? '';
+    card.houseTitle = calendarHouseText(t, 'houseTitle_', h);
+    card.houseShortDescription = calendarHouseText(t, 'houseShortDescription_', h);
   }
 
   /** The card whose interval holds t (a boundary belongs to the later card); 0 without cards. */
