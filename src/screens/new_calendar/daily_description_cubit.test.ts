@@ -11,28 +11,13 @@ import {
   _getTotemToTotemtoShow,
   type DailyDescriptionState,
 } from './daily_description_cubit';
-import { birthUser, fakeCalendarPorts } from './testing/fake_calendar_ports';
+import { birthUser, dailyData, fakeCalendarPorts } from './testing/fake_calendar_ports';
 
 const BIRTH = birthUser().getTime()!;
 const JUNE_7 = new Date(2024, 5, 7, 10, 30);
 const KEYS = Object.values(Strings.keyFor81Connect);
 
-/** Every category with every digit has a daily text naming both; English and Russian differ. */
-function fullData(): AstroDataEntity {
-  const totemId = new Map<string, number>();
-  const en = new Map<string, string>();
-  const ru = new Map<string, string>();
-  KEYS.forEach((key, k) => {
-    for (let n = 1; n <= 9; n++) {
-      const id = k * 10 + n;
-      totemId.set(`${key}${n}`, id);
-      en.set(String(id), `  ${key}${n} day\\n  second line`);
-      ru.set(String(id), `ru ${key}${n}`);
-    }
-  });
-  const brief = new Map<string | null, string>(KEYS.map((k) => [k, `brief ${k}`]));
-  return new AstroDataEntity({ totemId, en_81_daily: en, ru_81_daily: ru, brief_description: brief });
-}
+const fullData = dailyData;
 
 function setUp(extra: Parameters<typeof fakeCalendarPorts>[0] = {}) {
   const ports = fakeCalendarPorts({ now: JUNE_7, data: fullData(), ...extra });

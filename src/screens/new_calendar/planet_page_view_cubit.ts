@@ -73,8 +73,7 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     const t = this.texts;
     const h = card.houseIndex ?? 0;
     const full = card.status === MoonStatus.FULL_MOON;
-    card.textDescription =
-      calendarHouseText(t, full ? 'fullMoonDescription_' : 'newMoonDescription_', h);
+    card.textDescription = calendarHouseText(t, full ? 'fullMoonDescription_' : 'newMoonDescription_', h);
     card.iconPath = full ? FULL_MOON_ICON : NEW_MOON_ICON;
     card.cardTitle = calendarText(t, full ? 'fullMoonCardTitle' : 'newMoonCardTitle');
     card.cardSubtitle = calendarText(t, full ? 'fullMoonCardSubtitle' : 'newMoonCardSubtitle');

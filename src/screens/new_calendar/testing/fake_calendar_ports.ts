@@ -9,6 +9,7 @@ import type { BackgroundWorker } from '../../../platform/worker/background_worke
 import { InProcessWorker } from '../../../platform/worker/in_process_worker';
 import { MS_PER_DAY, fieldMsOf, fromFieldMs } from '../../../utils/calculations/local_time';
 import { classifyMonthTask } from '../../../utils/calculations/month_categories';
+import { Strings } from '../../../utils/calculations/records';
 import type { CalendarLanguage, CalendarPorts } from '../calendar_ports';
 
 export interface FakeCalendarPorts extends CalendarPorts {
@@ -118,4 +119,22 @@ export class HeldWorker implements BackgroundWorker {
       });
     });
   }
+}
+
+/** Every category with every digit has a daily text naming both ("karma3 day"); Russian ones differ. */
+export function dailyData(): AstroDataEntity {
+  const keys = Object.values(Strings.keyFor81Connect);
+  const totemId = new Map<string, number>();
+  const en = new Map<string, string>();
+  const ru = new Map<string, string>();
+  keys.forEach((key, k) => {
+    for (let n = 1; n <= 9; n++) {
+      const id = k * 10 + n;
+      totemId.set(`${key}${n}`, id);
+      en.set(String(id), `  ${key}${n} day\\n  second line`);
+      ru.set(String(id), `ru ${key}${n}`);
+    }
+  });
+  const brief = new Map<string | null, string>(keys.map((k) => [k, `brief ${k}`]));
+  return new AstroDataEntity({ totemId, en_81_daily: en, ru_81_daily: ru, brief_description: brief });
 }
