@@ -2,6 +2,43 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/lint/layers_rule.js';
+
+// Browser-only and Node-only globals: outside src/platform/ the app reaches them through its platform layer.
+const PLATFORM_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'matchMedia',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'location',
+  'history',
+  'screen',
+  'Worker',
+  'Notification',
+  'IntersectionObserver',
+  'ResizeObserver',
+  'MutationObserver',
+  'getComputedStyle',
+  'alert',
+  'confirm',
+  'caches',
+  'self',
+  'process',
+  'Buffer',
+  '__dirname',
+  '__filename',
+  'require',
+  'global',
+];
 
 export default tseslint.config(
   {
@@ -27,6 +64,39 @@ export default tseslint.config(
       camelcase: 'off',
       'no-constant-condition': ['error', { checkLoops: false }],
       'prefer-const': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...PLATFORM_GLOBALS.map((name) => ({
+          name,
+          message: 'Browser and Node APIs are reached through src/platform/.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...PLATFORM_GLOBALS.map((property) => ({
+          object: 'globalThis',
+          property,
+          message: 'Browser and Node APIs are reached through src/platform/.',
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Build-time settings are read in src/platform/settings/.',
+        },
+      ],
     },
   },
 );

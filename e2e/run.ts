@@ -1,23 +1,51 @@
 // Browser tests: the built app served by the local server, driven in Debian's Chromium.
-// Run with `npm run test:e2e`. Screenshots of every onboarding screen go to e2e-artifacts/.
+// Run with `npm run test:e2e`; every `e2e/areas/<area>.e2e.ts` adds its `tests`, and
+// `E2E_ONLY=<area>[,<area>...]` runs only those areas. Screenshots go to e2e-artifacts/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { AdapterRegistry } from '../src/models/box/box_codec';
-import { Box } from '../src/models/box/box_file';
-import { textRecordAdapters } from '../src/models/entities/locale/text_record_adapters';
-import type { UsersListEntity } from '../src/models/entities/users.list.entity';
-import { registerRecordAdapters } from '../src/models/record_adapters';
-import { MemoryByteStore } from '../src/platform/byte_store/memory_byte_store';
-import { MemoryLockProvider } from '../src/platform/lock/memory_lock';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { artifacts, root, takePageLog, type E2ETest } from './helpers';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const artifacts = path.join(root, 'e2e-artifacts');
-const TOP = '.route-top';
-const MAIN_SCREEN_TIMEOUT = 120_000;
+const AREA_SUFFIX = '.e2e.ts';
+
+interface AreaTests {
+  readonly area: string;
+  readonly tests: readonly E2ETest[];
+}
+
+/** The area modules under e2e/areas/, by file name, narrowed to `E2E_ONLY` when it is set. */
+async function collectAreas(only: string | undefined): Promise<AreaTests[]> {
+  const dir = path.join(root, 'e2e', 'areas');
+  const areas = readdirSync(dir)
+    .filter((f) => f.endsWith(AREA_SUFFIX))
+    .map((f) => f.slice(0, -AREA_SUFFIX.length))
+    .sort();
+  let chosen = areas;
+  if (only !== undefined && only.trim() !== '') {
+    const wanted = only
+      .split(',')
+      .map((a) => a.trim())
+      .filter((a) => a !== '');
+    const unknown = wanted.filter((a) => !areas.includes(a));
+    if (unknown.length > 0)
+      throw new Error(`E2E_ONLY names no area file: ${unknown.join(', ')} (there are: ${areas.join(', ')})`);
+    chosen = areas.filter((a) => wanted.includes(a));
+  }
+  const out: AreaTests[] = [];
+  for (const area of chosen) {
+    const module = (await import(pathToFileURL(path.join(dir, `${area}${AREA_SUFFIX}`)).href)) as {
+      tests?: unknown;
+    };
+    if (!Array.isArray(module.tests))
+      throw new Error(`e2e/areas/${area}${AREA_SUFFIX} exports no \`tests\` list`);
+    out.push({ area, tests: module.tests as E2ETest[] });
+  }
+  return out;
+}
 
 function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
@@ -67,262 +95,18 @@ async function waitForHealth(base: string, server: ChildProcess): Promise<void> 
   throw new Error('The server did not come up within 60 s');
 }
 
-// ---- helpers on a page ----
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-async function settleFade(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
-
-/** The box file of the app's origin, decoded with the app's own record adapters. */
-async function readBox(page: Page): Promise<Box> {
-  // Plain text, so that the test runner's transpiler adds no helpers the page does not have.
-  const base64 = await page.evaluate<string | null>(`(async () => {
-    async function find(dir) {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'file' && name === 'velmoria.box') return handle.getFile();
-        if (handle.kind === 'directory') {
-          const inner = await find(handle);
-          if (inner) return inner;
-        }
-      }
-      return null;
-    }
-    const file = await find(await navigator.storage.getDirectory());
-    if (!file) return null;
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  })()`);
-  if (base64 === null) throw new Error('No box file "velmoria.box" in the origin-private file system');
-  const store = new MemoryByteStore();
-  store.files.set('velmoria.box', new Uint8Array(Buffer.from(base64, 'base64')));
-  const registry = registerRecordAdapters(new AdapterRegistry());
-  for (const adapter of textRecordAdapters()) registry.register(adapter);
-  return Box.open({ name: 'velmoria', store, locks: new MemoryLockProvider(), registry, logger: () => {} });
-}
-
-async function expectCalculatedChart(page: Page, name: string): Promise<void> {
-  // Saves are started, not awaited: give the last one a moment to reach the file.
-  const until = Date.now() + 15_000;
-  let last = 'no users';
-  while (Date.now() < until) {
-    let list: UsersListEntity | null = null;
-    try {
-      const box = await readBox(page);
-      list = box.get<UsersListEntity>('UsersListEntity');
-      await box.close();
-    } catch (error) {
-      // The app may be rewriting or compacting the file at this moment: read it again.
-      last = (error as Error).message;
-    }
-    const user = list?.users[0];
-    if (user) {
-      last = `user ${user.name} with after-next year ${user.afterNextYearData.year}`;
-      if (user.name === name && user.afterNextYearData.year !== null && (user.housesDOB?.length ?? 0) > 0)
-        return;
-    }
-    await page.waitForTimeout(500);
-  }
-  throw new Error(`The box file holds no calculated chart for ${name} (found ${last})`);
-}
-
-async function goThroughOnboarding(
-  page: Page,
-  prefix: string | null,
-  { expectMain = true } = {},
-): Promise<void> {
-  const maybeShot = (name: string) => (prefix ? shot(page, `${prefix}-${name}`) : Promise.resolve());
-  await page.waitForSelector(`${TOP} .launch-screen`, { timeout: 30_000 }).catch(() => undefined);
-  await maybeShot('0-launch');
-  await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-  await settleFade(page);
-  await maybeShot('1-start');
-  await page.click(`${TOP} .start-screen .continue-button`);
-
-  await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
-  await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
-  await settleFade(page);
-  await maybeShot('2-name');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
-  await settleFade(page);
-  await maybeShot('3-gender');
-  await page.click(`${TOP} [data-choice="ic_female"]`);
-
-  const place = `${TOP} input[aria-label="Place of birth"]`;
-  await page.waitForSelector(place);
-  await page.fill(place, 'Lisbon');
-  await page.waitForSelector(`${TOP} .suggestion`, { timeout: 15_000 });
-  await settleFade(page);
-  await maybeShot('4-place-of-birth');
-  await page.click(`${TOP} .suggestion >> nth=0`);
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [aria-label="Date of birth"]`);
-  // One year back and one hour on, by keyboard, as an assistive technology would.
-  await page.focus(`${TOP} [aria-label="Year"]`);
-  await page.keyboard.press('ArrowDown');
-  await page.click(`${TOP} [aria-label="Time of birth"]`);
-  await page.focus(`${TOP} [aria-label="Hour"]`);
-  await page.keyboard.press('ArrowUp');
-  await settleFade(page);
-  await maybeShot('5-date-and-time-of-birth');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_single"]`);
-  await settleFade(page);
-  await maybeShot('6-relationship');
-  await page.click(`${TOP} [data-choice="ic_single"]`);
-
-  await page.waitForSelector(`${TOP} .processing-screen`);
-  await page.waitForTimeout(4000);
-  await maybeShot('7-processing');
-  if (expectMain) {
-    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-    await settleFade(page);
-    await maybeShot('8-main');
-  }
-}
-
-// ---- the tests ----
-
-interface Env {
-  browser: Browser;
-  base: string;
-}
-
-async function newContext(env: Env): Promise<BrowserContext> {
-  const context = await env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
-  context.on('page', trackPage);
-  return context;
-}
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-}
-
-// What the pages of the running test printed, shown when it fails.
-const pageLog: string[] = [];
-const openPages: Page[] = [];
-
-function trackPage(page: Page): Page {
-  openPages.push(page);
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') pageLog.push(`[${m.type()}] ${m.text()}`);
-  });
-  page.on('pageerror', (e) => pageLog.push(`[pageerror] ${e.message}`));
-  return page;
-}
-
-const tests: [string, (env: Env) => Promise<void>][] = [
-  [
-    'a new user goes through the onboarding to a calculated chart; a returning user goes straight to the main screen; an offline start opens from the cache',
-    async (env) => {
-      const context = await newContext(env);
-      try {
-        const page = await context.newPage();
-        const errors: string[] = [];
-        watchErrors(page, errors);
-        await page.goto(env.base);
-        await goThroughOnboarding(page, 'onboarding');
-        await expectCalculatedChart(page, 'Ana');
-        if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-
-        // Returning user: the start screen never shows.
-        await page.goto(env.base);
-        const main = page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        const start = page
-          .waitForSelector(`${TOP} .start-screen`, { timeout: MAIN_SCREEN_TIMEOUT })
-          .then(() => 'start');
-        const first = await Promise.race([main.then(() => 'main'), start]);
-        if (first !== 'main') throw new Error('A returning user saw the onboarding start screen');
-        await shot(page, 'returning-main');
-
-        // A desktop window shows the phone-width column in the middle.
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await page.waitForTimeout(300);
-        const frame = await page.locator('.phone-frame').boundingBox();
-        if (!frame || frame.width > 430 || Math.abs(frame.x + frame.width / 2 - 640) > 2) {
-          throw new Error(`The app column is not centred at phone width: ${JSON.stringify(frame)}`);
-        }
-        await shot(page, 'desktop-main');
-
-        // Offline start: the network is gone from the first moment; the app runs from its box file.
-        // One page at a time holds the box file, as one app process does.
-        await page.close();
-        const offline = await context.newPage();
-        await offline.addInitScript({
-          content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });",
-        });
-        await offline.route(/\/(api|maps|collect|events)\//, (route) => route.abort('internetdisconnected'));
-        await offline.goto(env.base);
-        await offline.getByText('No internet connection').first().waitFor({ timeout: 30_000 });
-        await shot(offline, 'offline-notice');
-        await offline.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await shot(offline, 'offline-main');
-      } catch (error) {
-        for (const [i, page] of openPages.entries()) {
-          if (!page.isClosed()) await shot(page, `failure-${Date.now()}-${i}`).catch(() => undefined);
-        }
-        throw error;
-      } finally {
-        await context.close();
-      }
-    },
-  ],
-  [
-    'a failed time-zone lookup shows the error on the processing screen, and the retry works',
-    async (env) => {
-      const context = await newContext(env);
-      try {
-        const page = await context.newPage();
-        let refuse = true;
-        await page.route('**/maps/api/timezone/json**', (route) =>
-          refuse
-            ? route.fulfill({
-                status: 200,
-                contentType: 'application/json',
-                body: '{"status":"OVER_QUERY_LIMIT"}',
-              })
-            : route.fallback(),
-        );
-        await page.goto(env.base);
-        await goThroughOnboarding(page, null, { expectMain: false });
-        await page.waitForSelector(`${TOP} .calc-failed`, { timeout: 30_000 });
-        await shot(page, 'timezone-failed');
-        if ((await page.locator(`${TOP} .main-screen`).count()) > 0)
-          throw new Error('The main screen opened without a chart');
-        refuse = false;
-        await page.click(`${TOP} .calc-failed .continue-button`);
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await expectCalculatedChart(page, 'Ana');
-        await shot(page, 'timezone-retry-main');
-      } catch (error) {
-        for (const [i, page] of openPages.entries()) {
-          if (!page.isClosed()) await shot(page, `failure-${Date.now()}-${i}`).catch(() => undefined);
-        }
-        throw error;
-      } finally {
-        await context.close();
-      }
-    },
-  ],
-];
-
 async function main(): Promise<number> {
   let executablePath: string;
   try {
     executablePath = findChromium();
+  } catch (error) {
+    console.error((error as Error).message);
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+  let areas: AreaTests[];
+  try {
+    areas = await collectAreas(process.env.E2E_ONLY);
   } catch (error) {
     console.error((error as Error).message);
     console.log('0 passed, 1 failed');
@@ -364,19 +148,20 @@ async function main(): Promise<number> {
   try {
     await waitForHealth(base, server);
     browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-    for (const [name, run] of tests) {
-      const started = Date.now();
-      try {
-        await run({ browser, base });
-        passed += 1;
-        console.log(`ok   ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      } catch (error) {
-        failed += 1;
-        console.log(`FAIL ${name}\n     ${(error as Error).stack ?? String(error)}`);
-        for (const line of pageLog.slice(-30)) console.log(`     ${line}`);
+    for (const { area, tests } of areas) {
+      for (const { name, run } of tests) {
+        const started = Date.now();
+        try {
+          await run({ browser, base });
+          passed += 1;
+          console.log(`ok   ${area}: ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+        } catch (error) {
+          failed += 1;
+          console.log(`FAIL ${area}: ${name}\n     ${(error as Error).stack ?? String(error)}`);
+          for (const line of takePageLog().slice(-30)) console.log(`     ${line}`);
+        }
+        takePageLog();
       }
-      pageLog.length = 0;
-      openPages.length = 0;
     }
   } catch (error) {
     failed += 1;

@@ -1,5 +1,6 @@
 // Degree, sign, ruler and icon tables of the astro alarm and the astrological profile.
 // The Russian words are internal identifiers (stored in records and compared as whole texts), not display texts.
+import { Strings } from './models/strings';
 
 const PLANET_CYCLE: readonly string[] = [
   'Марс',
@@ -18,20 +19,7 @@ const PLANET_CYCLE: readonly string[] = [
   'Хирон',
 ];
 
-const SIGNS: readonly string[] = [
-  'Овен',
-  'Телец',
-  'Близнецы',
-  'Рак',
-  'Лев',
-  'Дева',
-  'Весы',
-  'Скорпион',
-  'Стрелец',
-  'Козерог',
-  'Водолей',
-  'Рыбы',
-];
+const SIGNS: readonly string[] = Strings.zodiakList;
 
 const ICON_DIR = 'assets/icons/planets/';
 

@@ -41,7 +41,7 @@ describe('tapped notifications', () => {
     const nav = NavigationService.instance;
     nav.navigatorKey = Object.assign(new NavigatorKey(), { mounted: true });
     nav.setHome(createElement('p'));
-    const cancel = initNotifications();
+    const cancel = initNotifications(NotificationService.instance, nav);
     client.tap('alarmReminder');
     client.tap(null);
     expect(nav.routes.value.map((r) => redirectOf(r.element))).toEqual([undefined, 'alarm']);

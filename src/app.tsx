@@ -4,9 +4,9 @@ import { onLifecycleChange, setDocumentLanguage } from './platform/app_lifecycle
 import { screenRegistry } from './screens/screen_registry';
 import { AdjustSetup } from './services/analytics/analytics_service';
 import { reportUncaught } from './services/guarded_zone';
-import { LocaleService } from './services/locale.service';
-import { NavigationService, type NavigatorKey } from './services/navigation.service';
-import { NotificationService } from './services/notifications/notification.service';
+import type { LocaleService } from './services/locale.service';
+import type { NavigationService, NavigatorKey } from './services/navigation.service';
+import type { NotificationService } from './services/notifications/notification.service';
 import { ALARM_PAYLOAD, DAILY_PAYLOAD, Notifications } from './services/notifications/notifications';
 import { AppTheme } from './theme/app_theme';
 import { WidgetUtils } from './utils/widget_utils';
@@ -35,9 +35,7 @@ export function notificationFactory(payload: string): ReactElement {
 }
 
 /** Routes taps on notifications while the app runs; returns the cancel of both subscriptions. */
-export function initNotifications(): () => void {
-  const service = NotificationService.instance;
-  const nav = NavigationService.instance;
+export function initNotifications(service: NotificationService, nav: NavigationService): () => void {
   const subscriptions = [
     service.receivedNotification.subscribe((n) => {
       WidgetUtils.showOkDialog(n.title ?? '', n.body ?? '', () => {
@@ -57,16 +55,23 @@ export function initNotifications(): () => void {
   return () => subscriptions.forEach((s) => s.unsubscribe());
 }
 
+/** The services the root component works with, handed in by start-up. */
+export interface AppServices {
+  readonly locale: LocaleService;
+  readonly navigation: NavigationService;
+  readonly notifications: NotificationService;
+}
+
 /** The root component: the text-bundle provider around the navigator, with the launch screen as home. */
-export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
-  const locale = LocaleService.instance;
+export function AstroApp({ navigatorKey, services }: { navigatorKey: NavigatorKey; services: AppServices }) {
+  const { locale, navigation, notifications } = services;
   useMemo(() => {
     Notifications.setScreenFactory(screenForPayload);
-    NavigationService.instance.setHome(screenRegistry.build('LaunchScreen', { payload: state.lastPayload }));
-  }, []);
+    navigation.setHome(screenRegistry.build('LaunchScreen', { payload: state.lastPayload }));
+  }, [navigation]);
 
   useEffect(() => {
-    const cancelNotifications = initNotifications();
+    const cancelNotifications = initNotifications(notifications, navigation);
     const adjust = new AdjustSetup();
     try {
       adjust.setupAdjust();
@@ -78,7 +83,7 @@ export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       cancelNotifications();
       cancelLifecycle();
     };
-  }, []);
+  }, [navigation, notifications]);
 
   useEffect(() => setDocumentLanguage(locale.language ?? 'en'), [locale.language]);
 
@@ -92,7 +97,7 @@ export function AstroApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       <div style={{ ...AppTheme.cssVariables(), minHeight: '100%' }}>
         <StatusBar.dark>
           <NavigatorStack
-            routes$={NavigationService.instance.routes}
+            routes$={navigation.routes}
             onMounted={() => {
               navigatorKey.mounted = true;
             }}

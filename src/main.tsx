@@ -6,8 +6,7 @@ import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
 import { lockPortrait, onUncaughtErrors, rootElement } from './platform/app_lifecycle';
 import { createBrowserPlatform } from './platform/browser_platform';
-import { setShellServices } from './screens/base/shell_services';
-import { createAppShellServices } from './screens/base/app_shell_services';
+import { createShellPorts } from './composition/shell_ports';
 import './screens/launch_screen';
 import { AnalyticsService } from './services/analytics/analytics_service';
 import { reportUncaught, startGuarded } from './services/guarded_zone';
@@ -16,7 +15,9 @@ import { recordToolkitError } from './services/logger/crash_reporter';
 import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
 import { stackOf } from './services/logger/logger.base';
 import { LoggerService } from './services/logger/logger.service';
-import { NavigatorKey } from './services/navigation.service';
+import { NavigationService, NavigatorKey } from './services/navigation.service';
+import { LocaleService } from './services/locale.service';
+import { NotificationService } from './services/notifications/notification.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { installRealEphemeris } from './utils/calculations/real_ephemeris';
@@ -43,31 +44,36 @@ async function main(): Promise<void> {
     LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
   );
   await initialize(navigatorState, { platform, assetUrl });
-  // The screens reach the services through the shell, connected once the services are up.
-  setShellServices(
-    createAppShellServices({
-      logEvent: (name, params) => new AnalyticsService().logEventName(name, params),
-      appLoaded: () => StartupMetrics.appLoaded(),
-      requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
-      scheduleDailyReminder: (hour, minute) =>
-        startGuarded(() => Notifications.setDailyTivrelon({ hour, minute, second: 0 })),
-      scheduleAlarmReminder: (hour, minute) =>
-        startGuarded(() => Notifications.setAlarmReminder({ hour, minute, second: 0 })),
-      http: platform.http,
-      connectivity: platform.connectivity,
-      geocoder: platform.geocoder,
-      installReferrer: platform.installReferrer,
-      platform: () => platform.device.platform,
-    }),
-  );
+  // The screens reach the services through their areas' ports, built once the services are up.
+  const shell = createShellPorts({
+    logEvent: (name, params) => new AnalyticsService().logEventName(name, params),
+    appLoaded: () => StartupMetrics.appLoaded(),
+    requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
+    scheduleDailyReminder: (hour, minute) =>
+      startGuarded(() => Notifications.setDailyTivrelon({ hour, minute, second: 0 })),
+    scheduleAlarmReminder: (hour, minute) =>
+      startGuarded(() => Notifications.setAlarmReminder({ hour, minute, second: 0 })),
+    http: platform.http,
+    connectivity: platform.connectivity,
+    geocoder: platform.geocoder,
+    installReferrer: platform.installReferrer,
+    platform: () => platform.device.platform,
+  });
   createRoot(rootElement(), {
     // Errors of the UI are recorded as fatal, like the toolkit's own errors.
     onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
     onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
   }).render(
     <StrictMode>
-      <AreaPorts>
-        <AstroApp navigatorKey={navigatorState} />
+      <AreaPorts shell={shell}>
+        <AstroApp
+          navigatorKey={navigatorState}
+          services={{
+            locale: LocaleService.instance,
+            navigation: NavigationService.instance,
+            notifications: NotificationService.instance,
+          }}
+        />
       </AreaPorts>
     </StrictMode>,
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, setGuardedErrorHandler } from './bloc';
+import { Bloc, Cubit, flushStates, setGuardedErrorHandler } from './bloc';
 
 class Counter {
   constructor(readonly value: number) {}
@@ -59,7 +59,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 afterEach(() => setGuardedErrorHandler(() => {}));
 
 describe('Cubit', () => {
-  it('lets the first emission through even when it equals the initial state, then drops equal ones', () => {
+  it('lets the first emission through even when it equals the initial state, then drops equal ones', async () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];
     cubit.listen((s) => seen.push(s.value));
@@ -68,6 +68,7 @@ describe('Cubit', () => {
     cubit.set(1);
     cubit.set(1);
     cubit.set(0);
+    await flushStates();
     expect(seen).toEqual([0, 1, 0]);
     expect(cubit.state.value).toBe(0);
   });
@@ -77,8 +78,10 @@ describe('Cubit', () => {
     cubit.set(3);
     const seen: number[] = [];
     cubit.listen((s) => seen.push(s.value));
+    await flushStates();
     await cubit.close();
     cubit.set(4);
+    await flushStates();
     expect(seen).toEqual([]);
     expect(cubit.state.value).toBe(3);
   });
@@ -90,6 +93,84 @@ describe('Cubit', () => {
     cubit.addError(new Error('x'));
     expect(cubit.errors).toHaveLength(1);
     expect(order).toEqual(['guarded:CounterCubit']);
+  });
+});
+
+describe('state delivery', () => {
+  it('delivers a state to every receiver before a state a receiver emitted meanwhile, across holders', async () => {
+    const first = new CounterCubit();
+    const second = new CounterCubit();
+    const heard: string[] = [];
+    first.listen((s) => {
+      heard.push(`A${s.value}`);
+      if (s.value === 1) {
+        first.set(2);
+        second.set(9);
+      }
+    });
+    first.listen((s) => heard.push(`B${s.value}`));
+    second.listen((s) => heard.push(`C${s.value}`));
+    first.set(1);
+    // The state changes at once; nobody has heard of it yet.
+    expect(first.state.value).toBe(1);
+    expect(heard).toEqual([]);
+    await flushStates();
+    expect(heard).toEqual(['A1', 'B1', 'A2', 'B2', 'C9']);
+  });
+
+  it("sends a receiver's error to the holder and goes on with the other receivers and states", async () => {
+    const guarded = vi.fn();
+    setGuardedErrorHandler(guarded);
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    cubit.listen((s) => {
+      if (s.value === 1) throw new Error('receiver failed');
+    });
+    cubit.listen((s) => heard.push(s.value));
+    cubit.set(1);
+    cubit.set(2);
+    await flushStates();
+    expect(heard).toEqual([1, 2]);
+    expect(cubit.errors).toEqual([new Error('receiver failed')]);
+    expect(guarded).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers nothing once the holder is closed, also a state emitted before the close', async () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    const completed = vi.fn();
+    cubit.listen((s) => {
+      heard.push(s.value);
+      void cubit.close();
+    });
+    cubit.listen((s) => heard.push(-s.value));
+    cubit.stream.subscribe({ complete: completed });
+    cubit.set(1);
+    await flushStates();
+    expect(heard).toEqual([1]);
+    expect(completed).toHaveBeenCalledOnce();
+
+    const other = new CounterCubit();
+    other.listen((s) => heard.push(s.value));
+    other.set(5);
+    await other.close();
+    await flushStates();
+    expect(heard).toEqual([1]);
+  });
+
+  it('skips a receiver that stopped listening before its turn', async () => {
+    const cubit = new CounterCubit();
+    const heard: string[] = [];
+    let stopB = () => {};
+    cubit.listen((s) => {
+      heard.push(`A${s.value}`);
+      stopB();
+    });
+    stopB = cubit.listen((s) => heard.push(`B${s.value}`));
+    cubit.set(1);
+    cubit.set(2);
+    await flushStates();
+    expect(heard).toEqual(['A1', 'A2']);
   });
 });
 

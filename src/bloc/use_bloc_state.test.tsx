@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from './bloc';
+import { Cubit, flushStates } from './bloc';
 import { useBlocListener, useBlocState } from './use_bloc_state';
 
 class TextCubit extends Cubit<{ text: string }> {
@@ -20,15 +20,19 @@ function Show({ cubit, heard }: { cubit: TextCubit; heard: string[] }) {
 }
 
 describe('useBlocState', () => {
-  it('renders the current state and follows new ones', () => {
+  it('renders the current state and follows new ones', async () => {
     const cubit = new TextCubit();
     const heard: string[] = [];
     const { unmount } = render(<Show cubit={cubit} heard={heard} />);
     expect(screen.getByText('first')).toBeTruthy();
-    act(() => cubit.say('second'));
+    await act(async () => {
+      cubit.say('second');
+      await flushStates();
+    });
     expect(screen.getByText('second')).toBeTruthy();
     unmount();
     cubit.say('third');
+    await flushStates();
     expect(heard).toEqual(['second']);
   });
 });

@@ -1,26 +1,45 @@
 import type { ReactNode } from 'react';
-import { CalendarPortsProvider, type CalendarPorts } from '../screens/new_calendar/calendar_ports';
+import { AppPortsProvider } from '../screens/base/app_ports';
+import { LaunchPortsProvider } from '../screens/launch_ports';
+import { MainScreenPortsProvider } from '../screens/main_screen_ports';
+import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
+import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCalendarPorts } from './calendar_ports';
+import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
-let calendarPorts: CalendarPorts | undefined;
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const cityAutocompletePorts = once(createCityAutocompletePorts);
+const calendarPorts = once(() => createCalendarPorts());
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
  * services, so this is called only after start-up has set them up.
  */
-function areaProviders(): Wrap[] {
+function areaProviders(shell: ShellPorts): Wrap[] {
   return [
+    (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
+    (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
+    (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
+    (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CalendarPortsProvider value={(calendarPorts ??= createCalendarPorts())}>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
         {children}
-      </CalendarPortsProvider>
+      </CityAutocompletePortsProvider>
     ),
+    (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
   ];
 }
 
 /** Wraps the app in the ports of every area. */
-export function AreaPorts({ children }: { children: ReactNode }) {
-  return <>{areaProviders().reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
+export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+  const wraps = areaProviders(shell);
+  return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }

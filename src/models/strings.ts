@@ -1,6 +1,9 @@
 // The fixed tables of the application's astrology. The Russian words are internal identifiers: they are
 // compared, used as keys and stored, never shown; screens find localized texts through them.
-import { CHINESE_NEW_YEAR_DATES } from './chinese_new_year.data';
+import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
+
+/** The first day of the Chinese years 1900 to 2030, the span of the records' calendar lists. */
+const CHINESE_NEW_YEAR_DATES = CHINESE_NEW_YEARS.slice(0, 2030 - 1900 + 1);
 
 const CHINESE_TOTEMS = [
   'Крыса',

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShellServices } from './base/fake_shell_services';
-import { setShellServices, type ChartResult } from './base/shell_services';
+import { FakeShellServices } from './base/fake_shell_ports';
+import type { ChartResult } from './base/shell_types';
 import { LaunchScreen } from './launch_screen';
-import { resetOnboardingCalculationForTests } from './onboarding/onboarding_calculation';
+import { resetGeocodingForTests } from './onboarding/onboarding_calculation';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -13,8 +13,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
-  setShellServices(s);
-  resetOnboardingCalculationForTests();
+  resetGeocodingForTests();
 });
 afterEach(cleanup);
 
@@ -23,14 +22,14 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('LaunchScreen', () => {
   it('opens the main loading screen at once when the chart state is already calculated, with the payload', async () => {
     s.calculated.next('alreadyCalculated');
-    render(<LaunchScreen payload="alarmReminder" />);
+    render(<LaunchScreen payload="alarmReminder" />, { wrapper: s.Providers });
     await settle();
     expect(s.topName()).toBe('MainLoadingScreen');
     expect((s.stack[0].props as { payload: string }).payload).toBe('alarmReminder');
   });
 
   it('sends a new user to the start screen as soon as the onboarding texts are loaded', async () => {
-    render(<LaunchScreen />);
+    render(<LaunchScreen />, { wrapper: s.Providers });
     act(() => s.userLoadState.next('alreadyLoadedAndNotPassed'));
     await settle();
     expect(s.topName()).toBe('StartScreen');
@@ -39,7 +38,7 @@ describe('LaunchScreen', () => {
 
   it('takes a returning user with a chart to the main loading screen once astrology data and cities are in', async () => {
     s.chart = true;
-    render(<LaunchScreen />);
+    render(<LaunchScreen />, { wrapper: s.Providers });
     act(() => s.userLoadState.next('alreadyLoadedAndDone'));
     await settle();
     expect(s.stack).toHaveLength(0);
@@ -55,7 +54,7 @@ describe('LaunchScreen', () => {
   it('recalculates a migrated legacy user before opening the main screen', async () => {
     s.legacy = true;
     const calculate = vi.spyOn(s, 'chartAnswer');
-    render(<LaunchScreen />);
+    render(<LaunchScreen />, { wrapper: s.Providers });
     act(() => {
       s.userLoadState.next('alreadyLoadedAndDone');
       s.astroDataLoadState.next('alreadyLoaded');
@@ -71,7 +70,7 @@ describe('LaunchScreen', () => {
     s.legacy = true;
     const answers: (ChartResult | null)[] = [null, { token: 'chart' }];
     s.chartAnswer = async () => answers.shift() ?? null;
-    render(<LaunchScreen />);
+    render(<LaunchScreen />, { wrapper: s.Providers });
     act(() => {
       s.userLoadState.next('alreadyLoadedAndDone');
       s.astroDataLoadState.next('alreadyLoaded');
@@ -90,7 +89,7 @@ describe('LaunchScreen', () => {
       let fetched!: () => void;
       s.fetchRemoteUser = () => new Promise<void>((r) => (fetched = r));
       const sync = vi.spyOn(s, 'synchronizeRemoteUser');
-      render(<LaunchScreen />);
+      render(<LaunchScreen />, { wrapper: s.Providers });
       await settle();
       expect(s.events.map((e) => e.name)).not.toContain('launch_screen_shown');
       fetched();
@@ -102,7 +101,7 @@ describe('LaunchScreen', () => {
 
   it('does not open the main screen for a user without a chart whose calculation fails', async () => {
     s.timeZoneAnswer = async () => null;
-    render(<LaunchScreen />);
+    render(<LaunchScreen />, { wrapper: s.Providers });
     act(() => {
       s.userLoadState.next('alreadyLoadedAndDone');
       s.astroDataLoadState.next('alreadyLoaded');

@@ -3,7 +3,8 @@ import { MainBgModels } from '../widgets/background/bg_model';
 import { useBGAnimation } from '../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../widgets/astro_scaffold';
 import { StatusBar } from '../widgets/statusbar';
-import { shell } from './base/shell_services';
+import { useAppPorts } from './base/app_ports';
+import { useMainScreenPorts } from './main_screen_ports';
 import { MainScreen } from './main_screen';
 import type { MainScreenRedirect } from './screen_registry';
 
@@ -19,23 +20,22 @@ const divider = <div style={{ height: 1, borderTop: '0.8px solid rgba(0,0,0,0.26
 
 /** Waits at least 2 s and for every text and the city list behind a skeleton of the first page. */
 export function MainLoadingScreen({ payload }: { payload?: string | null }) {
+  const app = useAppPorts();
+  const ports = useMainScreenPorts();
   const bg = useBGAnimation();
   useEffect(() => {
     void bg.forwardAnimation(MainBgModels.main);
     let alive = true;
     const timer = setTimeout(() => {
-      void shell()
-        .localeLoaded()
-        .then(() => {
-          if (alive)
-            void shell().navigation.pushReplacement(<MainScreen redirect={redirectForPayload(payload)} />);
-        });
+      void ports.localeLoaded().then(() => {
+        if (alive) void app.navigation.pushReplacement(<MainScreen redirect={redirectForPayload(payload)} />);
+      });
     }, 2000);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [bg, payload]);
+  }, [bg, payload, app, ports]);
 
   return (
     <StatusBar.light>

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShellServices } from './base/fake_shell_services';
-import { setShellServices } from './base/shell_services';
+import { FakeShellServices } from './base/fake_shell_ports';
 import { ChooseOneBloc, SelectItem } from './main_bloc/choose_one_bloc';
 import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
@@ -15,7 +14,6 @@ vi.mock('./new_calendar/moon_page', () => ({ MoonPage: () => null }));
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
-  setShellServices(s);
   MainScreenBody.resetForTests();
 });
 afterEach(() => {
@@ -44,21 +42,22 @@ const selectedTab = () =>
 
 describe('MainScreen', () => {
   it('opens on the alarm tab for the alarm redirect and publishes 1', () => {
-    render(<MainScreen redirect="alarm" />);
+    render(<MainScreen redirect="alarm" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(1);
     expect(MainScreenBody.pageIndex.value).toBe(1);
   });
 
   it('opens on the calendar for today with no request, and follows later requests', () => {
-    render(<MainScreen redirect="today" />);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(0);
     expect(MainScreenBody.pageIndex.value).toBe(0);
     act(() => MainScreenBody.pageIndex.add(3));
     expect(selectedTab()).toBe(3);
   });
 
-  it('schedules the notification defaults on the first run only and logs the session', () => {
-    render(<MainScreen redirect="today" />);
+  it('on Android schedules the notification defaults on the first run only and logs the session', () => {
+    s.platform = () => 'android';
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     expect(s.scheduled).toEqual(['daily 8:0', 'alarm 20:0']);
     expect(s.settings()).toMatchObject({
       horoscopeNotification: true,
@@ -67,13 +66,13 @@ describe('MainScreen', () => {
     });
     expect(s.events.map((e) => e.name)).toContain('main_screen_shown');
     cleanup();
-    render(<MainScreen redirect="today" />);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     expect(s.scheduled).toHaveLength(2);
   });
 
   it('flips the calendar re-selection on every calendar tap, and sends the alarm tab to set-up without a wake time', async () => {
     tabSignals.dailyTabReselected = new BehaviorSubject(true);
-    render(<MainScreen redirect="today" />);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     fireEvent.click(screen.getAllByRole('tab')[0]);
     expect(tabSignals.dailyTabReselected.value).toBe(false);
     fireEvent.click(screen.getAllByRole('tab')[1]);
@@ -90,7 +89,7 @@ describe('MainScreen', () => {
     [4, [50], 'bottom_bar_Profile_pressed'],
     [1, [35, 30], 'bottom_bar_AstroAlarm_pressed'],
   ])('a tap on tab %i sends scene codes %j and logs %s', async (index, codes, event) => {
-    render(<MainScreen redirect="today" />);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     const sent = watchSceneCodes();
     fireEvent.click(screen.getAllByRole('tab')[index]);
     await settle();
@@ -102,7 +101,7 @@ describe('MainScreen', () => {
 
   it('flips the alarm re-selection instead of refreshing while the alarm tab is in its own steps', async () => {
     tabSignals.alarmTabReselected = new BehaviorSubject(false);
-    render(<MainScreen redirect="today" />);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     const sent = watchSceneCodes();
     const refresh = vi.spyOn(s, 'refreshAlarm');
     fireEvent.click(screen.getAllByRole('tab')[1]);
@@ -116,16 +115,22 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    [true, ['daily 8:0', 'alarm 20:0']],
-    [false, []],
-  ])('on iOS schedules the first-run notifications only when allowed (%p)', async (allowed, scheduled) => {
-    s.platform = () => 'ios';
-    s.requestNotificationPermission = async () => allowed;
-    render(<MainScreen redirect="today" />);
-    await settle();
-    expect(s.scheduled).toEqual(scheduled);
-    expect(s.settings().notificationFirstRequest).toBe(true);
-  });
+    ['ios', true, ['daily 8:0', 'alarm 20:0']],
+    ['ios', false, []],
+    ['web', true, ['daily 8:0', 'alarm 20:0']],
+    ['web', false, []],
+  ] as const)(
+    'on %s schedules the first-run notifications only when allowed (%p)',
+    async (platform, allowed, scheduled) => {
+      s.platform = () => platform;
+      s.requestNotificationPermission = async () => allowed;
+      render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+      await settle();
+      expect(s.scheduled).toEqual(scheduled);
+      expect(s.settings().horoscopeNotification).toBe(allowed ? true : null);
+      expect(s.settings().notificationFirstRequest).toBe(true);
+    },
+  );
 
   it.each([
     [[null, false, false, false], true],
@@ -153,7 +158,7 @@ describe('MainLoadingScreen', () => {
 
   it('replaces itself 2 s after opening when everything is loaded', async () => {
     vi.useFakeTimers();
-    render(<MainLoadingScreen payload="alarmReminder" />);
+    render(<MainLoadingScreen payload="alarmReminder" />, { wrapper: s.Providers });
     await act(() => vi.advanceTimersByTimeAsync(1990));
     expect(s.stack).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(20));

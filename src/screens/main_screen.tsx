@@ -4,9 +4,10 @@ import { BackgroundAnimation } from '../widgets/background/background_animation'
 import { savedScreenSize } from '../widgets/common/screen_size';
 import { StatusBar } from '../widgets/statusbar';
 import { AssetImage, TintedIcon } from '../widgets/tinted_icon';
-import { shell } from './base/shell_services';
+import { useAppPorts, type AppPorts } from './base/app_ports';
 import { useOfflineNotice } from './base/use_offline_notice';
 import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/choose_one_bloc';
+import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
 import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './tabs/compatibility_main';
@@ -66,8 +67,7 @@ export function MainScreen({ redirect = 'today' }: { redirect?: MainScreenRedire
   );
 }
 
-function setNotifications(): void {
-  const s = shell();
+function setNotifications(s: MainScreenPorts): void {
   const settings = s.settings();
   s.updateSettings({
     horoscopeNotification: true,
@@ -79,16 +79,19 @@ function setNotifications(): void {
   s.scheduleAlarmReminder(20, 0);
 }
 
-async function getPermission(): Promise<void> {
-  if (shell().platform() === 'ios') {
-    if (await shell().requestNotificationPermission()) setNotifications();
+/** Android switches both notifications on at once; elsewhere (iOS, a browser) the user is asked first. */
+async function getPermission(app: AppPorts, s: MainScreenPorts): Promise<void> {
+  if (app.platform() !== 'android') {
+    if (await s.requestNotificationPermission()) setNotifications(s);
   } else {
-    setNotifications();
+    setNotifications(s);
   }
 }
 
 function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; bloc: ChooseOneBloc }) {
   useOfflineNotice();
+  const app = useAppPorts();
+  const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
   const [, setHighestCount] = useState(0);
   const started = useRef(false);
@@ -101,7 +104,6 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
   ]);
 
   useEffect(() => {
-    const s = shell();
     if (!started.current) {
       started.current = true;
       s.ensureUserId();
@@ -110,11 +112,11 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
       const now = new Date();
       if (sessionExpired(s.settings().sessionStart, now)) {
         s.updateSettings({ sessionStart: now });
-        s.logEvent('main_screen_shown');
+        app.logEvent('main_screen_shown');
       }
       if (s.settings().notificationFirstRequest !== true) {
         s.updateSettings({ notificationFirstRequest: true });
-        void getPermission().catch((error: unknown) => s.reportError(error, 'notifications'));
+        void getPermission(app, s).catch((error: unknown) => app.reportError(error, 'notifications'));
       }
       if (s.settings().isOnboarding === true) {
         s.updateSettings({ isOnboarding: false });
@@ -132,10 +134,10 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
       pageSub.unsubscribe();
       countSub.unsubscribe();
     };
-  }, [redirect]);
+  }, [redirect, app, s]);
 
   const check = async () => {
-    const outcome = await shell().refreshAlarm();
+    const outcome = await s.refreshAlarm();
     if (outcome === 'setup') bloc.add(new SelectItem(30));
     else {
       const last = bloc.lastSelected;
@@ -144,41 +146,39 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
   };
 
   const onTap = (index: number) => {
-    const s = shell();
     setTab(index);
     switch (index) {
       case 0: {
         const signal = tabSignals.dailyTabReselected;
         if (signal) signal.next(!signal.value);
-        s.logEvent('bottom_bar_Today_pressed');
+        app.logEvent('bottom_bar_Today_pressed');
         break;
       }
       case 1: {
-        s.logEvent('bottom_bar_AstroAlarm_pressed');
+        app.logEvent('bottom_bar_AstroAlarm_pressed');
         const last = bloc.lastSelected;
         if (last === undefined || last < 30 || last > 39) {
           bloc.add(new SelectItem(35));
-          void check().catch((error: unknown) => s.reportError(error, 'alarm'));
+          void check().catch((error: unknown) => app.reportError(error, 'alarm'));
         } else if (tabSignals.alarmTabReselected) {
           tabSignals.alarmTabReselected.next(!tabSignals.alarmTabReselected.value);
         }
         break;
       }
       case 2:
-        s.logEvent('bottom_bar_Places_pressed');
+        app.logEvent('bottom_bar_Places_pressed');
         break;
       case 3:
         bloc.add(new SelectItem(60));
-        s.logEvent('bottom_bar_Compatibility_pressed');
+        app.logEvent('bottom_bar_Compatibility_pressed');
         break;
       case 4:
         bloc.add(new SelectItem(50));
-        s.logEvent('bottom_bar_Profile_pressed');
+        app.logEvent('bottom_bar_Profile_pressed');
         break;
     }
   };
 
-  const s = shell();
   const sign = (s.sunSignIndex() ?? 0) + 1;
   const items: { label: string; key: string; icon: string; selectedIcon: string; redDot?: boolean }[] = [
     {

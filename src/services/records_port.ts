@@ -1,4 +1,4 @@
-// The records of subsystem 4 as the services use them, and the few constructions they need.
+// The user and chart records as the services use them, and the few constructions they need.
 import { AstroDataEntity } from '../models/entities/astro_data.entity';
 import { CitiesEntity, CityEntity } from '../models/entities/city.entity';
 import { SettingsEntity } from '../models/entities/settings.entity';

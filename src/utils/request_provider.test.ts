@@ -33,6 +33,18 @@ describe('time-zone request', () => {
     );
   });
 
+  it('hands a transport error to the caller instead of leaving the request unanswered', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const refused = new Error('connection refused');
+    const { p } = provider(() => {
+      throw refused;
+    });
+    const failure = await new Promise<unknown>((resolve) =>
+      p.sendRequest(() => resolve('answered'), { lat: 1, lng: 2 }, null, resolve),
+    );
+    expect(failure).toBe(refused);
+  });
+
   it('asks for 29 April 1981 10:21:17 local time without an instant', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { http, p } = provider();

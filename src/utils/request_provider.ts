@@ -56,14 +56,22 @@ export class RequestProvider {
     RequestProvider._instance = provider;
   }
 
-  /** The time-zone request; `callback` gets the reply body once, whatever the status. */
-  sendRequest(callback: (body: string) => void, city: TimeZonePlace, date?: Date | null): void {
+  /**
+   * The time-zone request; `callback` gets the reply body once, whatever the status. A request that
+   * gets no reply (refused, offline, timed out by the HTTP client) goes to `onError` at once.
+   */
+  sendRequest(
+    callback: (body: string) => void,
+    city: TimeZonePlace,
+    date?: Date | null,
+    onError: (error: unknown) => void = reportUncaught,
+  ): void {
     const instant = date ?? new Date(1981, 3, 29, 10, 21, 17);
     const seconds = Math.trunc(instant.getTime() / 1000);
     const query = `location=${formatDouble(city.lat)},${formatDouble(city.lng)}&timestamp=${seconds}`;
     console.log(`${this.helper.timeZoneAddress}${query}`);
     const url = `${this.helper.timeZoneAddress}${query}&key=${encodeURIComponent(this.helper.mapsApiKey)}`;
-    this.helper.http.send({ method: 'POST', url }).then((reply) => callback(reply.body), reportUncaught);
+    this.helper.http.send({ method: 'POST', url }).then((reply) => callback(reply.body), onError);
   }
 
   /**

@@ -1,8 +1,6 @@
-export interface ScreenMetrics {
-  width: number;
-  height: number;
-  insets: { left: number; right: number; top: number; bottom: number };
-}
+import type { ScreenMetrics } from '../platform/screen/screen';
+
+export type { ScreenMetrics };
 
 /** Screen metrics of one build, in the units the screens lay out with. */
 export class SizeConfig {

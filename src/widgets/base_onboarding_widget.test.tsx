@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeShellServices } from '../screens/base/fake_shell_services';
-import { setShellServices } from '../screens/base/shell_services';
 import { OnboardingScreenPoses } from './background/bg_model';
 import { BaseOnboardingWidget } from './base_onboarding_widget';
 
-let s: FakeShellServices;
+// The pages below the widget: its pop takes the top one off.
+let stack: string[];
+const pop = () => void stack.pop();
 beforeEach(() => {
-  s = new FakeShellServices();
-  s.stack.push(<p>start</p>, <p>name</p>);
-  setShellServices(s);
+  stack = ['start', 'name'];
 });
 afterEach(cleanup);
 
@@ -25,7 +23,12 @@ function swipe(element: Element, dx: number, dy: number) {
 describe('BaseOnboardingWidget', () => {
   it('fills the segments below the step and shows no arrow without a back action, yet a right swipe goes back', () => {
     const { container } = render(
-      <BaseOnboardingWidget title="Your [name]" step={1} background={OnboardingScreenPoses.name} />,
+      <BaseOnboardingWidget
+        onPop={pop}
+        title="Your [name]"
+        step={1}
+        background={OnboardingScreenPoses.name}
+      />,
     );
     const filled = [...container.querySelectorAll('[data-filled]')].map(
       (e) => (e as HTMLElement).dataset.filled,
@@ -33,7 +36,7 @@ describe('BaseOnboardingWidget', () => {
     expect(filled).toEqual(['yes', 'no', 'no', 'no', 'no']);
     expect(container.querySelector('[aria-label="Back"]')).toBeNull();
     swipe(container.querySelector('.onboarding-frame')!, 120, 10);
-    expect(s.stack).toHaveLength(1);
+    expect(stack).toHaveLength(1);
   });
 
   it.each([
@@ -42,17 +45,29 @@ describe('BaseOnboardingWidget', () => {
     ['down', 10, 120],
   ])('does nothing on a %s swipe', (_label, dx, dy) => {
     const { container } = render(
-      <BaseOnboardingWidget title="t" step={5} background={OnboardingScreenPoses.name} onBack={() => {}} />,
+      <BaseOnboardingWidget
+        onPop={pop}
+        title="t"
+        step={5}
+        background={OnboardingScreenPoses.name}
+        onBack={() => {}}
+      />,
     );
     swipe(container.querySelector('.onboarding-frame')!, dx, dy);
-    expect(s.stack).toHaveLength(2);
+    expect(stack).toHaveLength(2);
   });
 
   it('goes back with the arrow', () => {
     const { getByLabelText } = render(
-      <BaseOnboardingWidget title="t" step={2} background={OnboardingScreenPoses.gender} onBack={() => {}} />,
+      <BaseOnboardingWidget
+        onPop={pop}
+        title="t"
+        step={2}
+        background={OnboardingScreenPoses.gender}
+        onBack={() => {}}
+      />,
     );
     fireEvent.click(getByLabelText('Back'));
-    expect(s.stack).toHaveLength(1);
+    expect(stack).toHaveLength(1);
   });
 });

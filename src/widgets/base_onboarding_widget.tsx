@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import { shell } from '../screens/base/shell_services';
 import { AnimatedBGImage } from './background/animated_bg_image';
 import type { BGModel } from './background/bg_model';
 import { AstroScaffold } from './astro_scaffold';
@@ -20,6 +19,7 @@ export function BaseOnboardingWidget({
   bottom,
   center,
   onBack,
+  onPop,
 }: {
   title: string;
   step: number;
@@ -27,8 +27,10 @@ export function BaseOnboardingWidget({
   bottom?: ReactNode;
   center?: ReactNode;
   onBack?: () => void;
+  /** Leaves the step: a right swipe, or the back arrow where `onBack` shows it. */
+  onPop: () => void;
 }) {
-  const pop = () => shell().navigation.pop();
+  const pop = onPop;
   const swipe = useSwipeable({ onSwipedRight: pop, trackMouse: false });
   return (
     <StatusBar.dark>

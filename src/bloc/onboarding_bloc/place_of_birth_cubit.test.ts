@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlacesAnswer } from '../../screens/base/shell_services';
+import type { PlacesAnswer } from './place_of_birth_cubit';
 import {
   PlaceOfBirthClear,
   PlaceOfBirthCubit,
@@ -42,13 +42,21 @@ describe('PlaceOfBirthCubit', () => {
     expect(cubit.predictions).toEqual([]);
   });
 
-  it('keeps the list on an empty answer and on a refused one', async () => {
-    const answers = [answer('Oslo, Norway'), answer(), { status: 'REQUEST_DENIED', predictions: [] }];
+  it('clears the list on an empty answer and keeps it on a refused one', async () => {
+    const answers = [
+      answer('Oslo, Norway'),
+      answer(),
+      answer('Oslo, Norway'),
+      { status: 'REQUEST_DENIED', predictions: [] },
+    ];
     const cubit = new PlaceOfBirthCubit({ autocomplete: async () => answers.shift()! });
     cubit.makeRequest('Os');
     await vi.waitFor(() => expect(cubit.predictions).toHaveLength(1));
     cubit.makeRequest('Osx');
     await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PlaceOfBirthNoSuchFound));
+    expect(cubit.predictions).toEqual([]);
+    cubit.makeRequest('Os');
+    await vi.waitFor(() => expect(cubit.predictions).toHaveLength(1));
     cubit.makeRequest('Osxy');
     await new Promise((r) => setTimeout(r, 0));
     expect(cubit.predictions.map((p) => p.description)).toEqual(['Oslo, Norway']);

@@ -1,5 +1,4 @@
 import { Cubit } from '../bloc';
-import type { PlacePrediction, PlacesAnswer } from '../../screens/base/shell_services';
 
 export abstract class PlaceOfBirthState {}
 export class PlaceOfBirthInitial extends PlaceOfBirthState {}
@@ -18,6 +17,17 @@ export class PlaceOfBirthSelected extends PlaceOfBirthState {
   }
 }
 export class PlaceOfBirthError extends PlaceOfBirthState {}
+
+export interface PlacePrediction {
+  readonly description: string | null;
+}
+
+/** A decoded autocomplete reply, as the place-autocomplete client gives it. */
+export interface PlacesAnswer {
+  readonly status: string;
+  readonly errorMessage?: string | null;
+  readonly predictions: readonly PlacePrediction[];
+}
 
 export interface PlacesClient {
   autocomplete(input: string, types: string[]): Promise<PlacesAnswer>;
@@ -61,12 +71,14 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
     }
     // Answers can arrive out of order; only the newest search may change the list.
     if (search !== this._latestSearch || this.isClosed) return;
-    if ((answer.error_message ?? '') !== '' || answer.status === 'REQUEST_DENIED') this.onResponseError();
+    if ((answer.errorMessage ?? '') !== '' || answer.status === 'REQUEST_DENIED') this.onResponseError();
     else this.onResponse(answer);
   }
 
   onResponse(answer: PlacesAnswer): void {
     if (answer.predictions.length === 0) {
+      // "No city found" stands alone: a suggestion of an earlier text must not stay listed and pickable.
+      this._predictions = [];
       this.emit(new PlaceOfBirthNoSuchFound());
       return;
     }
@@ -85,7 +97,7 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
   selectedResponseCity(index: number): void {
     const prediction = this._predictions[index];
     if (!prediction) return;
-    this._selected = prediction.description;
+    this._selected = prediction.description ?? '';
     this.emit(new PlaceOfBirthSelected(this._selected));
   }
 

@@ -1,7 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FetchHttpClient, HttpTimeoutError, addressForLog } from './http_client';
+import {
+  FetchHttpClient,
+  HttpAbortedError,
+  HttpTimeoutError,
+  MemoryHttpClient,
+  addressForLog,
+  closableHttpClient,
+} from './http_client';
 
 // A loopback server that answers /ok, sends only the headers on /headers-only, and never answers /hang.
 let server: http.Server;
@@ -110,5 +117,34 @@ describe('addressForLog', () => {
     ['/a#frag?x', '/a'],
   ])('%s -> %s', (url, shown) => {
     expect(addressForLog(url)).toBe(shown);
+  });
+});
+
+describe('closableHttpClient', () => {
+  it('aborts an open request on close, over a real connection, and refuses later ones', async () => {
+    const client = closableHttpClient(new FetchHttpClient(undefined, 10_000));
+    const before = seen.length;
+    const open = client.send({ method: 'GET', url: `${base}/hang?close=1` });
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(before));
+    client.close();
+    await expect(open).rejects.toBeInstanceOf(HttpAbortedError);
+    await vi.waitFor(() => expect(closedByClient).toContain('/hang?close=1'), { timeout: 5_000 });
+    expect(client.closed).toBe(true);
+    await expect(client.send({ method: 'GET', url: `${base}/ok` })).rejects.toThrow(
+      `Request to GET ${base}/ok was aborted`,
+    );
+  });
+
+  it('fails a request whose inner client ignores the signal, and leaves answered ones alone', async () => {
+    const answered = closableHttpClient(new MemoryHttpClient(() => ({ status: 200, body: 'x' })));
+    await expect(answered.send({ method: 'GET', url: '/a' })).resolves.toEqual({ status: 200, body: 'x' });
+    answered.close();
+
+    const deafInner = closableHttpClient(new MemoryHttpClient(() => new Promise<never>(() => {})));
+    const pending = deafInner.send({ method: 'GET', url: '/b?key=secret' });
+    deafInner.close();
+    const failure = (await pending.catch((e: unknown) => e)) as Error;
+    expect(failure).toBeInstanceOf(HttpAbortedError);
+    expect(failure.message).not.toContain('secret');
   });
 });

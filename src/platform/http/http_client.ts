@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   /** Overrides the client's time-out for this request. */
   timeoutMs?: number;
+  /** Aborts the request when it fires; the request then fails with `HttpAbortedError`. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -22,6 +24,11 @@ export interface HttpClient {
 /** Thrown when a request got no complete answer within its time-out. */
 export class HttpTimeoutError extends Error {
   override name = 'HttpTimeoutError';
+}
+
+/** Thrown when a request was aborted by its caller, or sent through a closed client. */
+export class HttpAbortedError extends Error {
+  override name = 'HttpAbortedError';
 }
 
 /** The address without its query: queries may carry keys, and errors end up in the logs. */
@@ -43,7 +50,22 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const ms = request.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
+    const aborted = () =>
+      new HttpAbortedError(`Request to ${request.method} ${addressForLog(request.url)} was aborted`);
+    if (request.signal?.aborted) throw aborted();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopListening = () => {};
+    // A caller's abort fails the request at once and drops the connection.
+    const abortedByCaller = new Promise<never>((_, reject) => {
+      const signal = request.signal;
+      if (signal === undefined) return;
+      const onAbort = () => {
+        reject(aborted());
+        controller.abort();
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      stopListening = () => signal.removeEventListener('abort', onAbort);
+    });
     // The race makes the time-out hold even for a fetch that ignores the abort signal.
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -63,11 +85,43 @@ export class FetchHttpClient implements HttpClient {
       return { status: reply.status, body: await reply.text() };
     };
     try {
-      return await Promise.race([exchange(), timeout]);
+      return await Promise.race([exchange(), timeout, abortedByCaller]);
     } finally {
       clearTimeout(timer);
+      stopListening();
     }
   }
+}
+
+/** A client of its own for one owner, which closes it to abort every open request at once. */
+export interface ClosableHttpClient extends HttpClient {
+  readonly closed: boolean;
+  /** Aborts the open requests; later requests fail at once. */
+  close(): void;
+}
+
+export function closableHttpClient(inner: HttpClient = new FetchHttpClient()): ClosableHttpClient {
+  const controller = new AbortController();
+  const closedError = (request: HttpRequest) =>
+    new HttpAbortedError(`Request to ${request.method} ${addressForLog(request.url)} was aborted`);
+  return {
+    get closed() {
+      return controller.signal.aborted;
+    },
+    close: () => controller.abort(),
+    send: (request) => {
+      if (controller.signal.aborted) return Promise.reject(closedError(request));
+      // The race holds also for a client that ignores the signal, such as a test double.
+      let onAbort = () => {};
+      const onClose = new Promise<never>((_, reject) => {
+        onAbort = () => reject(closedError(request));
+        controller.signal.addEventListener('abort', onAbort, { once: true });
+      });
+      return Promise.race([inner.send({ ...request, signal: controller.signal }), onClose]).finally(() =>
+        controller.signal.removeEventListener('abort', onAbort),
+      );
+    },
+  };
 }
 
 /** Answers requests with a handler; records every request it saw. */

@@ -1,5 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenMetrics } from '../../utils/size_config';
+
+/** The screen's size and its safe-area insets, in CSS pixels. */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  insets: { left: number; right: number; top: number; bottom: number };
+}
 
 export type StatusBarStyle = 'dark' | 'light';
 
@@ -52,4 +58,18 @@ export function applyStatusBarStyle(style: StatusBarStyle): void {
     document.head.appendChild(meta);
   }
   meta.content = style === 'dark' ? '#FFFFFF' : '#000000';
+}
+
+/** True when the device asks for a dark colour scheme. */
+export function prefersDarkScheme(): boolean {
+  return (
+    typeof globalThis.matchMedia === 'function' &&
+    globalThis.matchMedia('(prefers-color-scheme: dark)').matches
+  );
+}
+
+/** Runs a callback before the next frame; a timer stands in where frames are not scheduled. */
+export function requestFrame(callback: (time: number) => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(callback);
+  else setTimeout(() => callback(Date.now()), 16);
 }

@@ -20,6 +20,8 @@ export interface AppSettings {
   adjustStartEventToken: string;
   androidAppId: string;
   iosAppId: string;
+  /** The maker's web site, which holds the privacy and terms pages. */
+  siteBaseUrl: string;
   /** Longest wait for any web request (documents, maps, chat, pixel, telemetry), in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -53,6 +55,7 @@ export function readAppSettings(env: Env): AppSettings {
     adjustStartEventToken: text(env, 'VITE_ADJUST_START_EVENT_TOKEN', ''),
     androidAppId: text(env, 'VITE_ANDROID_APP_ID', 'com.velmoria.app'),
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
+    siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', 'https://velmoria.app'),
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };
 }

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
-import { shell } from './shell_services';
+import { useAppPorts } from './app_ports';
 
 export const OFFLINE_TEXT = 'No internet connection';
 
 /** Shows the red offline notice whenever the network is lost while the screen is shown. */
 export function useOfflineNotice(): void {
+  const { connectivity } = useAppPorts();
   useEffect(() => {
-    const subscription = shell().connectivity.subscribe((connected) => {
+    const subscription = connectivity.subscribe((connected) => {
       if (!connected) {
         toast(OFFLINE_TEXT, {
           id: 'offline',
@@ -17,5 +18,5 @@ export function useOfflineNotice(): void {
       }
     });
     return () => subscription.unsubscribe();
-  }, []);
+  }, [connectivity]);
 }

@@ -58,6 +58,9 @@ describe('CalendarCubit', () => {
     const { cubit, states } = setUp();
     await settle();
     void cubit.newDate(new Date(2024, 5, 20));
+    // Emitted without waiting for any worker: the focus has moved before the call's first wait.
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 20]);
+    await settle();
     const state = states.at(-1) as CalendarNewDate;
     expect(state).toBeInstanceOf(CalendarNewDate);
     expect(state.month).toBe('June 2024');
@@ -145,6 +148,7 @@ describe('CalendarCubit', () => {
     cubit.open();
     cubit.rollUp();
     cubit.rollUp();
+    await settle();
     expect(states.slice(1).map((s) => s.constructor)).toEqual([CalendarOpened, CalendarClosed]);
   });
 

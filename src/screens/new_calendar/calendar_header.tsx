@@ -5,7 +5,6 @@ import { calendarText } from '../../utils/extensions/strings/plain_texts';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
-import { listenInOrder } from './delivery';
 
 /** The two large buttons that switch between the daily and the yearly view. */
 export function CalendarHeader() {
@@ -16,7 +15,7 @@ export function CalendarHeader() {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const stop = listenInOrder(calendar, (s) => {
+    const stop = calendar.listen((s) => {
       if (!(s instanceof CalendarUpdateAll)) return;
       setDaily(true);
       header.onDailyPressed();

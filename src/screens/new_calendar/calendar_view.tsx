@@ -8,7 +8,6 @@ import { useCalendarHolders } from './calendar_holders';
 import { CalendarClosed, CalendarOpened, type CalendarFormat } from './calendar_cubit';
 import { dayOfUtcMidnight, localDay, sameCalendarDay, sameMonth } from './calendar_days';
 import { useCalendarPorts } from './calendar_ports';
-import { listenInOrder } from './delivery';
 import { CARD_STYLE, SELECTED_DAY, argb } from './widgets/colors';
 import { MonthGrid, type DayCell } from './widgets/month_grid';
 
@@ -28,7 +27,7 @@ export function Calendar() {
 
   useEffect(() => {
     const sub = calendar.modelChanges.subscribe(() => setModelVersion((v) => v + 1));
-    const stop = listenInOrder(calendar, (s) => {
+    const stop = calendar.listen((s) => {
       if (s instanceof CalendarClosed) setFormat('week');
       else if (s instanceof CalendarOpened) setFormat('month');
     });

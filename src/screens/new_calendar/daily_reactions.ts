@@ -1,7 +1,6 @@
 import { CalendarNewDate, CalendarUpdateAll, type CalendarCubit } from './calendar_cubit';
 import { HoroscopeModeState, type DailyCubit } from './daily_cubit';
 import { DailyDescriptionUpdated, type DailyDescriptionCubit } from './daily_description_cubit';
-import { listenInOrder } from './delivery';
 import {
   OnSwipedCardPosition,
   ScrollPlanetToNewPosition,
@@ -35,44 +34,44 @@ export function cardCheck(h: Pick<CalendarHolders, 'calendar' | 'planets'>, date
 export function wireDailyView(h: CalendarHolders, hooks: DailyViewHooks): () => void {
   const stops = [
     // The daily view.
-    listenInOrder(h.planets, (s) => {
+    h.planets.listen((s) => {
       if (s instanceof OnSwipedCardPosition) h.daily.eventFromListener();
       else if (s instanceof ScrollPlanetToNewPosition) h.daily.resetTransitsCounter();
     }),
-    listenInOrder(h.calendar, (s) => {
+    h.calendar.listen((s) => {
       if (s instanceof CalendarNewDate) h.daily.newDate(s.date, s.counterFlag);
       else if (s instanceof CalendarUpdateAll) h.daily.newDate(hooks.now(), false);
     }),
-    listenInOrder(h.description, (s) => {
+    h.description.listen((s) => {
       if (s instanceof DailyDescriptionUpdated) h.daily.newDate(s.date);
     }),
     // The moon cards.
-    listenInOrder(h.calendar, (s) => {
+    h.calendar.listen((s) => {
       if (s instanceof CalendarNewDate && !s.counterFlag) h.planets.calendarNewDate(s.date);
       else if (s instanceof CalendarUpdateAll) h.planets.updateAll();
     }),
-    listenInOrder(h.planets, (s) => {
+    h.planets.listen((s) => {
       if (s instanceof ScrollPlanetToNewPosition) hooks.jumpPager(s.index);
     }),
     // The month calendar.
-    listenInOrder(h.description, (s) => {
+    h.description.listen((s) => {
       if (s instanceof DailyDescriptionUpdated) {
         h.calendar.resetTransitsCounter();
         void h.calendar.newDate(s.date);
       }
     }),
-    listenInOrder(h.daily, (s) => {
+    h.daily.listen((s) => {
       if (s instanceof HoroscopeModeState) {
         cardCheck(h, s.date);
         void h.calendar.newDate(s.date);
       }
     }),
-    listenInOrder(h.planets, (s) => {
+    h.planets.listen((s) => {
       if (s instanceof OnSwipedCardPosition && s.start !== null) h.calendar.eventFromListener(s.start);
       else if (s instanceof ScrollPlanetToNewPosition) h.calendar.resetTransitsCounter();
     }),
     // The day pages.
-    listenInOrder(h.calendar, (s) => {
+    h.calendar.listen((s) => {
       if (!hooks.dayTextsShown()) return;
       if (s instanceof CalendarNewDate && !s.counterFlag) h.description.updateTexts(s.date);
       else if (s instanceof CalendarUpdateAll) h.description.updateAll();

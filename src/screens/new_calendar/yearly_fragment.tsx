@@ -5,7 +5,6 @@ import { calendarText } from '../../utils/extensions/strings/plain_texts';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
-import { listenInOrder } from './delivery';
 import { YearlyNewYear } from './yearly_cubit';
 import { CARD_STYLE, SELECTED_DAY } from './widgets/colors';
 
@@ -17,7 +16,7 @@ export function YearlyFragment() {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const stop = listenInOrder(calendar, (s) => {
+    const stop = calendar.listen((s) => {
       if (s instanceof CalendarUpdateAll) yearly.updateAll();
     });
     const sub = ports.settingsChanges.subscribe(() => redraw((n) => n + 1));

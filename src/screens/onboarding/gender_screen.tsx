@@ -4,18 +4,20 @@ import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
-import { shell, type GenderName } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
+import { type GenderName } from '../base/shell_types';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
 import { onboardingText } from './texts';
 
 export function GenderScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const [selected, setSelected] = useState<GenderName | null>(() => shell().answers().gender);
-  useEffect(() => shell().logEvent('gender_screen_shown'), []);
+  const [selected, setSelected] = useState<GenderName | null>(() => ports.answers().gender);
+  useEffect(() => ports.logEvent('gender_screen_shown'), [ports]);
 
   const onClicked = (gender: GenderName) => {
-    const s = shell();
+    const s = ports;
     setSelected(gender);
     s.logEvent('gender_screen_chosen');
     s.logEvent('gender_screen_pressed_next', { Gender: gender });
@@ -26,22 +28,23 @@ export function GenderScreen() {
   const cardWidth = (savedScreenSize().width - 11 - 32) / 2;
   return (
     <BaseOnboardingWidget
-      title={shell().onboardingTitle('genderScreenTitle')}
+      onPop={() => ports.navigation.pop()}
+      title={ports.onboardingTitle('genderScreenTitle')}
       step={2}
-      onBack={() => shell().navigation.pop()}
+      onBack={() => ports.navigation.pop()}
       background={OnboardingScreenPoses.gender}
       center={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', gap: 11 }}>
             {Widgets.chooseButton(
-              onboardingText('genderScreenMale'),
+              onboardingText(ports, 'genderScreenMale'),
               Styles.onboardingText15Black,
               'assets/icons/ic_male.png',
               selected === 'male',
               () => onClicked('male'),
             )}
             {Widgets.chooseButton(
-              onboardingText('genderScreenFemale'),
+              onboardingText(ports, 'genderScreenFemale'),
               Styles.onboardingText15Black,
               'assets/icons/ic_female.png',
               selected === 'female',
@@ -51,7 +54,7 @@ export function GenderScreen() {
           <div style={{ height: 11 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {Widgets.chooseOtherButton(
-              onboardingText('genderScreenOther'),
+              onboardingText(ports, 'genderScreenOther'),
               Styles.onboardingText15Black,
               selected === 'others',
               () => onClicked('others'),

@@ -4,41 +4,53 @@ import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { GenderScreen } from './gender_screen';
 import { OnboardingField } from './onboarding_field';
 import { onboardingText } from './texts';
 
+/** The longest name the step takes. */
+export const NAME_MAX_LENGTH = 60;
+
+/** The name as it is stored: without surrounding blanks; null when nothing but blanks was typed. */
+export function acceptedName(text: string): string | null {
+  const name = text.trim();
+  return name === '' ? null : name.slice(0, NAME_MAX_LENGTH);
+}
+
 export function NameScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   const bg = useBGAnimation();
-  const [text, setText] = useState(() => shell().answers().name ?? '');
+  const [text, setText] = useState(() => ports.answers().name ?? '');
   const [valid, setValid] = useState(true);
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    shell().logEvent('name_screen_shown');
+    ports.logEvent('name_screen_shown');
     void bg.forwardAnimation(OnboardingBGModels.name);
     input.current?.focus();
-  }, [bg]);
+  }, [bg, ports]);
 
   const onChange = (value: string) => {
     setText(value);
-    if (value !== '') setValid(true);
+    if (acceptedName(value) !== null) setValid(true);
   };
 
   const goToGenderScreen = async () => {
-    await shell().navigation.push(<GenderScreen />);
+    await ports.navigation.push(<GenderScreen />);
     input.current?.focus();
   };
 
   const onContinue = () => {
-    const s = shell();
+    const s = ports;
     s.logEvent('name_screen_pressed_next', { Name: text });
     input.current?.blur();
-    if (text !== '') {
-      s.updateAnswers({ name: text });
+    const name = acceptedName(text);
+    if (name !== null) {
+      setText(name);
+      s.updateAnswers({ name });
       void goToGenderScreen();
     } else {
       setValid(false);
@@ -47,7 +59,8 @@ export function NameScreen() {
 
   return (
     <BaseOnboardingWidget
-      title={shell().onboardingTitle('nameScreenTitle')}
+      onPop={() => ports.navigation.pop()}
+      title={ports.onboardingTitle('nameScreenTitle')}
       step={1}
       background={OnboardingScreenPoses.name}
       bottom={
@@ -62,17 +75,18 @@ export function NameScreen() {
             label="Name"
             value={text}
             onChange={onChange}
-            hint={onboardingText('nameScreenInputField', "What's your name?")}
+            hint={onboardingText(ports, 'nameScreenInputField', "What's your name?")}
             valid={valid}
             inputRef={input}
+            maxLength={NAME_MAX_LENGTH}
           />
           <div style={{ height: 10 }} />
           <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">
-            {valid ? '' : onboardingText('nameScreenError')}
+            {valid ? '' : onboardingText(ports, 'nameScreenError')}
           </div>
           <div style={{ height: 20 }} />
           {Widgets.onboardingContinueButton(
-            onboardingText('nameScreenContinueButton'),
+            onboardingText(ports, 'nameScreenContinueButton'),
             Styles.onboardingButtonTextBlue,
             onContinue,
             {

@@ -12,9 +12,8 @@ import { AstroScaffold } from '../../widgets/astro_scaffold';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { MainLoadingScreen } from '../main_loading_screen';
-import { onboardingCalculation } from './onboarding_calculation';
 
 const POSES: readonly BGModel[] = [
   OnboardingBGModels.processingStep1,
@@ -30,9 +29,12 @@ export function processingPose(step: number): BGModel {
   return POSES[step] ?? OnboardingBGModels.processingStep1;
 }
 
-export function getLineFromIndex(index: number): string {
+export function getLineFromIndex(
+  ports: Pick<OnboardingScreenPorts, 'onboardingText'>,
+  index: number,
+): string {
   const line = index >= 0 && index <= 5 ? index + 1 : 1;
-  return shell().onboardingText(`processingScreenLine${line}`) ?? '';
+  return ports.onboardingText(`processingScreenLine${line}`) ?? '';
 }
 
 const FAILURE_TEXTS: Record<
@@ -62,21 +64,22 @@ const FAILURE_TEXTS: Record<
   },
 };
 
-function failureTexts() {
-  return FAILURE_TEXTS[shell().language()] ?? FAILURE_TEXTS.en;
+function failureTexts(ports: OnboardingScreenPorts) {
+  return FAILURE_TEXTS[ports.language()] ?? FAILURE_TEXTS.en;
 }
 
 /** Opens the main loading screen once the sequence has ended and the chart is calculated. */
-function useFinish(timelineDone: boolean, state: OnboardingCalculationState) {
+function useFinish(ports: OnboardingScreenPorts, timelineDone: boolean, state: OnboardingCalculationState) {
   const finished = useRef(false);
   useEffect(() => {
     if (!timelineDone || finished.current || !(state instanceof CalculationDone)) return;
     finished.current = true;
-    void shell().navigation.pushAndRemoveUntil(<MainLoadingScreen />);
-  }, [timelineDone, state]);
+    void ports.navigation.pushAndRemoveUntil(<MainLoadingScreen />);
+  }, [ports, timelineDone, state]);
 }
 
 export function NewProcessingScreen() {
+  const ports = useOnboardingScreenPorts();
   const stepRef = useRef(0);
   const bg = useBGAnimation(() => processingPose(stepRef.current));
   const [lines, setLines] = useState<number[]>([]);
@@ -85,12 +88,12 @@ export function NewProcessingScreen() {
   const [timelineDone, setTimelineDone] = useState(false);
   const [loaderStarted, setLoaderStarted] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
-  const calculation = onboardingCalculation();
+  const calculation = ports.calculation();
   const state = useBlocState(calculation);
-  useFinish(timelineDone, state);
+  useFinish(ports, timelineDone, state);
 
   useEffect(() => {
-    shell().logEvent('animation_screen_shown');
+    ports.logEvent('animation_screen_shown');
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
@@ -121,7 +124,7 @@ export function NewProcessingScreen() {
       alive = false;
       timers.forEach(clearTimeout);
     };
-  }, [bg]);
+  }, [bg, ports]);
 
   // The percent count runs 1 to 100 in 7 s from the moment the loader file has loaded.
   useEffect(() => {
@@ -139,7 +142,7 @@ export function NewProcessingScreen() {
   }, [loaderStarted]);
 
   const failed = state instanceof CalculationFailed ? state : null;
-  const texts = failureTexts();
+  const texts = failureTexts(ports);
 
   return (
     <div
@@ -180,7 +183,7 @@ export function NewProcessingScreen() {
               </div>
             </div>
             <h1 style={{ color: '#9467C0', fontSize: 32, fontWeight: 400, margin: 0 }}>
-              {shell().onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
+              {ports.onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
             </h1>
             <div style={{ height: 24 }} />
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="Progress">
@@ -197,7 +200,7 @@ export function NewProcessingScreen() {
                     style={{ marginTop: 4, minWidth: 14 }}
                   />
                   <span style={{ color: '#000', fontSize: 17, fontWeight: 500, lineHeight: 1.2 }}>
-                    {getLineFromIndex(index)}
+                    {getLineFromIndex(ports, index)}
                   </span>
                 </li>
               ))}

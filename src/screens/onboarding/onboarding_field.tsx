@@ -9,6 +9,7 @@ export function OnboardingField({
   valid,
   inputRef,
   label,
+  maxLength,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -16,6 +17,8 @@ export function OnboardingField({
   valid: boolean;
   inputRef: Ref<HTMLInputElement>;
   label: string;
+  /** The longest text the field takes; it shows the count against it while typing. */
+  maxLength?: number;
 }) {
   return (
     <div
@@ -37,6 +40,7 @@ export function OnboardingField({
         autoCapitalize="sentences"
         autoComplete="off"
         spellCheck={false}
+        maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
         style={{
           ...Styles.onboardingSmallTitle,
@@ -47,6 +51,14 @@ export function OnboardingField({
           paddingBottom: 6,
         }}
       />
+      {maxLength !== undefined && value.length > 0 && (
+        <span
+          aria-hidden="true"
+          style={{ ...Styles.onboardingText11Gray, paddingBottom: 8, paddingLeft: 8, whiteSpace: 'nowrap' }}
+        >
+          {value.length}/{maxLength}
+        </span>
+      )}
     </div>
   );
 }

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShellServices } from '../base/fake_shell_services';
-import { setShellServices } from '../base/shell_services';
-import { NameScreen } from './name_screen';
+import { FakeShellServices } from '../base/fake_shell_ports';
+import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
 import { NewProcessingScreen } from './new_processing_screen';
-import { onboardingCalculation, resetOnboardingCalculationForTests } from './onboarding_calculation';
+import { resetGeocodingForTests } from './onboarding_calculation';
+import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
-import { defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
+import { birthDateShown, defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
 import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -18,8 +18,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
-  setShellServices(s);
-  resetOnboardingCalculationForTests();
+  resetGeocodingForTests();
 });
 afterEach(() => {
   cleanup();
@@ -29,17 +28,34 @@ afterEach(() => {
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('NameScreen', () => {
-  it('refuses an empty name, and stores a name of spaces exactly as typed', async () => {
-    render(<NameScreen />);
+  it('refuses an empty name and one of blanks only, and stores the name trimmed', async () => {
+    render(<NameScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
     expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
     expect(s.events.at(-1)).toEqual({ name: 'name_screen_pressed_next', params: { Name: '' } });
     expect(s.stack).toHaveLength(0);
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('nameScreenContinueButton'));
+    expect(screen.getByRole('alert').textContent).toBe('nameScreenError');
+    expect(s.stack).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ana Maria ' } });
     expect(screen.getByRole('alert').textContent).toBe('');
     fireEvent.click(screen.getByText('nameScreenContinueButton'));
-    expect(s.answers().name).toBe('  ');
+    expect(s.answers().name).toBe('Ana Maria');
     expect(s.topName()).toBe('GenderScreen');
+  });
+
+  it.each([
+    ['', null],
+    [' \t ', null],
+    [' Ana ', 'Ana'],
+    ['x'.repeat(61), 'x'.repeat(60)],
+  ])('accepts %j as %j', (typed, stored) => expect(acceptedName(typed)).toBe(stored));
+
+  it('limits the field to 60 characters', () => {
+    render(<NameScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Name')).toHaveProperty('maxLength', NAME_MAX_LENGTH);
+    expect(NAME_MAX_LENGTH).toBe(60);
   });
 });
 
@@ -49,7 +65,7 @@ describe('PlaceOfBirthScreen', () => {
       status: 'OK',
       predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
     });
-    render(<PlaceOfBirthScreen />);
+    render(<PlaceOfBirthScreen />, { wrapper: s.Providers });
     const field = screen.getByLabelText('Place of birth');
     fireEvent.change(field, { target: { value: 'Par' } });
     fireEvent.click(screen.getByText('placeOfBirthScreenContinueButton'));
@@ -57,6 +73,7 @@ describe('PlaceOfBirthScreen', () => {
     expect(s.stack).toHaveLength(0);
     await flush();
     fireEvent.click(screen.getByText('Paris, France'));
+    await flush();
     expect((field as HTMLInputElement).value).toBe('Paris, France');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('');
@@ -73,7 +90,7 @@ describe('PlaceOfBirthScreen by keyboard', () => {
       status: 'OK',
       predictions: [{ description: 'Paris, France' }, { description: 'Paris, TX, USA' }],
     });
-    render(<PlaceOfBirthScreen />);
+    render(<PlaceOfBirthScreen />, { wrapper: s.Providers });
     const field = screen.getByLabelText('Place of birth');
     field.focus();
     fireEvent.change(field, { target: { value: 'Par' } });
@@ -97,7 +114,7 @@ describe('PlaceOfBirthScreen by keyboard', () => {
 
 describe('TimeOfBirthScreen', () => {
   it('stores 12:00 on today 18 years ago when continue is pressed at once, and starts the calculation', async () => {
-    render(<TimeOfBirthScreen />);
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     const expected = defaultBirthTime();
     expect(s.answers().birth?.getTime()).toBe(expected.getTime());
@@ -111,12 +128,15 @@ describe('TimeOfBirthScreen', () => {
   });
 
   it('opens one picker at a time and stores 12:00 without the exact flag when the box is ticked', () => {
-    render(<TimeOfBirthScreen />);
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByLabelText('Time of birth'));
     expect(screen.getByLabelText('Date picker').dataset.open).toBe('no');
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
+    // The choice stays in sight: the box ticked, the field saying the time is unknown.
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByLabelText('Time of birth').textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
     expect(s.answers().birth?.getHours()).toBe(12);
@@ -130,13 +150,32 @@ describe('TimeOfBirthScreen', () => {
   });
 });
 
+describe('the closed pickers', () => {
+  it('are inert, so neither Tab nor the arrow keys reach their wheels', () => {
+    render(<TimeOfBirthScreen />, { wrapper: s.Providers });
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByLabelText('Time of birth'));
+    expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'March 15, 1990'],
+    ['ru', '15 марта 1990 г.'],
+    ['pt', '15 de março de 1990'],
+  ])('the date field reads the date as %s writes it', (language, text) => {
+    expect(birthDateShown(new Date(1990, 2, 15), language)).toBe(text);
+  });
+});
+
 describe('NewProcessingScreen', () => {
   const top = () => s.stack[s.stack.length - 1] as ReactElement | undefined;
 
   it('opens the main loading screen after the sequence once the chart is calculated', async () => {
     vi.useFakeTimers();
-    onboardingCalculation().start();
-    render(<NewProcessingScreen />);
+    s.calculation().start();
+    render(<NewProcessingScreen />, { wrapper: s.Providers });
     await act(() => vi.advanceTimersByTimeAsync(8400));
     expect(s.stack).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -147,8 +186,8 @@ describe('NewProcessingScreen', () => {
   it('shows the failed time-zone lookup with a retry, and goes on once the retry works', async () => {
     vi.useFakeTimers();
     s.timeZoneAnswer = async () => null;
-    onboardingCalculation().start();
-    render(<NewProcessingScreen />);
+    s.calculation().start();
+    render(<NewProcessingScreen />, { wrapper: s.Providers });
     await act(() => vi.advanceTimersByTimeAsync(9000));
     expect(s.stack).toHaveLength(0);
     expect(screen.getByRole('alert').textContent).toContain('time zone');
@@ -178,12 +217,12 @@ describe('StartScreen helpers', () => {
     s.platform = () => 'android';
     s.installReferrer = async () => referrer;
     const posted: string[] = [];
-    s.postCampaign = async (_uid, c) => void posted.push(c);
+    s.postCampaign = async (_uid: string, c: string) => void posted.push(c);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await getReferrerDetails();
+    await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);
     expect(s.settings().isFirstLaunch).toBe(false);
-    await getReferrerDetails();
+    await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);
   });
 });

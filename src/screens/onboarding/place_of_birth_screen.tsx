@@ -11,15 +11,15 @@ import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { trackGeocoding } from './onboarding_calculation';
 import { OnboardingField } from './onboarding_field';
 import { onboardingText } from './texts';
 import { TimeOfBirthScreen } from './time_of_birth_screen';
 
-async function getCoordinates(text: string): Promise<void> {
-  const s = shell();
+async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promise<void> {
+  const s = ports;
   try {
     const found = await s.geocode(text);
     if (!found) throw new Error(`No coordinates found for "${text}"`);
@@ -31,22 +31,28 @@ async function getCoordinates(text: string): Promise<void> {
 }
 
 export function PlaceOfBirthScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const [bloc] = useState(
-    () => new PlaceOfBirthCubit(shell(), (error) => shell().reportError(error, 'places')),
+  const [client] = useState(() => ports.placesClient());
+  const [bloc] = useState(() => new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places')));
+  useEffect(
+    () => () => {
+      void bloc.close();
+      client.close();
+    },
+    [bloc, client],
   );
-  useEffect(() => () => void bloc.close(), [bloc]);
   useBlocState(bloc);
-  const [text, setText] = useState(() => shell().answers().place ?? '');
+  const [text, setText] = useState(() => ports.answers().place ?? '');
   const [valid, setValid] = useState(true);
   const [notFound, setNotFound] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
-    shell().logEvent('city_screen_shown');
+    ports.logEvent('city_screen_shown');
     input.current?.focus();
-  }, []);
+  }, [ports]);
 
   const changeText = (value: string) => {
     setText(value);
@@ -68,12 +74,12 @@ export function PlaceOfBirthScreen() {
   });
 
   const onContinue = () => {
-    const s = shell();
+    const s = ports;
     if (text !== '' && text === bloc.selectedDescription) {
       s.logEvent('city_screen_pressed_next', { Place: text });
       // Coordinates of another place must not stay with this one.
       if (s.answers().place !== text) s.updateAnswers({ place: text, lat: null, lng: null });
-      trackGeocoding(getCoordinates(text));
+      trackGeocoding(getCoordinates(ports, text));
       void s.navigation.push(<TimeOfBirthScreen />);
       s.updateAnswers({ place: text });
     } else {
@@ -86,17 +92,18 @@ export function PlaceOfBirthScreen() {
   const suggestionButtons = (): HTMLButtonElement[] =>
     Array.from(list.current?.querySelectorAll<HTMLButtonElement>('button.suggestion') ?? []);
   const message = !valid
-    ? onboardingText('placeOfBirthError')
+    ? onboardingText(ports, 'placeOfBirthError')
     : notFound
-      ? onboardingText('cityNotFound')
+      ? onboardingText(ports, 'cityNotFound')
       : '';
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <BaseOnboardingWidget
-        title={shell().onboardingTitle('placeOfBirthScreenTitle')}
+        onPop={() => ports.navigation.pop()}
+        title={ports.onboardingTitle('placeOfBirthScreenTitle')}
         step={3}
-        onBack={() => shell().navigation.pop()}
+        onBack={() => ports.navigation.pop()}
         background={OnboardingScreenPoses.placeOfBirth}
         bottom={
           <form
@@ -123,7 +130,7 @@ export function PlaceOfBirthScreen() {
               label="Place of birth"
               value={text}
               onChange={changeText}
-              hint={onboardingText('placeOfBirthScreenInputField')}
+              hint={onboardingText(ports, 'placeOfBirthScreenInputField')}
               valid={valid}
               inputRef={input}
             />
@@ -132,7 +139,7 @@ export function PlaceOfBirthScreen() {
               {message}
             </div>
             {Widgets.onboardingContinueButton(
-              onboardingText('placeOfBirthScreenContinueButton'),
+              onboardingText(ports, 'placeOfBirthScreenContinueButton'),
               Styles.onboardingButtonTextBlue,
               onContinue,
               { dackMode: true, isGood: valid },

@@ -3,7 +3,8 @@ import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
-import { shell, type RelationshipName } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
+import { type RelationshipName } from '../base/shell_types';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { NewProcessingScreen } from './new_processing_screen';
 import { onboardingText } from './texts';
@@ -60,12 +61,13 @@ const CARDS: readonly {
 ];
 
 export function RelationshipScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const [selected, setSelected] = useState<RelationshipName | null>(() => shell().answers().relationship);
-  useEffect(() => shell().logEvent('relationship_screen_shown'), []);
+  const [selected, setSelected] = useState<RelationshipName | null>(() => ports.answers().relationship);
+  useEffect(() => ports.logEvent('relationship_screen_shown'), [ports]);
 
   const onTap = (card: (typeof CARDS)[number]) => {
-    const s = shell();
+    const s = ports;
     s.logEvent('relationship_status_chosen', { status: card.status });
     setSelected(card.member);
     s.logEvent('relationship_screen_pressed_next', { Relationship: card.member });
@@ -76,9 +78,10 @@ export function RelationshipScreen() {
   const rows = [CARDS.slice(0, 2), CARDS.slice(2, 4), CARDS.slice(4, 6)];
   return (
     <BaseOnboardingWidget
-      title={shell().onboardingTitle('relationshipScreenTitle')}
+      onPop={() => ports.navigation.pop()}
+      title={ports.onboardingTitle('relationshipScreenTitle')}
       step={5}
-      onBack={() => shell().navigation.pop()}
+      onBack={() => ports.navigation.pop()}
       background={OnboardingScreenPoses.relationship}
       center={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 11, paddingBottom: 16 }}>
@@ -87,7 +90,7 @@ export function RelationshipScreen() {
               {row.map((card) => (
                 <div key={card.member} style={{ flex: '1 1 0', display: 'flex' }}>
                   {Widgets.chooseButton(
-                    onboardingText(card.key, card.missing),
+                    onboardingText(ports, card.key, card.missing),
                     Styles.onboardingText15Black,
                     `assets/icons/${card.icon}.png`,
                     selected === card.member,

@@ -8,7 +8,7 @@ import { CustomRichText } from '../../widgets/custom_rich_text';
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
 import { TextSpanClickable, Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { NameScreen } from './name_screen';
 import { onboardingText } from './texts';
@@ -22,13 +22,13 @@ export function timeFormatIs12Hours(language: string, deviceLocale: string, now 
 }
 
 /** Reads the install referrer once per installation and reports its campaign. */
-export async function getReferrerDetails(): Promise<void> {
-  const s = shell();
+export async function getReferrerDetails(ports: OnboardingScreenPorts): Promise<void> {
+  const s = ports;
   if (s.platform() !== 'android') return;
   if (s.settings().isFirstLaunch !== true) return;
   try {
     s.updateSettings({ isFirstLaunch: false });
-    const referrer = await s.installReferrer();
+    const referrer = await s.referral.installReferrer();
     if (referrer === null) throw new Error('The install referrer has no text');
     const pairs = new Map<string, string>();
     for (const part of referrer.split('&')) {
@@ -38,33 +38,35 @@ export async function getReferrerDetails(): Promise<void> {
       pairs.set(key, value);
     }
     const campaign = pairs.get('utm_campaign');
-    if (campaign !== undefined) await s.postCampaign(uuidv1(), campaign);
+    if (campaign !== undefined) await s.referral.postCampaign(uuidv1(), campaign);
   } catch (error) {
     console.log(error);
   }
 }
 
-export function openWebPage(title: string, url: string): void {
-  void shell().navigation.push(<WebViewScaffold title={title} url={url} />);
+export function openWebPage(ports: OnboardingScreenPorts, title: string, url: string): void {
+  void ports.navigation.push(<WebViewScaffold title={title} url={url} />);
 }
 
 export function StartScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   useEffect(() => {
-    const s = shell();
+    const s = ports;
     s.updateSettings({ isOnboarding: true });
     s.logEvent('start_screen_shown');
-    void getReferrerDetails();
+    void getReferrerDetails(s);
     const deviceLocale = new Intl.DateTimeFormat().resolvedOptions().locale;
     s.updateSettings({ is12HoursFormat: timeFormatIs12Hours(s.language(), deviceLocale) });
-  }, []);
+  }, [ports]);
 
-  const s = shell();
+  const s = ports;
   const size = savedScreenSize();
   const title = s.onboardingTitle('startScreenTitle');
   const privacy = () =>
-    openWebPage(s.onboardingText('startScreenAgreeLine2') || 'Privacy Policy', s.siteUrl('/privacy/'));
-  const terms = () => openWebPage(s.onboardingText('startScreenAgreeLine4') || 'EULA', s.siteUrl('/terms/'));
+    openWebPage(s, s.onboardingText('startScreenAgreeLine2') || 'Privacy Policy', s.siteUrl('/privacy/'));
+  const terms = () =>
+    openWebPage(s, s.onboardingText('startScreenAgreeLine4') || 'EULA', s.siteUrl('/terms/'));
   const onContinue = () => {
     s.logEvent('start_screen_pressed_next');
     void s.navigation.push(<NameScreen />);
@@ -106,24 +108,30 @@ export function StartScreen() {
                 </span>
                 <div style={{ width: 20 }} />
                 <p style={{ margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine1')}</span>
+                  <span style={Styles.onboardingText11Gray}>
+                    {onboardingText(ports, 'startScreenAgreeLine1')}
+                  </span>
                   <TextSpanClickable
                     onTap={privacy}
                     style={Styles.onboardingSmallTextWithUnderlineGray}
-                    text={onboardingText('startScreenAgreeLine2')}
+                    text={onboardingText(ports, 'startScreenAgreeLine2')}
                   />
-                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine3')}</span>
+                  <span style={Styles.onboardingText11Gray}>
+                    {onboardingText(ports, 'startScreenAgreeLine3')}
+                  </span>
                   <TextSpanClickable
                     onTap={terms}
                     style={Styles.onboardingSmallTextWithUnderlineGray}
-                    text={onboardingText('startScreenAgreeLine4')}
+                    text={onboardingText(ports, 'startScreenAgreeLine4')}
                   />
-                  <span style={Styles.onboardingText11Gray}>{onboardingText('startScreenAgreeLine5')}</span>
+                  <span style={Styles.onboardingText11Gray}>
+                    {onboardingText(ports, 'startScreenAgreeLine5')}
+                  </span>
                 </p>
               </div>
               <div style={{ height: 40 }} />
               {Widgets.onboardingContinueButton(
-                onboardingText('startScreenContinueButton'),
+                onboardingText(ports, 'startScreenContinueButton'),
                 Styles.onboardingButtonTextBlue,
                 onContinue,
                 {

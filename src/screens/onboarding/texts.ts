@@ -1,7 +1,11 @@
-import { shell } from '../base/shell_services';
+import type { OnboardingPorts } from './onboarding_ports';
 
 /** A text straight from the onboarding bundle, or the given stand-in when it is missing. */
-export function onboardingText(key: string, missing: string = key): string {
-  const text = shell().onboardingText(key);
+export function onboardingText(
+  ports: Pick<OnboardingPorts, 'onboardingText'>,
+  key: string,
+  missing: string = key,
+): string {
+  const text = ports.onboardingText(key);
   return text === null || text === '' ? missing : text;
 }

@@ -11,9 +11,8 @@ import {
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
-import { onboardingCalculation } from './onboarding_calculation';
 import { RelationshipScreen } from './relationship_screen';
 import { onboardingText } from './texts';
 
@@ -36,9 +35,24 @@ export function yearToShowFor(birth: Date, now = new Date()): number {
   return thisYear.getTime() < now.getTime() ? now.getFullYear() + 1 : now.getFullYear();
 }
 
+/** What the time field reads once the user says the exact time is unknown. */
+const TIME_UNKNOWN: Readonly<Record<string, string>> = {
+  en: 'Time unknown',
+  ru: 'Время неизвестно',
+  pt: 'Horário desconhecido',
+};
+
+const DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', ru: 'ru-RU', pt: 'pt-BR' };
+
+/** The birth date as people of the language write it, for the field only; events keep "y/MM/dd". */
+export function birthDateShown(date: Date, language: string): string {
+  return new Intl.DateTimeFormat(DATE_LOCALES[language] ?? 'en-US', { dateStyle: 'long' }).format(date);
+}
+
 export function TimeOfBirthScreen() {
+  const ports = useOnboardingScreenPorts();
   useOfflineNotice();
-  const s = shell();
+  const s = ports;
   const locale = LOCALES[s.language() as keyof typeof LOCALES] ?? enUS;
   const twelveHours = s.settings().is12HoursFormat === true;
   const timeText = (d: Date) => format(d, twelveHours ? 'hh:mm a' : 'HH:mm', { locale });
@@ -63,7 +77,7 @@ export function TimeOfBirthScreen() {
   const [timeOpen, setTimeOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(true);
 
-  useEffect(() => shell().logEvent('time_of_birth_screen_shown'), []);
+  useEffect(() => ports.logEvent('time_of_birth_screen_shown'), [ports]);
 
   const onDateField = () => {
     s.logEvent('time_of_birth_b_date_input_pressed');
@@ -115,12 +129,14 @@ export function TimeOfBirthScreen() {
     });
     s.updateSettings({ yearToShow: yearToShowFor(birth, now) });
     void s.navigation.push(<RelationshipScreen />);
-    onboardingCalculation().start();
+    ports.calculation().start();
   };
 
+  // A closed picker is out of the tab order and out of reach of keys, so nothing changes unseen.
   const pickerArea = (open: boolean, picker: React.ReactNode, label: string) => (
     <div
       aria-hidden={!open}
+      inert={!open}
       aria-label={label}
       data-open={open ? 'yes' : 'no'}
       style={{ height: open ? 200 : 0, overflow: 'hidden', transition: 'height 200ms ease' }}
@@ -140,9 +156,10 @@ export function TimeOfBirthScreen() {
 
   return (
     <BaseOnboardingWidget
+      onPop={() => ports.navigation.pop()}
       title={s.onboardingTitle('dateAndTimeOfBirthTitle')}
       step={4}
-      onBack={() => shell().navigation.pop()}
+      onBack={() => ports.navigation.pop()}
       background={OnboardingScreenPoses.timeOfBirth}
       bottom={
         <div style={{ paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -150,14 +167,14 @@ export function TimeOfBirthScreen() {
             <InputTextWidget
               ariaLabel="Date of birth"
               onTap={onDateField}
-              text={shownDate}
+              text={birthDateShown(date, s.language())}
               isActive={dateOpen}
               darkMode
             />
             <InputTextWidget
               ariaLabel="Time of birth"
               onTap={onTimeField}
-              text={shownTime}
+              text={dontKnow ? (TIME_UNKNOWN[s.language()] ?? TIME_UNKNOWN.en) : shownTime}
               isActive={timeOpen}
               darkMode
             />
@@ -190,13 +207,13 @@ export function TimeOfBirthScreen() {
             'Time picker',
           )}
           {dateOpen && <div style={{ height: 21 }} />}
-          {timeOpen && (
+          {(timeOpen || dontKnow) && (
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
               <button
                 type="button"
                 role="checkbox"
                 aria-checked={dontKnow}
-                aria-label={onboardingText('dateAndTimeOfBirthCheckBox')}
+                aria-label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
                 onClick={onDontKnow}
                 style={{
                   width: 34,
@@ -220,14 +237,18 @@ export function TimeOfBirthScreen() {
               </button>
               <div style={{ width: 16 }} />
               <span style={{ ...Styles.onboardingText15, color: BRAND_PURPLE }} onClick={onDontKnow}>
-                {onboardingText('dateAndTimeOfBirthCheckBox')}
+                {onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
               </span>
             </div>
           )}
           <div style={{ height: 24 }} />
           <div style={{ padding: '0 16px' }}>
             {Widgets.onboardingContinueButton(
-              onboardingText('dateAndTimeOfBirthScreenContinueButton', 'dateTimeOfBirthScreenContinueButton'),
+              onboardingText(
+                ports,
+                'dateAndTimeOfBirthScreenContinueButton',
+                'dateTimeOfBirthScreenContinueButton',
+              ),
               Styles.onboardingButtonTextBlue,
               onContinue,
               { dackMode: true },
@@ -254,6 +275,7 @@ function DatePickerKeepAlive({
   use24hFormat?: boolean;
   onChange: (value: Date) => void;
 }) {
+  const ports = useOnboardingScreenPorts();
   return (
     <AstroCupertinoDatePicker
       mode={mode}
@@ -264,7 +286,7 @@ function DatePickerKeepAlive({
       minimumYear={1910}
       maximumYear={new Date().getFullYear()}
       use24hFormat={use24hFormat ?? false}
-      language={shell().language()}
+      language={ports.language()}
     />
   );
 }

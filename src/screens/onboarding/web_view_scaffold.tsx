@@ -1,8 +1,9 @@
-import { shell } from '../base/shell_services';
+import { useOnboardingScreenPorts } from './onboarding_ports';
 import { TintedIcon } from '../../widgets/tinted_icon';
 
 /** A page of the maker's web site inside the app. */
 export function WebViewScaffold({ title, url }: { title: string; url: string }) {
+  const ports = useOnboardingScreenPorts();
   return (
     <div
       style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
@@ -11,7 +12,7 @@ export function WebViewScaffold({ title, url }: { title: string; url: string }) 
         <button
           type="button"
           aria-label="Back"
-          onClick={() => shell().navigation.pop()}
+          onClick={() => ports.navigation.pop()}
           style={{ background: 'transparent', border: 'none', padding: 16, cursor: 'pointer' }}
         >
           <TintedIcon asset="assets/icons/ic_back_arrow.png" tint="#fff" width={24} height={24} />

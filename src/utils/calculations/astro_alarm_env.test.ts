@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsEntity } from '../../models/entities/settings.entity';
 import { UsersViewModel } from '../../models/view_model/user.2.0.view_model';
-import { ChooseOneBloc } from '../../screens/main_bloc/choose_one_bloc';
+import { ChooseOneBloc } from '../../bloc/choose_one_bloc';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { LocaleService } from '../../services/locale.service';
 import { SettingsService } from '../../services/settings.service';

@@ -1,7 +1,7 @@
 // The astro-alarm scan wired to the app's services: the current settings and user, the alarm texts, the
 // analytics event and the main screen's scene codes.
-import type { ChooseOneBloc } from '../../screens/main_bloc/choose_one_bloc';
-import { SelectItem } from '../../screens/main_bloc/choose_one_bloc';
+import type { ChooseOneBloc } from '../../bloc/choose_one_bloc';
+import { SelectItem } from '../../bloc/choose_one_bloc';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { LogEvents } from '../../services/analytics/log_events';
 import { LocaleService } from '../../services/locale.service';

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { LAST_YEAR, chineseNewYear } from '../../../scripts/gen_chinese_new_year';
-import { CHINESE_NEW_YEAR_DATES } from '../../models/chinese_new_year.data';
+import { CHINESE_NEW_YEARS } from '../../models/chinese_new_year.data';
+import { Strings } from '../../models/strings';
 import { installRealEphemeris } from './real_ephemeris';
-import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
 import { parseDayText } from './local_time';
 import { Totem } from './totem';
 
 describe('Chinese new-year table', () => {
-  it("matches the records' table through 2030, with its two corrected entries", () => {
-    expect(CHINESE_NEW_YEARS.slice(0, CHINESE_NEW_YEAR_DATES.length)).toEqual(CHINESE_NEW_YEAR_DATES);
+  it("gives the records' calendar lists their years through 2030, with the published 1925 and 1960", () => {
+    expect(Strings.chineseCalendarNew).toEqual(CHINESE_NEW_YEARS.slice(0, 131));
+    expect(Strings.chineseCalendar).toEqual(['01.01.1900', ...CHINESE_NEW_YEARS.slice(0, 131)]);
+    expect(Strings.chineseCalendarNew.at(-1)).toBe(CHINESE_NEW_YEARS[2030 - 1900]);
     expect(CHINESE_NEW_YEARS[25]).toBe('24.01.1925');
     expect(CHINESE_NEW_YEARS[60]).toBe('28.01.1960');
   });

@@ -7,8 +7,8 @@
 
 import {
   LocalDateTime,
-  MONTH_NAMES,
   formatDateTimeText as formatRecordDateTimeText,
+  parseDateTimeText as parseRecordDateTimeText,
 } from '../../models/date_time_text';
 
 export const MS_PER_MINUTE = 60_000;
@@ -122,25 +122,10 @@ export function formatDateTimeText(ms: number): string {
   return formatRecordDateTimeText(LocalDateTime.fromUtcMillis(ms));
 }
 
-/** Inverse of formatDateTimeText; any run of blanks (including a no-break space) may separate the parts. */
+/** Inverse of formatDateTimeText, through the records' one strict reader: an impossible time or date fails. */
 export function parseDateTimeText(text: string): number {
-  const m =
-    /^\s*([A-Za-z]+)\s+(\d{1,2}),\s*(-?\d+)[\s\u00a0\u202f]+(\d{1,2}):(\d{2}):(\d{2})[\s\u00a0\u202f]*([AaPp][Mm])\s*$/.exec(
-      text,
-    );
-  const month = m ? MONTH_NAMES.findIndex((n) => n.toLowerCase() === m[1]!.toLowerCase()) + 1 : 0;
-  const hour = m ? Number(m[4]) : 0;
-  if (!m || month === 0 || hour < 1 || hour > 12)
-    throw new Error(`Not a date-time "MMMM d, y h:mm:ss a": "${text}"`);
-  const pm = m[7]!.toUpperCase() === 'PM';
-  return fieldMsOf(
-    Number(m[3]),
-    month,
-    Number(m[2]),
-    (hour % 12) + (pm ? 12 : 0),
-    Number(m[5]),
-    Number(m[6]),
-  );
+  const t = parseRecordDateTimeText(text);
+  return fieldMsOf(t.year, t.month, t.day, t.hour, t.minute, t.second);
 }
 
 function pad2(n: number): string {

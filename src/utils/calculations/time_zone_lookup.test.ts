@@ -44,11 +44,10 @@ describe('time-zone lookup', () => {
     log.mockRestore();
   });
 
-  it('times out when no reply ever comes', async () => {
-    vi.useFakeTimers();
-    const p = lookupTimeZone({ lat: 1, lng: 2 }, null, { request: () => {}, timeoutMs: 5000 });
-    vi.advanceTimersByTime(5000);
-    await expect(p).rejects.toThrow(/did not answer/);
+  it('fails at once on a transport error, without a time-out of its own', async () => {
+    const refused = new Error('connect ECONNREFUSED');
+    const request: TimeZoneRequest = (_h, _p, _d, onError) => onError(refused);
+    await expect(lookupTimeZone({ lat: 1, lng: 2 }, null, { request })).rejects.toBe(refused);
   });
 
   it('sends the birth wall clock read in the device zone, negative before 1970', async () => {

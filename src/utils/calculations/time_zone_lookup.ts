@@ -1,18 +1,20 @@
 import { RequestProvider, type TimeZonePlace } from '../request_provider';
 import { fromFieldMs, toFieldMs, type DateTimeLike } from './local_time';
 
-/** Starts the time-zone request; the handler gets the reply body once (never on a transport error). */
+/**
+ * Starts the time-zone request: the handler gets the reply body once, or `onError` the transport
+ * error (the HTTP client's own time-out among them).
+ */
 export type TimeZoneRequest = (
   handler: (body: string) => void,
   place: TimeZonePlace,
   date: Date | null,
+  onError: (error: unknown) => void,
 ) => void;
 
 export class TimeZoneLookupError extends Error {
   override name = 'TimeZoneLookupError';
 }
-
-const DEFAULT_TIMEOUT_MS = 15_000;
 
 /** Reads the service's reply: [standard offset, summer-time offset] in milliseconds. */
 export function parseTimeZoneReply(body: string): [number, number] {
@@ -42,31 +44,27 @@ export function parseTimeZoneReply(body: string): [number, number] {
 
 export interface TimeZoneLookupOptions {
   request?: TimeZoneRequest;
-  timeoutMs?: number;
 }
 
 /**
  * The birth place's offsets at a birth date-time (its wall clock read in the device's zone, as the request
- * sends it). Rejects on a refused or unreadable reply, and after a time-out when no reply comes at all.
+ * sends it). Rejects on a refused or unreadable reply, and at once on a transport error; the HTTP
+ * client's time-out bounds a request that gets no answer.
  */
 export function lookupTimeZone(
   place: TimeZonePlace,
   dateTime: DateTimeLike | null | undefined,
-  { request, timeoutMs = DEFAULT_TIMEOUT_MS }: TimeZoneLookupOptions = {},
+  { request }: TimeZoneLookupOptions = {},
 ): Promise<[number, number]> {
   const send: TimeZoneRequest =
-    request ?? ((handler, p, date) => RequestProvider.instance.sendRequest(handler, p, date));
+    request ??
+    ((handler, p, date, onError) => RequestProvider.instance.sendRequest(handler, p, date, onError));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeZoneLookupError(`The time-zone service did not answer within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
     const date =
       dateTime == null ? null : dateTime instanceof Date ? dateTime : fromFieldMs(toFieldMs(dateTime));
     try {
       send(
         (body) => {
-          clearTimeout(timer);
           try {
             resolve(parseTimeZoneReply(body));
           } catch (e) {
@@ -75,9 +73,14 @@ export function lookupTimeZone(
         },
         place,
         date,
+        (error) =>
+          reject(
+            error instanceof Error
+              ? error
+              : new TimeZoneLookupError(`The time-zone request failed: ${String(error)}`),
+          ),
       );
     } catch (e) {
-      clearTimeout(timer);
       reject(e as Error);
     }
   });

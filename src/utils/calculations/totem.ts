@@ -1,5 +1,5 @@
 import { CitiesASC } from './calculates';
-import { CHINESE_NEW_YEARS } from './chinese_new_year.data';
+import { CHINESE_NEW_YEARS } from '../../models/chinese_new_year.data';
 import { MS_PER_DAY, fieldMsOf, parseDayText, toFieldMs, type DateTimeLike, fieldsOf } from './local_time';
 import { Strings, TotemChina, Zodiac, ZodiacElement } from './records';
 

@@ -26,14 +26,7 @@ const KIND: Readonly<Record<string, TotemCompatibilityTable>> = {
   U: TotemCompatibilityTable.Subordinate,
 };
 
-const KIND_ORDER: readonly TotemCompatibilityTable[] = [
-  TotemCompatibilityTable.Adviser,
-  TotemCompatibilityTable.Clone,
-  TotemCompatibilityTable.Owner,
-  TotemCompatibilityTable.Servant,
-  TotemCompatibilityTable.Companion,
-  TotemCompatibilityTable.Subordinate,
-];
+const KIND_ORDER: readonly TotemCompatibilityTable[] = TotemCompatibilityTable.values;
 
 export interface TotemPartner {
   readonly totem: TotemChina;

@@ -1,22 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets/assets';
-import { ItemSelected, useChooseOneBloc } from '../../screens/main_bloc/choose_one_bloc';
+import { ItemSelected, useChooseOneBloc } from '../../bloc/choose_one_bloc';
+import { prefersDarkScheme } from '../../platform/screen/screen';
 import type { ScreenSize } from '../common/screen_size';
 import { initialMainPose, mainPoseForScene, type MainPose } from './bg_model';
-
-function platformIsDark(): boolean {
-  return (
-    typeof globalThis.matchMedia === 'function' &&
-    globalThis.matchMedia('(prefers-color-scheme: dark)').matches
-  );
-}
 
 const TURN_MS = 60_000;
 
 /** The main screen's background: follows the scene codes of the main screen's holder. */
 export function BackgroundAnimation({ screenSize }: { screenSize: ScreenSize }) {
   const bloc = useChooseOneBloc();
-  const [pose, setPose] = useState<MainPose>(() => initialMainPose(platformIsDark()));
+  const [pose, setPose] = useState<MainPose>(() => initialMainPose(prefersDarkScheme()));
   const [turn, setTurn] = useState(0);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -17,3 +17,18 @@ export function createPortsContext<T>(area: string): {
   }
   return { Provider: Context.Provider, usePorts };
 }
+
+/**
+ * One value holding the members of several ports, read through to them: a port's getters stay live
+ * and its functions keep their receiver.
+ */
+export function joinPorts<A extends object, B extends object>(a: A, b: B): A & B {
+  return new Proxy({} as A & B, {
+    get(_target, key) {
+      const owner = key in b ? b : a;
+      const value = Reflect.get(owner, key, owner) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(owner) : value;
+    },
+    has: (_target, key) => key in a || key in b,
+  });
+}

@@ -1,9 +1,4 @@
-/** Frame scheduling for wheel animations; falls back to timers where no frame callback exists. */
-type FrameFn = (cb: (time: number) => void) => unknown;
-const requestFrame: FrameFn =
-  typeof globalThis.requestAnimationFrame === 'function'
-    ? (cb) => globalThis.requestAnimationFrame(cb)
-    : (cb) => setTimeout(() => cb(Date.now()), 16);
+import { requestFrame } from '../../platform/screen/screen';
 
 export type Easing = (t: number) => number;
 export const easeInOut: Easing = (t) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);

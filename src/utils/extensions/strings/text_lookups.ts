@@ -21,6 +21,15 @@ export function own<N extends string>(name: N): TextLookup<N, N> {
  * Defines one getter per lookup on the target. The remote text is read at each call, the bundle only when
  * the remote text is empty, so a lookup without a bundle text works before any bundle is loaded.
  */
+/** A remote text, or "" when remote configuration cannot be read (not set up yet, or failing). */
+export function readRemote(remote: () => RemoteTexts, key: string): string {
+  try {
+    return remote().getString(key);
+  } catch {
+    return '';
+  }
+}
+
 export function defineLookups(
   target: object,
   lookups: readonly TextLookup[],
@@ -31,7 +40,7 @@ export function defineLookups(
     Object.defineProperty(target, lookup.getter, {
       enumerable: true,
       get: () => {
-        const remoteText = remote().getString(lookup.remoteKey);
+        const remoteText = readRemote(remote, lookup.remoteKey);
         if (remoteText !== '' || lookup.bundleKey === null)
           return lookupText(remoteText, null, lookup.fallback);
         return lookupText('', bundle()[lookup.bundleKey], lookup.fallback);

@@ -16,8 +16,6 @@ const TOTEM_KEYS = [
   'totemPig',
 ];
 
-const RELATION_NAMES = ['Adviser', 'Clone', 'Owner', 'Servant', 'Companion', 'Subordinate'];
-
 export const TotemExtensions = {
   name(t: TotemChina | null | undefined): string {
     return nameText(t == null ? undefined : TOTEM_KEYS[t.index]);
@@ -27,10 +25,10 @@ export const TotemExtensions = {
 export const CompatibilityTableExtension = {
   /** Text of the relation for love. */
   loveText(kind: TotemCompatibilityTable): string {
-    return longText(`compatibility${RELATION_NAMES[kind.index]}Text`);
+    return longText(`compatibility${kind.name}Text`);
   },
   /** Text of the relation for business. */
   businessText(kind: TotemCompatibilityTable): string {
-    return longText(`compatibilityBusiness${RELATION_NAMES[kind.index]}Text`);
+    return longText(`compatibilityBusiness${kind.name}Text`);
   },
 };

@@ -1,20 +1,8 @@
 import { Zodiac } from '../../../calculations/records';
 import { longText, nameText } from '../lookup';
 
-const KEYS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
+// The bundle keys spell each sign by its member name.
+const KEYS: readonly string[] = Zodiac.values.map((z) => z.name);
 
 export const ZodiacExtensions = {
   /** The sign's name in the current profile bundle. */

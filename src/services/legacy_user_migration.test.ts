@@ -1,57 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../models/enums';
+import { Gender } from '../models/enums';
 import {
-  BirthPlaceViewModel,
   Relationship,
   UserViewModel_2,
-} from '../../models/view_model/user.2.0.view_model';
-import { YearData } from '../../models/view_model/year.data';
-import { CityEntity } from '../../models/entities/city.entity';
+} from '../models/view_model/user.2.0.view_model';
+import { CityEntity } from '../models/entities/city.entity';
 import {
   BirthPlaceViewModel as LegacyPlace,
   Relationship as LegacyRelationship,
   UserViewModel,
-} from '../../models/view_model/user.view_model';
-import { mergeChart, migrateLegacyUser } from './app_shell_services';
-
-describe('mergeChart', () => {
-  it('takes the computed years but keeps the answers given while the chart ran', () => {
-    const current = new UserViewModel_2({
-      name: 'Ana',
-      gender: Gender.female,
-      relationship: Relationship.married,
-      birthDate: 'January 5, 1990 3:04:00 PM',
-      placeOfBirth: new BirthPlaceViewModel({
-        place: 'Porto, Portugal',
-        lat: 41.1,
-        lng: -8.6,
-        timeZone: 0,
-        summerTime: 0,
-      }),
-    });
-    const result = new UserViewModel_2({
-      name: 'Ana',
-      gender: Gender.female,
-      relationship: null,
-      birthDate: 'January 5, 1990 3:04:00 PM',
-      placeOfBirth: new BirthPlaceViewModel({
-        place: 'Porto, Portugal',
-        lat: 41.1,
-        lng: -8.6,
-        timeZone: 0,
-        summerTime: 0,
-        imageUrl: 'x',
-      }),
-      afterNextYearData: new YearData({ year: 2028 }),
-    });
-    result.relationship = Relationship.single; // the value the model had when it was handed over
-    mergeChart(current, result);
-    expect(current.afterNextYearData.year).toBe(2028);
-    expect(current.relationship).toBe(Relationship.married);
-    expect(current.placeOfBirth.imageUrl).toBe('x');
-    expect(current.placeOfBirth.place).toBe('Porto, Portugal');
-  });
-});
+} from '../models/view_model/user.view_model';
+import { migrateLegacyUser } from './legacy_user_migration';
 
 describe('migrateLegacyUser', () => {
   function legacyUser(

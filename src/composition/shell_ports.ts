@@ -1,0 +1,380 @@
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import {
+  CalculationDone,
+  CalculationFailed,
+  OnboardingCalculationCubit,
+} from '../bloc/onboarding_bloc/onboarding_calculation_cubit';
+import { formatDateTimeText } from '../models/date_time_text';
+import type { SettingsEntity } from '../models/entities/settings.entity';
+import { Gender } from '../models/enums';
+import { mergeChart } from '../models/view_model/merge_chart';
+import { Relationship, type UserViewModel_2 } from '../models/view_model/user.2.0.view_model';
+import type { UserViewModel } from '../models/view_model/user.view_model';
+import { BrowserConnectivity } from '../platform/connectivity/browser_connectivity';
+import type { ConnectivityWatcher } from '../platform/connectivity/connectivity';
+import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
+import { FetchHttpClient, type HttpClient } from '../platform/http/http_client';
+import { BrowserInstallReferrer, type InstallReferrer } from '../platform/install_referrer/install_referrer';
+import { appSettings } from '../platform/settings/app_settings';
+import type { AppPorts } from '../screens/base/app_ports';
+import type {
+  AstroLoadState,
+  CalculatedState,
+  ChartResult,
+  GenderName,
+  OnboardingAnswers,
+  RelationshipName,
+  ShellSettings,
+  UserLoadState,
+} from '../screens/base/shell_types';
+import type { LaunchPorts } from '../screens/launch_ports';
+import type { MainScreenPorts } from '../screens/main_screen_ports';
+import { geocodingSettled } from '../screens/onboarding/onboarding_calculation';
+import type { OnboardingPorts } from '../screens/onboarding/onboarding_ports';
+import { reportUncaught } from '../services/guarded_zone';
+import { migrateLegacyUser } from '../services/legacy_user_migration';
+import { AstroDataLoadState, IsCalculated, UserDataLoadState } from '../services/load_states';
+import { LocaleService } from '../services/locale.service';
+import { NavigationService } from '../services/navigation.service';
+import { QuillarenDataService } from '../services/quillaren_data.service';
+import { RemoteConfigService } from '../services/remote_config.service';
+import { SettingsService } from '../services/settings.service';
+import { UserRemoteService, UserService } from '../services/user.service';
+import { IsolateUser } from '../utils/calculations/isolate';
+import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
+import { Totem } from '../utils/calculations/totem';
+import { ONBOARDING_LOOKUPS } from '../utils/extensions/strings/strings_extension';
+import { readRemote } from '../utils/extensions/strings/text_lookups';
+import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
+import { lookupText } from '../utils/locale/lookup';
+import { RequestProvider } from '../utils/request_provider';
+import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
+import { connectivityWatcher } from '../widgets/connectivity.mixin';
+
+/** Hooks into services that start-up sets up; each is optional so the shell works before they exist. */
+export interface ShellHooks {
+  logEvent?: (name: string, params?: Record<string, unknown>) => void;
+  appLoaded?: () => void;
+  requestNotificationPermission?: () => Promise<boolean>;
+  scheduleDailyReminder?: (hour: number, minute: number) => void;
+  scheduleAlarmReminder?: (hour: number, minute: number) => void;
+  refreshAlarm?: () => Promise<'setup' | 'done'>;
+  http?: HttpClient;
+  connectivity?: ConnectivityWatcher;
+  geocoder?: Geocoder;
+  installReferrer?: InstallReferrer;
+  platform?: () => 'android' | 'ios' | 'web';
+}
+
+/** The ports of the shell's screen areas. */
+export interface ShellPorts {
+  readonly app: AppPorts;
+  readonly launch: LaunchPorts;
+  readonly main: MainScreenPorts;
+  readonly onboarding: OnboardingPorts;
+}
+
+const TAB_TEXTS: readonly [string, string][] = [
+  ['calendarTexts', 'calendarBottomBarButtonText'],
+  ['alarmTexts', 'alarmBottomBarButtonText'],
+  ['placesTexts', 'placeBottomBarButtonText'],
+  ['profileTexts', 'compatibilityBottomBarButtonText'],
+  ['profileTexts', 'profileBottomBarButtonText'],
+];
+
+function textOf(value: unknown, key: string): string | null {
+  if (value === null || typeof value !== 'object') return null;
+  const texts = (value as { texts?: Record<string, string | null> }).texts;
+  const text = texts?.[key] ?? (value as Record<string, unknown>)[key];
+  return typeof text === 'string' ? text : null;
+}
+
+/** The getter of the shared onboarding lookups that reads this bundle key, if one does. */
+function onboardingGetter(
+  key: string,
+  remoteKey: string,
+): (typeof ONBOARDING_LOOKUPS)[number]['getter'] | undefined {
+  return ONBOARDING_LOOKUPS.find((l) => l.bundleKey === key && l.remoteKey === remoteKey)?.getter;
+}
+
+/** The shell's ports over the application's singletons and records. */
+export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
+  const settingsConfig = appSettings();
+  const http = hooks.http ?? new FetchHttpClient();
+  let connectivity: ConnectivityWatcher | undefined = hooks.connectivity;
+  const geocoder =
+    hooks.geocoder ?? new HttpGeocoder(http, settingsConfig.mapsBaseUrl, settingsConfig.mapsApiKey);
+  const referrer = hooks.installReferrer ?? new BrowserInstallReferrer();
+  const locale = () => LocaleService.instance;
+  const user = () => UserService.instance.user as unknown as UserViewModel_2;
+  const settings = () => SettingsService.instance.current as unknown as SettingsEntity;
+  const saveSettings = () => SettingsService.instance.update();
+  const remote = () => RemoteConfigService.instance;
+  const onboardingBundle = () => locale().onboardingTexts.valueOrUndefined;
+
+  const answers = (): OnboardingAnswers => {
+    const u = user();
+    const birth = u.getTime();
+    return {
+      name: u.name ?? '',
+      gender: (u.gender?.name as GenderName | undefined) ?? null,
+      relationship: (u.relationship?.name as RelationshipName | undefined) ?? null,
+      place: u.placeOfBirth.place ?? '',
+      lat: u.placeOfBirth.lat,
+      lng: u.placeOfBirth.lng,
+      birth: birth ? birth.toDate() : null,
+      exactTimeOfBirth: u.exactTimeOfBirth ?? true,
+      timeZoneMs: u.placeOfBirth.timeZone,
+      summerTimeMs: u.placeOfBirth.summerTime,
+    };
+  };
+
+  const updateAnswers = (patch: Partial<OnboardingAnswers>): void => {
+    const u = user();
+    const place = u.placeOfBirth;
+    if (patch.name !== undefined) u.name = patch.name;
+    if (patch.gender !== undefined)
+      u.gender = patch.gender === null ? null : (Gender.values.find((g) => g.name === patch.gender) ?? null);
+    if (patch.relationship !== undefined)
+      u.relationship =
+        patch.relationship === null
+          ? null
+          : (Relationship.values.find((r) => r.name === patch.relationship) ?? null);
+    if (patch.place !== undefined) place.place = patch.place;
+    if (patch.lat !== undefined) place.lat = patch.lat;
+    if (patch.lng !== undefined) place.lng = patch.lng;
+    if (patch.birth !== undefined)
+      u.birthDate = patch.birth === null ? null : formatDateTimeText(patch.birth);
+    if (patch.exactTimeOfBirth !== undefined) u.exactTimeOfBirth = patch.exactTimeOfBirth;
+    if (patch.timeZoneMs !== undefined) place.timeZone = patch.timeZoneMs;
+    if (patch.summerTimeMs !== undefined) place.summerTime = patch.summerTimeMs;
+    UserService.instance.updateAllUsers();
+  };
+
+  const shellSettings = (): ShellSettings => {
+    const s = settings();
+    return {
+      yearToShow: s.yearToShow,
+      isOnboarding: s.isOnboarding,
+      is12HoursFormat: s.is12HoursFormat,
+      isFirstLaunch: s.isFirstLaunch,
+      notificationFirstRequest: s.notificationFirstRequest,
+      sessionStart: s.sessionStart,
+      horoscopeNotification: s.horoscopeNotification,
+      alarmNotification: s.alarmNotification,
+      horoscopeNotificationTime: s.horoscopeNotificationTime,
+      alarmNotificationTime: s.alarmNotificationTime,
+      yearRedDots: [s.yearPreviousRedDot, s.yearTodayRedDot, s.yearNextRedDot, s.yearAfterNextRedDot],
+    };
+  };
+
+  const updateSettings = (patch: Partial<ShellSettings>): void => {
+    const s = settings() as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(patch)) {
+      if (key === 'yearRedDots') continue;
+      s[key] = value;
+    }
+    saveSettings();
+  };
+
+  const hasCalculatedChart = () => user().afterNextYearData.year != null;
+  const reportError = (error: unknown) => reportUncaught(error);
+
+  const calculateChart = async (): Promise<ChartResult | null> => {
+    const token = await IsolateUser.calcLatestForUser(user());
+    return token ? { token } : null;
+  };
+  const applyChart = (result: ChartResult): void => {
+    mergeChart(user(), result.token as UserViewModel_2);
+    UserService.instance.updateAllUsers();
+  };
+
+  let calculation: OnboardingCalculationCubit<ChartResult> | null = null;
+  // One calculation for the whole onboarding: the time-of-birth and processing steps share it.
+  const onboardingCalculation = (): OnboardingCalculationCubit<ChartResult> =>
+    (calculation ??= new OnboardingCalculationCubit<ChartResult>({
+      birthData: () => {
+        const a = answers();
+        return {
+          place: a.place,
+          lat: a.lat,
+          lng: a.lng,
+          birth: a.birth?.getTime() ?? null,
+          exactTimeOfBirth: a.exactTimeOfBirth,
+        };
+      },
+      coordinatesReady: geocodingSettled,
+      lookupTimeZone: async () => {
+        const u = user();
+        const { lat, lng } = u.placeOfBirth;
+        if (lat == null || lng == null) return null;
+        const birth = u.getTime();
+        try {
+          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth ? birth.toDate() : null);
+          return { rawMs, dstMs };
+        } catch (error) {
+          reportUncaught(error);
+          return null;
+        }
+      },
+      storeOffsets: (rawMs, dstMs) => updateAnswers({ timeZoneMs: rawMs, summerTimeMs: dstMs }),
+      calculationStarted: () => SettingsService.instance.onboardingCalculationStarted.add(true),
+      calculate: calculateChart,
+      apply: applyChart,
+      reportError,
+    }));
+
+  const app: AppPorts = {
+    language: () => locale().language ?? 'en',
+    logEvent: (name, params) => hooks.logEvent?.(name, params),
+    reportError,
+    navigation: NavigationService.instance,
+    get connectivity() {
+      connectivity ??= connectivityWatcher() ?? new BrowserConnectivity();
+      return connectivity.isConnected;
+    },
+    platform: () => hooks.platform?.() ?? 'web',
+  };
+
+  const launch: LaunchPorts = {
+    userLoadState: UserService.instance.loadState.pipe(
+      map((s): UserLoadState =>
+        s === UserDataLoadState.alreadyLoadedAndDone
+          ? 'alreadyLoadedAndDone'
+          : s === UserDataLoadState.alreadyLoadedAndNotPassed
+            ? 'alreadyLoadedAndNotPassed'
+            : 'notLoadedYet',
+      ),
+    ),
+    astroDataLoadState: QuillarenDataService.instance.loadState.pipe(
+      map((s): AstroLoadState =>
+        s === AstroDataLoadState.alreadyLoaded
+          ? 'alreadyLoaded'
+          : s === AstroDataLoadState.loading
+            ? 'loading'
+            : 'notLoadedYet',
+      ),
+    ),
+    waits: {
+      onboardingLoaded: () => locale().onboardingWaiter.future,
+      citiesLoaded: () => locale().citiesWaiter.future,
+    },
+    remoteUser: {
+      fetch: () => UserRemoteService.instance.fetch(),
+      synchronize: () => UserRemoteService.instance.synchronize(),
+    },
+    hasCalculatedChart,
+    migrateLegacyUserIfNeeded: () =>
+      migrateLegacyUser(
+        UserService.instance.legacyUser.valueOrUndefined as UserViewModel | undefined,
+        settings(),
+        user(),
+      ),
+    recalculateChart: async (isAlive) => {
+      const result = await calculateChart();
+      // Null: a later run took over; the launch then waits for a chart if that one did not bring it.
+      if (isAlive() && result) applyChart(result);
+    },
+    ensureChart: async (isAlive) => {
+      if (hasCalculatedChart()) return true;
+      const run = onboardingCalculation();
+      run.start();
+      const outcome = await firstValueFrom(
+        run.stream.pipe(filter((s) => s instanceof CalculationDone || s instanceof CalculationFailed)),
+      );
+      return isAlive() && outcome instanceof CalculationDone;
+    },
+    calculated: {
+      stream: SettingsService.instance.isCalculated.pipe(
+        map((s): CalculatedState =>
+          s === IsCalculated.alreadyCalculated
+            ? 'alreadyCalculated'
+            : s === IsCalculated.calculating
+              ? 'calculating'
+              : 'notCalculated',
+        ),
+      ),
+      set: (state) =>
+        SettingsService.instance.isCalculated.add(
+          state === 'alreadyCalculated'
+            ? IsCalculated.alreadyCalculated
+            : state === 'calculating'
+              ? IsCalculated.calculating
+              : IsCalculated.notCalculatedYet,
+        ),
+    },
+    appLoaded: () => hooks.appLoaded?.(),
+    testFunnelId: () => TranslateTextExtensions.testFunnelId,
+    setYearToShow: (year) => updateSettings({ yearToShow: year }),
+  };
+
+  const main: MainScreenPorts = {
+    localeLoaded: () => locale().localeLoaded,
+    tabLabel: (tab) => {
+      const [field, key] = TAB_TEXTS[tab];
+      const value = (locale() as unknown as Record<string, { valueOrUndefined?: unknown }>)[field]
+        ?.valueOrUndefined;
+      return textOf(value, key);
+    },
+    sunSignIndex: () => {
+      try {
+        return Totem.getDOBMonthIndex(user());
+      } catch {
+        return null;
+      }
+    },
+    settings: shellSettings,
+    updateSettings,
+    ensureUserId: () => {
+      const u = user();
+      if (u.uid) return;
+      const remoteUid = UserRemoteService.instance.uid;
+      if (remoteUid) u.uid = remoteUid;
+      else UserService.instance.getUID();
+    },
+    mainScreenYear: () => {
+      const u = user();
+      if (u.thisYearData.year == null) return null;
+      try {
+        return u.thisYearData.getTime().toDate().getTime() < Date.now()
+          ? u.nextYearData.year
+          : u.thisYearData.year;
+      } catch {
+        return u.thisYearData.year;
+      }
+    },
+    recalculationCount: SettingsService.instance.recalculationCount as Observable<number>,
+    refreshAlarm: () => hooks.refreshAlarm?.() ?? Promise.resolve(settings().wakeUpTime ? 'done' : 'setup'),
+    requestNotificationPermission: () => hooks.requestNotificationPermission?.() ?? Promise.resolve(false),
+    scheduleDailyReminder: (h, m) => hooks.scheduleDailyReminder?.(h, m),
+    scheduleAlarmReminder: (h, m) => hooks.scheduleAlarmReminder?.(h, m),
+  };
+
+  const onboarding: OnboardingPorts = {
+    onboardingText: (key) => textOf(onboardingBundle(), key),
+    onboardingTitle: (key, remoteKey = key) => {
+      const getter = onboardingGetter(key, remoteKey);
+      // The shared getters need the bundle; before it has loaded the key stands in, as for any text.
+      if (getter && onboardingBundle() !== undefined) return TranslateTextExtensions[getter];
+      return lookupText(readRemote(remote, remoteKey), textOf(onboardingBundle(), key), key);
+    },
+    answers,
+    updateAnswers,
+    settings: shellSettings,
+    updateSettings,
+    lifeTotem: (birth) => Totem.getTotemOfLife(birth),
+    geocode: async (query) => {
+      const [first] = await geocoder.locationFromAddress(query);
+      return first ? { lat: first.latitude, lng: first.longitude } : null;
+    },
+    placesClient: () => new PlacesWebClient(settingsConfig, http),
+    calculation: onboardingCalculation,
+    siteUrl: (path) => `${settingsConfig.siteBaseUrl}${path}`,
+    referral: {
+      installReferrer: () => referrer.referrer(),
+      postCampaign: (uid, campaign) => RequestProvider.instance.postCampainToEverad(uid, campaign),
+    },
+  };
+
+  return { app, launch, main, onboarding };
+}
