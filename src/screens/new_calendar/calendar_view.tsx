@@ -76,6 +76,7 @@ export function Calendar() {
       return (
         <span
           data-cell="selected"
+          data-category={calendar.getModelContainsThisDate(day)?.name}
           style={{ ...base, background: SELECTED_DAY, color: '#fff', fontWeight: 600 }}
         >
           {today && (

@@ -117,6 +117,7 @@ export function TransitsDescription() {
   return (
     <article
       data-testid="transits"
+      data-house={card.houseIndex ?? undefined}
       style={{ ...CARD_STYLE, margin: '0 16px 16px', padding: 16, textAlign: 'left' }}
     >
       <span

@@ -63,6 +63,12 @@ function MoonCard({
       aria-label={`${card.cardTitle ?? ''}, ${card.cardDate ?? ''}, ${card.cardTime ?? ''}, ${card.houseIndex ?? ''} ${card.cardHouse ?? ''}`}
       data-testid="moon-card"
       data-current={current}
+      data-house={card.houseIndex ?? undefined}
+      data-start={
+        card.start
+          ? `${card.start.getFullYear()}-${card.start.getMonth() + 1}-${card.start.getDate()}`
+          : undefined
+      }
       style={{
         ...CARD_STYLE,
         display: 'block',

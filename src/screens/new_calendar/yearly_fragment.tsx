@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
-import { Styles, textStyleToCss } from '../../models/styles';
+import { Styles, textStyleToCss, type TextStyle } from '../../models/styles';
 import { calendarText } from '../../utils/extensions/strings/plain_texts';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
 import { YearlyNewYear } from './yearly_cubit';
 import { CARD_STYLE, SELECTED_DAY } from './widgets/colors';
+
+/** A fixed text style in the app's own bundled font. */
+function styleCss(style: TextStyle): Record<string, string | number> {
+  const { fontFamily: _font, ...rest } = textStyleToCss(style);
+  return rest;
+}
 
 /** The yearly view: four year buttons and the chosen year's forecast with its hint. */
 export function YearlyFragment() {
@@ -56,9 +62,7 @@ export function YearlyFragment() {
                   justifyContent: 'center',
                   gap: 4,
                   background: selected ? SELECTED_DAY : 'transparent',
-                  ...textStyleToCss(
-                    selected ? Styles.onboardingButtonTextWhite : Styles.onboardingButtonText,
-                  ),
+                  ...styleCss(selected ? Styles.onboardingButtonTextWhite : Styles.onboardingButtonText),
                   fontSize: 15,
                 }}
               >
@@ -78,19 +82,19 @@ export function YearlyFragment() {
           );
         })}
       </div>
-      <h2 style={{ margin: 0, ...textStyleToCss(Styles.onboardingSmallTitleBold) }}>
+      <h2 style={{ margin: 0, ...styleCss(Styles.onboardingSmallTitleBold) }}>
         {calendarText(ports.calendarTexts(), 'calendarYearlyTivrelon')}
       </h2>
       <hr style={{ border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', margin: '12px 0' }} />
       <p
         data-testid="year-forecast"
-        style={{ whiteSpace: 'pre-line', margin: 0, ...textStyleToCss(Styles.onboardingText15Black) }}
+        style={{ whiteSpace: 'pre-line', margin: 0, ...styleCss(Styles.onboardingText15Black) }}
       >
         {model?.textDescription}
       </p>
       <p
         data-testid="year-hint"
-        style={{ whiteSpace: 'pre-line', ...textStyleToCss(Styles.onboardingSmallTitleBold) }}
+        style={{ whiteSpace: 'pre-line', ...styleCss(Styles.onboardingSmallTitleBold) }}
       >
         {model?.textHintForYear}
       </p>
