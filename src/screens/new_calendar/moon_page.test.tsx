@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import { Strings } from '../../utils/calculations/records';
 import { Totem } from '../../utils/calculations/totem';
 import { tabSignals } from '../tab_signals';
+import { CalendarCubit } from './calendar_cubit';
 import { CalendarPortsProvider } from './calendar_ports';
+import { selectableRange } from './calendar_view';
 import { MoonPage } from './moon_page';
 import {
   birthUser,
@@ -160,6 +162,36 @@ describe('MoonPage', () => {
     act(() => ports.recalculations.next(1));
     await waitFor(() => expect(screen.queryByTestId('daily-view')).not.toBeNull(), { timeout: 2000 });
     expect(pressed('HOROSCOPE')).toBe('true');
+  });
+
+  it('rebuilds today once when a recalculation happened before the page was built', async () => {
+    const ports = fakeCalendarPorts({ now: NOW, data: dailyData() });
+    ports.recalculations.next(2);
+    let updates = 0;
+    const updateAll = CalendarCubit.prototype.updateAll;
+    const spy = vi.spyOn(CalendarCubit.prototype, 'updateAll').mockImplementation(function (
+      this: CalendarCubit,
+    ) {
+      updates += 1;
+      return updateAll.call(this);
+    });
+    render(
+      <CalendarPortsProvider value={ports}>
+        <MoonPage />
+      </CalendarPortsProvider>,
+    );
+    await flush();
+    spy.mockRestore();
+    expect(updates).toBe(1);
+  });
+
+  it.each([
+    [new Date(2026, 5, 1), '2014-10-16', '2038-3-14'],
+    [new Date(2024, 0, 1), '2012-10-16', '2036-3-14'],
+  ])('lets the user pick days from a date range around %s', (now, first, last) => {
+    const { first: a, last: b } = selectableRange(now);
+    const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    expect([text(a), text(b)]).toEqual([first, last]);
   });
 
   it('never fails without astrology data or a birth date', async () => {
