@@ -92,12 +92,7 @@ export function DailyHeader({ model }: { model: DayModel }) {
           {model.ttt}
         </span>
         {model.numericNumberOfDay > 0 && (
-          <sup
-            style={{ color, fontWeight: 700, fontSize: 12 }}
-            aria-label={`number ${model.numericNumberOfDay}`}
-          >
-            {model.numericNumberOfDay}
-          </sup>
+          <sup style={{ color, fontWeight: 700, fontSize: 12 }}>{model.numericNumberOfDay}</sup>
         )}
       </div>
       <p style={{ margin: '10px 0', fontSize: 15 }}>{model.textOfTTT}</p>
