@@ -1,6 +1,6 @@
 // Time to save a calculated user (2,000 cities, four years with their cusps and sections) into the
-// box file and to reopen the box, through real files.
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+// box file and to reopen the box, through real files; and what flushing each save to disk costs.
+import { mkdtemp, open as openFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Box } from '../src/models/box/box_file';
@@ -72,12 +72,27 @@ const user = new UserViewModel_2({
 });
 const users = new UsersViewModel([user]);
 
+/** The same files without the flush before each write resolves: the baseline the flush is measured on. */
+class UnflushedByteStore extends NodeByteStore {
+  override async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const fh = await openFile(join(this.directory, name), 'r+');
+    try {
+      let done = 0;
+      while (done < bytes.length) {
+        done += (await fh.write(bytes, done, bytes.length - done, offset + done)).bytesWritten;
+      }
+    } finally {
+      await fh.close();
+    }
+  }
+}
+
 const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
 const registry = createRecordRegistry();
-const open = () =>
+const open = (store: NodeByteStore = new NodeByteStore(dir)) =>
   Box.open({
     name: 'velmoria',
-    store: new NodeByteStore(dir),
+    store,
     locks: new NodeLockProvider(dir),
     registry,
     logger: () => undefined,
@@ -107,6 +122,35 @@ try {
   console.log(`users list: ${CITIES} cities, 4 years; one frame of ${(size / 1e6).toFixed(2)} MB`);
   console.log(`save (convert + encode + append): median ${median(saves).toFixed(1)} ms over ${runs} runs`);
   console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
+
+  // A small record saved many times, as settings and alarms are: here the flush is most of the cost.
+  const smallPuts = 200;
+  const timeSmallPuts = async (store: NodeByteStore) => {
+    await rm(join(dir, 'velmoria.box'), { force: true });
+    const box = await open(store);
+    const t = performance.now();
+    for (let i = 0; i < smallPuts; i++) await box.put('SettingsEntity', `setting ${i}`);
+    const ms = (performance.now() - t) / smallPuts;
+    await box.close();
+    return ms;
+  };
+  const flushed = await timeSmallPuts(new NodeByteStore(dir));
+  const unflushed = await timeSmallPuts(new UnflushedByteStore(dir));
+  await rm(join(dir, 'velmoria.box'), { force: true });
+  const bigFlushed = saves;
+  const bigUnflushed: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    await rm(join(dir, 'velmoria.box'), { force: true });
+    const box = await open(new UnflushedByteStore(dir));
+    const t = performance.now();
+    await box.put('UsersListEntity', users.toEntity());
+    bigUnflushed.push(performance.now() - t);
+    await box.close();
+  }
+  console.log(
+    `flush on put: small record ${flushed.toFixed(2)} ms flushed vs ${unflushed.toFixed(2)} ms unflushed ` +
+      `(${smallPuts} puts); users list median ${median(bigFlushed).toFixed(1)} ms vs ${median(bigUnflushed).toFixed(1)} ms`,
+  );
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

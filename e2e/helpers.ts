@@ -263,13 +263,13 @@ export interface OnboardOptions extends Partial<OnboardingAnswers> {
 async function setBirthWheels(page: Page, birth: BirthMoment): Promise<void> {
   const datePicker = page.locator(`${TOP} [aria-label="Date picker"]`);
   if ((await datePicker.getAttribute('data-open')) !== 'yes')
-    await page.click(`${TOP} [aria-label="Date of birth"]`);
+    await page.click(`${TOP} [aria-label^="Date of birth:"]`);
   // Year, then month, then day: a day the month lacks would be moved by the picker.
   await setWheel(datePicker.locator('[aria-label="Year"]'), String(birth.year));
   await setWheel(datePicker.locator('[aria-label="Month"]'), MONTHS[birth.month - 1]);
   await setWheel(datePicker.locator('[aria-label="Day"]'), String(birth.day));
 
-  await page.click(`${TOP} [aria-label="Time of birth"]`);
+  await page.click(`${TOP} [aria-label^="Time of birth:"]`);
   const timePicker = page.locator(`${TOP} [aria-label="Time picker"]`);
   const amPm = timePicker.locator('[aria-label="AM or PM"]');
   const twelveHours = (await amPm.count()) > 0;
@@ -295,8 +295,9 @@ export async function onboard(
   const answers = { ...DEFAULT_ANSWERS, ...options };
   const prefix = options.shotPrefix;
   const maybeShot = (name: string) => (prefix ? shot(page, `${prefix}-${name}`) : Promise.resolve());
-  await page.waitForSelector(`${TOP} .launch-screen`, { timeout: 30_000 }).catch(() => undefined);
-  await maybeShot('0-launch');
+  // The launch screen may already have handed over to the start screen.
+  await page.waitForSelector(`${TOP} .launch-screen, ${TOP} .start-screen`, { timeout: 60_000 });
+  if ((await page.locator(`${TOP} .launch-screen`).count()) > 0) await maybeShot('0-launch');
   await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
   await settleFade(page);
   await maybeShot('1-start');
@@ -326,7 +327,7 @@ export async function onboard(
   ).click();
   await page.click(`${TOP} .continue-button`);
 
-  await page.waitForSelector(`${TOP} [aria-label="Date of birth"]`);
+  await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
   await (birthStep ? birthStep() : setBirthWheels(page, answers.birth));
   await settleFade(page);
   await maybeShot('5-date-and-time-of-birth');
@@ -365,7 +366,7 @@ export async function goThroughOnboarding(
     birthStep: async () => {
       await page.focus(`${TOP} [aria-label="Year"]`);
       await page.keyboard.press('ArrowDown');
-      await page.click(`${TOP} [aria-label="Time of birth"]`);
+      await page.click(`${TOP} [aria-label^="Time of birth:"]`);
       await page.focus(`${TOP} [aria-label="Hour"]`);
       await page.keyboard.press('ArrowUp');
     },

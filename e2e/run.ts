@@ -147,7 +147,11 @@ async function main(): Promise<number> {
   let browser: Browser | undefined;
   try {
     await waitForHealth(base, server);
-    browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+    // rebound.example stands for a site whose owner points its name at this machine.
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--no-sandbox', '--host-resolver-rules=MAP rebound.example 127.0.0.1'],
+    });
     for (const { area, tests } of areas) {
       for (const { name, run } of tests) {
         const started = Date.now();

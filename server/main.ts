@@ -2,12 +2,19 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { applySeed, loadSeed } from './seed';
 import { readServerSettings } from './settings';
-import { CloudStore } from './store';
+import { CloudStore, StoreOpenError } from './store';
 
 function main(): void {
   const settings = readServerSettings();
   const seed = loadSeed(settings.seedDir);
-  const store = new CloudStore(settings.dbPath);
+  let store: CloudStore;
+  try {
+    store = new CloudStore(settings.dbPath);
+  } catch (e) {
+    if (!(e instanceof StoreOpenError)) throw e;
+    console.error(e.message);
+    process.exit(1);
+  }
   if (applySeed(store, seed)) console.log(`Seeded the cloud documents from ${settings.seedDir}`);
   const app = createApp({ settings, store, remoteConfig: seed.remoteConfig });
   const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -10,6 +10,37 @@ export interface SinkItem {
   body: unknown;
 }
 
+/** The store's file cannot be used; the message names it and what to do. */
+export class StoreOpenError extends Error {
+  override name = 'StoreOpenError';
+}
+
+/** Opens the file and checks it is a whole SQLite database before anything is read from it. */
+function openDatabase(dbPath: string): Database.Database {
+  let db: Database.Database | undefined;
+  try {
+    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    db = new Database(dbPath);
+    db.pragma('journal_mode = WAL');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`the integrity check found: ${String(check)}`);
+    return db;
+  } catch (e) {
+    try {
+      db?.close();
+    } catch {
+      // Closing a file that never opened properly may fail too; the first error is the one to report.
+    }
+    const reason = (e as Error).message;
+    throw new StoreOpenError(
+      `The SQLite file ${dbPath} cannot be used (${reason}). ` +
+        'Restore it from a backup, or move it away to start with a new one (the seed is applied again; ' +
+        'the device records and reports it held are lost), or point VELMORIA_DB at another file.',
+      { cause: e },
+    );
+  }
+}
+
 /** The cloud documents and the received reports, in one SQLite file. */
 export class CloudStore {
   private readonly db: Database.Database;
@@ -17,9 +48,7 @@ export class CloudStore {
   generation = 0;
 
   constructor(dbPath: string) {
-    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    this.db = new Database(dbPath);
-    this.db.pragma('journal_mode = WAL');
+    this.db = openDatabase(dbPath);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         collection TEXT NOT NULL,
@@ -119,12 +148,25 @@ export class CloudStore {
       .run(key, value);
   }
 
-  addSinkItem(sink: string, body: unknown): SinkItem {
+  /** Keeps the item, and at most `maxItems` of the sink's newest items with it. */
+  addSinkItem(sink: string, body: unknown, maxItems = Infinity): SinkItem {
     const receivedAt = new Date().toISOString();
-    const info = this.db
-      .prepare('INSERT INTO sink_items (sink, received_at, body) VALUES (?, ?, ?)')
-      .run(sink, receivedAt, JSON.stringify(body));
-    return { id: Number(info.lastInsertRowid), receivedAt, body };
+    const tx = this.db.transaction(() => {
+      const info = this.db
+        .prepare('INSERT INTO sink_items (sink, received_at, body) VALUES (?, ?, ?)')
+        .run(sink, receivedAt, JSON.stringify(body));
+      const id = Number(info.lastInsertRowid);
+      if (Number.isFinite(maxItems)) {
+        this.db
+          .prepare(
+            'DELETE FROM sink_items WHERE sink = ? AND id <= ' +
+              '(SELECT id FROM sink_items WHERE sink = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+          )
+          .run(sink, sink, maxItems);
+      }
+      return id;
+    });
+    return { id: tx(), receivedAt, body };
   }
 
   listSinkItems(sink: string, limit: number): SinkItem[] {

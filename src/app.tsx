@@ -98,6 +98,7 @@ export function AstroApp({ navigatorKey, services }: { navigatorKey: NavigatorKe
         <StatusBar.dark>
           <NavigatorStack
             routes$={navigation.routes}
+            backHandlers={navigation}
             onMounted={() => {
               navigatorKey.mounted = true;
             }}

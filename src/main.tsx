@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
   );
   await initialize(navigatorState, { platform, assetUrl });
+  NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.
   const shell = createShellPorts({
     logEvent: (name, params) => new AnalyticsService().logEventName(name, params),

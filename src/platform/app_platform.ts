@@ -4,6 +4,7 @@ import type { ConnectivityWatcher } from './connectivity/connectivity';
 import type { DeviceInfo } from './device/device';
 import type { Geocoder } from './geocoder/geocoder';
 import type { LocationPlatform } from './geolocation/geolocation';
+import type { SystemBackChannel } from './history/system_back';
 import type { HttpClient } from './http/http_client';
 import type { InstallReferrer } from './install_referrer/install_referrer';
 import type { LockProvider } from './lock/lock';
@@ -27,4 +28,5 @@ export interface AppPlatform {
   connectivity: ConnectivityWatcher;
   geocoder: Geocoder;
   installReferrer: InstallReferrer;
+  systemBack: SystemBackChannel;
 }

@@ -1,4 +1,5 @@
 import type { AppPlatform } from './app_platform';
+import { BrowserSystemBack } from './history/browser_system_back';
 import { createBrowserByteStore } from './byte_store/browser_byte_store';
 import { HttpCloudDocuments } from './cloud_documents/cloud_documents';
 import { BrowserConnectivity } from './connectivity/browser_connectivity';
@@ -44,5 +45,6 @@ export function createBrowserPlatform(): AppPlatform {
     connectivity: new BrowserConnectivity(),
     geocoder: new HttpGeocoder(http, settings.mapsBaseUrl, settings.mapsApiKey),
     installReferrer: new BrowserInstallReferrer(),
+    systemBack: new BrowserSystemBack(),
   };
 }

@@ -4,6 +4,7 @@ import { MemoryCloudDocuments } from './cloud_documents/cloud_documents';
 import { MemoryConnectivity } from './connectivity/connectivity';
 import { MemoryDeviceInfo } from './device/device';
 import { MemoryGeocoder } from './geocoder/geocoder';
+import { MemorySystemBack } from './history/system_back';
 import { MemoryLocation } from './geolocation/geolocation';
 import { MemoryHttpClient } from './http/http_client';
 import { MemoryInstallReferrer } from './install_referrer/install_referrer';
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends AppPlatform {
   store: MemoryByteStore;
   device: MemoryDeviceInfo;
   connectivity: MemoryConnectivity;
+  systemBack: MemorySystemBack;
 }
 
 /** Every platform interface in memory, for tests of the whole start-up. */
@@ -41,5 +43,6 @@ export function createMemoryPlatform(docs = new MemoryCloudDocuments()): MemoryP
     connectivity: new MemoryConnectivity(true),
     geocoder: new MemoryGeocoder(),
     installReferrer: new MemoryInstallReferrer(''),
+    systemBack: new MemorySystemBack(),
   };
 }

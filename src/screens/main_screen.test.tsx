@@ -7,6 +7,32 @@ import { ChooseOneBloc, SelectItem } from './main_bloc/choose_one_bloc';
 import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { tabSignals } from './tab_signals';
+import { MemorySystemBack } from '../platform/history/system_back';
+import { NavigationService, NavigatorKey } from '../services/navigation.service';
+import { NavigatorStack } from '../widgets/navigator_stack';
+
+// The five tabs stand in for themselves: each shows its name and says which tab heard the system Back.
+const tabs = vi.hoisted(() => {
+  const heardBack: string[] = [];
+  const standIn = async (exportName: string, tab: string) => {
+    const { createElement } = await import('react');
+    const { useSystemBack } = await import('../widgets/system_back');
+    function Tab() {
+      useSystemBack(() => {
+        heardBack.push(tab);
+        return tab === 'alarm';
+      });
+      return createElement('section', { 'data-testid': `tab-${tab}` });
+    }
+    return { [exportName]: Tab };
+  };
+  return { heardBack, standIn };
+});
+vi.mock('./tabs/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
+vi.mock('./tabs/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
+vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
+vi.mock('./tabs/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
+vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
 // The tabs are tested on their own; here they stand empty.
 vi.mock('./new_calendar/moon_page', () => ({ MoonPage: () => null }));
@@ -144,6 +170,39 @@ describe('MainScreen', () => {
     [new Date(Date.UTC(2025, 11, 31, 23, 29, 59)), true],
   ])('session from %p has expired: %p', (start, expired) => {
     expect(sessionExpired(start, new Date(Date.UTC(2026, 0, 1, 0, 29, 59)))).toBe(expired);
+  });
+});
+
+describe('MainScreen and the system Back', () => {
+  afterEach(() => NavigationService.resetForTests());
+
+  it('passes Back to the shown tab only, and stays in the app when the tab lets it through', async () => {
+    const nav = NavigationService.instance;
+    nav.navigatorKey = new NavigatorKey();
+    const channel = new MemorySystemBack();
+    nav.attachSystemBack(channel);
+    nav.setHome(<MainScreen redirect="today" />);
+    render(
+      <NavigatorStack
+        routes$={nav.routes}
+        backHandlers={nav}
+        onMounted={() => (nav.navigatorKey!.mounted = true)}
+      />,
+      { wrapper: s.Providers },
+    );
+    await settle();
+    expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5);
+    tabs.heardBack.length = 0;
+
+    act(() => channel.back());
+    expect(tabs.heardBack).toEqual(['calendar']);
+    expect(document.querySelector('.main-screen')).not.toBeNull();
+
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await settle();
+    act(() => channel.back());
+    expect(tabs.heardBack).toEqual(['calendar', 'alarm']);
+    expect(channel.depth).toBe(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
+import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
 import { savedScreenSize } from '../widgets/common/screen_size';
 import { StatusBar } from '../widgets/statusbar';
+import { SystemBackScope } from '../widgets/system_back';
 import { AssetImage, TintedIcon } from '../widgets/tinted_icon';
 import { useAppPorts, type AppPorts } from './base/app_ports';
 import { useOfflineNotice } from './base/use_offline_notice';
@@ -43,6 +45,12 @@ const SESSION_MS = 1800 * 1000;
 
 /** Unselected tab label: the lightest grey that keeps small text readable on white. */
 const INACTIVE_LABEL = '#767676';
+
+/** Long labels (as "Compatibility" is in some languages) get a smaller size, so five fit side by side. */
+export function tabLabelSize(label: string): number {
+  if (label.length > 11) return 9;
+  return label.length > 9 ? 10 : 11;
+}
 
 /** A session starts when none is stored or the stored one began more than 30 minutes ago. */
 export function sessionExpired(sessionStart: Date | null, now: Date): boolean {
@@ -226,13 +234,14 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
               hidden={i !== tab}
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >
-              {page}
+              {/* Only the shown tab hears the system Back. */}
+              <SystemBackScope active={i === tab}>{page}</SystemBackScope>
             </div>
           ))}
         </main>
         <nav
           role="tablist"
-          aria-label="Main"
+          aria-label={a11yLabel('main', app.language())}
           style={{
             height: 95,
             background: '#FFFFFF',
@@ -271,7 +280,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
                 <div style={{ height: 4 }} />
                 <div
                   style={{
-                    fontSize: 11,
+                    fontSize: tabLabelSize(item.label),
                     color: selected ? '#000' : INACTIVE_LABEL,
                     fontWeight: selected ? 500 : 400,
                     overflow: 'hidden',

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Gender } from '../models/enums';
-import {
-  Relationship,
-  UserViewModel_2,
-} from '../models/view_model/user.2.0.view_model';
+import { Relationship, UserViewModel_2 } from '../models/view_model/user.2.0.view_model';
 import { CityEntity } from '../models/entities/city.entity';
 import {
   BirthPlaceViewModel as LegacyPlace,

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { SystemBackChannel } from '../platform/history/system_back';
+import { reportUncaught } from './guarded_zone';
 
 export interface Route {
   readonly id: number;
@@ -9,6 +11,16 @@ export interface Route {
 /** Stands for the application's navigator: set mounted by the root component once it shows the stack. */
 export class NavigatorKey {
   mounted = false;
+}
+
+/** What a page does on the system Back: true when it handled or refused it, false to let it pop. */
+export type SystemBackHandler = () => boolean;
+
+interface BackRegistration {
+  readonly routeId: number;
+  readonly depth: number;
+  readonly order: number;
+  readonly handler: SystemBackHandler;
 }
 
 /** Every screen change fades in this long. */
@@ -22,6 +34,8 @@ export class NavigationService {
   readonly routes = new BehaviorSubject<readonly Route[]>([]);
   private readonly results = new Map<number, (value: unknown) => void>();
   private nextId = 1;
+  private backHandlers: BackRegistration[] = [];
+  private nextBackOrder = 1;
 
   static get instance(): NavigationService {
     NavigationService._instance ??= new NavigationService();
@@ -78,6 +92,52 @@ export class NavigationService {
     this.finish(top.id, result);
   }
 
+  /**
+   * Registers what the page `routeId` does on the system Back while it is on top. Handlers of a
+   * deeper scope (a tab inside the main screen, say) are asked first, then the latest registered;
+   * returns the function that removes the handler.
+   */
+  addBackHandler(routeId: number, handler: SystemBackHandler, depth = 0): () => void {
+    const registration: BackRegistration = { routeId, depth, order: this.nextBackOrder++, handler };
+    this.backHandlers.push(registration);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((r) => r !== registration);
+    };
+  }
+
+  /**
+   * The system Back: the top page's handlers are asked in turn until one handles or refuses it;
+   * when none does, the top page pops (the last page stays: Back never leaves the app).
+   */
+  systemBack(): void {
+    const stack = this.routes.value;
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    const handlers = this.backHandlers
+      .filter((r) => r.routeId === top.id)
+      .sort((a, b) => b.depth - a.depth || b.order - a.order);
+    for (const { handler } of handlers) {
+      try {
+        if (handler()) return;
+      } catch (error) {
+        // A failing handler counts as handled: the page stays rather than popping half-done.
+        reportUncaught(error);
+        return;
+      }
+    }
+    this.pop();
+  }
+
+  /** Keeps one history entry per page and routes the user's Back here; returns the disconnect. */
+  attachSystemBack(channel: SystemBackChannel): () => void {
+    const depths = this.routes.subscribe((stack) => channel.setDepth(stack.length));
+    const stop = channel.onBack(() => this.systemBack());
+    return () => {
+      depths.unsubscribe();
+      stop();
+    };
+  }
+
   private makeRoute(element: ReactElement, resolve: (value: unknown) => void): Route {
     const id = this.nextId++;
     this.results.set(id, resolve);
@@ -85,6 +145,7 @@ export class NavigationService {
   }
 
   private finish(id: number, value: unknown): void {
+    this.backHandlers = this.backHandlers.filter((r) => r.routeId !== id);
     const resolve = this.results.get(id);
     this.results.delete(id);
     resolve?.(value);

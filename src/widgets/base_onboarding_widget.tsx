@@ -1,3 +1,4 @@
+import { a11yLabel } from './a11y_labels';
 import type { ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { AnimatedBGImage } from './background/animated_bg_image';
@@ -20,6 +21,7 @@ export function BaseOnboardingWidget({
   center,
   onBack,
   onPop,
+  language = 'en',
 }: {
   title: string;
   step: number;
@@ -29,6 +31,8 @@ export function BaseOnboardingWidget({
   onBack?: () => void;
   /** Leaves the step: a right swipe, or the back arrow where `onBack` shows it. */
   onPop: () => void;
+  /** The app's language, for what screen readers read. */
+  language?: string;
 }) {
   const pop = onPop;
   const swipe = useSwipeable({ onSwipedRight: pop, trackMouse: false });
@@ -55,6 +59,7 @@ export function BaseOnboardingWidget({
                   <div
                     style={{ display: 'flex', justifyContent: 'center' }}
                     role="progressbar"
+                    aria-label={a11yLabel('step', language, step, 5)}
                     aria-valuemin={0}
                     aria-valuemax={5}
                     aria-valuenow={step}
@@ -66,7 +71,7 @@ export function BaseOnboardingWidget({
                       <button
                         type="button"
                         className="flat-button"
-                        aria-label="Back"
+                        aria-label={a11yLabel('back', language)}
                         onClick={pop}
                         style={{
                           background: 'transparent',

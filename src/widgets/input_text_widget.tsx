@@ -23,7 +23,7 @@ export function InputTextWidget({
     <button
       type="button"
       className="flat-button"
-      aria-label={ariaLabel}
+      aria-label={ariaLabel === undefined ? undefined : `${ariaLabel}: ${text}`}
       aria-expanded={isActive}
       onClick={onTap}
       style={{

@@ -1,9 +1,31 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { SystemBackRouteContext, type SystemBackRoute } from './system_back';
 
 export interface StackRoute {
   readonly id: number;
   readonly element: ReactElement;
+}
+
+/** Where the pages' system-Back handlers go: the navigator, which asks them when Back comes. */
+export interface BackHandlerRegistry {
+  addBackHandler(routeId: number, handler: () => boolean, depth: number): () => void;
+}
+
+function RouteBack({
+  routeId,
+  registry,
+  children,
+}: {
+  routeId: number;
+  registry: BackHandlerRegistry | undefined;
+  children: ReactNode;
+}) {
+  const value = useMemo<SystemBackRoute | null>(
+    () => (registry ? { add: (handler, depth) => registry.addBackHandler(routeId, handler, depth) } : null),
+    [registry, routeId],
+  );
+  return <SystemBackRouteContext.Provider value={value}>{children}</SystemBackRouteContext.Provider>;
 }
 
 /**
@@ -14,9 +36,11 @@ export interface StackRoute {
 export function NavigatorStack({
   routes$,
   onMounted,
+  backHandlers,
 }: {
   routes$: Observable<readonly StackRoute[]>;
   onMounted?: () => void;
+  backHandlers?: BackHandlerRegistry;
 }) {
   const [routes, setRoutes] = useState<readonly StackRoute[]>([]);
   useEffect(() => {
@@ -36,7 +60,9 @@ export function NavigatorStack({
           inert={route.id !== topId}
           data-route-id={route.id}
         >
-          {route.element}
+          <RouteBack routeId={route.id} registry={backHandlers}>
+            {route.element}
+          </RouteBack>
         </div>
       ))}
     </div>

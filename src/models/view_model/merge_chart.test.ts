@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Gender } from '../enums';
-import {
-  BirthPlaceViewModel,
-  Relationship,
-  UserViewModel_2,
-} from './user.2.0.view_model';
+import { BirthPlaceViewModel, Relationship, UserViewModel_2 } from './user.2.0.view_model';
 import { YearData } from './year.data';
 import { mergeChart } from './merge_chart';
 

@@ -6,7 +6,10 @@ function isMissing(e: unknown): boolean {
   return (e as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
 }
 
-/** Files in one directory on disk. */
+/**
+ * Files in one directory on disk. Every change is flushed before its promise resolves, so a completed
+ * write survives a crash or power loss; a batch written with one `writeAt` shares one flush.
+ */
 export class NodeByteStore implements ByteStore {
   constructor(readonly directory: string) {}
 
@@ -37,11 +40,13 @@ export class NodeByteStore implements ByteStore {
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     await fs.mkdir(this.directory, { recursive: true });
     let fh: fs.FileHandle;
+    let created = false;
     try {
       fh = await fs.open(this.path(name), 'r+');
     } catch (e) {
       if (!isMissing(e)) throw e;
       fh = await fs.open(this.path(name), 'w+');
+      created = true;
     }
     try {
       let done = 0;
@@ -49,13 +54,23 @@ export class NodeByteStore implements ByteStore {
         const { bytesWritten } = await fh.write(bytes, done, bytes.length - done, offset + done);
         done += bytesWritten;
       }
+      // The data and the new length; without it a crash can lose an acknowledged write.
+      await fh.datasync();
     } finally {
       await fh.close();
     }
+    // A new file is only found again after a crash once its directory entry is on disk too.
+    if (created) await this.syncDirectory();
   }
 
   async truncate(name: string, length: number): Promise<void> {
-    await fs.truncate(this.path(name), length);
+    const fh = await fs.open(this.path(name), 'r+');
+    try {
+      await fh.truncate(length);
+      await fh.datasync();
+    } finally {
+      await fh.close();
+    }
   }
 
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {

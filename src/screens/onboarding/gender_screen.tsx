@@ -29,6 +29,7 @@ export function GenderScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={ports.onboardingTitle('genderScreenTitle')}
       step={2}
       onBack={() => ports.navigation.pop()}

@@ -4,6 +4,7 @@ import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { GenderScreen } from './gender_screen';
@@ -60,6 +61,7 @@ export function NameScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={ports.onboardingTitle('nameScreenTitle')}
       step={1}
       background={OnboardingScreenPoses.name}
@@ -72,7 +74,7 @@ export function NameScreen() {
           }}
         >
           <OnboardingField
-            label="Name"
+            label={a11yLabel('name', ports.language())}
             value={text}
             onChange={onChange}
             hint={onboardingText(ports, 'nameScreenInputField', "What's your name?")}

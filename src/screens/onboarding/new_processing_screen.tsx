@@ -13,6 +13,8 @@ import { VectorAnimation } from '../../widgets/vector_animation';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
+import { a11yLabel } from '../../widgets/a11y_labels';
+import { useSystemBack } from '../../widgets/system_back';
 import { MainLoadingScreen } from '../main_loading_screen';
 
 const POSES: readonly BGModel[] = [
@@ -57,15 +59,21 @@ const FAILURE_TEXTS: Record<
   },
   pt: {
     timeZone:
-      'Não foi possível obter o fuso horário do seu local de nascimento. Verifique a sua ligação à internet e tente novamente.',
-    calculation: 'Não foi possível calcular o seu mapa. Tente novamente.',
-    retry: 'Tentar novamente',
-    waiting: 'A concluir o seu mapa…',
+      'Não foi possível obter o fuso horário do seu local de nascimento. Verifique sua conexão com a internet e tente de novo.',
+    calculation: 'Não foi possível calcular seu mapa. Tente de novo.',
+    retry: 'Tentar de novo',
+    waiting: 'Concluindo seu mapa…',
   },
 };
 
 function failureTexts(ports: OnboardingScreenPorts) {
   return FAILURE_TEXTS[ports.language()] ?? FAILURE_TEXTS.en;
+}
+
+/** The last quarter the count has reached, as a screen reader announces it. */
+export function milestone(percent: number): string {
+  const reached = [100, 75, 50, 25].find((m) => percent >= m);
+  return reached === undefined ? '' : `${reached}%`;
 }
 
 /** Opens the main loading screen once the sequence has ended and the chart is calculated. */
@@ -91,6 +99,8 @@ export function NewProcessingScreen() {
   const calculation = ports.calculation();
   const state = useBlocState(calculation);
   useFinish(ports, timelineDone, state);
+  // The calculation cannot be left half-way: the screen ends by replacing the whole stack.
+  useSystemBack(() => true);
 
   useEffect(() => {
     ports.logEvent('animation_screen_shown');
@@ -126,9 +136,12 @@ export function NewProcessingScreen() {
     };
   }, [bg, ports]);
 
-  // The percent count runs 1 to 100 in 7 s from the moment the loader file has loaded.
+  const failed = state instanceof CalculationFailed ? state : null;
+  const stopped = failed !== null;
+
+  // The percent count runs 1 to 100 in 7 s from the moment the loader file has loaded; a failure stops it.
   useEffect(() => {
-    if (!loaderStarted) return;
+    if (!loaderStarted || stopped) return;
     const start = Date.now();
     const timer = setInterval(() => {
       const t = Math.min(1, (Date.now() - start) / 7000);
@@ -139,9 +152,8 @@ export function NewProcessingScreen() {
       }
     }, 50);
     return () => clearInterval(timer);
-  }, [loaderStarted]);
+  }, [loaderStarted, stopped]);
 
-  const failed = state instanceof CalculationFailed ? state : null;
   const texts = failureTexts(ports);
 
   return (
@@ -162,8 +174,12 @@ export function NewProcessingScreen() {
                 size={300}
                 onLoaded={() => setLoaderStarted(true)}
               />
+              {/* Screen readers hear a few milestones, not every step of the count. */}
+              <div role="status" className="visually-hidden">
+                {milestone(percent)}
+              </div>
               <div
-                aria-live="polite"
+                aria-hidden="true"
                 data-testid="percent"
                 style={{
                   position: 'absolute',
@@ -186,7 +202,10 @@ export function NewProcessingScreen() {
               {ports.onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
             </h1>
             <div style={{ height: 24 }} />
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="Progress">
+            <ul
+              style={{ listStyle: 'none', margin: 0, padding: 0 }}
+              aria-label={a11yLabel('progress', ports.language())}
+            >
               {lines.map((index) => (
                 <li
                   key={index}

@@ -46,7 +46,6 @@ export function OnboardingField({
           ...Styles.onboardingSmallTitle,
           width: '100%',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           paddingBottom: 6,
         }}

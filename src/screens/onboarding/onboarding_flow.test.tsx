@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from '../base/fake_shell_ports';
 import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
-import { NewProcessingScreen } from './new_processing_screen';
+import { milestone, NewProcessingScreen } from './new_processing_screen';
 import { resetGeocodingForTests } from './onboarding_calculation';
 import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
@@ -129,14 +129,14 @@ describe('TimeOfBirthScreen', () => {
 
   it('opens one picker at a time and stores 12:00 without the exact flag when the box is ticked', () => {
     render(<TimeOfBirthScreen />, { wrapper: s.Providers });
-    fireEvent.click(screen.getByLabelText('Time of birth'));
+    fireEvent.click(screen.getByLabelText(/^Time of birth:/));
     expect(screen.getByLabelText('Date picker').dataset.open).toBe('no');
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('yes');
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByLabelText('Time picker').dataset.open).toBe('no');
     // The choice stays in sight: the box ticked, the field saying the time is unknown.
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByLabelText('Time of birth').textContent).toContain('Time unknown');
+    expect(screen.getByLabelText(/^Time of birth:/).textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
     expect(s.answers().birth?.getHours()).toBe(12);
@@ -155,7 +155,7 @@ describe('the closed pickers', () => {
     render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(true);
     expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(false);
-    fireEvent.click(screen.getByLabelText('Time of birth'));
+    fireEvent.click(screen.getByLabelText(/^Time of birth:/));
     expect(screen.getByLabelText('Date picker').hasAttribute('inert')).toBe(true);
     expect(screen.getByLabelText('Time picker').hasAttribute('inert')).toBe(false);
   });
@@ -170,6 +170,15 @@ describe('the closed pickers', () => {
 });
 
 describe('NewProcessingScreen', () => {
+  it.each([
+    [1, ''],
+    [24, ''],
+    [25, '25%'],
+    [74, '50%'],
+    [99, '75%'],
+    [100, '100%'],
+  ])('announces %i as %j', (percent, text) => expect(milestone(percent)).toBe(text));
+
   const top = () => s.stack[s.stack.length - 1] as ReactElement | undefined;
 
   it('opens the main loading screen after the sequence once the chart is calculated', async () => {

@@ -11,6 +11,7 @@ import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { trackGeocoding } from './onboarding_calculation';
@@ -101,6 +102,7 @@ export function PlaceOfBirthScreen() {
     <div style={{ position: 'absolute', inset: 0 }}>
       <BaseOnboardingWidget
         onPop={() => ports.navigation.pop()}
+        language={ports.language()}
         title={ports.onboardingTitle('placeOfBirthScreenTitle')}
         step={3}
         onBack={() => ports.navigation.pop()}
@@ -127,7 +129,7 @@ export function PlaceOfBirthScreen() {
             }}
           >
             <OnboardingField
-              label="Place of birth"
+              label={a11yLabel('placeOfBirth', ports.language())}
               value={text}
               onChange={changeText}
               hint={onboardingText(ports, 'placeOfBirthScreenInputField')}
@@ -173,8 +175,7 @@ export function PlaceOfBirthScreen() {
               if (next >= rows.length) input.current?.focus();
               else rows[Math.max(0, next)].focus();
             }}
-            role="listbox"
-            aria-label="Suggestions"
+            aria-label={a11yLabel('suggestions', ports.language())}
             style={{
               pointerEvents: 'auto',
               width: '100%',
@@ -189,7 +190,7 @@ export function PlaceOfBirthScreen() {
             }}
           >
             {suggestions.map((description, i) => (
-              <li key={`${i}-${description}`} role="option" aria-selected={false}>
+              <li key={`${i}-${description}`}>
                 {i > 0 && <div style={{ height: 1, background: 'rgba(0,0,0,0.26)', margin: '4px 0' }} />}
                 <button
                   type="button"

@@ -79,6 +79,7 @@ export function RelationshipScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={ports.onboardingTitle('relationshipScreenTitle')}
       step={5}
       onBack={() => ports.navigation.pop()}

@@ -6,6 +6,7 @@ import { AstroScaffold } from '../../widgets/astro_scaffold';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { CustomRichText } from '../../widgets/custom_rich_text';
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
+import { useSystemBack } from '../../widgets/system_back';
 import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
 import { TextSpanClickable, Widgets } from '../../widgets/widgets';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
@@ -50,6 +51,8 @@ export function openWebPage(ports: OnboardingScreenPorts, title: string, url: st
 
 export function StartScreen() {
   const ports = useOnboardingScreenPorts();
+  // Below lies only the launch screen, which has done its work and would hold the user there.
+  useSystemBack(() => true);
   useOfflineNotice();
   useEffect(() => {
     const s = ports;

@@ -11,6 +11,7 @@ import {
 import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { RelationshipScreen } from './relationship_screen';
@@ -157,6 +158,7 @@ export function TimeOfBirthScreen() {
   return (
     <BaseOnboardingWidget
       onPop={() => ports.navigation.pop()}
+      language={ports.language()}
       title={s.onboardingTitle('dateAndTimeOfBirthTitle')}
       step={4}
       onBack={() => ports.navigation.pop()}
@@ -165,14 +167,14 @@ export function TimeOfBirthScreen() {
         <div style={{ paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
             <InputTextWidget
-              ariaLabel="Date of birth"
+              ariaLabel={a11yLabel('dateOfBirth', s.language())}
               onTap={onDateField}
               text={birthDateShown(date, s.language())}
               isActive={dateOpen}
               darkMode
             />
             <InputTextWidget
-              ariaLabel="Time of birth"
+              ariaLabel={a11yLabel('timeOfBirth', s.language())}
               onTap={onTimeField}
               text={dontKnow ? (TIME_UNKNOWN[s.language()] ?? TIME_UNKNOWN.en) : shownTime}
               isActive={timeOpen}
@@ -190,7 +192,7 @@ export function TimeOfBirthScreen() {
                 setShownDate(dateText(value));
               }}
             />,
-            'Date picker',
+            a11yLabel('datePicker', s.language()),
           )}
           {pickerArea(
             timeOpen,
@@ -204,7 +206,7 @@ export function TimeOfBirthScreen() {
                 setDontKnow(false);
               }}
             />,
-            'Time picker',
+            a11yLabel('timePicker', s.language()),
           )}
           {dateOpen && <div style={{ height: 21 }} />}
           {(timeOpen || dontKnow) && (

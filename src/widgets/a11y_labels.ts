@@ -1,0 +1,25 @@
+// What screen readers read for controls whose visible form is an icon or a bare value. The bundles hold
+// no such texts, so they are kept here in the app's three languages.
+
+const LABELS = {
+  back: { en: 'Back', ru: 'Назад', pt: 'Voltar' },
+  step: { en: 'Step %1$ of %2$', ru: 'Шаг %1$ из %2$', pt: 'Etapa %1$ de %2$' },
+  name: { en: 'Name', ru: 'Имя', pt: 'Nome' },
+  placeOfBirth: { en: 'Place of birth', ru: 'Место рождения', pt: 'Local de nascimento' },
+  suggestions: { en: 'Suggestions', ru: 'Варианты', pt: 'Sugestões' },
+  dateOfBirth: { en: 'Date of birth', ru: 'Дата рождения', pt: 'Data de nascimento' },
+  timeOfBirth: { en: 'Time of birth', ru: 'Время рождения', pt: 'Hora de nascimento' },
+  datePicker: { en: 'Date picker', ru: 'Выбор даты', pt: 'Seletor de data' },
+  timePicker: { en: 'Time picker', ru: 'Выбор времени', pt: 'Seletor de hora' },
+  progress: { en: 'Progress', ru: 'Ход расчёта', pt: 'Progresso' },
+  main: { en: 'Main', ru: 'Главное меню', pt: 'Menu principal' },
+} as const;
+
+export type A11yLabel = keyof typeof LABELS;
+
+/** The label in the app's language ("en", "ru" or "pt"; anything else reads English), values filled in. */
+export function a11yLabel(key: A11yLabel, language: string, ...values: (string | number)[]): string {
+  const texts: Readonly<Record<string, string>> = LABELS[key];
+  const text = texts[language] ?? texts.en;
+  return values.reduce<string>((t, v, i) => t.replace(`%${i + 1}$`, String(v)), text);
+}
