@@ -28,14 +28,11 @@ const tabs = vi.hoisted(() => {
   };
   return { heardBack, standIn };
 });
-vi.mock('./tabs/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
+vi.mock('./new_calendar/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
 vi.mock('./tabs/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
 vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
 vi.mock('./tabs/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
 vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
-
-// The tabs are tested on their own; here they stand empty.
-vi.mock('./new_calendar/moon_page', () => ({ MoonPage: () => null }));
 
 let s: FakeShellServices;
 beforeEach(() => {
