@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
+import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
@@ -7,6 +8,7 @@ import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports'
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createCalendarPorts } from './calendar_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createCompatibilityPorts } from './compatibility_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -17,6 +19,7 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const compatibilityPorts = once(createCompatibilityPorts);
 const calendarPorts = once(() => createCalendarPorts());
 
 /**
@@ -33,6 +36,9 @@ function areaProviders(shell: ShellPorts): Wrap[] {
       <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
         {children}
       </CityAutocompletePortsProvider>
+    ),
+    (children) => (
+      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
     (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
   ];

@@ -34,6 +34,9 @@ vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'place
 vi.mock('./tabs/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
 vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
+// The tabs render over their own ports and are tested on their own; here only the shell matters.
+vi.mock('./compatibility_screens/compatibility_main', () => ({ CompatibilityMain: () => null }));
+
 let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();

@@ -12,7 +12,7 @@ import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/cho
 import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
 import { tabSignals } from './tab_signals';
-import { CompatibilityMain } from './tabs/compatibility_main';
+import { CompatibilityMain } from './compatibility_screens/compatibility_main';
 import { MoonPage } from './new_calendar/moon_page';
 import { PlaceMainScreen } from './tabs/place_main_screen';
 import { SettingsMain } from './tabs/settings_main';

@@ -1,0 +1,182 @@
+// The compatibility tab: adding a friend through the four steps, the results, editing and removing.
+import type { Page } from 'playwright-core';
+import {
+  MAIN_SCREEN_TIMEOUT,
+  TOP,
+  expectNoPageErrors,
+  onboardReturningUser,
+  setWheel,
+  settleFade,
+  shot,
+  watchErrors,
+  withContext,
+  type E2ETest,
+} from '../helpers';
+
+const TAB = `${TOP} [data-tab="compatibility"]`;
+const RESULTS = `${TOP} .compatibility-page`;
+
+async function openTab(page: Page): Promise<void> {
+  await page.click('[data-tab-key="compatibility"]');
+  await page.waitForSelector(`${TAB}:visible`);
+  await settleFade(page);
+}
+
+async function expectText(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector, { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+/** Adds Maria (close relations, female, born 20 January 2000) through the four steps. */
+async function addMaria(page: Page, shots: boolean): Promise<void> {
+  const maybeShot = (name: string) => (shots ? shot(page, `compatibility-${name}`) : Promise.resolve());
+  await page.click(`${TAB} .continue-button`);
+  await page.waitForSelector(`${TOP} .synastry-step[data-step="1"]`);
+  await settleFade(page);
+  await page.click(`${TOP} .continue-button`);
+  await expectText(page, `${TOP} [role="alert"]`, 'Please enter a name');
+  await maybeShot('2-name-error');
+  await page.fill(`${TOP} .synastry-name-input`, 'Maria');
+  await page.click(`${TOP} .continue-button`);
+
+  await page.waitForSelector(`${TOP} .synastry-step[data-step="2"]`);
+  await settleFade(page);
+  await page.click(`${TOP} .continue-button`);
+  for (const choice of ['ic_business', 'ic_close_relations']) {
+    const border = await page
+      .locator(`${TOP} [data-choice="${choice}"]`)
+      .evaluate((b) => getComputedStyle(b).borderTopColor);
+    if (border !== 'rgb(244, 67, 54)')
+      throw new Error(`The ${choice} card is not red after a refusal: ${border}`);
+  }
+  await maybeShot('3-relation-refused');
+  await page.click(`${TOP} [data-choice="ic_close_relations"]`);
+  await page.click(`${TOP} .continue-button`);
+
+  await page.waitForSelector(`${TOP} .synastry-step[data-step="3"]`);
+  await settleFade(page);
+  await page.click(`${TOP} [data-choice="ic_female"]`);
+  await page.click(`${TOP} .continue-button`);
+
+  await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`);
+  await settleFade(page);
+  await page.click(`${TOP} [aria-label="Date of birth"]`);
+  const wheels = page.locator(`${TOP} [aria-label="Date picker"]`);
+  await setWheel(wheels.locator('[aria-label="Year"]'), '2000');
+  await setWheel(wheels.locator('[aria-label="Month"]'), 'January');
+  await setWheel(wheels.locator('[aria-label="Day"]'), '20');
+  await expectText(page, `${TOP} [aria-label="Date of birth"]`, '2000/01/20');
+  await maybeShot('4-date');
+  await page.click(`${TOP} .continue-button`);
+
+  await page.waitForSelector(`${TOP} .synastry-processing`);
+  await expectText(page, `${TOP} .processing-line`, 'Comparing your Sun signs');
+  await maybeShot('5-processing');
+  await page.waitForSelector(RESULTS, { timeout: 12_000 });
+  await settleFade(page);
+}
+
+async function expectResults(page: Page, name: string, title: string): Promise<void> {
+  await expectText(page, `${RESULTS} .compatibility-form > h2`, title);
+  const first = page.locator(`${RESULTS} .person-card`).first();
+  await first.locator('h2', { hasText: name }).waitFor({ timeout: 10_000 });
+}
+
+async function editFriend(page: Page, name: string, relation: 'ic_business' | null): Promise<void> {
+  await page.click(`${RESULTS} button:has-text("Edit")`);
+  await page.waitForSelector(`${TOP} .edit-friend-page`);
+  await settleFade(page);
+  await page.fill(`${TOP} input[name="friend-name"]`, name);
+  if (relation) {
+    await page.click(`${TOP} .edit-friend-page button[aria-expanded]:has-text("Relation")`);
+    await page.click(`${TOP} [data-choice="${relation}"]`);
+  }
+  await page.click(`${TOP} [data-testid="edit-done"]`);
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'the empty tab, a friend added through the four steps, her results and her card after a reload',
+    run: (env) =>
+      withContext(env, {}, async (context) => {
+        const page = await onboardReturningUser(context);
+        const errors = watchErrors(page);
+        await openTab(page);
+        await expectText(page, `${TAB} h1`, 'Compatibility');
+        await expectText(page, `${TAB} p`, 'Check how your stars match');
+        await page.locator(`${TAB} .continue-button`, { hasText: 'Check' }).waitFor();
+        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+          throw new Error('The empty tab shows cards');
+        await shot(page, 'compatibility-1-empty');
+
+        await addMaria(page, true);
+        await expectResults(page, 'Maria', 'Your compatibility');
+        await expectText(page, `${RESULTS} .person-card >> nth=0`, 'Capricorn');
+        const rate = (await page.locator(`${RESULTS} [data-testid="rate-percentage"]`).textContent()) ?? '';
+        if (!/%$/.test(rate)) throw new Error(`The rate reads "${rate}"`);
+        await shot(page, 'compatibility-6-results');
+
+        await page.click(`${RESULTS} button:has-text("Back")`);
+        await page.waitForSelector(`${TAB}:visible`);
+        await expectText(page, `${TAB} .friend-card`, 'Maria');
+        await expectText(page, `${TAB} .friend-card .percentage-badge`, '%');
+        await shot(page, 'compatibility-7-tab-with-friend');
+
+        await page.goto('/');
+        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+        await openTab(page);
+        await expectText(page, `${TAB} .friend-card`, 'Maria');
+        expectNoPageErrors(errors);
+      }),
+  },
+  {
+    name: 'editing a friend twice, a refused empty name, the banner to the places tab, and removing her',
+    run: (env) =>
+      withContext(env, {}, async (context) => {
+        const page = await onboardReturningUser(context);
+        const errors = watchErrors(page);
+        await openTab(page);
+        await addMaria(page, false);
+        await page.click(`${RESULTS} button:has-text("Back")`);
+        await page.waitForSelector(`${TAB}:visible`);
+
+        await page.click(`${TAB} .friend-card`);
+        await page.waitForSelector(RESULTS);
+        await editFriend(page, 'Mara', 'ic_business');
+        await page.waitForSelector(RESULTS);
+        await expectResults(page, 'Mara', 'Business compatibility');
+        await editFriend(page, 'Marta', null);
+        await page.waitForSelector(RESULTS);
+        await expectResults(page, 'Marta', 'Business compatibility');
+        await shot(page, 'compatibility-8-edited');
+
+        await editFriend(page, '', null);
+        await page.getByText('Name error format').first().waitFor({ timeout: 5_000 });
+        await shot(page, 'compatibility-9-name-error');
+        await page.click(`${TOP} .edit-friend-page button:has-text("Back")`);
+        await page.waitForSelector(RESULTS);
+        await expectResults(page, 'Marta', 'Business compatibility');
+
+        await page.click(`${RESULTS} .maps-banner .continue-button`);
+        await page.waitForSelector(`${TOP} .main-screen [data-tab-key="places"][aria-selected="true"]`);
+        await shot(page, 'compatibility-10-places');
+
+        await openTab(page);
+        await expectText(page, `${TAB} .friend-card`, 'Marta');
+        await page.click(`${TAB} .friend-card`);
+        await page.waitForSelector(RESULTS);
+        await page.click(`${RESULTS} button:has-text("Edit")`);
+        await page.waitForSelector(`${TOP} .edit-friend-page`);
+        await page.click(`${TOP} .edit-friend-page button:has-text("Remove person")`);
+        await page.waitForSelector(`${TOP} .main-screen ${TAB.replace(TOP, '')}:visible`);
+        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+          throw new Error('The removed friend still shows');
+
+        await page.goto('/');
+        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+        await openTab(page);
+        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+          throw new Error('The removed friend came back after a reload');
+        expectNoPageErrors(errors);
+      }),
+  },
+];

@@ -1,0 +1,59 @@
+import type { SettingsEntity } from '../models/entities/settings.entity';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { LocaleService } from '../services/locale.service';
+import { NavigationService } from '../services/navigation.service';
+import { SettingsService } from '../services/settings.service';
+import { UserService } from '../services/user.service';
+import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
+import type { CompatibilityPorts } from '../screens/compatibility_screens/compatibility_ports';
+import { MainScreenBody } from '../screens/main_screen';
+import { screenRegistry } from '../screens/screen_registry';
+
+function bundleText(bundle: unknown, key: string): string | null {
+  if (bundle === null || typeof bundle !== 'object') return null;
+  const v = (bundle as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** The compatibility tab's ports over the running services. */
+export function createCompatibilityPorts(): CompatibilityPorts {
+  const settingsService = SettingsService.instance;
+  const locale = LocaleService.instance;
+  const navigation = NavigationService.instance;
+  let analytics: AnalyticsService | undefined;
+  return {
+    settings: () => settingsService.current as SettingsEntity,
+    saveSettings: () => settingsService.update(),
+    userBirth: () => {
+      try {
+        return UserService.instance.user.getTime();
+      } catch {
+        // A birth text that does not parse gives no totem, like a missing one.
+        return null;
+      }
+    },
+    // Read when the tab subscribes: the counter exists only once the settings service has started.
+    get recalculationCount() {
+      return settingsService.recalculationCount;
+    },
+    profileText: (key) => bundleText(locale.profileTexts.valueOrUndefined, key),
+    nameScreenBackText: () =>
+      bundleText(locale.onboardingTexts.valueOrUndefined?.name, 'nameScreenBackButton'),
+    profileTexts: locale.profileTexts,
+    texts: TranslateTextExtensions,
+    deviceLanguage: () => locale.deviceLocale ?? 'en',
+    appLanguage: () => locale.language ?? 'en',
+    pageIndex: MainScreenBody.pageIndex,
+    navigation: {
+      push: (page) => navigation.push(page),
+      pushReplacement: (page) => navigation.pushReplacement(page),
+      pushAndRemoveUntil: (page) => navigation.pushAndRemoveUntil(page),
+      pop: (result) => navigation.pop(result),
+    },
+    newMainScreen: () => screenRegistry.build('MainScreen', { redirect: 'today' }),
+    logEvent: (event, parameters) => {
+      analytics ??= new AnalyticsService();
+      analytics.logEvent(event, { parameters });
+    },
+  };
+}

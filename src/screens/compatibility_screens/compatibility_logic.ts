@@ -1,0 +1,115 @@
+// The tab's rules that need no screen: rates, the slider's snaps, icons and the friend record.
+import { format } from 'date-fns';
+import { enUS, pt, ru, type Locale } from 'date-fns/locale';
+import { SynastryUserData } from '../../models/entities/synastry_user_result';
+import { Gender, PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../../models/enums';
+import type { DateTimeLike } from '../../utils/calculations/local_time';
+import { Totem } from '../../utils/calculations/totem';
+import { TotemUtils } from '../../utils/calculations/totem_utils';
+
+/** The rate of a totem pair at slider position x (0..100); a pair without a relation rates 0. */
+export function ratePercentage(user: TotemChina | null, friend: TotemChina | null, x: number): number {
+  if (user === null || friend === null) return 0;
+  return TotemUtils.getCompatibilityPercentage(user, friend, x);
+}
+
+/** The friends list badge: the rate at the middle of the slider. */
+export function badgePercentage(user: TotemChina | null, friend: TotemChina | null): number {
+  return ratePercentage(user, friend, 50);
+}
+
+/** The rate shown while dragging: never below 10. */
+export function draggedPercentage(user: TotemChina | null, friend: TotemChina | null, value: number): number {
+  const p = ratePercentage(user, friend, Math.trunc(value * 100));
+  return p < 10 ? 10 : p;
+}
+
+/**
+ * Where the thumb ends after a move to v, and the rate shown: a move into the zone that rates 91 or more
+ * pulls the thumb to the best point of the pair's relation.
+ */
+export function slideTo(
+  user: TotemChina | null,
+  friend: TotemChina | null,
+  v: number,
+): { value: number; percentage: number } {
+  const p = draggedPercentage(user, friend, v);
+  let value: number;
+  if (p > 92 && v > 0.92) value = 1;
+  else if (p >= 91 && v >= 0.4 && v <= 0.58) value = 0.5;
+  else if (p >= 91 && v >= 0 && v <= 0.15) value = 0;
+  else return { value: v, percentage: p };
+  return { value, percentage: draggedPercentage(user, friend, value) };
+}
+
+/** The sign icon: Aries 1 to Pisces 12; none for no sign. */
+export function zodiacIcon(z: Zodiac | null): string {
+  return z === null ? '' : `assets/icons/totem_icons/ic_totem_${z.index + 1}.png`;
+}
+
+export interface ElementLook {
+  readonly icon: string | null;
+  readonly color: number;
+}
+
+const ELEMENT_LOOKS: readonly ElementLook[] = [
+  // The metal icon's file name carries the Cyrillic letter es (U+0441).
+  { icon: 'assets/icons/element/i\u0441_metal.png', color: 0xffe4e7f0 },
+  { icon: 'assets/icons/element/ic_water.png', color: 0xff5477ad },
+  { icon: 'assets/icons/element/ic_wood.png', color: 0xff7bb024 },
+  { icon: 'assets/icons/element/ic_fire.png', color: 0xffe33f20 },
+  { icon: 'assets/icons/element/ic_earth.png', color: 0xfff1bf33 },
+];
+
+export function elementLook(e: ZodiacElement | null): ElementLook {
+  return e === null ? { icon: null, color: 0xffffffff } : ELEMENT_LOOKS[e.index]!;
+}
+
+/** The Chinese totem and element of a birth; none outside the new-year table. */
+export function totemAndElement(birth: DateTimeLike | null): [TotemChina | null, ZodiacElement | null] {
+  if (birth === null) return [null, null];
+  return Totem.getTotemTotemAndElement(birth) ?? [null, null];
+}
+
+/** The friend record of the entries: signs, totem and element derived from the birth date-time. */
+export function friendRecord(
+  name: string,
+  gender: Gender | null,
+  relations: PredictRelations | null,
+  date: Date,
+): SynastryUserData {
+  const [totem, element] = totemAndElement(date);
+  return new SynastryUserData({
+    name,
+    zodiac: Totem.getZodiacSign(date),
+    totem,
+    element,
+    relations,
+    gender,
+    date,
+  });
+}
+
+/** 12:00 on today's month and day 18 years back; a day that year lacks rolls over (29 February → 1 March). */
+export function defaultBirthTime(now: Date): Date {
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate(), 12, 0, 0, 0);
+}
+
+const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, ru, pt };
+
+export function dateLocale(language: string): Locale {
+  return LOCALES[language] ?? enUS;
+}
+
+export function formatTime(d: Date, twelveHours: boolean, language: string): string {
+  return format(d, twelveHours ? 'hh:mm a' : 'HH:mm', { locale: dateLocale(language) });
+}
+
+export function formatDate(d: Date, pattern: string, language: string): string {
+  return format(d, pattern, { locale: dateLocale(language) });
+}
+
+/** The first occurrence of the very record (friends compare by identity); −1 when absent. */
+export function indexOfFriend(list: readonly (SynastryUserData | null)[], friend: SynastryUserData): number {
+  return list.indexOf(friend);
+}

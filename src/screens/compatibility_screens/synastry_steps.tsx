@@ -1,0 +1,354 @@
+import { useEffect, useRef, useState } from 'react';
+import { SynastryUserInitData } from '../../models/entities/synastry_user_result';
+import { Gender, PredictRelations } from '../../models/enums';
+import { Styles } from '../../models/styles';
+import { LogEvents } from '../../services/analytics/log_events';
+import { assetUrl } from '../../assets/assets';
+import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
+import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
+import { OnboardingBGModels } from '../../widgets/background/bg_model';
+import { savedScreenSize } from '../../widgets/common/screen_size';
+import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
+import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
+import { StatusBar } from '../../widgets/statusbar';
+import { BRAND_PURPLE, Styles as CssStyles } from '../../widgets/styles';
+import { useSystemBack } from '../../widgets/system_back';
+import { Widgets } from '../../widgets/widgets';
+import { useCompatibilityPorts } from './compatibility_ports';
+import { straightText, textCss, useProfileTexts } from './compatibility_texts';
+import { StepBackButton, StepProgress, StepTitle, SwipeBackArea } from './step_frame';
+import { SynastryStepFour } from './synastry_step_four';
+
+/** A member as the analytics parameters carry it; none before a choice. */
+export function memberText(member: { toString(): string } | null): string | null {
+  return member === null ? null : member.toString();
+}
+
+const topPadding = { padding: '30px 16px 0', display: 'flex', flexDirection: 'column' } as const;
+
+/** Step one: the friend's name. */
+export function SynastryStepOne() {
+  const ports = useCompatibilityPorts();
+  useProfileTexts(ports);
+  useConnectivityNotice();
+  const bg = useBGAnimation();
+  const [text, setText] = useState('');
+  const [valid, setValid] = useState(true);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    ports.logEvent(LogEvents.COMPATIBILITY_NAME_SHOWN);
+    void bg.forwardAnimation(OnboardingBGModels.name);
+  }, [ports, bg]);
+
+  const back = () => {
+    ports.navigation.pop();
+    void bg.backwardAnimation();
+  };
+  useSystemBack(() => {
+    void bg.backwardAnimation();
+    return false;
+  });
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (value !== '') setValid(true);
+  };
+
+  const onContinue = () => {
+    ports.logEvent(LogEvents.CLICK_ON_BOARDING_NAME_SCREEN_BUTTON, { Name: text });
+    if (text === '') {
+      setValid(false);
+      return;
+    }
+    ports.logEvent(LogEvents.COMPATIBILITY_NAME_ADDED, { name: text });
+    ports.logEvent(LogEvents.COMPATIBILITY_NAME_PRESSED, { name: text });
+    input.current?.blur();
+    void ports.navigation.push(<SynastryStepTwo data={new SynastryUserInitData(text)} />);
+  };
+
+  const t = (key: string) => straightText(ports, key);
+  return (
+    <StatusBar.dark>
+      <div
+        className="synastry-step"
+        data-step="1"
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      >
+        <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
+          <SwipeBackArea onBack={back}>
+            <ListViewWithBottomItem
+              items={[
+                <div key="top" style={topPadding}>
+                  <StepProgress filled={1} />
+                  <div style={{ height: 8 }} />
+                  <div>
+                    <StepBackButton text={t('synastryNameScreenBackButton')} onBack={back} />
+                  </div>
+                  <StepTitle
+                    title={t('synastryNameScreenTitle')}
+                    subtitle={t('synastryNameScreenSubtitle')}
+                  />
+                </div>,
+              ]}
+              bottom={
+                <form
+                  style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
+                  onSubmit={(e) => {
+                    e.preventDefault();
+                    onContinue();
+                  }}
+                >
+                  <input
+                    ref={input}
+                    type="text"
+                    className="synastry-name-input"
+                    aria-label={t('synastryNameScreenInputField')}
+                    placeholder={t('synastryNameScreenInputField')}
+                    autoCapitalize="sentences"
+                    autoComplete="off"
+                    value={text}
+                    onChange={(e) => onChange(e.target.value)}
+                    style={{
+                      // Dark text and a purple line: this page's background stays light behind the field.
+                      ...textCss(Styles.onboardingSmallTitle),
+                      background: 'transparent',
+                      border: 'none',
+                      borderBottom: `1px solid ${valid ? BRAND_PURPLE : '#F44336'}`,
+                      padding: '8px 0',
+                      outlineOffset: 2,
+                      fontFamily: 'inherit',
+                    }}
+                  />
+                  <div style={{ height: 10 }} />
+                  <div role="alert" style={{ ...CssStyles.onboardingText13, minHeight: 16 }}>
+                    {valid ? '' : t('synastryNameScreenError')}
+                  </div>
+                  <div style={{ height: 20 }} />
+                  {Widgets.onboardingContinueButton(
+                    t('synastryNameScreenContinueButton'),
+                    CssStyles.onboardingButtonTextBlue,
+                    onContinue,
+                    { isGood: valid },
+                  )}
+                  <div style={{ height: 40 }} />
+                </form>
+              }
+            />
+          </SwipeBackArea>
+        </BackgroundAnimationContainer>
+      </div>
+    </StatusBar.dark>
+  );
+}
+
+/** Step two: the kind of relation. */
+export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
+  const ports = useCompatibilityPorts();
+  useProfileTexts(ports);
+  useConnectivityNotice();
+  const [relation, setRelation] = useState<PredictRelations | null>(null);
+  const [valid, setValid] = useState(true);
+
+  useEffect(() => ports.logEvent(LogEvents.COMPATIBILITY_RELATIONSHIP_SHOWN), [ports]);
+  const back = () => ports.navigation.pop();
+  useSystemBack(() => false);
+
+  const choose = (r: PredictRelations) => {
+    ports.logEvent(LogEvents.COMPATIBILITY_RELATIONSHIP_ADDED, { status: memberText(relation) });
+    setRelation(r);
+    setValid(true);
+  };
+
+  const onContinue = () => {
+    ports.logEvent(LogEvents.COMPATIBILITY_RELATIONSHIP_PRESSED, { status: memberText(relation) });
+    if (relation === null) {
+      setValid(false);
+      return;
+    }
+    void ports.navigation.push(
+      <SynastryStepThree data={new SynastryUserInitData(data.name, null, relation)} />,
+    );
+  };
+
+  const t = (key: string, fallback?: string) => straightText(ports, key, fallback);
+  const picture = assetUrl('assets/images/bg_relation_screen.png');
+  return (
+    <StatusBar.dark>
+      <div
+        className="synastry-step"
+        data-step="2"
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      >
+        {picture && (
+          <img
+            src={picture}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              width: '100%',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+        <SwipeBackArea onBack={back}>
+          <div className="always-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <div style={{ ...topPadding, paddingTop: 30 + 2 + 8 + 44 }}>
+              <StepTitle
+                title={t('synastryRelationshipScreenTitle')}
+                subtitle={t('synastryRelationshipScreenSubtitle')}
+              />
+              <div style={{ height: 40 }} />
+              <div style={{ display: 'flex', gap: 11 }}>
+                {Widgets.chooseButton(
+                  t('synastryRelationsBusiness'),
+                  CssStyles.onboardingText15Black,
+                  'assets/icons/ic_business.png',
+                  relation === PredictRelations.business,
+                  () => choose(PredictRelations.business),
+                  { isGood: valid },
+                )}
+                {Widgets.chooseButton(
+                  t('synastryRelationsCloseRelations', 'synastryCloseRelations'),
+                  CssStyles.onboardingText15Black,
+                  'assets/icons/ic_close_relations.png',
+                  relation === PredictRelations.love,
+                  () => choose(PredictRelations.love),
+                  { isGood: valid },
+                )}
+              </div>
+              <div style={{ height: 140 }} />
+            </div>
+          </div>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, ...topPadding, paddingBottom: 0 }}>
+            <StepProgress filled={2} />
+            <div style={{ height: 8 }} />
+            <div>
+              <StepBackButton text={ports.nameScreenBackText() ?? 'nameScreenBackButton'} onBack={back} />
+            </div>
+          </div>
+          <div style={{ position: 'absolute', left: 16, right: 16, bottom: 40 }}>
+            {Widgets.onboardingContinueButton(
+              t('synastryRelationshipContinueButton'),
+              CssStyles.onboardingButtonTextBlue,
+              onContinue,
+              { isGood: valid },
+            )}
+          </div>
+        </SwipeBackArea>
+      </div>
+    </StatusBar.dark>
+  );
+}
+
+/** Step three: the friend's gender. */
+export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
+  const ports = useCompatibilityPorts();
+  useProfileTexts(ports);
+  useConnectivityNotice();
+  const bg = useBGAnimation();
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [valid, setValid] = useState(true);
+
+  useEffect(() => {
+    ports.logEvent(LogEvents.COMPATIBILITY_GENDER_SHOWN);
+    void bg.forwardAnimation(OnboardingBGModels.gender);
+  }, [ports, bg]);
+
+  const back = () => {
+    ports.navigation.pop();
+    void bg.backwardAnimation();
+  };
+  useSystemBack(() => {
+    void bg.backwardAnimation();
+    return false;
+  });
+
+  const choose = (g: Gender) => {
+    ports.logEvent(LogEvents.COMPATIBILITY_GENDER_ADDED, { gender: memberText(gender) });
+    setGender(g);
+    setValid(true);
+  };
+
+  const onContinue = () => {
+    ports.logEvent(LogEvents.COMPATIBILITY_GENDER_PRESSED, { Gender: gender?.name ?? 'null' });
+    if (gender === null) {
+      setValid(false);
+      return;
+    }
+    void ports.navigation.push(
+      <SynastryStepFour data={new SynastryUserInitData(data.name, gender, data.relations)} />,
+    );
+  };
+
+  const t = (key: string) => straightText(ports, key);
+  const cardWidth = (savedScreenSize().width - 11 - 32) / 2;
+  return (
+    <StatusBar.dark>
+      <div
+        className="synastry-step"
+        data-step="3"
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      >
+        <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
+          <SwipeBackArea onBack={back}>
+            <ListViewWithBottomItem
+              items={[
+                <div key="top" style={topPadding}>
+                  <StepProgress filled={3} />
+                  <div style={{ height: 8 }} />
+                  <div>
+                    <StepBackButton text={t('synastryGenderScreenBackButton')} onBack={back} />
+                  </div>
+                  <StepTitle title={t('synastryGenderScreenTitle')} subtitle={t('genderScreenSubtitle')} />
+                  <div style={{ height: 40 }} />
+                  <div style={{ display: 'flex', gap: 11 }}>
+                    {Widgets.chooseButton(
+                      t('synastryGenderScreenMale'),
+                      CssStyles.onboardingText15Black,
+                      'assets/icons/ic_male.png',
+                      gender === Gender.male,
+                      () => choose(Gender.male),
+                      { isGood: valid },
+                    )}
+                    {Widgets.chooseButton(
+                      t('synastryGenderScreenFemale'),
+                      CssStyles.onboardingText15Black,
+                      'assets/icons/ic_female.png',
+                      gender === Gender.female,
+                      () => choose(Gender.female),
+                      { isGood: valid },
+                    )}
+                  </div>
+                  <div style={{ height: 11 }} />
+                  <div style={{ display: 'flex', justifyContent: 'center' }}>
+                    {Widgets.chooseOtherButton(
+                      t('synastryGenderScreenOther'),
+                      CssStyles.onboardingText15Black,
+                      gender === Gender.others,
+                      () => choose(Gender.others),
+                      cardWidth,
+                    )}
+                  </div>
+                </div>,
+              ]}
+              bottom={
+                <div style={{ padding: '16px 16px 40px' }}>
+                  {Widgets.onboardingContinueButton(
+                    t('synastryGenderScreenContinueButton'),
+                    CssStyles.onboardingButtonTextBlue,
+                    onContinue,
+                    { isGood: valid },
+                  )}
+                </div>
+              }
+            />
+          </SwipeBackArea>
+        </BackgroundAnimationContainer>
+      </div>
+    </StatusBar.dark>
+  );
+}
