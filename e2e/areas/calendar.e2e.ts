@@ -1,6 +1,7 @@
 // The calendar tab in a zone west of Greenwich (where a UTC midnight read locally is the day before):
 // today on opening, day taps and day-page swipes, moon-card drags, the month and the tab item, and
 // the year buttons with their red dots.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import { Strings } from '../../src/models/strings';
@@ -92,6 +93,15 @@ async function drag(page: Page, selector: string, dx: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** No accessibility violations inside the calendar tab. */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(`${TOP} [data-tab="calendar"]`).analyze();
+  const found = results.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  check(found.length === 0, `Accessibility violations: ${found.join('; ')}`);
+}
+
 function cssOf(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
@@ -140,6 +150,7 @@ export const tests: E2ETest[] = [
           'The day page shows a key or a problem',
         );
         await shot(page, 'calendar-today');
+        await expectAccessible(page);
 
         // Another day of the shown week.
         const weekday = await page.evaluate(() => new Date().getDay());
@@ -182,6 +193,7 @@ export const tests: E2ETest[] = [
         );
         await waitForSelected(page, (await card.getAttribute('data-start'))!);
         await shot(page, 'calendar-transits');
+        await expectAccessible(page);
 
         await page.click(`${TOP} [data-tab-key="calendar"]`);
         await waitForSelected(page, today);
@@ -235,6 +247,7 @@ export const tests: E2ETest[] = [
         );
         check((await forecast.innerText()) !== before, 'The forecast did not change');
         await shot(page, 'calendar-yearly');
+        await expectAccessible(page);
 
         const until = Date.now() + 15_000;
         let stored: number | null = null;

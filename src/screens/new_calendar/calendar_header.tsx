@@ -50,7 +50,8 @@ export function CalendarHeader() {
         cursor: 'pointer',
         fontSize: 24,
         fontWeight: 700,
-        color: daily === toDaily ? '#000' : 'rgba(0, 0, 0, 0.38)',
+        // A lighter grey would not be read on white.
+        color: daily === toDaily ? '#000' : 'rgba(0, 0, 0, 0.46)',
       }}
     >
       <span style={{ position: 'relative' }}>

@@ -98,7 +98,8 @@ export function Calendar() {
         style={{
           ...base,
           border: `1px solid ${ring}`,
-          color: sameMonth(day, model.currentDate) ? '#000' : 'rgba(0, 0, 0, 0.3)',
+          // Paler would not be read on white.
+          color: sameMonth(day, model.currentDate) ? '#000' : 'rgba(0, 0, 0, 0.54)',
         }}
       >
         {today && (
@@ -110,7 +111,10 @@ export function Calendar() {
   };
 
   return (
-    <section aria-label="Calendar" style={{ ...CARD_STYLE, margin: '12px 16px', padding: '12px 8px 4px' }}>
+    <section
+      aria-label="Month calendar"
+      style={{ ...CARD_STYLE, margin: '12px 16px', padding: '12px 8px 4px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
         <h2
           aria-live="polite"

@@ -8,7 +8,7 @@ import { MoonStatus } from '../../models/view_model/moon_view_model';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
 import type { DayModel } from './daily_description_cubit';
-import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, argb } from './widgets/colors';
+import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, argb, readableText } from './widgets/colors';
 import { Pager } from './widgets/pager';
 
 export const FIRST_DAY_PAGE = 999;
@@ -74,6 +74,7 @@ export function DailyDescription({ date, shown }: { date: Date; shown: RefObject
 
 export function DailyHeader({ model }: { model: DayModel }) {
   const color = model.color === 0 ? '#000' : argb(model.color);
+  const text = model.color === 0 ? '#000' : readableText(model.color);
   return (
     <header>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
@@ -81,7 +82,7 @@ export function DailyHeader({ model }: { model: DayModel }) {
           data-testid="day-category"
           data-color={color}
           style={{
-            color,
+            color: text,
             fontWeight: 700,
             fontSize: 17,
             border: `1px solid ${color}`,
@@ -92,7 +93,7 @@ export function DailyHeader({ model }: { model: DayModel }) {
           {model.ttt}
         </span>
         {model.numericNumberOfDay > 0 && (
-          <sup style={{ color, fontWeight: 700, fontSize: 12 }}>{model.numericNumberOfDay}</sup>
+          <sup style={{ color: text, fontWeight: 700, fontSize: 12 }}>{model.numericNumberOfDay}</sup>
         )}
       </div>
       <p style={{ margin: '10px 0', fontSize: 15 }}>{model.textOfTTT}</p>
@@ -119,7 +120,7 @@ export function TransitsDescription() {
         data-testid="house-title"
         style={{
           display: 'inline-block',
-          color: VIOLET,
+          color: readableText(0xff8b69c2),
           fontWeight: 700,
           fontSize: 17,
           border: `1px solid ${VIOLET}`,

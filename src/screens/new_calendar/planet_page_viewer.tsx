@@ -3,7 +3,7 @@ import { useBlocState } from '../../bloc/use_bloc_state';
 import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
 import { AssetImage } from '../../widgets/tinted_icon';
 import { useCalendarHolders } from './calendar_holders';
-import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET } from './widgets/colors';
+import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, readableText } from './widgets/colors';
 import { Pager, type PagerControl } from './widgets/pager';
 
 /** The moon cards: 0.7 of the width each, starting on the current interval's card. */
@@ -54,7 +54,9 @@ function MoonCard({
   current: boolean;
   onTap: () => void;
 }) {
-  const accent = card.status === MoonStatus.FULL_MOON ? FULL_MOON_ACCENT : NEW_MOON_ACCENT;
+  const full = card.status === MoonStatus.FULL_MOON;
+  const accent = full ? FULL_MOON_ACCENT : NEW_MOON_ACCENT;
+  const accentText = readableText(full ? 0xfff2bf06 : 0xff5eabff);
   return (
     <button
       type="button"
@@ -88,7 +90,7 @@ function MoonCard({
         <span
           style={{
             flex: 1,
-            color: accent,
+            color: accentText,
             fontSize: 13,
             fontWeight: 600,
             overflow: 'hidden',
@@ -104,7 +106,7 @@ function MoonCard({
             border: `1px solid ${accent}`,
             borderRadius: 6,
             padding: '1px 6px',
-            color: accent,
+            color: accentText,
             fontWeight: 700,
             fontSize: 12,
             whiteSpace: 'nowrap',

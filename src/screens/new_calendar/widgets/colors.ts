@@ -17,3 +17,28 @@ export const CARD_STYLE = {
   borderRadius: 16,
   boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
 } as const;
+
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * The colour as text on white: the same hue, darkened just enough to be read (contrast 4.5:1). Rings,
+ * borders and fills keep the colour itself.
+ */
+export function readableText(value: number): string {
+  let r = (value >>> 16) & 0xff;
+  let g = (value >>> 8) & 0xff;
+  let b = value & 0xff;
+  // Against the light grey of the earlier moon cards, the darker of the two backgrounds.
+  while (0.905 / (luminance(r, g, b) + 0.05) < 4.5) {
+    r = Math.floor(r * 0.95);
+    g = Math.floor(g * 0.95);
+    b = Math.floor(b * 0.95);
+  }
+  return `rgb(${r}, ${g}, ${b})`;
+}
