@@ -59,12 +59,12 @@ async function addMaria(page: Page, shots: boolean): Promise<void> {
 
   await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`);
   await settleFade(page);
-  await page.click(`${TOP} [aria-label="Date of birth"]`);
+  await page.click(`${TOP} [aria-label^="Date of birth:"]`);
   const wheels = page.locator(`${TOP} [aria-label="Date picker"]`);
   await setWheel(wheels.locator('[aria-label="Year"]'), '2000');
   await setWheel(wheels.locator('[aria-label="Month"]'), 'January');
   await setWheel(wheels.locator('[aria-label="Day"]'), '20');
-  await expectText(page, `${TOP} [aria-label="Date of birth"]`, '2000/01/20');
+  await expectText(page, `${TOP} [aria-label^="Date of birth:"]`, '2000/01/20');
   await maybeShot('4-date');
   await page.click(`${TOP} .continue-button`);
 

@@ -115,8 +115,8 @@ describe('step four', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 9, 30) });
     const h = makeHarness();
     throughStepThree(h);
-    const date = inTop().getByRole('button', { name: 'Date of birth' });
-    const time = inTop().getByRole('button', { name: 'Time of birth' });
+    const date = inTop().getByRole('button', { name: /^Date of birth:/ });
+    const time = inTop().getByRole('button', { name: /^Time of birth:/ });
     expect([date.textContent, time.textContent]).toEqual(['2008/06/15', '12:00']);
     const wheels = () => [...top().querySelectorAll('[data-open]')].map((w) => w.getAttribute('data-open'));
     fireEvent.click(date);
@@ -131,7 +131,7 @@ describe('step four', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 9, 30) });
     const h = makeHarness();
     throughStepThree(h);
-    const time = () => inTop().getByRole('button', { name: 'Time of birth' });
+    const time = () => inTop().getByRole('button', { name: /^Time of birth:/ });
     fireEvent.click(time());
     const hour = inTop().getByRole('spinbutton', { name: 'Hour' });
     for (let i = 0; i < 4; i++) fireEvent.keyDown(hour, { key: 'ArrowDown' });
@@ -171,7 +171,7 @@ describe('the processing page', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 15, 9, 30) });
     const h = makeHarness({ texts: { synastryProcessLine1: 'one', synastryProcessLine5: 'five' } });
     throughStepThree(h);
-    const date = inTop().getByRole('button', { name: 'Date of birth' });
+    const date = inTop().getByRole('button', { name: /^Date of birth:/ });
     fireEvent.click(date);
     fireEvent.keyDown(inTop().getByRole('spinbutton', { name: 'Year' }), { key: 'PageDown' });
     await act(async () => cont('synastryDateTimeContinueButton'));
