@@ -116,11 +116,23 @@ function MoonCard({
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 6 }}>
-        <span style={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{card.cardDate}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 19,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {card.cardDate}
+        </span>
         <span style={{ fontSize: 13, color: '#000' }} aria-hidden="true">
           {'\u2192 '}
         </span>
-        <span style={{ fontSize: 13 }}>{card.cardTime}</span>
+        <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{card.cardTime}</span>
       </div>
       <div
         style={{
