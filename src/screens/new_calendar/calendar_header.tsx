@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { LogEvents } from '../../services/analytics/log_events';
 import { calendarText } from '../../utils/extensions/strings/plain_texts';
+import { calendarLabel } from './calendar_labels';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
@@ -59,7 +60,7 @@ export function CalendarHeader() {
         {withDot && (
           <span
             data-testid="header-red-dot"
-            aria-label="new"
+            aria-label={calendarLabel('news', ports.language())}
             role="img"
             style={{
               position: 'absolute',

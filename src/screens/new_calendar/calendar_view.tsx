@@ -4,6 +4,7 @@ import { Strings } from '../../utils/calculations/records';
 import { LogEvents } from '../../services/analytics/log_events';
 import { MS_PER_DAY } from '../../utils/calculations/local_time';
 import { AssetImage } from '../../widgets/tinted_icon';
+import { calendarLabel } from './calendar_labels';
 import { useCalendarHolders } from './calendar_holders';
 import { CalendarClosed, CalendarOpened, type CalendarFormat } from './calendar_cubit';
 import { dayOfUtcMidnight, localDay, sameCalendarDay, sameMonth } from './calendar_days';
@@ -41,6 +42,7 @@ export function Calendar() {
   const now = ports.now();
   const range = selectableRange(now);
   const week = format === 'week';
+  const language = ports.language();
 
   const arrow = (direction: 'left' | 'right') => {
     if (direction === 'left') calendar.previousPage(week);
@@ -112,7 +114,7 @@ export function Calendar() {
 
   return (
     <section
-      aria-label="Month calendar"
+      aria-label={calendarLabel('monthCalendar', language)}
       style={{ ...CARD_STYLE, margin: '12px 16px', padding: '12px 8px 4px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
@@ -124,7 +126,7 @@ export function Calendar() {
         </h2>
         <button
           type="button"
-          aria-label={week ? 'Previous week' : 'Previous month'}
+          aria-label={calendarLabel(week ? 'previousWeek' : 'previousMonth', language)}
           onClick={() => arrow('left')}
           style={ARROW}
         >
@@ -132,7 +134,7 @@ export function Calendar() {
         </button>
         <button
           type="button"
-          aria-label={week ? 'Next week' : 'Next month'}
+          aria-label={calendarLabel(week ? 'nextWeek' : 'nextMonth', language)}
           onClick={() => arrow('right')}
           style={ARROW}
         >
@@ -164,7 +166,7 @@ export function Calendar() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
           type="button"
-          aria-label={format === 'month' ? 'Show one week' : 'Show the whole month'}
+          aria-label={calendarLabel(format === 'month' ? 'showWeek' : 'showMonth', language)}
           aria-expanded={format === 'month'}
           data-testid="calendar-open-close"
           onClick={openClose}

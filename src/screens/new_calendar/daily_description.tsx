@@ -5,6 +5,7 @@ import { getEnteres } from '../../utils/text_utils';
 import { GradientBorder } from '../../widgets/gradient_border';
 import { GradientText } from '../../widgets/gradient_text';
 import { MoonStatus } from '../../models/view_model/moon_view_model';
+import { calendarLabel } from './calendar_labels';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
 import type { DayModel } from './daily_description_cubit';
@@ -40,7 +41,7 @@ export function DailyDescription({ date, shown }: { date: Date; shown: RefObject
 
   return (
     <Pager
-      label="Daily horoscope"
+      label={calendarLabel('dailyHoroscope', ports.language())}
       testId="day-pages"
       pageCount={null}
       initialPage={FIRST_DAY_PAGE}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
+import { calendarLabel } from './calendar_labels';
 import { Calendar } from './calendar_view';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
@@ -30,7 +31,11 @@ export function DailyFragment() {
     <div data-testid="daily-view">
       <PlanetPageViewer jump={jump} />
       <Calendar />
-      <div role="group" aria-label="Mode" style={{ display: 'flex', gap: 12, margin: '4px 16px 12px' }}>
+      <div
+        role="group"
+        aria-label={calendarLabel('mode', ports.language())}
+        style={{ display: 'flex', gap: 12, margin: '4px 16px 12px' }}
+      >
         <ModeButton label="HOROSCOPE" selected={!transits} onPress={() => h.daily.onHoroscopePressed()} />
         <ModeButton label="TRANSITS" selected={transits} onPress={() => h.daily.onTransitsPressed()} />
       </div>

@@ -2,12 +2,15 @@ import { useRef, type RefObject } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
 import { AssetImage } from '../../widgets/tinted_icon';
+import { calendarLabel } from './calendar_labels';
+import { useCalendarPorts } from './calendar_ports';
 import { useCalendarHolders } from './calendar_holders';
 import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, readableText } from './widgets/colors';
 import { Pager, type PagerControl } from './widgets/pager';
 
 /** The moon cards: 0.7 of the width each, starting on the current interval's card. */
 export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) => void) | null> }) {
+  const ports = useCalendarPorts();
   const { planets } = useCalendarHolders();
   useBlocState(planets);
   const control = useRef<PagerControl | null>(null);
@@ -16,7 +19,7 @@ export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) =>
   if (planets.cards.length === 0) return null;
   return (
     <Pager
-      label="Moon phases"
+      label={calendarLabel('moonPhases', ports.language())}
       testId="moon-cards"
       pageCount={planets.cards.length}
       initialPage={firstPage}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { Styles, textStyleToCss, type TextStyle } from '../../models/styles';
 import { calendarText } from '../../utils/extensions/strings/plain_texts';
+import { calendarLabel } from './calendar_labels';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
@@ -37,7 +38,11 @@ export function YearlyFragment() {
   const model = yearly.models[yearly.selectedIndex];
   return (
     <section data-testid="yearly-view" style={{ ...CARD_STYLE, margin: 16, padding: 16, textAlign: 'left' }}>
-      <div role="group" aria-label="Year" style={{ display: 'flex', marginBottom: 16 }}>
+      <div
+        role="group"
+        aria-label={calendarLabel('year', ports.language())}
+        style={{ display: 'flex', marginBottom: 16 }}
+      >
         {[0, 1, 2, 3].map((i) => {
           const selected = i === state.index;
           const dot = yearly.redDot(i);
@@ -47,7 +52,9 @@ export function YearlyFragment() {
               <button
                 type="button"
                 aria-pressed={selected}
-                aria-label={dot ? `${year + i - 1}, new` : String(year + i - 1)}
+                aria-label={
+                  dot ? `${year + i - 1}, ${calendarLabel('news', ports.language())}` : String(year + i - 1)
+                }
                 data-testid={`year-${year + i - 1}`}
                 onClick={() => yearly.onYearPressed(i)}
                 style={{
