@@ -5,7 +5,9 @@ import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createAlarmPorts } from './alarm_ports';
 import { createCalendarPorts } from './calendar_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
@@ -20,6 +22,7 @@ function once<T>(make: () => T): () => T {
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
 const compatibilityPorts = once(createCompatibilityPorts);
+const alarmPorts = once(createAlarmPorts);
 const calendarPorts = once(() => createCalendarPorts());
 
 /**
@@ -40,6 +43,7 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => (
       <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
+    (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
     (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
   ];
 }

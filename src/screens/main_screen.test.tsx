@@ -29,7 +29,7 @@ const tabs = vi.hoisted(() => {
   return { heardBack, standIn };
 });
 vi.mock('./new_calendar/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
-vi.mock('./tabs/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
+vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
 vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
 vi.mock('./compatibility_screens/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
 vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
