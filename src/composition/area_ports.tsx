@@ -5,12 +5,14 @@ import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { SettingsPortsProvider } from '../screens/settings/settings_ports';
 import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
 import { createCalendarPorts } from './calendar_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
+import { createSettingsPorts } from './settings_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -23,6 +25,7 @@ function once<T>(make: () => T): () => T {
 const cityAutocompletePorts = once(createCityAutocompletePorts);
 const compatibilityPorts = once(createCompatibilityPorts);
 const alarmPorts = once(createAlarmPorts);
+const settingsPorts = once(() => createSettingsPorts());
 const calendarPorts = once(() => createCalendarPorts());
 
 /**
@@ -44,6 +47,7 @@ function areaProviders(shell: ShellPorts): Wrap[] {
       <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
     (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
+    (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
     (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
   ];
 }

@@ -31,8 +31,10 @@ const tabs = vi.hoisted(() => {
 vi.mock('./new_calendar/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
 vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
 vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
-vi.mock('./compatibility_screens/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
-vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
+vi.mock('./compatibility_screens/compatibility_main', () =>
+  tabs.standIn('CompatibilityMain', 'compatibility'),
+);
+vi.mock('./settings/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
 // The tabs render over their own ports and are tested on their own; here only the shell matters.
 

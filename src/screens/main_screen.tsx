@@ -15,7 +15,7 @@ import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './compatibility_screens/compatibility_main';
 import { MoonPage } from './new_calendar/moon_page';
 import { PlaceMainScreen } from './tabs/place_main_screen';
-import { SettingsMain } from './tabs/settings_main';
+import { SettingsMain } from './settings/settings_main';
 import { SleepMainScreen } from './sleep_screens/sleep_main_screen';
 
 const pageIndexSubject = new BehaviorSubject<number | null>(null);

@@ -22,6 +22,8 @@ export interface AppSettings {
   iosAppId: string;
   /** The maker's web site, which holds the privacy and terms pages. */
   siteBaseUrl: string;
+  /** The support team's mail address. */
+  supportEmail: string;
   /** Longest wait for any web request (documents, maps, chat, pixel, telemetry), in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -56,6 +58,7 @@ export function readAppSettings(env: Env): AppSettings {
     androidAppId: text(env, 'VITE_ANDROID_APP_ID', 'com.velmoria.app'),
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
     siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', 'https://velmoria.app'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@velmoria.app'),
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };
 }
