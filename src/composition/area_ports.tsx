@@ -3,12 +3,14 @@ import { AppPortsProvider } from '../screens/base/app_ports';
 import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
+import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
 import { SettingsPortsProvider } from '../screens/settings/settings_ports';
 import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
+import { createCalendarPorts } from './calendar_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createPlacesPorts } from './places_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
@@ -27,6 +29,7 @@ const placesPorts = once(() => createPlacesPorts());
 const compatibilityPorts = once(createCompatibilityPorts);
 const alarmPorts = once(createAlarmPorts);
 const settingsPorts = once(() => createSettingsPorts());
+const calendarPorts = once(() => createCalendarPorts());
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -49,6 +52,7 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     ),
     (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
     (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
+    (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
   ];
 }
 

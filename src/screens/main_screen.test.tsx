@@ -28,7 +28,7 @@ const tabs = vi.hoisted(() => {
   };
   return { heardBack, standIn };
 });
-vi.mock('./tabs/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
+vi.mock('./new_calendar/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
 vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
 vi.mock('./places_screens/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
 vi.mock('./compatibility_screens/compatibility_main', () =>

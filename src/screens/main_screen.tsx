@@ -13,7 +13,7 @@ import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
 import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './compatibility_screens/compatibility_main';
-import { MoonPage } from './tabs/moon_page';
+import { MoonPage } from './new_calendar/moon_page';
 import { PlaceMainScreen } from './places_screens/place_main_screen';
 import { SettingsMain } from './settings/settings_main';
 import { SleepMainScreen } from './sleep_screens/sleep_main_screen';

@@ -1,0 +1,52 @@
+import { CalendarViewModel } from '../models/view_model/locale/calendar.view_model';
+import type { BackgroundWorker } from '../platform/worker/background_worker';
+import { canStartWebWorkers, createCalendarWebWorker } from '../platform/worker/calendar_workers';
+import { InProcessWorker } from '../platform/worker/in_process_worker';
+import { checkRedButton } from '../screens/main_screen';
+import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { LocaleService } from '../services/locale.service';
+import { stackOf } from '../services/logger/logger.base';
+import { LoggerService } from '../services/logger/logger.service';
+import { QuillarenDataService } from '../services/quillaren_data.service';
+import { SettingsService } from '../services/settings.service';
+import { UserService } from '../services/user.service';
+import { classifyMonthTask } from '../utils/calculations/month_categories';
+import { MoonCalc } from '../utils/calculations/moon_calc';
+
+/** The calendar tab's ports over the running services. */
+export function createCalendarPorts(options: { monthWorker?: BackgroundWorker } = {}): CalendarPorts {
+  const users = UserService.instance;
+  const settings = SettingsService.instance;
+  const locale = LocaleService.instance;
+  const data = QuillarenDataService.instance;
+  let analytics: AnalyticsService | undefined;
+  return {
+    currentUser: () => users.users.valueOrUndefined?.users[0],
+    settings: () => settings.current,
+    saveSettings: () => settings.update(),
+    settingsChanges: settings.settings,
+    calendarTexts: () => locale.calendarTexts.valueOrUndefined ?? new CalendarViewModel(),
+    astroData: () => data.data.valueOrUndefined,
+    language: () => locale.language ?? 'en',
+    get recalculationCount() {
+      return settings.recalculationCount;
+    },
+    redDot: () => {
+      const s = settings.current;
+      return checkRedButton([
+        s.yearPreviousRedDot,
+        s.yearTodayRedDot,
+        s.yearNextRedDot,
+        s.yearAfterNextRedDot,
+      ]);
+    },
+    moonCards: (cusps) => MoonCalc.getData(cusps),
+    monthWorker:
+      options.monthWorker ??
+      (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
+    logEvent: (event, parameters) => (analytics ??= new AnalyticsService()).logEvent(event, { parameters }),
+    logError: (error, context) => LoggerService.instance.logError(error, stackOf(error), { context }),
+    now: () => new Date(),
+  };
+}

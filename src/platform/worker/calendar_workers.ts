@@ -1,0 +1,17 @@
+// The calendar month's worker. The Web Worker's address is written out here so the bundler finds its entry.
+import type { BackgroundWorker } from './background_worker';
+import { BrowserWebWorker } from './web_worker';
+
+export function createCalendarWebWorker(): BackgroundWorker {
+  return new BrowserWebWorker(
+    () =>
+      new Worker(new URL('../../utils/calculations/month_categories.web_worker.ts', import.meta.url), {
+        type: 'module',
+      }),
+  );
+}
+
+/** Whether this environment can start Web Workers (tests and Node runs use an in-process one). */
+export function canStartWebWorkers(): boolean {
+  return typeof Worker !== 'undefined';
+}

@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../services/testing/stand_ins';
+import {
+  CalendarClosed,
+  CalendarCubit,
+  CalendarInitial,
+  CalendarNewDate,
+  CalendarOpened,
+  CalendarUpdateAll,
+  type CalendarState,
+} from './calendar_cubit';
+import { DAY_CATEGORY_KEYS } from './calendar_model';
+import { HeldWorker, birthUser, fakeCalendarPorts } from './testing/fake_calendar_ports';
+
+function setUp(now = new Date(2024, 5, 7, 10, 30), extra: Parameters<typeof fakeCalendarPorts>[0] = {}) {
+  const ports = fakeCalendarPorts({ now, ...extra });
+  const cubit = new CalendarCubit(ports, { delayMs: 0 });
+  const states: CalendarState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { ports, cubit, states };
+}
+
+const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+
+afterEach(() => vi.useRealTimers());
+
+describe('CalendarCubit', () => {
+  it('starts on today with the month text, then classifies the month and reports the update', async () => {
+    const { cubit, states } = setUp();
+    expect(cubit.state).toEqual(new CalendarInitial('June 2024'));
+    expect(cubit.calendarModel.currentMonth).toBe('June 2024');
+    await settle();
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(CalendarUpdateAll);
+    const total = cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0);
+    expect(total).toBe(30);
+    expect(cubit.calendarModel.model.members.map((m) => m.name)).toEqual([...DAY_CATEGORY_KEYS]);
+    for (let day = 1; day <= 30; day++)
+      expect(cubit.getModelContainsThisDate(new Date(2024, 5, day, 23))).toBeDefined();
+    expect(cubit.getModelContainsThisDate(new Date(2024, 6, 1))).toBeUndefined();
+  });
+
+  it('emits a second update after a recalculation even with nothing in between', async () => {
+    const { cubit, states } = setUp();
+    await settle();
+    await cubit.updateAll();
+    expect(states.filter((s) => s instanceof CalendarUpdateAll)).toHaveLength(2);
+  });
+
+  it('ignores another time on the focused day', async () => {
+    const { cubit, states } = setUp();
+    await settle();
+    await cubit.newDate(new Date(2024, 5, 7, 23, 59));
+    expect(states).toHaveLength(1);
+  });
+
+  it('moves within the month at once, keeping the month text and reporting the old day', async () => {
+    const { cubit, states } = setUp();
+    await settle();
+    void cubit.newDate(new Date(2024, 5, 20));
+    // Emitted without waiting for any worker: the focus has moved before the call's first wait.
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 20]);
+    await settle();
+    const state = states.at(-1) as CalendarNewDate;
+    expect(state).toBeInstanceOf(CalendarNewDate);
+    expect(state.month).toBe('June 2024');
+    expect(ymd(state.date)).toEqual([2024, 6, 20]);
+    expect(ymd(state.previous)).toEqual([2024, 6, 7]);
+  });
+
+  it.each([
+    ['another month', new Date(2024, 6, 3), 'July 2024', 31],
+    ['the same month of another year', new Date(2025, 5, 3), 'June 2025', 30],
+  ])('rebuilds the month for %s after the delay and the worker', async (_, date, month, days) => {
+    vi.useFakeTimers();
+    const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
+    const cubit = new CalendarCubit(ports);
+    await vi.runAllTimersAsync();
+    const states: CalendarState[] = [];
+    cubit.listen((s) => states.push(s));
+    void cubit.newDate(date);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(states).toEqual([]);
+    await vi.runAllTimersAsync();
+    const state = states[0] as CalendarNewDate;
+    expect(state.month).toBe(month);
+    expect(state.previous).toBe(date);
+    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(days);
+  });
+
+  it.each([
+    ['next month from 31 January', new Date(2024, 0, 31), 'next', false, [2024, 2, 29]],
+    ['previous month from 31 March', new Date(2023, 2, 31), 'previous', false, [2023, 2, 28]],
+    ['next month from December', new Date(2024, 11, 15), 'next', false, [2025, 1, 15]],
+    ['previous month from January', new Date(2024, 0, 10), 'previous', false, [2023, 12, 10]],
+    ['next week', new Date(2024, 5, 28), 'next', true, [2024, 7, 5]],
+    ['previous week', new Date(2024, 5, 3), 'previous', true, [2024, 5, 27]],
+  ] as const)('steps a page: %s', async (_, now, step, week, expected) => {
+    const { cubit } = setUp(now);
+    await settle();
+    if (step === 'next') cubit.nextPage(week);
+    else cubit.previousPage(week);
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
+  });
+
+  it('keeps the time of day on a week step across a summer-time change', async () => {
+    const { cubit } = setUp(new Date(2024, 2, 7, 12, 0));
+    await settle();
+    cubit.nextPage(true);
+    await settle();
+    const d = cubit.calendarModel.currentDate;
+    expect([...ymd(d), d.getHours()]).toEqual([2024, 3, 14, 12]);
+  });
+
+  it.each([
+    ['month', new Date(2024, 1, 1), [2024, 2, 29]],
+    ['week', new Date(2024, 1, 5), [2024, 2, 5]],
+  ] as const)('turns the grid page in the %s format', async (format, day, expected) => {
+    const { cubit } = setUp(new Date(2024, 0, 31));
+    await settle();
+    await cubit.onVisibleDaysChanged(day, format);
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
+  });
+
+  it('moves on card swipes only from the second count after a reset, and flags those dates', async () => {
+    const { cubit, states } = setUp();
+    await settle();
+    cubit.eventFromListener(new Date(2024, 5, 10));
+    await settle();
+    expect((states.at(-1) as CalendarNewDate).counterFlag).toBe(true);
+    cubit.resetTransitsCounter();
+    cubit.eventFromListener(new Date(2024, 5, 12));
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 10]);
+    cubit.eventFromListener(new Date(2024, 5, 12));
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 12]);
+    cubit.resetTransitsCounter();
+    await cubit.newDate(new Date(2024, 5, 13));
+    expect((states.at(-1) as CalendarNewDate).counterFlag).toBe(false);
+  });
+
+  it('emits an open or close once for repeated asks', async () => {
+    const { cubit, states } = setUp();
+    await settle();
+    cubit.open();
+    cubit.open();
+    cubit.rollUp();
+    cubit.rollUp();
+    await settle();
+    expect(states.slice(1).map((s) => s.constructor)).toEqual([CalendarOpened, CalendarClosed]);
+  });
+
+  it('drops a month answer that a later month superseded, whatever order the answers come in', async () => {
+    const worker = new HeldWorker();
+    const { cubit, states } = setUp(undefined, { worker });
+    await settle();
+    worker.held[0]!.release();
+    await settle();
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    void cubit.newDate(new Date(2024, 7, 5));
+    await settle();
+    worker.held[2]!.release();
+    await settle();
+    worker.held[1]?.release();
+    await settle();
+    const dates = states.filter((s) => s instanceof CalendarNewDate).map((s) => ymd(s.date));
+    expect(dates).toEqual([[2024, 8, 5]]);
+    expect(cubit.calendarModel.currentMonth).toBe('August 2024');
+    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(31);
+  });
+
+  it('drops a month answer once the focus moved within the shown month, and brings its rings back', async () => {
+    const worker = new HeldWorker();
+    const { cubit, states } = setUp(undefined, { worker });
+    await settle();
+    worker.held[0]!.release();
+    await settle();
+    const june20 = new Date(2024, 5, 20);
+    const ringBefore = cubit.getModelContainsThisDate(june20)?.name;
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    expect(cubit.getModelContainsThisDate(june20)).toBeUndefined();
+    await cubit.newDate(june20);
+    expect(cubit.getModelContainsThisDate(june20)?.name).toBe(ringBefore);
+    worker.held[1]?.release();
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 20]);
+    expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(1);
+  });
+
+  it('logs a failed month, leaves the rings empty and still moves the focus', async () => {
+    const { cubit, ports, states } = setUp(undefined, { user: birthUser(null) });
+    await settle();
+    expect(ports.errors).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(CalendarUpdateAll);
+    await cubit.newDate(new Date(2024, 6, 3)).then(() => settle());
+    expect(ports.errors).toHaveLength(2);
+    expect(cubit.calendarModel.currentMonth).toBe('July 2024');
+    expect(cubit.getModelContainsThisDate(new Date(2024, 6, 3))).toBeUndefined();
+    // The next page turn tries again and succeeds once the user has a birth date.
+    ports.user = birthUser();
+    await cubit.updateAll();
+    expect(cubit.getModelContainsThisDate(new Date(2024, 5, 7))).toBeDefined();
+  });
+});

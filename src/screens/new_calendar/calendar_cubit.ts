@@ -1,0 +1,231 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../../bloc/bloc';
+import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
+import { toFieldMs } from '../../utils/calculations/local_time';
+import type { MonthAnswer } from '../../utils/calculations/month_categories';
+import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
+import {
+  CalendarDaysModel,
+  CalendarModel,
+  DateTimeCalendarModel,
+  isListContainsDate,
+} from './calendar_model';
+import type { CalendarPorts } from './calendar_ports';
+import { monthTitle } from './date_texts';
+
+export class CalendarInitial {
+  constructor(readonly month: string) {}
+}
+
+/** The whole month of today was rebuilt. Always reaches its receivers, also twice in a row. */
+export class CalendarUpdateAll {
+  equals(): boolean {
+    return false;
+  }
+}
+
+export class CalendarNewDate {
+  constructor(
+    readonly month: string,
+    readonly date: Date,
+    readonly previous: Date,
+    readonly counterFlag: boolean,
+  ) {}
+}
+
+export class CalendarOpened {}
+export class CalendarClosed {}
+
+export type CalendarState =
+  CalendarInitial | CalendarUpdateAll | CalendarNewDate | CalendarOpened | CalendarClosed;
+
+export type CalendarFormat = 'week' | 'month';
+
+export const MONTH_DELAY_MS = 300;
+
+type Outcome = 'done' | 'failed' | 'superseded';
+
+interface PendingMonth {
+  readonly run: number;
+  readonly date: Date;
+  /** The lists the running computation emptied, to put back when it is dropped. */
+  readonly emptied: readonly Date[][];
+  readonly model: CalendarModel;
+}
+
+/**
+ * The month calendar's holder: the focused day, the month model with each day's category, the page steps
+ * and the transits counter. Month models are computed by the background worker; only the latest
+ * computation is kept, so an older month never replaces a newer focus.
+ */
+export class CalendarCubit extends Cubit<CalendarState> {
+  calendarModel: CalendarModel;
+  transitsCounter = 1;
+  private user: UserViewModel_2 | undefined;
+  private run = 0;
+  private pending: PendingMonth | null = null;
+  private readonly modelSubject = new Subject<void>();
+  private readonly delayMs: number;
+
+  constructor(
+    private readonly ports: CalendarPorts,
+    options: { delayMs?: number } = {},
+  ) {
+    const now = ports.now();
+    super(new CalendarInitial(monthTitle(now, ports.language())));
+    this.delayMs = options.delayMs ?? MONTH_DELAY_MS;
+    this.user = ports.currentUser();
+    this.calendarModel = this.freshModel(now);
+    void this._updateAll(false);
+  }
+
+  /** Signals every replacement or emptying of the month's lists (the rings follow it). */
+  get modelChanges(): Observable<void> {
+    return this.modelSubject.asObservable();
+  }
+
+  async updateAll(): Promise<void> {
+    this.user = this.ports.currentUser();
+    await this._updateAll(true);
+  }
+
+  private async _updateAll(delayed = true): Promise<void> {
+    const now = this.ports.now();
+    this.calendarModel = this.freshModel(now);
+    this.modelSubject.next();
+    const outcome = await this._calculateMonth(now, delayed, true);
+    if (outcome === 'superseded') return;
+    this.emit(new CalendarUpdateAll());
+  }
+
+  async newDate(date: Date): Promise<void> {
+    const model = this.calendarModel;
+    if (sameCalendarDay(date, model.currentDate)) return;
+    if (!sameMonth(date, model.currentDate)) {
+      const outcome = await this._calculateMonth(date, true, false);
+      if (outcome === 'superseded') return;
+      if (outcome === 'failed') {
+        this.calendarModel = this.freshModel(date);
+        this.modelSubject.next();
+      }
+      this.calendarModel.currentMonth = this.dateToString(date);
+    } else {
+      this.dropOtherMonth();
+    }
+    const previous = this.calendarModel.currentDate;
+    this.calendarModel.currentDate = date;
+    this.emit(
+      new CalendarNewDate(this.calendarModel.currentMonth, date, previous, this.transitsCounter >= 2),
+    );
+  }
+
+  /** A moon-card swipe: counts, and moves the focused day from the second count on. */
+  eventFromListener(date: Date): void {
+    this.transitsCounter += 1;
+    if (this.transitsCounter > 1) void this.newDate(date);
+  }
+
+  resetTransitsCounter(): void {
+    this.transitsCounter = 0;
+  }
+
+  open(): void {
+    this.emit(new CalendarOpened());
+  }
+
+  rollUp(): void {
+    this.emit(new CalendarClosed());
+  }
+
+  nextPage(week: boolean): void {
+    void this.newDate(this.pageStep(week, 1));
+  }
+
+  previousPage(week: boolean): void {
+    void this.newDate(this.pageStep(week, -1));
+  }
+
+  /** The grid turned its page; `day` is the focused day it reports for the new page. */
+  async onVisibleDaysChanged(day: Date, format: CalendarFormat): Promise<void> {
+    if (format === 'week') return this.newDate(day);
+    return this.newDate(
+      clampedDay(day.getFullYear(), day.getMonth(), this.calendarModel.currentDate.getDate()),
+    );
+  }
+
+  getModelContainsThisDate(day: Date): DateTimeCalendarModel | undefined {
+    return this.calendarModel.model.members.find((m) => isListContainsDate(m.list, day));
+  }
+
+  dateToString(date: Date): string {
+    return monthTitle(date, this.ports.language());
+  }
+
+  override close(): Promise<void> {
+    this.run += 1;
+    this.modelSubject.complete();
+    return super.close();
+  }
+
+  private pageStep(week: boolean, direction: 1 | -1): Date {
+    const d = this.calendarModel.currentDate;
+    if (week) return addDays(d, 7 * direction);
+    return clampedDay(d.getFullYear(), d.getMonth() + direction, d.getDate());
+  }
+
+  private freshModel(date: Date): CalendarModel {
+    return new CalendarModel(CalendarDaysModel.list(), date, this.dateToString(date));
+  }
+
+  /**
+   * A focus change within the shown month drops a running computation of another month: its answer would
+   * take the focus away again. The lists it emptied come back.
+   */
+  private dropOtherMonth(): void {
+    const pending = this.pending;
+    if (pending === null || sameMonth(pending.date, this.calendarModel.currentDate)) return;
+    this.run += 1;
+    this.pending = null;
+    if (pending.model === this.calendarModel) {
+      pending.model.model.members.forEach((m, i) => (m.list = pending.emptied[i] ?? []));
+      this.modelSubject.next();
+    }
+  }
+
+  private async _calculateMonth(date: Date, delayed: boolean, keepFocus: boolean): Promise<Outcome> {
+    const run = ++this.run;
+    const model = this.calendarModel;
+    const emptied =
+      this.pending !== null && this.pending.model === model
+        ? this.pending.emptied
+        : model.model.members.map((m) => m.list);
+    // While the month is computed its days have no category.
+    model.model.members.forEach((m) => (m.list = []));
+    this.modelSubject.next();
+    this.pending = { run, date, emptied, model };
+    try {
+      const birth = this.user?.getTime() ?? null;
+      if (delayed) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+      if (run !== this.run) return 'superseded';
+      const request = {
+        date: toFieldMs(date),
+        birth: birth === null ? null : birth.toUtcMillis(),
+        monthText: this.dateToString(date),
+      };
+      const answer = JSON.parse(await this.ports.monthWorker.run(JSON.stringify(request))) as MonthAnswer;
+      if (run !== this.run || this.isClosed) return 'superseded';
+      const fresh = CalendarModel.fromAnswer(answer);
+      // An update keeps the focus the user gave meanwhile within the same month.
+      fresh.currentDate = keepFocus ? this.calendarModel.currentDate : date;
+      this.calendarModel = fresh;
+      this.modelSubject.next();
+      return 'done';
+    } catch (error) {
+      if (run !== this.run) return 'superseded';
+      this.ports.logError(error, 'CalendarCubit');
+      return 'failed';
+    } finally {
+      if (this.pending?.run === run) this.pending = null;
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { CalendarLanguage } from './calendar_ports';
+
+// What screen readers read for the calendar's icon buttons and groups. The bundles hold no such texts.
+const LABELS = {
+  monthCalendar: { en: 'Month calendar', ru: 'Календарь месяца', pt: 'Calendário do mês' },
+  previousWeek: { en: 'Previous week', ru: 'Предыдущая неделя', pt: 'Semana anterior' },
+  nextWeek: { en: 'Next week', ru: 'Следующая неделя', pt: 'Próxima semana' },
+  previousMonth: { en: 'Previous month', ru: 'Предыдущий месяц', pt: 'Mês anterior' },
+  nextMonth: { en: 'Next month', ru: 'Следующий месяц', pt: 'Próximo mês' },
+  showWeek: { en: 'Show one week', ru: 'Показать неделю', pt: 'Mostrar uma semana' },
+  showMonth: { en: 'Show the whole month', ru: 'Показать весь месяц', pt: 'Mostrar o mês inteiro' },
+  moonPhases: { en: 'Moon phases', ru: 'Фазы Луны', pt: 'Fases da Lua' },
+  dailyHoroscope: { en: 'Daily horoscope', ru: 'Гороскоп дня', pt: 'Horóscopo do dia' },
+  mode: { en: 'Mode', ru: 'Режим', pt: 'Modo' },
+  year: { en: 'Year', ru: 'Год', pt: 'Ano' },
+  news: { en: 'new', ru: 'новое', pt: 'novo' },
+} as const;
+
+export type CalendarLabel = keyof typeof LABELS;
+
+export function calendarLabel(key: CalendarLabel, language: CalendarLanguage): string {
+  return LABELS[key][language] ?? LABELS[key].en;
+}

@@ -1,0 +1,34 @@
+import { format } from 'date-fns';
+import { enUS, pt, ru, type Locale } from 'date-fns/locale';
+import type { CalendarLanguage } from './calendar_ports';
+
+const LOCALES: Record<CalendarLanguage, Locale> = { en: enUS, ru, pt };
+
+export function localeOf(language: CalendarLanguage): Locale {
+  return LOCALES[language] ?? enUS;
+}
+
+/** Month name and year, as the calendar's title shows them ("June 2024"). */
+export function monthTitle(date: Date, language: CalendarLanguage): string {
+  return format(date, 'LLLL y', { locale: localeOf(language) });
+}
+
+/** Day of month, full month name and year ("7 June 2024"). */
+export function dayTitle(date: Date, language: CalendarLanguage): string {
+  return `${date.getDate()} ${format(date, 'MMMM', { locale: localeOf(language) })} ${date.getFullYear()}`;
+}
+
+/** The abbreviated month name ("Jun"). */
+export function shortMonth(date: Date, language: CalendarLanguage): string {
+  return format(date, 'MMM', { locale: localeOf(language) });
+}
+
+/** A time of day in the 12-hour ("03:04 PM") or the 24-hour ("15:04") form. */
+export function clockTime(date: Date, twelveHours: boolean, language: CalendarLanguage): string {
+  return format(date, twelveHours ? 'hh:mm a' : 'HH:mm', { locale: localeOf(language) });
+}
+
+/** The weekday's abbreviated name in upper case ("MON"). */
+export function weekdayLabel(date: Date, language: CalendarLanguage): string {
+  return format(date, 'EEE', { locale: localeOf(language) }).toUpperCase();
+}

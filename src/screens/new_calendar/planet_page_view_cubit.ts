@@ -1,0 +1,133 @@
+import { Cubit } from '../../bloc/bloc';
+import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
+import type { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
+import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
+import { MS_PER_MINUTE, fromFieldMs, toFieldMs } from '../../utils/calculations/local_time';
+import { calendarHouseText, calendarText } from '../../utils/extensions/strings/plain_texts';
+import type { CalendarLanguage, CalendarPorts } from './calendar_ports';
+import { clockTime, shortMonth } from './date_texts';
+
+export class PlanetPageViewInitial {}
+
+export class OnSwipedCardPosition {
+  constructor(
+    readonly start: Date | null,
+    readonly end: Date | null,
+  ) {}
+}
+
+export class ScrollPlanetToNewPosition {
+  constructor(readonly index: number) {}
+}
+
+export type PlanetPageViewState = PlanetPageViewInitial | OnSwipedCardPosition | ScrollPlanetToNewPosition;
+
+export const FIRST_CARD = 4;
+
+export const FULL_MOON_ICON = 'assets/icons/planets/ic_full_moon.png';
+export const NEW_MOON_ICON = 'assets/icons/planets/ic_new_moon.png';
+
+/** The card date: "3 - 17 Jul" within one month, "28 Jun - 13 Jul" across two. */
+export function cardDateText(t0: Date, t1: Date, language: CalendarLanguage): string {
+  const sameMonth = t0.getFullYear() === t1.getFullYear() && t0.getMonth() === t1.getMonth();
+  const end = `${t1.getDate()} ${shortMonth(t1, language)}`;
+  return sameMonth ? `${t0.getDate()} - ${end}` : `${t0.getDate()} ${shortMonth(t0, language)} - ${end}`;
+}
+
+/** The moon cards, the current one and the lookup of a date's card. */
+export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
+  cards: MoonViewModel[] = [];
+  currentIndex = FIRST_CARD;
+  private texts: CalendarViewModel;
+  private user: UserViewModel_2 | undefined;
+
+  constructor(private readonly ports: CalendarPorts) {
+    super(new PlanetPageViewInitial());
+    this.texts = ports.calendarTexts();
+    this.user = ports.currentUser();
+    this._initList();
+  }
+
+  /** The page the pager starts on: the current interval's card, or the last when there are fewer. */
+  get firstPage(): number {
+    return Math.max(0, Math.min(FIRST_CARD, this.cards.length - 1));
+  }
+
+  private _initList(): void {
+    const cusps = this.user?.housesDOB;
+    // Without the twelve natal cusps no card has a house, so there are no cards.
+    const cards = cusps && cusps.length >= 12 ? this.ports.moonCards(cusps) : [];
+    const offset = -this.ports.now().getTimezoneOffset() * MS_PER_MINUTE;
+    const twelveHours = this.ports.settings().is12HoursFormat !== false;
+    const language = this.ports.language();
+    for (const card of cards) this.fillTexts(card, offset, twelveHours, language);
+    this.cards.push(...cards);
+  }
+
+  private fillTexts(
+    card: MoonViewModel,
+    offset: number,
+    twelveHours: boolean,
+    language: CalendarLanguage,
+  ): void {
+    const t = this.texts;
+    const h = card.houseIndex ?? 0;
+    const full = card.status === MoonStatus.FULL_MOON;
+    card.textDescription = calendarHouseText(t, full ? 'fullMoonDescription_' : 'newMoonDescription_', h);
+    card.iconPath = full ? FULL_MOON_ICON : NEW_MOON_ICON;
+    card.cardTitle = calendarText(t, full ? 'fullMoonCardTitle' : 'newMoonCardTitle');
+    card.cardSubtitle = calendarText(t, full ? 'fullMoonCardSubtitle' : 'newMoonCardSubtitle');
+    if (card.start && card.end) {
+      // The cards hold the events' Universal Time; they are shown in the device's zone of now.
+      const t0 = fromFieldMs(toFieldMs(card.start) + offset);
+      const t1 = fromFieldMs(toFieldMs(card.end) + offset);
+      card.cardDate = cardDateText(t0, t1, language);
+      card.cardTime = clockTime(t0, twelveHours, language);
+    }
+    card.title = calendarText(t, 'moonDescriptionTitle');
+    card.cardHouse = calendarText(t, 'moonCardHouseWord');
+    card.houseTitle = calendarHouseText(t, 'houseTitle_', h);
+    card.houseShortDescription = calendarHouseText(t, 'houseShortDescription_', h);
+  }
+
+  /** The card whose interval holds t (a boundary belongs to the later card); 0 without cards. */
+  getCardIndexFromDate(t: Date): number {
+    const cards = this.cards;
+    if (cards.length === 0) return 0;
+    const ms = t.getTime();
+    const startOf = (i: number) => cards[i]!.start?.getTime() ?? NaN;
+    if (startOf(0) > ms) return 0;
+    if (startOf(cards.length - 1) < ms) return cards.length - 1;
+    const found = cards.findIndex((c) => {
+      const start = c.start?.getTime() ?? NaN;
+      const end = c.end?.getTime() ?? NaN;
+      return (start < ms && ms < end) || start === ms;
+    });
+    return found >= 0 ? found : this.firstPage;
+  }
+
+  onSwiped(index: number): void {
+    const card = this.cards[index];
+    if (card === undefined) return;
+    this.currentIndex = index;
+    this.emit(new OnSwipedCardPosition(card.start, card.end));
+  }
+
+  swipeToPosition(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.emit(new ScrollPlanetToNewPosition(index));
+  }
+
+  calendarNewDate(date: Date): void {
+    this.swipeToPosition(this.getCardIndexFromDate(date));
+  }
+
+  updateAll(): void {
+    this.texts = this.ports.calendarTexts();
+    this.user = this.ports.currentUser();
+    this.cards = [];
+    this._initList();
+    this.swipeToPosition(this.getCardIndexFromDate(this.ports.now()));
+  }
+}

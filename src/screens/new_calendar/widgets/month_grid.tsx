@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useSwipeable } from 'react-swipeable';
+import { addDays, localDay, sameCalendarDay, utcMidnightOf } from '../calendar_days';
+import type { CalendarLanguage } from '../calendar_ports';
+import type { CalendarFormat } from '../calendar_cubit';
+import { localeOf, weekdayLabel } from '../date_texts';
+import { format as formatDate } from 'date-fns';
+
+export interface DayCell {
+  readonly day: Date;
+  /** The day belongs to the page (the week, or the month of a month page). */
+  readonly inPage: boolean;
+  readonly enabled: boolean;
+}
+
+export interface MonthGridProps {
+  readonly language: CalendarLanguage;
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  readonly focusedDay: Date;
+  readonly format: CalendarFormat;
+  readonly renderDay: (cell: DayCell) => ReactNode;
+  /** A tap on a selectable day, reported as the UTC midnight of that day. */
+  readonly onDaySelected: (utcMidnight: Date) => void;
+  /** The page was turned; the day is the focused day of the new page. */
+  readonly onPageChanged: (focusedDay: Date) => void;
+  readonly onFormatChanged: (format: CalendarFormat) => void;
+  readonly isSelected: (day: Date) => boolean;
+}
+
+function mondayOf(day: Date): Date {
+  return addDays(localDay(day.getFullYear(), day.getMonth(), day.getDate()), -((day.getDay() + 6) % 7));
+}
+
+/** The days a page shows, Monday first: one week, or the whole weeks that hold the month. */
+export function pageDays(focused: Date, format: CalendarFormat): Date[] {
+  if (format === 'week') return Array.from({ length: 7 }, (_, i) => addDays(mondayOf(focused), i));
+  const start = mondayOf(localDay(focused.getFullYear(), focused.getMonth(), 1));
+  const end = addDays(mondayOf(localDay(focused.getFullYear(), focused.getMonth() + 1, 0)), 6);
+  const days: Date[] = [];
+  for (let d = start; d.getTime() <= end.getTime(); d = addDays(d, 1)) days.push(d);
+  return days;
+}
+
+/** The focused day of the page next to the shown one: seven days on, or the 1st of the next month. */
+export function turnedPageDay(focused: Date, format: CalendarFormat, direction: 1 | -1): Date {
+  if (format === 'week') return addDays(focused, 7 * direction);
+  return localDay(focused.getFullYear(), focused.getMonth() + direction, 1);
+}
+
+const dayOnly = (d: Date) => localDay(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** A week or month grid of our own: taps, swipes (horizontal: page, vertical: format) and arrow keys. */
+export function MonthGrid(props: MonthGridProps) {
+  const { focusedDay, format, language, firstDay, lastDay } = props;
+  const days = pageDays(focusedDay, format);
+  const inRange = (d: Date) => dayOnly(d) >= dayOnly(firstDay) && dayOnly(d) <= dayOnly(lastDay);
+  const [keyDay, setKeyDay] = useState(focusedDay);
+  const focusAfterRender = useRef(false);
+  const cells = useRef(new Map<number, HTMLButtonElement>());
+
+  useEffect(() => setKeyDay(focusedDay), [focusedDay]);
+  useEffect(() => {
+    if (!focusAfterRender.current) return;
+    focusAfterRender.current = false;
+    cells.current.get(dayOnly(keyDay))?.focus();
+  });
+
+  const turn = (direction: 1 | -1) => {
+    const next = turnedPageDay(focusedDay, format, direction);
+    const edge = direction === 1 ? pageDays(next, format)[0]! : pageDays(next, format).at(-1)!;
+    if (!inRange(edge)) return;
+    props.onPageChanged(next);
+  };
+
+  const handlers = useSwipeable({
+    onSwipedLeft: () => turn(1),
+    onSwipedRight: () => turn(-1),
+    onSwipedUp: () => format === 'month' && props.onFormatChanged('week'),
+    onSwipedDown: () => format === 'week' && props.onFormatChanged('month'),
+    trackMouse: true,
+    preventScrollOnSwipe: false,
+    delta: 20,
+  });
+
+  const inPageOf = (d: Date) => format === 'week' || d.getMonth() === focusedDay.getMonth();
+  const visible = days.filter(inPageOf);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      if (inRange(keyDay)) props.onDaySelected(utcMidnightOf(keyDay));
+      return;
+    }
+    const step = steps[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const target = addDays(keyDay, step);
+    if (!inRange(target)) return;
+    focusAfterRender.current = true;
+    setKeyDay(target);
+    // Leaving the page turns it.
+    if (!visible.some((d) => sameCalendarDay(d, target))) props.onPageChanged(target);
+  };
+
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  const keyTarget = visible.some((d) => sameCalendarDay(d, keyDay)) ? keyDay : (visible[0] ?? focusedDay);
+
+  return (
+    <div {...handlers} style={{ touchAction: 'pan-y' }}>
+      <div
+        role="grid"
+        aria-label={formatDate(focusedDay, 'LLLL y', { locale: localeOf(language) })}
+        onKeyDown={onKeyDown}
+      >
+        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 6 }}>
+          {rows[0]!.map((d) => (
+            <div
+              key={d.getDay()}
+              role="columnheader"
+              style={{ textAlign: 'center', fontWeight: 700, fontSize: 12, color: '#000' }}
+            >
+              {weekdayLabel(d, language)}
+            </div>
+          ))}
+        </div>
+        {rows.map((row) => (
+          <div
+            key={dayOnly(row[0]!)}
+            role="row"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
+          >
+            {row.map((d) => {
+              const inPage = inPageOf(d);
+              const enabled = inPage && inRange(d);
+              const selected = props.isSelected(d);
+              return (
+                <div
+                  key={dayOnly(d)}
+                  role="gridcell"
+                  aria-selected={selected}
+                  style={{ display: 'flex', justifyContent: 'center' }}
+                >
+                  <button
+                    type="button"
+                    ref={(el) => {
+                      if (el) cells.current.set(dayOnly(d), el);
+                      else cells.current.delete(dayOnly(d));
+                    }}
+                    tabIndex={sameCalendarDay(d, keyTarget) ? 0 : -1}
+                    disabled={!enabled}
+                    aria-label={formatDate(d, 'PPPP', { locale: localeOf(language) })}
+                    data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
+                    onClick={() => props.onDaySelected(utcMidnightOf(d))}
+                    style={{
+                      background: 'transparent',
+                      border: 'none',
+                      padding: 2,
+                      cursor: enabled ? 'pointer' : 'default',
+                      borderRadius: '50%',
+                    }}
+                  >
+                    {props.renderDay({ day: d, inPage, enabled })}
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

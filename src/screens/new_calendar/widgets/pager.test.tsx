@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Pager, type PagerControl } from './pager';
+
+afterEach(cleanup);
+
+function setUp(pageCount: number | null, initialPage: number) {
+  const scrolled: number[] = [];
+  const changed: number[] = [];
+  const control = createRef<PagerControl | null>() as { current: PagerControl | null };
+  render(
+    <Pager
+      label="pages"
+      pageCount={pageCount}
+      initialPage={initialPage}
+      window={pageCount === null ? 1 : undefined}
+      control={control}
+      onScrollPage={(p) => scrolled.push(p)}
+      onPageChanged={(p) => changed.push(p)}
+      renderPage={(p) => <span>page {p}</span>}
+    />,
+  );
+  const region = screen.getByRole('region', { name: 'pages' });
+  return { region, scrolled, changed, control };
+}
+
+describe('Pager', () => {
+  it('turns one page per Left or Right key, and never before the first page', () => {
+    const { region, changed } = setUp(null, 1);
+    fireEvent.keyDown(region, { key: 'ArrowLeft' });
+    fireEvent.keyDown(region, { key: 'ArrowLeft' });
+    fireEvent.keyDown(region, { key: 'ArrowRight' });
+    expect(changed).toEqual([0, 1]);
+    expect(region.dataset.page).toBe('1');
+  });
+
+  it('stops at the last page of a pager with an end', () => {
+    const { region, changed } = setUp(3, 2);
+    fireEvent.keyDown(region, { key: 'ArrowRight' });
+    expect(changed).toEqual([]);
+  });
+
+  it('reports a jump as a scroll to that page and a page change, drawing it at once', () => {
+    const { region, scrolled, changed, control } = setUp(16, 4);
+    act(() => control.current!.jumpTo(9));
+    expect(scrolled).toEqual([9]);
+    expect(changed).toEqual([9]);
+    expect(region.dataset.page).toBe('9');
+    expect(screen.getByText('page 9')).toBeTruthy();
+  });
+
+  it('reports the start page as a drag begins and the page it settles on', () => {
+    const { region, scrolled, changed } = setUp(16, 4);
+    fireEvent.pointerDown(region, { pointerId: 1, button: 0, clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 290, clientY: 10 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 60, clientY: 10 });
+    fireEvent.pointerUp(region, { pointerId: 1, clientX: 60, clientY: 10 });
+    expect(scrolled[0]).toBe(4);
+    expect(scrolled.at(-1)).toBe(5);
+    expect(changed).toEqual([5]);
+  });
+});
