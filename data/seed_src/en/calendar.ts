@@ -113,7 +113,7 @@ export const calendar: Record<CalendarKey, string> = {
   houseShortDescription_10: 'Career, status, reputation and goals.',
   houseShortDescription_11: 'Friends, communities, plans and hopes.',
   houseShortDescription_12: 'Solitude, the subconscious, rest and secrets.',
-  moonCardHouseWord: 'house',
+  moonCardHouseWord: 'House %1$',
   moonPleaseTurnOnLocationText: 'Turn on location to see the Moon for the place where you are now.',
   moonPleaseTurnOnLocationContinueButton: 'Turn on',
   moonPastEventsTitle: 'Past events',

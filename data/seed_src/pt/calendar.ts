@@ -112,7 +112,7 @@ export const calendar: Record<CalendarKey, string> = {
   houseShortDescription_10: 'Carreira, status, reputação e metas.',
   houseShortDescription_11: 'Amigos, comunidades, planos e esperanças.',
   houseShortDescription_12: 'Solidão, inconsciente, descanso e segredos.',
-  moonCardHouseWord: 'casa',
+  moonCardHouseWord: 'Casa %1$',
   moonPleaseTurnOnLocationText: 'Ative a localização para ver a Lua do lugar onde você está agora.',
   moonPleaseTurnOnLocationContinueButton: 'Ativar',
   moonPastEventsTitle: 'Eventos passados',

@@ -112,7 +112,7 @@ export const calendar: Record<CalendarKey, string> = {
   houseShortDescription_10: 'Карьера, статус, репутация и цели.',
   houseShortDescription_11: 'Друзья, сообщества, планы и надежды.',
   houseShortDescription_12: 'Уединение, подсознание, отдых и тайны.',
-  moonCardHouseWord: 'дом',
+  moonCardHouseWord: '%1$ дом',
   moonPleaseTurnOnLocationText: 'Включите геолокацию, чтобы видеть Луну для того места, где вы сейчас.',
   moonPleaseTurnOnLocationContinueButton: 'Включить',
   moonPastEventsTitle: 'Прошедшие события',

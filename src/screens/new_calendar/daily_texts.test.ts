@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AstroDataEntity } from '../../models/entities/astro_data.entity';
 import { dailyTextsOf } from './daily_texts';
+import { houseBoxText } from './planet_page_viewer';
 
 const en = new Map([['1', 'An English day']]);
 const ru = new Map([['1', 'Русский день']]);
@@ -18,4 +19,14 @@ describe('the day pages’ daily texts', () => {
   });
 
   it('are none without the astrology data', () => expect(dailyTextsOf(undefined, 'pt')).toBeNull());
+});
+
+describe('the moon card’s house box', () => {
+  it.each([
+    [5, 'House %1$', 'House 5'],
+    [5, '%1$ дом', '5 дом'],
+    [12, 'Casa %1$', 'Casa 12'],
+    [5, 'house', '5 house'],
+    [null, 'House %1$', 'House'],
+  ])('%p with %j reads %j', (index, word, text) => expect(houseBoxText(index, word)).toBe(text));
 });

@@ -8,6 +8,16 @@ import { useCalendarHolders } from './calendar_holders';
 import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, readableText } from './widgets/colors';
 import { Pager, type PagerControl } from './widgets/pager';
 
+/**
+ * The moon card's house box: the bundle's word holds "%1$" where the number goes, so each language
+ * puts it where it reads well ("House 5", "5 дом"); a word without it follows the number.
+ */
+export function houseBoxText(index: number | null | undefined, word: string | null | undefined): string {
+  const number = index === null || index === undefined ? '' : String(index);
+  const text = word ?? '';
+  return (text.includes('%1$') ? text.replace('%1$', number) : `${number} ${text}`).trim();
+}
+
 /** The moon cards: 0.7 of the width each, starting on the current interval's card. */
 export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) => void) | null> }) {
   const ports = useCalendarPorts();
@@ -65,7 +75,7 @@ function MoonCard({
       type="button"
       onClick={onTap}
       aria-current={current ? 'true' : undefined}
-      aria-label={`${card.cardTitle ?? ''}, ${card.cardDate ?? ''}, ${card.cardTime ?? ''}, ${card.houseIndex ?? ''} ${card.cardHouse ?? ''}`}
+      aria-label={`${card.cardTitle ?? ''}, ${card.cardDate ?? ''}, ${card.cardTime ?? ''}, ${houseBoxText(card.houseIndex, card.cardHouse)}`}
       data-testid="moon-card"
       data-current={current}
       data-house={card.houseIndex ?? undefined}
@@ -115,7 +125,7 @@ function MoonCard({
             whiteSpace: 'nowrap',
           }}
         >
-          {`${card.houseIndex ?? ''} ${card.cardHouse ?? ''}`}
+          {houseBoxText(card.houseIndex, card.cardHouse)}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 6 }}>
