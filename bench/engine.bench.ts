@@ -1,9 +1,11 @@
-// Throughput of the ephemeris engine as the chart calculations use it: positions with flags 0x8100,
-// topocentric houses, and the construction of engines (one per city and year in the pipeline).
+// Throughput of the ephemeris engine as the chart calculations use it, side by side with astronomy-engine for the
+// same bodies and dates: apparent positions (flags 0x8100), topocentric houses, and the construction of engines
+// (one per city and year in the pipeline).
+import { Body, Ecliptic, GeoVector, MakeTime } from 'astronomy-engine';
 import { EphEngine } from '../src/calculations/engine/eph_engine';
 
-function rate(label: string, unit: string, run: (i: number) => void, minMs = 1000): void {
-  for (let i = 0; i < 200; i++) run(i);
+function rate(label: string, unit: string, run: (i: number) => void, minMs = 1000): number {
+  for (let i = 0; i < 2000; i++) run(i);
   let n = 0;
   const start = performance.now();
   let elapsed = 0;
@@ -11,20 +13,48 @@ function rate(label: string, unit: string, run: (i: number) => void, minMs = 100
     for (let i = 0; i < 100; i++) run(n++);
     elapsed = performance.now() - start;
   }
-  console.log(`${label}: ${Math.round((n / elapsed) * 1000).toLocaleString('en-US')} ${unit}/s`);
+  const perSec = (n / elapsed) * 1000;
+  console.log(`${label}: ${Math.round(perSec).toLocaleString('en-US')} ${unit}/s`);
+  return perSec;
 }
 
 const T0 = 2460000.5;
+const J2000 = 2451545.0;
 const engine = new EphEngine();
 const xx = [0, 0, 0, 0, 0, 0];
 const cusp = new Array<number>(20).fill(0);
 const ascmc = new Array<number>(20).fill(0);
+// Engine body numbers 0..9 and the same bodies in the peer's names.
+const PEER_BODIES = [
+  Body.Sun,
+  Body.Moon,
+  Body.Mercury,
+  Body.Venus,
+  Body.Mars,
+  Body.Jupiter,
+  Body.Saturn,
+  Body.Uranus,
+  Body.Neptune,
+  Body.Pluto,
+];
+// Ten bodies per date, as a chart asks for them.
+const dateOf = (i: number): number => T0 + Math.floor(i / 10) * 0.37;
+let sink = 0;
 
-rate('eph_calc_ut (Sun, Moon, Mercury..Pluto, flags 0x8100)', 'positions', (i) => {
-  engine.eph_calc_ut(T0 + i * 0.37, i % 10, 0x8100, xx);
+const ours = rate('eph_calc_ut (Sun, Moon, Mercury..Pluto, flags 0x8100)', 'positions', (i) => {
+  engine.eph_calc_ut(dateOf(i), i % 10, 0x8100, xx);
+  sink += xx[0];
 });
+const peer = rate('astronomy-engine GeoVector + Ecliptic (same bodies and dates)', 'positions', (i) => {
+  const time = MakeTime(dateOf(i) - J2000);
+  sink += Ecliptic(GeoVector(PEER_BODIES[i % 10]!, time, true)).elon;
+});
+console.log(`ratio engine / astronomy-engine: ${(ours / peer).toFixed(2)}`);
 rate('eph_houses (system "T")', 'house computations', (i) => {
   engine.eph_houses(T0 + i * 0.37, 0x8100, -60 + (i % 120), -180 + (i % 360), 84, cusp, ascmc);
+});
+rate('eph_houses (system "P")', 'house computations', (i) => {
+  engine.eph_houses(T0 + i * 0.37, 0x8100, -60 + (i % 120), -180 + (i % 360), 80, cusp, ascmc);
 });
 rate('new EphEngine()', 'constructions', () => {
   new EphEngine();
@@ -36,3 +66,4 @@ rate('new EphEngine() + eph_houses', 'engines with houses', (i) => {
 rate('new EphEngine() + first eph_calc_ut (Sun)', 'engines with a position', (i) => {
   new EphEngine().eph_calc_ut(T0 + i, 0, 0x8100, xx);
 });
+if (Number.isNaN(sink)) console.log('unexpected NaN');
