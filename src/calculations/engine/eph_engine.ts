@@ -181,6 +181,7 @@ export class EphEngine {
     d.jpl_de_number = 0;
     EphDate.eph_set_tid_acc();
     d.observer_is_set = false;
+    d.tidal_probed = false;
     d.sid_mode_installed = false;
     d.old_star_file = false;
     d.i_saved_planet_name = 0;

@@ -22,6 +22,7 @@ import {
   SLOT_MOON,
   SLOT_SUN_BARY,
 } from './eph_const';
+import { shift_velocity } from '../theories/eph_analytic';
 import { eph_get_ayanamsa, lib_trop_ra2sid_lon, lib_trop_ra2sid_lon_sosy } from './eph_sidereal';
 
 /** The parts of an engine the reductions work on. */
@@ -34,6 +35,9 @@ export interface ReduceEngine {
 }
 
 const NUTATION_SPEED_STEP = 0.0001;
+// The analytic theories' range of dates.
+const PLAN_JD_MIN = 625000.2;
+const PLAN_JD_MAX = 2818000.8;
 const ABERRATION_SPEED_STEP = 0.0001;
 const DEFLECTION_SPEED_STEP = 0.0000005;
 const TWICE_SUN_GM = 2.65424880035974e20;
@@ -455,9 +459,14 @@ export function app_pos_etc_plan(
   const dtDefl = dt;
   if (speed) {
     for (let i = 0; i <= 2; i++) xxsp[i] = px[i] - xx[i] - xxsp[i];
-    const xearth = [0, 0, 0, 0, 0, 0];
-    const retc = eng.splan.lib_anaplan(t, ipli, false, xxsv, xearth, serr);
-    if (retc !== 0) return retc;
+    // The speeds at the light-time instant: the planet's and the Earth's velocities dt earlier, carried back
+    // from the date by the Sun's pull and its rate (the rest of the pull moves them by less than 1e-9 AU/day).
+    if (!(t >= PLAN_JD_MIN && t <= PLAN_JD_MAX)) return -1;
+    const back = bodySlot.eval_time - t;
+    for (let i = 0; i <= 5; i++) xxsv[i] = px[i];
+    shift_velocity(xxsv, -back, (back * back) / 2);
+    const xearth = xobs.slice(0, 6);
+    shift_velocity(xearth, -back, (back * back) / 2);
     for (let i = 3; i <= 5; i++) xx[i] = xxsv[i];
     xobs2 = xearth;
   }

@@ -349,8 +349,13 @@ export class EphDate {
       if (denum === 0) {
         const sw = EphDate.sw;
         EphDate.requireLunarFileSlot(sw);
-        sw.eph_calc(tjd + EphDate.calc_deltaT(tjd), 1, 0x20032, xx, null);
-        EphDate.requireLunarFileSlot(sw);
+        // The probe finds no file and always ends with the theories' DE number, and a request through it
+        // resets the engine's caches; one run per engine is enough.
+        if (!sw.sdat.tidal_probed) {
+          sw.eph_calc(tjd + EphDate.calc_deltaT(tjd), 1, 0x20032, xx, null);
+          EphDate.requireLunarFileSlot(sw);
+          sw.sdat.tidal_probed = true;
+        }
         denum = 404;
       }
     }

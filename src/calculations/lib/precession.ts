@@ -193,8 +193,29 @@ export function precess_3(lib: EphLib, x: number[], offset: number, tjd: number,
   return 0;
 }
 
+// The last few matrices by exact date: each body of one instant precesses several vectors to the same date.
+// The matrix depends on the date alone, so a kept one is the same bits.
+const PMAT_MEMO = 4;
+const pmatDate = new Float64Array(PMAT_MEMO).fill(NaN);
+const pmatValue = new Float64Array(9 * PMAT_MEMO);
+let pmatNext = 0;
+
 /** Vondrák 2011 precession matrix, J2000 to date, row by row. */
 export function pre_pmat(lib: EphLib, tjd: number, rp: number[]): void {
+  for (let k = 0; k < PMAT_MEMO; k++) {
+    if (pmatDate[k] === tjd) {
+      for (let i = 0; i < 9; i++) rp[i] = pmatValue[9 * k + i];
+      return;
+    }
+  }
+  pre_pmat_compute(lib, tjd, rp);
+  const k = pmatNext;
+  pmatNext = (pmatNext + 1) % PMAT_MEMO;
+  pmatDate[k] = tjd;
+  for (let i = 0; i < 9; i++) pmatValue[9 * k + i] = rp[i];
+}
+
+function pre_pmat_compute(lib: EphLib, tjd: number, rp: number[]): void {
   const peqr = new Array<number>(3);
   const pecl = new Array<number>(3);
   const v = new Array<number>(3);

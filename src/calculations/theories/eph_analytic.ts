@@ -18,7 +18,7 @@ import { PlanTabSat } from './plantab_sat';
 import { PlanTabUra } from './plantaab_ura';
 import { PlanTabVen } from './plantab_ven';
 import type { Plantbl } from './plantbl';
-import { vsop87b_earth } from './vsop87b_earth';
+import { vsop87b_earth, vsop87b_earth_rates } from './vsop87b_earth';
 import { fillSinCos } from './sin_cos_table';
 
 const STR = 4.84813681109536e-6;
@@ -98,6 +98,33 @@ const DEGTORAD_ELEM = 0.0174532925199433;
 const RADTODEG = 57.2957795130823;
 const PI_ELEM = 3.141592653589793;
 
+/** The Sun's GM in AU³/day². */
+const GM_SUN = KGAUSS * KGAUSS;
+
+/**
+ * Turns the velocity at the date of a heliocentric state x[0..5] into the mean velocity over the interval h
+ * before it, from the Sun's pull and its rate: v − a h/2 + ȧ h²/6.
+ */
+export function mean_rate_before(x: number[], h: number): void {
+  shift_velocity(x, -h / 2, h * h / 6);
+}
+
+/**
+ * Adds `c1` times the Sun's pull on the heliocentric state x[0..5] and `c2` times its rate to the velocity:
+ * with c1 = −dt and c2 = dt²/2 the velocity dt earlier.
+ */
+export function shift_velocity(x: number[], c1: number, c2: number): void {
+  const r2 = x[0] * x[0] + x[1] * x[1] + x[2] * x[2];
+  const r = Math.sqrt(r2);
+  const k = -GM_SUN / (r2 * r);
+  const rv = (x[0] * x[3] + x[1] * x[4] + x[2] * x[5]) / r2;
+  for (let i = 0; i <= 2; i++) {
+    const a = k * x[i];
+    const jerk = k * (x[i + 3] - 3 * rv * x[i]);
+    x[i + 3] += c1 * a + c2 * jerk;
+  }
+}
+
 export class EphAnalytic {
   readonly lib: EphLib;
   readonly eph: EphEngine | null;
@@ -164,14 +191,12 @@ export class EphAnalytic {
       if (pedp.eval_time === tjd && pedp.ephe_kind === 4) {
         for (let i = 0; i < 6; i++) xe[i] = pedp.pos[i];
       } else {
-        this.earth_at(tjd, xe, seps2000, ceps2000);
+        this.earth_state(tjd, xe, seps2000, ceps2000);
         if (do_save) {
           pedp.eval_time = tjd;
           pedp.result_flags = -1;
           pedp.ephe_kind = 4;
         }
-        this.earth_at(tjd - PLAN_SPEED_INTV, x2, seps2000, ceps2000);
-        for (let i = 0; i <= 2; i++) xe[i + 3] = (xe[i] - x2[i]) / PLAN_SPEED_INTV;
       }
       if (xeret) for (let i = 0; i <= 5; i++) xeret[i] = xe[i];
     }
@@ -196,13 +221,30 @@ export class EphAnalytic {
     return 0;
   }
 
-  /** Heliocentric Earth at one date: barycentre, to the equator of J2000, less the Moon's share. */
-  private earth_at(tjd: number, x: number[], seps2000: number, ceps2000: number): void {
-    this.lib_anaplan2(tjd, IEMB, x);
-    this.lib.lib_polcart(x, 0, x, 0);
-    this.lib.lib_coortrf2(x, 0, x, 0, -seps2000, ceps2000);
-    this.embofs_ana(tjd, x);
+  /**
+   * Heliocentric Earth at one date, place and velocity, equatorial of J2000. The barycentre is the VSOP87B Earth
+   * plus the Moon's share that `embofs_ana` takes off again, so the Earth is the series itself; the velocity
+   * comes from the series' own rates.
+   */
+  private earth_state(tjd: number, x: number[], seps2000: number, ceps2000: number): void {
+    const lib = this.lib;
+    const pol = this.earthPol;
+    vsop87b_earth(tjd, pol);
+    vsop87b_earth_rates(tjd, this.earthRates);
+    for (let i = 3; i <= 5; i++) pol[i] = this.earthRates[i];
+    lib.lib_polcart_sp(pol, 0, x, 0);
+    lib.lib_coortrf2(x, 0, x, 0, -seps2000, ceps2000);
+    lib.lib_coortrf2(x, 3, x, 3, -seps2000, ceps2000);
+    // Every body's speed in this theory is the difference to the place PLAN_SPEED_INTV earlier, as the time
+    // scale rounds that date, over PLAN_SPEED_INTV; the Earth's too, from its rate at the date and the Sun's
+    // pull over the step (the planets' pull changes it by less than 1e-11 AU/day).
+    const h = tjd - (tjd - PLAN_SPEED_INTV);
+    mean_rate_before(x, h);
+    for (let i = 3; i <= 5; i++) x[i] *= h / PLAN_SPEED_INTV;
   }
+
+  private readonly earthPol = [0, 0, 0, 0, 0, 0];
+  private readonly earthRates = [0, 0, 0, 0, 0, 0];
 
   /**
    * Evaluates table `ipli` at a TT Julian day: heliocentric longitude, latitude (radians) and distance (AU) on the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vsop87b_earth } from './vsop87b_earth';
+import { vsop87b_earth, vsop87b_earth_rates } from './vsop87b_earth';
 
 const earth = (tjd: number): number[] => {
   const out = [0, 0, 0];
@@ -22,4 +22,24 @@ describe('vsop87b_earth', () => {
     expect(b[0]).not.toBe(a[0]);
     expect(earth(t)).toEqual(a);
   });
+});
+
+describe('vsop87b_earth_rates', () => {
+  // Central differences of the full series over ±0.05 day: the date's rounding and the step leave < 3e-10.
+  it.each([2415020.5, 2433282.5, 2451545.0, 2460000.5, 2469807.5, 2488069.5])(
+    'gives the full series\' rates and places at JD %p',
+    (t) => {
+      const h = 0.05;
+      const plus = earth(t + h);
+      const minus = earth(t - h);
+      const full = earth(t);
+      const r = [0, 0, 0, 0, 0, 0];
+      vsop87b_earth_rates(t, r);
+      for (let i = 0; i < 3; i++) {
+        expect(Math.abs(r[i + 3] - (plus[i] - minus[i]) / (2 * h))).toBeLessThan(8e-9);
+        // The short places are only for the rates' conversion: within an arcsecond.
+        expect(Math.abs(r[i] - full[i])).toBeLessThan(5e-6);
+      }
+    },
+  );
 });

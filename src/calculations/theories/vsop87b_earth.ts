@@ -3,6 +3,7 @@ import { B, L, R } from './vsop87b_earth.data';
 const J2000 = 2451545.0;
 /** One arcsecond in radians. */
 const STR = 4.84813681109536e-6;
+const DAYS_PER_MILLENNIUM = 365250.0;
 
 function series(powers: readonly (readonly number[])[], tau: number): number {
   let sum = 0;
@@ -38,7 +39,7 @@ export function vsop87b_earth(tjd: number, out: number[]): void {
       return;
     }
   }
-  const tau = (tjd - J2000) / 365250.0;
+  const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
   const lon = series(L, tau);
   const lat = series(B, tau);
   const rad = series(R, tau);
@@ -53,4 +54,75 @@ export function vsop87b_earth(tjd: number, out: number[]): void {
   memoValue[3 * k] = out[0];
   memoValue[3 * k + 1] = out[1];
   memoValue[3 * k + 2] = out[2];
+}
+
+// The rates need far fewer terms than the places: a term's rate is its amplitude times its frequency, and the
+// velocity enters the apparent place only through the aberration (v/c, about 20″) and the speeds. Terms whose
+// rate stays below RATE_FLOOR (radians or AU per millennium, over a millennium) are left out.
+export const RATE_FLOOR = 1e-4;
+
+function shortened(powers: readonly (readonly number[])[], floor: number): Float64Array[] {
+  return powers.map((terms) => {
+    const kept: number[] = [];
+    for (let i = 0; i < terms.length; i += 3) {
+      const a = Math.abs(terms[i]);
+      if (a * Math.max(Math.abs(terms[i + 2]), 1) >= floor) kept.push(terms[i], terms[i + 1], terms[i + 2]);
+    }
+    return Float64Array.from(kept);
+  });
+}
+
+let rateSeries: [Float64Array[], Float64Array[], Float64Array[]] | null = null;
+
+// Value and rate (per millennium) of one short series, into out[o] and out[o + 3].
+function seriesWithRate(powers: readonly Float64Array[], tau: number, out: number[], o: number): void {
+  let v = 0;
+  let d = 0;
+  for (let k = powers.length - 1; k >= 0; k--) {
+    const terms = powers[k];
+    let s = 0;
+    let ds = 0;
+    for (let i = 0; i < terms.length; i += 3) {
+      const a = terms[i];
+      const f = terms[i + 2];
+      const arg = terms[i + 1] + f * tau;
+      s += a * Math.cos(arg);
+      ds -= a * f * Math.sin(arg);
+    }
+    d = d * tau + v + ds;
+    v = v * tau + s;
+  }
+  out[o] = v;
+  out[o + 3] = d;
+}
+
+/**
+ * The Earth's longitude, latitude and radius from the short series into out[0..2] and their rates per day into
+ * out[3..5]; the places are good to a few arcseconds, the rates to about one part in ten million.
+ */
+export function vsop87b_earth_rates(tjd: number, out: number[]): void {
+  rateSeries ??= [shortened(L, RATE_FLOOR), shortened(B, RATE_FLOOR), shortened(R, RATE_FLOOR)];
+  const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
+  seriesWithRate(rateSeries[0], tau, out, 0);
+  seriesWithRate(rateSeries[1], tau, out, 1);
+  seriesWithRate(rateSeries[2], tau, out, 2);
+  for (let i = 3; i <= 5; i++) out[i] /= DAYS_PER_MILLENNIUM;
+  // The frame correction, and its rate, as in the places.
+  const lon = out[0];
+  const lat = out[1];
+  const c = Math.cos(lon);
+  const s = Math.sin(lon);
+  const t = Math.tan(lat);
+  const dlon = out[3];
+  const dlat = out[4];
+  out[0] = lon + (-0.09033 + 0.03916 * (c + s) * t) * STR;
+  out[1] = lat + 0.03916 * (c - s) * STR;
+  out[3] = dlon + 0.03916 * STR * ((c - s) * dlon * t + (c + s) * (1 + t * t) * dlat);
+  out[4] = dlat - 0.03916 * STR * (s + c) * dlon;
+}
+
+/** Number of terms of the short series, for the benchmark's and the tests' figures. */
+export function vsop87b_earth_rate_terms(): number {
+  rateSeries ??= [shortened(L, RATE_FLOOR), shortened(B, RATE_FLOOR), shortened(R, RATE_FLOOR)];
+  return rateSeries.flat().reduce((n, t) => n + t.length / 3, 0);
 }
