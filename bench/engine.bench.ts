@@ -1,16 +1,19 @@
-// Throughput of the ephemeris engine as the chart calculations use it, side by side with astronomy-engine for the
-// same bodies and dates: apparent positions (flags 0x8100), topocentric houses, and the construction of engines
-// (one per city and year in the pipeline).
+// Throughput of the ephemeris engine as the chart calculations use it (bundled as the app ships it), side by side
+// with astronomy-engine for the same bodies and dates: apparent positions (flags 0x8100), houses, houses of many
+// places at one instant, and the construction of engines.
 import { Body, Ecliptic, GeoVector, MakeTime } from 'astronomy-engine';
-import { EphEngine } from '../src/calculations/engine/eph_engine';
+import { bundled } from './bundled';
 
-function rate(label: string, unit: string, run: (i: number) => void, minMs = 1000): number {
-  for (let i = 0; i < 2000; i++) run(i);
+type EngineModule = typeof import('../src/calculations/engine/eph_engine');
+const { EphEngine } = await bundled<EngineModule>('src/calculations/engine/eph_engine.ts');
+
+function rate(label: string, unit: string, run: (i: number) => void, minMs = 1000, batch = 100): number {
+  for (let i = 0; i < 20 * batch; i++) run(i);
   let n = 0;
   const start = performance.now();
   let elapsed = 0;
   while (elapsed < minMs) {
-    for (let i = 0; i < 100; i++) run(n++);
+    for (let i = 0; i < batch; i++) run(n++);
     elapsed = performance.now() - start;
   }
   const perSec = (n / elapsed) * 1000;
@@ -56,6 +59,21 @@ rate('eph_houses (system "T")', 'house computations', (i) => {
 rate('eph_houses (system "P")', 'house computations', (i) => {
   engine.eph_houses(T0 + i * 0.37, 0x8100, -60 + (i % 120), -180 + (i % 360), 80, cusp, ascmc);
 });
+const lats = Array.from({ length: 2000 }, (_, i) => ((i * 37.3) % 130) - 60);
+const lons = Array.from({ length: 2000 }, (_, i) => ((i * 73.7) % 360) - 180);
+let placesDone = 0;
+const places = rate(
+  'eph_houses_places (system "T", 2,000 places per instant)',
+  'instants',
+  (i) =>
+    engine.eph_houses_places(T0 + i * 0.37, 0x8100, lats, lons, 84, (_k, c) => {
+      sink += c[1]!;
+      placesDone++;
+    }),
+  1000,
+  1,
+);
+console.log(`  that is ${Math.round(places * 2000).toLocaleString('en-US')} house computations/s`);
 rate('new EphEngine()', 'constructions', () => {
   new EphEngine();
 });
@@ -66,4 +84,4 @@ rate('new EphEngine() + eph_houses', 'engines with houses', (i) => {
 rate('new EphEngine() + first eph_calc_ut (Sun)', 'engines with a position', (i) => {
   new EphEngine().eph_calc_ut(T0 + i, 0, 0x8100, xx);
 });
-if (Number.isNaN(sink)) console.log('unexpected NaN');
+if (Number.isNaN(sink) || placesDone === 0) console.log('unexpected NaN');

@@ -18,7 +18,7 @@ import { PlanTabSat } from './plantab_sat';
 import { PlanTabUra } from './plantaab_ura';
 import { PlanTabVen } from './plantab_ven';
 import type { Plantbl } from './plantbl';
-import { vsop87b_earth, vsop87b_earth_rates } from './vsop87b_earth';
+import { vsop87b_earth, vsop87b_earth_state } from './vsop87b_earth';
 import { fillSinCos } from './sin_cos_table';
 
 const STR = 4.84813681109536e-6;
@@ -102,11 +102,15 @@ const PI_ELEM = 3.141592653589793;
 const GM_SUN = KGAUSS * KGAUSS;
 
 /**
- * Turns the velocity at the date of a heliocentric state x[0..5] into the mean velocity over the interval h
- * before it, from the Sun's pull and its rate: v − a h/2 + ȧ h²/6.
+ * Every body's speed in this theory is the difference to its place PLAN_SPEED_INTV earlier (as the date's
+ * rounding makes that step) over PLAN_SPEED_INTV. From the velocity at the date of a heliocentric state
+ * x[0..5], that is v − a h/2 + ȧ h²/6 over the rounded step h, with the Sun's pull a; the planets' pull
+ * changes it by less than 1e-11 AU/day.
  */
-export function mean_rate_before(x: number[], h: number): void {
-  shift_velocity(x, -h / 2, h * h / 6);
+export function backward_rate(x: number[], tjd: number): void {
+  const h = tjd - (tjd - PLAN_SPEED_INTV);
+  shift_velocity(x, -h / 2, (h * h) / 6);
+  for (let i = 3; i <= 5; i++) x[i] *= h / PLAN_SPEED_INTV;
 }
 
 /**
@@ -204,18 +208,30 @@ export class EphAnalytic {
     if (pdp.eval_time === tjd && pdp.ephe_kind === 4) {
       for (let i = 0; i < 6; i++) xp[i] = pdp.pos[i];
     } else {
-      this.lib_anaplan2(tjd, ipli, xp);
-      lib.lib_polcart(xp, 0, xp, 0);
-      lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+      if (ipli === IEMB) {
+        this.lib_anaplan2(tjd, ipli, xp);
+        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+        this.lib_anaplan2(tjd - PLAN_SPEED_INTV, ipli, x2);
+        lib.lib_polcart(x2, 0, x2, 0);
+        lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
+        for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
+      } else {
+        // The place as always, the speed from the table's own rates (see `backward_rate`).
+        const pol = this.planetPol;
+        this.lib_anaplan2(tjd, ipli, xp, pol);
+        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+        lib.lib_polcart_sp(pol, 0, x2, 0);
+        lib.lib_coortrf2(x2, 3, x2, 3, -seps2000, ceps2000);
+        for (let i = 3; i <= 5; i++) xp[i] = x2[i];
+        backward_rate(xp, tjd);
+      }
       if (do_save) {
         pdp.eval_time = tjd;
         pdp.result_flags = -1;
         pdp.ephe_kind = 4;
       }
-      this.lib_anaplan2(tjd - PLAN_SPEED_INTV, ipli, x2);
-      lib.lib_polcart(x2, 0, x2, 0);
-      lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
-      for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
     }
     if (xpret) for (let i = 0; i <= 5; i++) xpret[i] = xp[i];
     return 0;
@@ -229,32 +245,27 @@ export class EphAnalytic {
   private earth_state(tjd: number, x: number[], seps2000: number, ceps2000: number): void {
     const lib = this.lib;
     const pol = this.earthPol;
-    vsop87b_earth(tjd, pol);
-    vsop87b_earth_rates(tjd, this.earthRates);
-    for (let i = 3; i <= 5; i++) pol[i] = this.earthRates[i];
+    vsop87b_earth_state(tjd, pol);
     lib.lib_polcart_sp(pol, 0, x, 0);
     lib.lib_coortrf2(x, 0, x, 0, -seps2000, ceps2000);
     lib.lib_coortrf2(x, 3, x, 3, -seps2000, ceps2000);
-    // Every body's speed in this theory is the difference to the place PLAN_SPEED_INTV earlier, as the time
-    // scale rounds that date, over PLAN_SPEED_INTV; the Earth's too, from its rate at the date and the Sun's
-    // pull over the step (the planets' pull changes it by less than 1e-11 AU/day).
-    const h = tjd - (tjd - PLAN_SPEED_INTV);
-    mean_rate_before(x, h);
-    for (let i = 3; i <= 5; i++) x[i] *= h / PLAN_SPEED_INTV;
+    backward_rate(x, tjd);
   }
 
+  private readonly planetPol = [0, 0, 0, 0, 0, 0];
+
   private readonly earthPol = [0, 0, 0, 0, 0, 0];
-  private readonly earthRates = [0, 0, 0, 0, 0, 0];
 
   /**
    * Evaluates table `ipli` at a TT Julian day: heliocentric longitude, latitude (radians) and distance (AU) on the
    * ecliptic and equinox of J2000 into pobj[0..2]. Returns 0.
    */
-  lib_anaplan2(tjd: number, ipli: number, pobj: number[]): number {
+  lib_anaplan2(tjd: number, ipli: number, pobj: number[], rates: number[] | null = null): number {
     if (ipli === IEMB) {
       this.emb_from_vsop87(tjd, pobj);
       return 0;
     }
+    if (rates !== null) return this.anaplan2_with_rates(tjd, ipli, pobj, rates);
     const plan = this.tables[ipli];
     const T = (tjd - J2000) / TIMESCALE;
     const max_harm = plan.max_harm;
@@ -341,6 +352,137 @@ export class EphAnalytic {
     pobj[0] = STR * sl;
     pobj[1] = STR * sb;
     pobj[2] = STR * plan.mean_dist * sr + plan.mean_dist;
+    return 0;
+  }
+
+  /**
+   * `lib_anaplan2` that also gives the rates: the same places into pobj[0..2] (the same operations, so the
+   * same bits), and into rates[0..5] the places again with their rates per day (radians, AU). Each term is a
+   * polynomial times the cosine and sine of a sum of multiples of the mean longitudes, whose rate is the same
+   * sum of the mean motions.
+   */
+  private anaplan2_with_rates(tjd: number, ipli: number, pobj: number[], rates: number[]): number {
+    const plan = this.tables[ipli];
+    const T = (tjd - J2000) / TIMESCALE;
+    const max_harm = plan.max_harm;
+    for (let i = 0; i < 9; i++) {
+      const n = max_harm[i];
+      if (n > 0) {
+        const sr = (this.moon.mods3600(mean_motions[i] * T) + mean_longitudes[i]) * STR;
+        this.sscc(i, sr, n);
+      }
+    }
+    const args = plan.arg_list;
+    const pl = plan.lon_coef;
+    const pb = plan.lat_coef;
+    const pr = plan.rad_coef;
+    const sin_tab = this.sin_tab;
+    const cos_tab = this.cos_tab;
+    let p = 0;
+    let c = 0;
+    let sl = 0.0;
+    let sb = 0.0;
+    let sr = 0.0;
+    let dl = 0.0;
+    let db = 0.0;
+    let dr = 0.0;
+    for (;;) {
+      const np = args[p++];
+      if (np < 0) break;
+      if (np === 0) {
+        const nt = args[p++];
+        let cu = pl[c];
+        let cb = pb[c];
+        let cr = pr[c];
+        let du = 0.0;
+        let dbv = 0.0;
+        let drv = 0.0;
+        c++;
+        for (let ip = 0; ip < nt; ip++, c++) {
+          du = du * T + cu;
+          dbv = dbv * T + cb;
+          drv = drv * T + cr;
+          cu = cu * T + pl[c];
+          cb = cb * T + pb[c];
+          cr = cr * T + pr[c];
+        }
+        sl += this.moon.mods3600(cu);
+        sb += cb;
+        sr += cr;
+        dl += du;
+        db += dbv;
+        dr += drv;
+        continue;
+      }
+      let k1 = false;
+      let sv = 0.0;
+      let cv = 0.0;
+      let w = 0.0;
+      for (let ip = 0; ip < np; ip++) {
+        const j = args[p++];
+        const m = args[p++] - 1;
+        if (j !== 0) {
+          w += j * mean_motions[m];
+          const k = (j < 0 ? -j : j) - 1;
+          let su = sin_tab[m][k];
+          if (j < 0) su = -su;
+          const cu = cos_tab[m][k];
+          if (!k1) {
+            sv = su;
+            cv = cu;
+            k1 = true;
+          } else {
+            const t = su * cv + cu * sv;
+            cv = cu * cv - su * sv;
+            sv = t;
+          }
+        }
+      }
+      w *= STR;
+      const nt = args[p++];
+      let cl = pl[c];
+      let sl1 = pl[c + 1];
+      let cb = pb[c];
+      let sb1 = pb[c + 1];
+      let cr = pr[c];
+      let sr1 = pr[c + 1];
+      let dcl = 0.0;
+      let dsl = 0.0;
+      let dcb = 0.0;
+      let dsb = 0.0;
+      let dcr = 0.0;
+      let dsr = 0.0;
+      c += 2;
+      for (let ip = 0; ip < nt; ip++, c += 2) {
+        dcl = dcl * T + cl;
+        dsl = dsl * T + sl1;
+        dcb = dcb * T + cb;
+        dsb = dsb * T + sb1;
+        dcr = dcr * T + cr;
+        dsr = dsr * T + sr1;
+        cl = cl * T + pl[c];
+        sl1 = sl1 * T + pl[c + 1];
+        cb = cb * T + pb[c];
+        sb1 = sb1 * T + pb[c + 1];
+        cr = cr * T + pr[c];
+        sr1 = sr1 * T + pr[c + 1];
+      }
+      sl += cl * cv + sl1 * sv;
+      sb += cb * cv + sb1 * sv;
+      sr += cr * cv + sr1 * sv;
+      dl += dcl * cv + dsl * sv + w * (sl1 * cv - cl * sv);
+      db += dcb * cv + dsb * sv + w * (sb1 * cv - cb * sv);
+      dr += dcr * cv + dsr * sv + w * (sr1 * cv - cr * sv);
+    }
+    pobj[0] = STR * sl;
+    pobj[1] = STR * sb;
+    pobj[2] = STR * plan.mean_dist * sr + plan.mean_dist;
+    rates[0] = pobj[0];
+    rates[1] = pobj[1];
+    rates[2] = pobj[2];
+    rates[3] = (STR * dl) / TIMESCALE;
+    rates[4] = (STR * db) / TIMESCALE;
+    rates[5] = (STR * plan.mean_dist * dr) / TIMESCALE;
     return 0;
   }
 

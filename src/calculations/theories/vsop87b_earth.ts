@@ -5,89 +5,69 @@ const J2000 = 2451545.0;
 const STR = 4.84813681109536e-6;
 const DAYS_PER_MILLENNIUM = 365250.0;
 
-function series(powers: readonly (readonly number[])[], tau: number): number {
-  let sum = 0;
-  for (let k = powers.length - 1; k >= 0; k--) {
-    const terms = powers[k];
-    let s = 0;
-    for (let i = 0; i < terms.length; i += 3) s += terms[i] * Math.cos(terms[i + 1] + terms[i + 2] * tau);
-    sum = sum * tau + s;
-  }
-  return sum;
-}
-
-// The last few results, by exact date. One engine request asks for the Earth at the same few dates several times
-// (the tidal probe, the request itself, each after the engine has dropped its slots), and the series costs about
-// 2,600 cosines, all of the time. The result depends on the date alone, so a stored result is the same bits.
-// One set per thread, like the theories' other statics.
-const MEMO_SIZE = 8;
-const memoDate = new Float64Array(MEMO_SIZE).fill(NaN);
-const memoValue = new Float64Array(3 * MEMO_SIZE);
-let memoNext = 0;
-
 /**
- * Heliocentric Earth from the VSOP87B series: longitude and latitude (radians) and radius (AU) on the ecliptic and
- * equinox of J2000, turned from the VSOP87 dynamical frame into FK5 by the published small correction. The frame
- * is fixed at J2000, so the precession part of the corrected longitude L' vanishes and L' is L itself.
+ * Terms whose size over the series' use (|A| τ^k for |τ| ≤ 0.1, 1900 to 2100 and a little beyond) stays below
+ * PLACE_FLOOR (radians or AU) are left out: together they move the Earth by at most 0.001″ in 1900–2100
+ * (measured against the full series, in the tests), 1,626 of the 2,564 terms are kept.
  */
-export function vsop87b_earth(tjd: number, out: number[]): void {
-  for (let k = 0; k < MEMO_SIZE; k++) {
-    if (memoDate[k] === tjd) {
-      out[0] = memoValue[3 * k];
-      out[1] = memoValue[3 * k + 1];
-      out[2] = memoValue[3 * k + 2];
-      return;
-    }
-  }
-  const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
-  const lon = series(L, tau);
-  const lat = series(B, tau);
-  const rad = series(R, tau);
-  const c = Math.cos(lon);
-  const s = Math.sin(lon);
-  out[0] = lon + (-0.09033 + 0.03916 * (c + s) * Math.tan(lat)) * STR;
-  out[1] = lat + 0.03916 * (c - s) * STR;
-  out[2] = rad;
-  const k = memoNext;
-  memoNext = (memoNext + 1) % MEMO_SIZE;
-  memoDate[k] = tjd;
-  memoValue[3 * k] = out[0];
-  memoValue[3 * k + 1] = out[1];
-  memoValue[3 * k + 2] = out[2];
-}
-
-// The rates need far fewer terms than the places: a term's rate is its amplitude times its frequency, and the
-// velocity enters the apparent place only through the aberration (v/c, about 20″) and the speeds. Terms whose
-// rate stays below RATE_FLOOR (radians or AU per millennium, over a millennium) are left out.
+export const PLACE_FLOOR = 3e-10;
+/**
+ * Of the kept terms, those whose rate (amplitude times frequency) stays below RATE_FLOOR per millennium take no
+ * part in the rates, good to about 3e-7 of the Earth's motion: the velocity enters the apparent place only
+ * through the aberration (v/c, about 20″) and the speeds.
+ */
 export const RATE_FLOOR = 1e-4;
 
-function shortened(powers: readonly (readonly number[])[], floor: number): Float64Array[] {
-  return powers.map((terms) => {
-    const kept: number[] = [];
+/** One power of one series: terms with rates first (amplitude, phase, frequency), then those without. */
+interface Power {
+  readonly withRate: Float64Array;
+  readonly placeOnly: Float64Array;
+}
+
+function shortened(powers: readonly (readonly number[])[]): Power[] {
+  return powers.map((terms, k) => {
+    const withRate: number[] = [];
+    const placeOnly: number[] = [];
     for (let i = 0; i < terms.length; i += 3) {
       const a = Math.abs(terms[i]);
-      if (a * Math.max(Math.abs(terms[i + 2]), 1) >= floor) kept.push(terms[i], terms[i + 1], terms[i + 2]);
+      if (a * 0.1 ** k < PLACE_FLOOR) continue;
+      const into = a * Math.max(Math.abs(terms[i + 2]), 1) >= RATE_FLOOR ? withRate : placeOnly;
+      into.push(terms[i], terms[i + 1], terms[i + 2]);
     }
-    return Float64Array.from(kept);
+    return { withRate: Float64Array.from(withRate), placeOnly: Float64Array.from(placeOnly) };
   });
 }
 
-let rateSeries: [Float64Array[], Float64Array[], Float64Array[]] | null = null;
+let tables: [Power[], Power[], Power[]] | null = null;
 
-// Value and rate (per millennium) of one short series, into out[o] and out[o + 3].
-function seriesWithRate(powers: readonly Float64Array[], tau: number, out: number[], o: number): void {
+function seriesTables(): [Power[], Power[], Power[]] {
+  return (tables ??= [shortened(L), shortened(B), shortened(R)]);
+}
+
+/** Number of terms kept, for the tests' and the benchmark's figures. */
+export function vsop87b_earth_terms(): number {
+  return seriesTables()
+    .flat()
+    .reduce((n, p) => n + (p.withRate.length + p.placeOnly.length) / 3, 0);
+}
+
+// Value and rate (per millennium) of one series into out[o] and out[o + 3].
+function seriesWithRate(powers: readonly Power[], tau: number, out: number[], o: number): void {
   let v = 0;
   let d = 0;
   for (let k = powers.length - 1; k >= 0; k--) {
-    const terms = powers[k];
+    const { withRate, placeOnly } = powers[k];
     let s = 0;
     let ds = 0;
-    for (let i = 0; i < terms.length; i += 3) {
-      const a = terms[i];
-      const f = terms[i + 2];
-      const arg = terms[i + 1] + f * tau;
+    for (let i = 0; i < withRate.length; i += 3) {
+      const a = withRate[i];
+      const f = withRate[i + 2];
+      const arg = withRate[i + 1] + f * tau;
       s += a * Math.cos(arg);
       ds -= a * f * Math.sin(arg);
+    }
+    for (let i = 0; i < placeOnly.length; i += 3) {
+      s += placeOnly[i] * Math.cos(placeOnly[i + 1] + placeOnly[i + 2] * tau);
     }
     d = d * tau + v + ds;
     v = v * tau + s;
@@ -96,33 +76,56 @@ function seriesWithRate(powers: readonly Float64Array[], tau: number, out: numbe
   out[o + 3] = d;
 }
 
+// The last few results, by exact date: every body of one instant (and the tidal probe) asks for the Earth at the
+// same date, and the series costs about 2,200 sines and cosines. The result depends on the date alone, so a
+// stored result is the same bits. One set per thread, like the theories' other statics.
+const MEMO_SIZE = 8;
+const memoDate = new Float64Array(MEMO_SIZE).fill(NaN);
+const memoValue = new Float64Array(6 * MEMO_SIZE);
+let memoNext = 0;
+
 /**
- * The Earth's longitude, latitude and radius from the short series into out[0..2] and their rates per day into
- * out[3..5]; the places are good to a few arcseconds, the rates to about one part in ten million.
+ * Heliocentric Earth from the VSOP87B series: longitude and latitude (radians) and radius (AU) on the ecliptic and
+ * equinox of J2000 into out[0..2], their rates per day into out[3..5]. The places are turned from the VSOP87
+ * dynamical frame into FK5 by the published small correction; the frame is fixed at J2000, so the precession
+ * part of the corrected longitude L' vanishes and L' is L itself.
  */
-export function vsop87b_earth_rates(tjd: number, out: number[]): void {
-  rateSeries ??= [shortened(L, RATE_FLOOR), shortened(B, RATE_FLOOR), shortened(R, RATE_FLOOR)];
+export function vsop87b_earth_state(tjd: number, out: number[]): void {
+  for (let k = 0; k < MEMO_SIZE; k++) {
+    if (memoDate[k] === tjd) {
+      for (let i = 0; i < 6; i++) out[i] = memoValue[6 * k + i];
+      return;
+    }
+  }
+  const [sl, sb, sr] = seriesTables();
   const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
-  seriesWithRate(rateSeries[0], tau, out, 0);
-  seriesWithRate(rateSeries[1], tau, out, 1);
-  seriesWithRate(rateSeries[2], tau, out, 2);
+  seriesWithRate(sl, tau, out, 0);
+  seriesWithRate(sb, tau, out, 1);
+  seriesWithRate(sr, tau, out, 2);
   for (let i = 3; i <= 5; i++) out[i] /= DAYS_PER_MILLENNIUM;
-  // The frame correction, and its rate, as in the places.
   const lon = out[0];
   const lat = out[1];
+  const dlon = out[3];
+  const dlat = out[4];
   const c = Math.cos(lon);
   const s = Math.sin(lon);
   const t = Math.tan(lat);
-  const dlon = out[3];
-  const dlat = out[4];
   out[0] = lon + (-0.09033 + 0.03916 * (c + s) * t) * STR;
   out[1] = lat + 0.03916 * (c - s) * STR;
   out[3] = dlon + 0.03916 * STR * ((c - s) * dlon * t + (c + s) * (1 + t * t) * dlat);
   out[4] = dlat - 0.03916 * STR * (s + c) * dlon;
+  const k = memoNext;
+  memoNext = (memoNext + 1) % MEMO_SIZE;
+  memoDate[k] = tjd;
+  for (let i = 0; i < 6; i++) memoValue[6 * k + i] = out[i];
 }
 
-/** Number of terms of the short series, for the benchmark's and the tests' figures. */
-export function vsop87b_earth_rate_terms(): number {
-  rateSeries ??= [shortened(L, RATE_FLOOR), shortened(B, RATE_FLOOR), shortened(R, RATE_FLOOR)];
-  return rateSeries.flat().reduce((n, t) => n + t.length / 3, 0);
+const scratch = [0, 0, 0, 0, 0, 0];
+
+/** The places of `vsop87b_earth_state` alone, into out[0..2]. */
+export function vsop87b_earth(tjd: number, out: number[]): void {
+  vsop87b_earth_state(tjd, scratch);
+  out[0] = scratch[0];
+  out[1] = scratch[1];
+  out[2] = scratch[2];
 }
