@@ -84,14 +84,11 @@ function reference(ipl: number, jde: number): [number, number] {
   const earthVel = scale(sub(vsopHelio(earthSeries, jde + h), vsopHelio(earthSeries, jde - h)), 1 / (2 * h));
   let geo: Vec;
   if (ipl === 1) {
-    let tau = 0;
-    geo = [0, 0, 0];
-    for (let i = 0; i < 2; i++) {
-      // The Moon where it was, seen from where the Earth is now.
-      const m = elp.positionXYZ(jde - tau);
-      geo = sub([m.x / AU_KM, m.y / AU_KM, m.z / AU_KM], scale(earthVel, tau));
-      tau = norm(geo) * LIGHT_DAYS_PER_AU;
-    }
+    // The Moon where it was, seen from where the Earth is now. One evaluation of the long series, at the light
+    // time of the mean distance: its spread of ±0.07 s moves the Moon by less than 0.05″.
+    const tau = (384400 / AU_KM) * LIGHT_DAYS_PER_AU;
+    const m = elp.positionXYZ(jde - tau);
+    geo = sub([m.x / AU_KM, m.y / AU_KM, m.z / AU_KM], scale(earthVel, tau));
   } else {
     let tau = 0;
     geo = sub(helio(ipl, jde), earth);
@@ -158,17 +155,22 @@ describe('apparent places against the full series, 300 dates 1900–2100', () =>
     ['Uranus', 7, 2.5, 2.5],
     ['Neptune', 8, 6, 6],
     ['Pluto', 9, 3, 3],
-  ])('%s within %p″ in longitude and %p″ in latitude', (_name, ipl, lonTol, latTol) => {
-    const xx = [0, 0, 0, 0, 0, 0];
-    let worstLon = 0;
-    let worstLat = 0;
-    for (const jde of DATES) {
-      expect(engine.eph_calc(jde, ipl, 0x8100, xx)).toBeGreaterThanOrEqual(0);
-      const [lon, lat] = reference(ipl, jde);
-      worstLon = Math.max(worstLon, Math.abs(angleDiff(xx[0], lon)) * 3600);
-      worstLat = Math.max(worstLat, Math.abs(xx[1] - lat) * 3600);
-    }
-    expect(worstLon).toBeLessThan(lonTol);
-    expect(worstLat).toBeLessThan(latTol);
-  });
+  ])(
+    '%s within %p″ in longitude and %p″ in latitude',
+    (_name, ipl, lonTol, latTol) => {
+      const xx = [0, 0, 0, 0, 0, 0];
+      let worstLon = 0;
+      let worstLat = 0;
+      for (const jde of DATES) {
+        expect(engine.eph_calc(jde, ipl, 0x8100, xx)).toBeGreaterThanOrEqual(0);
+        const [lon, lat] = reference(ipl, jde);
+        worstLon = Math.max(worstLon, Math.abs(angleDiff(xx[0], lon)) * 3600);
+        worstLat = Math.max(worstLat, Math.abs(xx[1] - lat) * 3600);
+      }
+      expect(worstLon).toBeLessThan(lonTol);
+      expect(worstLat).toBeLessThan(latTol);
+    },
+    // The full lunar series is long: a few seconds alone, more beside the rest of the suite.
+    60_000,
+  );
 });
