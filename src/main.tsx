@@ -19,7 +19,8 @@ import { LoggerService } from './services/logger/logger.service';
 import { NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
-import { installRealEphemeris } from './utils/calculations/real_ephemeris';
+import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
+import { afterNextFrame } from './platform/images/image_loader';
 import { Totem } from './utils/calculations/totem';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -32,8 +33,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
-  // The engine on the main thread (astro-alarm scan, city pages) and the chart run's worker.
-  installRealEphemeris();
+  // The chart run's worker; the engine on the main thread (astro-alarm scan, city pages, moon cards) loads
+  // after the first screen is drawn (its users await loadMainThreadEngine()).
   IsolateUser.installWorker(createChartWebWorker());
   // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
   onUncaughtErrors(reportUncaught);
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
       </AreaPorts>
     </StrictMode>,
   );
+  afterNextFrame(() => void loadMainThreadEngine().catch(reportUncaught));
 }
 
 void main().catch(reportUncaught);
