@@ -172,10 +172,12 @@ export function precess_2(
   return 0;
 }
 
+const pmatScratch = new Array<number>(9).fill(0);
+
 /** Vondrák 2011: the matrix of the date, or its transpose for direction other than -1. */
 export function precess_3(lib: EphLib, x: number[], offset: number, tjd: number, direction: number): number {
   if (tjd === J2000) return 0;
-  const m = new Array<number>(9);
+  const m = pmatScratch;
   pre_pmat(lib, tjd, m);
   const o = offset;
   const x0 = x[o];
