@@ -44,14 +44,33 @@ const PEER_BODIES = [
 const dateOf = (i: number): number => T0 + Math.floor(i / 10) * 0.37;
 let sink = 0;
 
-const ours = rate('eph_calc_ut (Sun, Moon, Mercury..Pluto, flags 0x8100)', 'positions', (i) => {
+const runOurs = (i: number): void => {
   engine.eph_calc_ut(dateOf(i), i % 10, 0x8100, xx);
   sink += xx[0];
-});
-const peer = rate('astronomy-engine GeoVector + Ecliptic (same bodies and dates)', 'positions', (i) => {
+};
+const runPeer = (i: number): void => {
   const time = MakeTime(dateOf(i) - J2000);
   sink += Ecliptic(GeoVector(PEER_BODIES[i % 10]!, time, true)).elon;
-});
+};
+// Side by side: short turns of each, interleaved, so that a busy machine slows both alike.
+for (let i = 0; i < 2000; i++) {
+  runOurs(i);
+  runPeer(i);
+}
+const spent = [0, 0];
+const done = [0, 0];
+for (let turn = 0; turn < 20; turn++) {
+  for (const [k, run] of [runOurs, runPeer].entries()) {
+    const start = performance.now();
+    while (performance.now() - start < 100) for (let i = 0; i < 100; i++) run(done[k]!++);
+    spent[k]! += performance.now() - start;
+  }
+}
+const ours = (done[0]! / spent[0]!) * 1000;
+const peer = (done[1]! / spent[1]!) * 1000;
+const perSec = (v: number): string => Math.round(v).toLocaleString('en-US');
+console.log(`eph_calc_ut (Sun, Moon, Mercury..Pluto, flags 0x8100): ${perSec(ours)} positions/s`);
+console.log(`astronomy-engine GeoVector + Ecliptic (same bodies and dates): ${perSec(peer)} positions/s`);
 console.log(`ratio engine / astronomy-engine: ${(ours / peer).toFixed(2)}`);
 rate('eph_houses (system "T")', 'house computations', (i) => {
   engine.eph_houses(T0 + i * 0.37, 0x8100, -60 + (i % 120), -180 + (i % 360), 84, cusp, ascmc);
