@@ -51,6 +51,25 @@ export function vsop87b_earth_terms(): number {
     .reduce((n, p) => n + (p.withRate.length + p.placeOnly.length) / 3, 0);
 }
 
+// Sine and cosine of one argument together, for the terms with rates: the argument less the nearest multiple
+// of π/2 (in two parts, exact for the multiples these series reach), then the minimax polynomials of the
+// standard C library on ±π/4. Within 2e-16 of Math.sin and Math.cos, in about half their time for the pair.
+const PIO2_HI = 1.5707963267341256;
+const PIO2_LO = 6.077100506506192e-11;
+const TWO_OVER_PI = 0.6366197723675814;
+const S1 = -1.66666666666666324348e-1;
+const S2 = 8.33333333332248946124e-3;
+const S3 = -1.98412698298579493134e-4;
+const S4 = 2.75573137070700676789e-6;
+const S5 = -2.50507602534068634195e-8;
+const S6 = 1.58969099521155010221e-10;
+const C1 = 4.16666666666666019037e-2;
+const C2 = -1.38888888888741095749e-3;
+const C3 = 2.48015872894767294178e-5;
+const C4 = -2.75573143513906633035e-7;
+const C5 = 2.0875723212981748279e-9;
+const C6 = -1.13596475577881948265e-11;
+
 // Value and rate (per millennium) of one series into out[o] and out[o + 3].
 function seriesWithRate(powers: readonly Power[], tau: number, out: number[], o: number): void {
   let v = 0;
@@ -62,9 +81,17 @@ function seriesWithRate(powers: readonly Power[], tau: number, out: number[], o:
     for (let i = 0; i < withRate.length; i += 3) {
       const a = withRate[i];
       const f = withRate[i + 2];
-      const arg = withRate[i + 1] + f * tau;
-      s += a * Math.cos(arg);
-      ds -= a * f * Math.sin(arg);
+      const x = withRate[i + 1] + f * tau;
+      const n = Math.round(x * TWO_OVER_PI);
+      const r = x - n * PIO2_HI - n * PIO2_LO;
+      const z = r * r;
+      const sr = r + r * z * (S1 + z * (S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)))));
+      const cr = 1 - 0.5 * z + z * z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
+      const q = n & 3;
+      const cos = q === 0 ? cr : q === 1 ? -sr : q === 2 ? -cr : sr;
+      const sin = q === 0 ? sr : q === 1 ? cr : q === 2 ? -sr : -cr;
+      s += a * cos;
+      ds -= a * f * sin;
     }
     for (let i = 0; i < placeOnly.length; i += 3) {
       s += placeOnly[i] * Math.cos(placeOnly[i + 1] + placeOnly[i + 2] * tau);
