@@ -407,20 +407,24 @@ export function app_pos_etc_moon(eng: ReduceEngine, iflag: number, serr?: string
   const bodySlot = d.pldat[SLOT_MOON];
   const earthSlot = d.pldat[SLOT_EARTH];
   if (reuse(bodySlot, iflag)) return 0;
-  const xx = bodySlot.position.slice(0, 6);
-  const xxm = bodySlot.position.slice(0, 6);
-  for (let i = 0; i <= 5; i++) xx[i] += earthSlot.position[i];
-  const xobs = earthSlot.position.slice(0, 6);
-  const dt = norm(xxm) * LIGHT_DAYS_PER_AU;
+  const xx = plXx;
+  const xobs = plObs;
+  const xe = plEarth;
+  for (let i = 0; i <= 5; i++) {
+    xx[i] = bodySlot.position[i] + earthSlot.position[i];
+    xobs[i] = earthSlot.position[i];
+    xe[i] = earthSlot.position[i];
+  }
+  const dt = norm(bodySlot.position) * LIGHT_DAYS_PER_AU;
   for (let i = 0; i <= 2; i++) xx[i] -= dt * xx[i + 3];
-  const xe = earthSlot.position.slice(0, 6);
   for (let i = 0; i <= 2; i++) xe[i] -= dt * xe[i + 3];
   const xobs2 = xe;
   for (let i = 0; i <= 5; i++) xx[i] -= xobs[i];
   lib_aberr_light(xx, xobs, iflag);
   if (iflag & FLG_SPEED) for (let i = 0; i <= 2; i++) xx[3 + i] += xobs[3 + i] - xobs2[3 + i];
   else xx[3] = xx[4] = xx[5] = 0;
-  const x2000 = xx.slice();
+  const x2000 = plX2000;
+  for (let i = 0; i <= 5; i++) x2000[i] = xx[i];
   precessToDate(eng, xx, bodySlot.eval_time, iflag);
   return app_pos_rest(eng, bodySlot, iflag, xx, x2000, d.oec, serr);
 }
@@ -432,14 +436,16 @@ export function app_pos_etc_sun(eng: ReduceEngine, iflag: number, serr?: string 
   const earthSlot = d.pldat[SLOT_EARTH];
   const sunBarySlot = d.pldat[SLOT_SUN_BARY];
   if (reuse(earthSlot, iflag)) return 0;
-  const xobs = earthSlot.position.slice(0, 6);
-  const xx = xobs.slice();
+  const xobs = plObs;
+  const xx = plXx;
+  for (let i = 0; i <= 5; i++) xobs[i] = xx[i] = earthSlot.position[i];
   if (earthSlot.ephe_number !== 4) for (let i = 0; i <= 5; i++) xx[i] -= sunBarySlot.position[i];
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
   for (let i = 0; i <= 5; i++) xx[i] = -xx[i];
   lib_aberr_light(xx, xobs, iflag);
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
-  const x2000 = xx.slice();
+  const x2000 = plX2000;
+  for (let i = 0; i <= 5; i++) x2000[i] = xx[i];
   precessToDate(eng, xx, earthSlot.eval_time, iflag);
   return app_pos_rest(eng, earthSlot, iflag, xx, x2000, d.oec, serr);
 }
