@@ -72,9 +72,28 @@ export function lib_check_nutation(eng: ReduceEngine, tjd: number, iflag: number
   const keep =
     d.nut.time === tjd && tjd !== 0 && ((eng.last_nut_flags & FLG_SPEED) !== 0 || !(iflag & FLG_SPEED));
   if (keep) return;
-  fillNut(eng, d.nut, tjd, iflag, d.oec);
   eng.last_nut_flags = iflag;
+  // With speeds, the default series gives its rate in the same pass: the nutation NUTATION_SPEED_STEP earlier
+  // (as the date's rounding makes that step) follows from it to within 1e-15 rad.
+  if (iflag & FLG_SPEED && eng.slib.lib_nutation_with_rate(tjd, iflag, d.nut.angles, nutRates)) {
+    finishNut(d.nut, tjd, d.oec);
+    const h = tjd - (tjd - NUTATION_SPEED_STEP);
+    d.nutv.angles[0] = d.nut.angles[0] - h * nutRates[0];
+    d.nutv.angles[1] = d.nut.angles[1] - h * nutRates[1];
+    finishNut(d.nutv, tjd - NUTATION_SPEED_STEP, d.oec);
+    return;
+  }
+  fillNut(eng, d.nut, tjd, iflag, d.oec);
   if (iflag & FLG_SPEED) fillNut(eng, d.nutv, tjd - NUTATION_SPEED_STEP, iflag, d.oec);
+}
+
+const nutRates = [0, 0];
+
+function finishNut(nu: Nut, t: number, oe: Epsilon): void {
+  nu.time = t;
+  nu.sin_deps = Math.sin(nu.angles[1]);
+  nu.cos_deps = Math.cos(nu.angles[1]);
+  nut_matrix(nu, oe);
 }
 
 function fillNut(eng: ReduceEngine, nu: Nut, t: number, iflag: number, oe: Epsilon): void {
