@@ -129,6 +129,53 @@ export function shift_velocity(x: number[], c1: number, c2: number): void {
   }
 }
 
+/**
+ * A table's argument list laid out for the walk with rates: per periodic term the number of factors, each factor
+ * as (row × 24 + multiple − 1) × 2 + (1 for a negative multiple), and the highest power of T; the polynomial
+ * term as 0 and its power; −1 at the end. Factors with multiple 0 change nothing and are left out. `w` holds each
+ * periodic term's argument rate (radians per unit of T). Built once per table.
+ */
+interface CompiledTable {
+  readonly ops: Int32Array;
+  readonly w: Float64Array;
+}
+
+const compiledTables = new WeakMap<Plantbl, CompiledTable>();
+
+function compiled(plan: Plantbl): CompiledTable {
+  const kept = compiledTables.get(plan);
+  if (kept) return kept;
+  const args = plan.arg_list;
+  const ops: number[] = [];
+  const w: number[] = [];
+  let p = 0;
+  for (;;) {
+    const np = args[p++];
+    if (np < 0) break;
+    if (np === 0) {
+      ops.push(0, args[p++]);
+      continue;
+    }
+    const factors: number[] = [];
+    let rate = 0;
+    for (let ip = 0; ip < np; ip++) {
+      const j = args[p++];
+      const m = args[p++] - 1;
+      if (j === 0) continue;
+      rate += j * mean_motions[m];
+      factors.push((m * 24 + (j < 0 ? -j : j) - 1) * 2 + (j < 0 ? 1 : 0));
+    }
+    // A term whose multiples are all 0 keeps the cosine 0 and sine 0 of the table walk: no factor at all.
+    if (factors.length === 0) throw new Error('planet table term without a factor');
+    ops.push(factors.length, ...factors, args[p++]);
+    w.push(rate * STR);
+  }
+  ops.push(-1);
+  const table = { ops: Int32Array.from(ops), w: Float64Array.from(w) };
+  compiledTables.set(plan, table);
+  return table;
+}
+
 export class EphAnalytic {
   readonly lib: EphLib;
   readonly eph: EphEngine | null;
@@ -137,12 +184,17 @@ export class EphAnalytic {
   readonly cfmt: CFmt;
   readonly sin_tab: Float64Array[];
   readonly cos_tab: Float64Array[];
+  private readonly sinFlat: Float64Array;
+  private readonly cosFlat: Float64Array;
   readonly tables: readonly Plantbl[];
 
   constructor(lib?: EphLib | null, eph?: EphEngine | null, data?: EphData | null) {
     this.cfmt = new CFmt();
-    this.sin_tab = Array.from({ length: 9 }, () => new Float64Array(24));
-    this.cos_tab = Array.from({ length: 9 }, () => new Float64Array(24));
+    // Rows of one block each, so that the walk with rates can index them flat.
+    this.sinFlat = new Float64Array(9 * 24);
+    this.cosFlat = new Float64Array(9 * 24);
+    this.sin_tab = Array.from({ length: 9 }, (_, i) => this.sinFlat.subarray(24 * i, 24 * i + 24));
+    this.cos_tab = Array.from({ length: 9 }, (_, i) => this.cosFlat.subarray(24 * i, 24 * i + 24));
     this.tables = [
       PlanTabMer.mer404,
       PlanTabVen.ven404,
@@ -372,14 +424,15 @@ export class EphAnalytic {
         this.sscc(i, sr, n);
       }
     }
-    const args = plan.arg_list;
+    const { ops, w: rateOf } = compiled(plan);
     const pl = plan.lon_coef;
     const pb = plan.lat_coef;
     const pr = plan.rad_coef;
-    const sin_tab = this.sin_tab;
-    const cos_tab = this.cos_tab;
+    const sinFlat = this.sinFlat;
+    const cosFlat = this.cosFlat;
     let p = 0;
     let c = 0;
+    let term = 0;
     let sl = 0.0;
     let sb = 0.0;
     let sr = 0.0;
@@ -387,10 +440,10 @@ export class EphAnalytic {
     let db = 0.0;
     let dr = 0.0;
     for (;;) {
-      const np = args[p++];
+      const np = ops[p++];
       if (np < 0) break;
       if (np === 0) {
-        const nt = args[p++];
+        const nt = ops[p++];
         let cu = pl[c];
         let cb = pb[c];
         let cr = pr[c];
@@ -414,45 +467,43 @@ export class EphAnalytic {
         dr += drv;
         continue;
       }
-      let k1 = false;
-      let sv = 0.0;
-      let cv = 0.0;
-      let w = 0.0;
-      for (let ip = 0; ip < np; ip++) {
-        const j = args[p++];
-        const m = args[p++] - 1;
-        if (j !== 0) {
-          w += j * mean_motions[m];
-          const k = (j < 0 ? -j : j) - 1;
-          let su = sin_tab[m][k];
-          if (j < 0) su = -su;
-          const cu = cos_tab[m][k];
-          if (!k1) {
-            sv = su;
-            cv = cu;
-            k1 = true;
-          } else {
-            const t = su * cv + cu * sv;
-            cv = cu * cv - su * sv;
-            sv = t;
-          }
-        }
+      // The product of the factors, in the order of the table: each factor's sine (negated for a negative
+      // multiple) and cosine from the flat tables.
+      let code = ops[p++];
+      let sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+      let cv = cosFlat[code >> 1];
+      for (let ip = 1; ip < np; ip++) {
+        code = ops[p++];
+        const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        const cu = cosFlat[code >> 1];
+        const t = su * cv + cu * sv;
+        cv = cu * cv - su * sv;
+        sv = t;
       }
-      w *= STR;
-      const nt = args[p++];
+      const w = rateOf[term++];
+      const nt = ops[p++];
       let cl = pl[c];
       let sl1 = pl[c + 1];
       let cb = pb[c];
       let sb1 = pb[c + 1];
       let cr = pr[c];
       let sr1 = pr[c + 1];
+      c += 2;
+      if (nt === 0) {
+        sl += cl * cv + sl1 * sv;
+        sb += cb * cv + sb1 * sv;
+        sr += cr * cv + sr1 * sv;
+        dl += w * (sl1 * cv - cl * sv);
+        db += w * (sb1 * cv - cb * sv);
+        dr += w * (sr1 * cv - cr * sv);
+        continue;
+      }
       let dcl = 0.0;
       let dsl = 0.0;
       let dcb = 0.0;
       let dsb = 0.0;
       let dcr = 0.0;
       let dsr = 0.0;
-      c += 2;
       for (let ip = 0; ip < nt; ip++, c += 2) {
         dcl = dcl * T + cl;
         dsl = dsl * T + sl1;
