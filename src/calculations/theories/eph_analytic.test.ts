@@ -120,8 +120,8 @@ describe('lib_anaplan', () => {
     a.lib_anaplan(tjd, 2, false, now, earthNow);
     a.lib_anaplan(tjd - 1e-4, 2, false, then, earthThen);
     for (let i = 0; i < 3; i++) {
-      // From the series' own rates: the planet's within 1e-10 AU/day; the Earth's short rate series leaves a
-      // few 1e-9 AU/day.
+      // From the series' own rates: the planet's within 1e-10 AU/day; the Earth's, carried back over the step
+      // by the Sun's pull alone, within 1e-8 AU/day (the Moon's pull on the Earth over half a step).
       expect(Math.abs(now[i + 3] - (now[i] - then[i]) / 1e-4)).toBeLessThan(1e-10);
       expect(Math.abs(earthNow[i + 3] - (earthNow[i] - earthThen[i]) / 1e-4)).toBeLessThan(1e-8);
     }

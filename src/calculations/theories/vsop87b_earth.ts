@@ -11,49 +11,72 @@ const DAYS_PER_MILLENNIUM = 365250.0;
  * (measured against the full series, in the tests), 1,626 of the 2,564 terms are kept.
  */
 export const PLACE_FLOOR = 3e-10;
-/**
- * Of the kept terms, those whose rate (amplitude times frequency) stays below RATE_FLOOR per millennium take no
- * part in the rates, good to about 3e-7 of the Earth's motion: the velocity enters the apparent place only
- * through the aberration (v/c, about 20″) and the speeds.
- */
-export const RATE_FLOOR = 1e-4;
 
-/** One power of one series: terms with rates first (amplitude, phase, frequency), then those without. */
+/** One power of one series: per term its frequency's index, amplitude × cos(phase), amplitude × sin(phase). */
 interface Power {
-  readonly withRate: Float64Array;
-  readonly placeOnly: Float64Array;
+  readonly freq: Int32Array;
+  readonly ac: Float64Array;
+  readonly as: Float64Array;
 }
 
-function shortened(powers: readonly (readonly number[])[]): Power[] {
-  return powers.map((terms, k) => {
-    const withRate: number[] = [];
-    const placeOnly: number[] = [];
-    for (let i = 0; i < terms.length; i += 3) {
-      const a = Math.abs(terms[i]);
-      if (a * 0.1 ** k < PLACE_FLOOR) continue;
-      const into = a * Math.max(Math.abs(terms[i + 2]), 1) >= RATE_FLOOR ? withRate : placeOnly;
-      into.push(terms[i], terms[i + 1], terms[i + 2]);
-    }
-    return { withRate: Float64Array.from(withRate), placeOnly: Float64Array.from(placeOnly) };
-  });
+interface Tables {
+  /** The distinct frequencies of the kept terms (radians per millennium): 706 for 1,626 terms. */
+  readonly freqs: Float64Array;
+  readonly series: readonly [Power[], Power[], Power[]];
 }
 
-let tables: [Power[], Power[], Power[]] | null = null;
+function build(): Tables {
+  const index = new Map<number, number>();
+  const freqs: number[] = [];
+  const series = [L, B, R].map((powers) =>
+    powers.map((terms, k) => {
+      const freq: number[] = [];
+      const ac: number[] = [];
+      const as: number[] = [];
+      for (let i = 0; i < terms.length; i += 3) {
+        const a = terms[i];
+        if (Math.abs(a) * 0.1 ** k < PLACE_FLOOR) continue;
+        const f = terms[i + 2];
+        let j = index.get(f);
+        if (j === undefined) {
+          j = freqs.length;
+          index.set(f, j);
+          freqs.push(f);
+        }
+        freq.push(j);
+        ac.push(a * Math.cos(terms[i + 1]));
+        as.push(a * Math.sin(terms[i + 1]));
+      }
+      return { freq: Int32Array.from(freq), ac: Float64Array.from(ac), as: Float64Array.from(as) };
+    }),
+  ) as [Power[], Power[], Power[]];
+  return { freqs: Float64Array.from(freqs), series };
+}
 
-function seriesTables(): [Power[], Power[], Power[]] {
-  return (tables ??= [shortened(L), shortened(B), shortened(R)]);
+let tables: Tables | null = null;
+// The sines and cosines of one date's angles, by frequency.
+const angles = { cosOf: new Float64Array(0), sinOf: new Float64Array(0) };
+
+function seriesTables(): Tables {
+  if (tables === null) {
+    tables = build();
+    angles.cosOf = new Float64Array(tables.freqs.length);
+    angles.sinOf = new Float64Array(tables.freqs.length);
+  }
+  return tables;
 }
 
 /** Number of terms kept, for the tests' and the benchmark's figures. */
 export function vsop87b_earth_terms(): number {
   return seriesTables()
-    .flat()
-    .reduce((n, p) => n + (p.withRate.length + p.placeOnly.length) / 3, 0);
+    .series.flat()
+    .reduce((n, p) => n + p.freq.length, 0);
 }
 
-// Sine and cosine of one argument together, for the terms with rates: the argument less the nearest multiple
-// of π/2 (in two parts, exact for the multiples these series reach), then the minimax polynomials of the
-// standard C library on ±π/4. Within 2e-16 of Math.sin and Math.cos, in about half their time for the pair.
+// Sine and cosine of each distinct frequency's angle: the argument less the nearest multiple of π/2 (in two
+// parts, exact for the multiples these series reach), then the minimax polynomials of the standard C library
+// on ±π/4; within 2e-16 of Math.sin and Math.cos. A term a·cos(φ + f τ) is then a cos φ · cos x − a sin φ · sin x
+// with x = f τ, and its rate −f (a sin φ · cos x + a cos φ · sin x).
 const PIO2_HI = 1.5707963267341256;
 const PIO2_LO = 6.077100506506192e-11;
 const TWO_OVER_PI = 0.6366197723675814;
@@ -70,31 +93,42 @@ const C4 = -2.75573143513906633035e-7;
 const C5 = 2.0875723212981748279e-9;
 const C6 = -1.13596475577881948265e-11;
 
-// Value and rate (per millennium) of one series into out[o] and out[o + 3].
-function seriesWithRate(powers: readonly Power[], tau: number, out: number[], o: number): void {
+function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf: Float64Array): void {
+  for (let j = 0; j < freqs.length; j++) {
+    const x = freqs[j] * tau;
+    const n = Math.round(x * TWO_OVER_PI);
+    const r = x - n * PIO2_HI - n * PIO2_LO;
+    const z = r * r;
+    const sr = r + r * z * (S1 + z * (S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)))));
+    const cr = 1 - 0.5 * z + z * z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
+    const q = n & 3;
+    cosOf[j] = q === 0 ? cr : q === 1 ? -sr : q === 2 ? -cr : sr;
+    sinOf[j] = q === 0 ? sr : q === 1 ? cr : q === 2 ? -sr : -cr;
+  }
+}
+
+// Value and rate (per millennium) of one series into out[o] and out[o + 3], from the filled angles.
+function seriesWithRate(
+  powers: readonly Power[],
+  freqs: Float64Array,
+  cosOf: Float64Array,
+  sinOf: Float64Array,
+  tau: number,
+  out: number[],
+  o: number,
+): void {
   let v = 0;
   let d = 0;
   for (let k = powers.length - 1; k >= 0; k--) {
-    const { withRate, placeOnly } = powers[k];
+    const { freq, ac, as } = powers[k];
     let s = 0;
     let ds = 0;
-    for (let i = 0; i < withRate.length; i += 3) {
-      const a = withRate[i];
-      const f = withRate[i + 2];
-      const x = withRate[i + 1] + f * tau;
-      const n = Math.round(x * TWO_OVER_PI);
-      const r = x - n * PIO2_HI - n * PIO2_LO;
-      const z = r * r;
-      const sr = r + r * z * (S1 + z * (S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)))));
-      const cr = 1 - 0.5 * z + z * z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
-      const q = n & 3;
-      const cos = q === 0 ? cr : q === 1 ? -sr : q === 2 ? -cr : sr;
-      const sin = q === 0 ? sr : q === 1 ? cr : q === 2 ? -sr : -cr;
-      s += a * cos;
-      ds -= a * f * sin;
-    }
-    for (let i = 0; i < placeOnly.length; i += 3) {
-      s += placeOnly[i] * Math.cos(placeOnly[i + 1] + placeOnly[i + 2] * tau);
+    for (let i = 0; i < freq.length; i++) {
+      const j = freq[i];
+      const c = cosOf[j];
+      const sn = sinOf[j];
+      s += ac[i] * c - as[i] * sn;
+      ds -= freqs[j] * (as[i] * c + ac[i] * sn);
     }
     d = d * tau + v + ds;
     v = v * tau + s;
@@ -124,11 +158,13 @@ export function vsop87b_earth_state(tjd: number, out: number[]): void {
       return;
     }
   }
-  const [sl, sb, sr] = seriesTables();
+  const { freqs, series } = seriesTables();
   const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
-  seriesWithRate(sl, tau, out, 0);
-  seriesWithRate(sb, tau, out, 1);
-  seriesWithRate(sr, tau, out, 2);
+  const { cosOf, sinOf } = angles;
+  fillAngles(freqs, tau, cosOf, sinOf);
+  seriesWithRate(series[0], freqs, cosOf, sinOf, tau, out, 0);
+  seriesWithRate(series[1], freqs, cosOf, sinOf, tau, out, 1);
+  seriesWithRate(series[2], freqs, cosOf, sinOf, tau, out, 2);
   for (let i = 3; i <= 5; i++) out[i] /= DAYS_PER_MILLENNIUM;
   const lon = out[0];
   const lat = out[1];
