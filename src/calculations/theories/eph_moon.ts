@@ -65,6 +65,58 @@ function mods3600(x: number): number {
   return x - 1296000.0 * Math.floor(x / 1296000.0);
 }
 
+/**
+ * One table of the lunar series laid out for the walk: per row its factors, as (angle × 8 + multiple − 1) × 2 +
+ * (1 for a negative multiple), from first[row] to first[row + 1]; and its two coefficients as the walk uses them
+ * (the second NaN where type 1 has no radius term). Built once per table.
+ */
+interface CompiledRows {
+  readonly factors: Int32Array;
+  readonly first: Int32Array;
+  readonly coef: Float64Array;
+}
+
+const compiledMoonTables = new WeakMap<readonly number[], CompiledRows>();
+
+function compiledRows(pt: readonly number[], nrows: number, type: number): CompiledRows {
+  const kept = compiledMoonTables.get(pt);
+  if (kept && kept.first.length === nrows + 1) return kept;
+  const factors: number[] = [];
+  const first: number[] = [];
+  const coef: number[] = [];
+  let p = 0;
+  for (let i = 0; i < nrows; i++) {
+    first.push(factors.length);
+    for (let m = 0; m < 4; m++) {
+      const j = pt[p++];
+      if (j !== 0) factors.push((m * 8 + (j < 0 ? -j : j) - 1) * 2 + (j < 0 ? 1 : 0));
+    }
+    if (type === 1) {
+      const j = pt[p++];
+      const k = pt[p++];
+      const jr = pt[p++];
+      const kr = pt[p++];
+      coef.push(10000.0 * j + k, kr !== 0 ? 10000.0 * jr + kr : NaN);
+    } else if (type === 2) {
+      coef.push(pt[p++], pt[p++]);
+    } else if (type === 3) {
+      const j = pt[p++];
+      const k = pt[p++];
+      coef.push(10000.0 * j + k, 0);
+    } else {
+      coef.push(pt[p++], 0);
+    }
+  }
+  first.push(factors.length);
+  const rows = {
+    factors: Int32Array.from(factors),
+    first: Int32Array.from(first),
+    coef: Float64Array.from(coef),
+  };
+  compiledMoonTables.set(pt, rows);
+  return rows;
+}
+
 export class EphMoon {
   readonly data: EphData;
   readonly lib: EphLib;
@@ -74,6 +126,8 @@ export class EphMoon {
   /** Sines of the multiples of D, l', l, F (rows 0 to 3); an entry never filled counts as zero. */
   readonly sin_tab: Float64Array[];
   readonly cos_tab: Float64Array[];
+  private readonly sinFlat: Float64Array;
+  private readonly cosFlat: Float64Array;
   /** Longitude sum of the explicit terms, arcseconds. */
   l = NaN;
   /** Latitude of the explicit terms, arcseconds; after an evaluation the final latitude, radians. */
@@ -92,8 +146,11 @@ export class EphMoon {
     this.cfmt = new CFmt();
     this.node_corr_tab = NODE_CORR_TAB;
     this.apog_corr_tab = APOG_CORR_TAB;
-    this.sin_tab = Array.from({ length: 5 }, () => new Float64Array(8));
-    this.cos_tab = Array.from({ length: 5 }, () => new Float64Array(8));
+    // Rows of one block each, so that the compiled walk can index them flat.
+    this.sinFlat = new Float64Array(5 * 8);
+    this.cosFlat = new Float64Array(5 * 8);
+    this.sin_tab = Array.from({ length: 5 }, (_, i) => this.sinFlat.subarray(8 * i, 8 * i + 8));
+    this.cos_tab = Array.from({ length: 5 }, (_, i) => this.cosFlat.subarray(8 * i, 8 * i + 8));
     this.data = data ?? new EphData();
     this.lib = lib ?? new EphLib();
   }
@@ -244,59 +301,43 @@ export class EphMoon {
 
   /** Adds the terms of the first `nrows` rows of a term table to `ans`; `type` fixes the coefficient columns. */
   chewm(pt: readonly number[], nrows: number, type: number, ans: number[]): void {
-    const sin_tab = this.sin_tab;
-    const cos_tab = this.cos_tab;
-    let p = 0;
+    const { factors, first, coef } = compiledRows(pt, nrows, type);
+    const sinFlat = this.sinFlat;
+    const cosFlat = this.cosFlat;
     for (let i = 0; i < nrows; i++) {
-      let k1 = false;
+      // The product of the row's factors in table order; a row without one keeps sine and cosine 0.
       let sv = 0.0;
       let cv = 0.0;
-      for (let m = 0; m < 4; m++) {
-        const j = pt[p++];
-        if (j !== 0) {
-          const k = (j < 0 ? -j : j) - 1;
-          let su = sin_tab[m][k];
-          if (j < 0) su = -su;
-          const cu = cos_tab[m][k];
-          if (!k1) {
-            sv = su;
-            cv = cu;
-            k1 = true;
-          } else {
-            const ff = su * cv + cu * sv;
-            cv = cu * cv - su * sv;
-            sv = ff;
-          }
+      const end = first[i + 1];
+      let f = first[i];
+      if (f < end) {
+        let code = factors[f++];
+        sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        cv = cosFlat[code >> 1];
+        for (; f < end; f++) {
+          code = factors[f];
+          const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+          const cu = cosFlat[code >> 1];
+          const ff = su * cv + cu * sv;
+          cv = cu * cv - su * sv;
+          sv = ff;
         }
       }
+      const a = coef[2 * i];
+      const b = coef[2 * i + 1];
       switch (type) {
-        case 1: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[0] += (10000.0 * j + k) * sv;
-          const jr = pt[p++];
-          const kr = pt[p++];
-          if (kr !== 0) ans[2] += (10000.0 * jr + kr) * cv;
+        case 1:
+          ans[0] += a * sv;
+          if (b === b) ans[2] += b * cv;
           break;
-        }
-        case 2: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[0] += j * sv;
-          ans[2] += k * cv;
+        case 2:
+          ans[0] += a * sv;
+          ans[2] += b * cv;
           break;
-        }
-        case 3: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[1] += (10000.0 * j + k) * sv;
+        case 3:
+        case 4:
+          ans[1] += a * sv;
           break;
-        }
-        case 4: {
-          const j = pt[p++];
-          ans[1] += j * sv;
-          break;
-        }
       }
     }
   }
