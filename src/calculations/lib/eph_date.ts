@@ -69,6 +69,9 @@ const DT2_VALUES: readonly number[] = [
   4740, 3810, 2960, 2200, 1570, 1090, 740, 490, 320, 200, 120,
 ];
 
+// The probes' answers are never read; one list serves them all.
+const probeOut = [0, 0, 0, 0, 0, 0];
+
 function tidalAccOfDe(denum: number | null): number {
   switch (denum) {
     case 200:
@@ -361,8 +364,8 @@ export class EphDate {
     }
     const iflag = rest[0] ?? 0;
     let denum: number | null = rest.length >= 2 ? (rest[1] ?? null) : null;
-    const xx = new Array<number>(6).fill(0);
     if (EphDate.tid_acc_manual) return;
+    const xx = probeOut;
     if (denum === 0) {
       if (iflag & 0x4) {
         EphDate.tid_acc = TIDAL_DE404;
