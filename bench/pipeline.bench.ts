@@ -1,10 +1,12 @@
 // The whole chart run for one user with 2,000 candidate cities: in this thread (one core) and through a
 // worker thread, with the peak memory of the process.
 import { createChartNodeWorker } from '../src/platform/worker/chart_node_worker';
-import { CitiesASC } from '../src/utils/calculations/calculates';
-import { IsolateUser } from '../src/utils/calculations/isolate';
-import { installRealEphemeris } from '../src/utils/calculations/real_ephemeris';
-import { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from '../src/utils/calculations/records';
+import { bundled } from './bundled';
+
+// The thread's run on the code bundled as the app ships it; the worker loads its own copy.
+const { CitiesASC, IsolateUser, installRealEphemeris, BirthPlaceViewModel, CityEntity, UserViewModel_2 } =
+  await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
+type UserViewModel_2 = InstanceType<typeof UserViewModel_2>;
 
 const CITIES = 2000;
 
@@ -50,15 +52,16 @@ const heapBefore = process.memoryUsage().heapUsed;
 
 // Warm-up, then timed runs on this thread.
 IsolateUser._sortByCode(text);
+IsolateUser._sortByCode(text);
 const runs: number[] = [];
-for (let i = 0; i < 5; i++) {
+for (let i = 0; i < 9; i++) {
   const t0 = performance.now();
   IsolateUser._sortByCode(text);
   runs.push(performance.now() - t0);
 }
 runs.sort((a, b) => a - b);
 print(
-  `chart run, ${CITIES} cities, one thread: median ${runs[2]!.toFixed(0)} ms, best ${runs[0]!.toFixed(0)} ms`,
+  `chart run, ${CITIES} cities, one thread: median ${runs[4]!.toFixed(0)} ms, best ${runs[0]!.toFixed(0)} ms`,
 );
 
 CitiesASC.reuseEngine = false;

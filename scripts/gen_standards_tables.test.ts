@@ -8,6 +8,7 @@ describe('generated standards tables', () => {
   it('match what the generator makes from the data files', () => {
     const modules = generateStandardsTables();
     expect([...modules.keys()].sort()).toEqual([
+      'deltat_measured.data.ts',
       'nutation_iau1980.data.ts',
       'nutation_iau2000.data.ts',
       'sidereal_eect.data.ts',

@@ -62,6 +62,7 @@ export function generateStandardsTables(): ReadonlyMap<string, string> {
   genNutation1980();
   genVondrak();
   genEect();
+  genDeltaT();
   return new Map(modules);
 }
 
@@ -159,6 +160,55 @@ function genEect(): void {
         'eect_t1_amplitudes',
         rows(d.t1_amplitudes, 2, 't1_amplitudes'),
         'The term of order t¹: amplitudes (µas).',
+      ),
+    ],
+  );
+}
+
+// Julian day of 0h UT of a proleptic Gregorian date written YYYY-MM-DD.
+function julianDayOf(date: string, what: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!m) throw new Error(`${what}: ${date} is no YYYY-MM-DD date`);
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const a = Math.floor((14 - mo) / 12);
+  const yy = y + 4800 - a;
+  const mm = mo + 12 * a - 3;
+  const jdn =
+    d +
+    Math.floor((153 * mm + 2) / 5) +
+    365 * yy +
+    Math.floor(yy / 4) -
+    Math.floor(yy / 100) +
+    Math.floor(yy / 400) -
+    32045;
+  return jdn - 0.5;
+}
+
+// Measured Delta T (TT - UT1), seconds at 0h UT of each date.
+function genDeltaT(): void {
+  const d = load('deltat-measured.json');
+  if (!Array.isArray(d.values)) throw new Error('deltat values: not a list');
+  const points = d.values.map((row: unknown, i: number) => {
+    if (!Array.isArray(row) || row.length !== 2 || typeof row[0] !== 'string' || typeof row[1] !== 'number')
+      throw new Error(`deltat values: row ${i + 1} is not [date, seconds]`);
+    return [julianDayOf(row[0], `deltat row ${i + 1}`), row[1]] as [number, number];
+  });
+  points.forEach(([jd], i) => {
+    if (i > 0 && !(jd > points[i - 1]![0])) throw new Error(`deltat values: row ${i + 1} is not later`);
+  });
+  write(
+    'deltat_measured.data.ts',
+    ['deltat-measured.json'],
+    [
+      plain(
+        'deltat_measured_jd',
+        points.map(([jd]) => jd),
+        'Julian days (UT) of the measured values, 0h UT.',
+      ),
+      plain(
+        'deltat_measured_s',
+        points.map(([, s]) => s),
+        'Measured Delta T, TT − UT1, seconds.',
       ),
     ],
   );

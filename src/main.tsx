@@ -21,7 +21,8 @@ import { LocaleService } from './services/locale.service';
 import { NotificationService } from './services/notifications/notification.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
-import { installRealEphemeris } from './utils/calculations/real_ephemeris';
+import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
+import { afterNextFrame } from './platform/images/image_loader';
 import { Totem } from './utils/calculations/totem';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -34,8 +35,8 @@ async function main(): Promise<void> {
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
-  // The engine on the main thread (astro-alarm scan, city pages) and the chart run's worker.
-  installRealEphemeris();
+  // The chart run's worker; the engine on the main thread (astro-alarm scan, city pages, moon cards) loads
+  // after the first screen is drawn (its users await loadMainThreadEngine()).
   IsolateUser.installWorker(createChartWebWorker());
   // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
   onUncaughtErrors(reportUncaught);
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
       </AreaPorts>
     </StrictMode>,
   );
+  afterNextFrame(() => void loadMainThreadEngine().catch(reportUncaught));
 }
 
 void main().catch(reportUncaught);

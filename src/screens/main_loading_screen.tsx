@@ -3,6 +3,7 @@ import { MainBgModels } from '../widgets/background/bg_model';
 import { useBGAnimation } from '../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../widgets/astro_scaffold';
 import { StatusBar } from '../widgets/statusbar';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { useAppPorts } from './base/app_ports';
 import { useMainScreenPorts } from './main_screen_ports';
 import { MainScreen } from './main_screen';
@@ -18,7 +19,7 @@ const block = (width: number | string, height: number, radius = 4) => (
 const gap = (height: number) => <div style={{ height }} />;
 const divider = <div style={{ height: 1, borderTop: '0.8px solid rgba(0,0,0,0.26)' }} />;
 
-/** Waits at least 2 s and for every text and the city list behind a skeleton of the first page. */
+/** Waits at least 2 s, for every text, the city list and the engine behind a skeleton of the first page. */
 export function MainLoadingScreen({ payload }: { payload?: string | null }) {
   const app = useAppPorts();
   const ports = useMainScreenPorts();
@@ -27,7 +28,9 @@ export function MainLoadingScreen({ payload }: { payload?: string | null }) {
     void bg.forwardAnimation(MainBgModels.main);
     let alive = true;
     const timer = setTimeout(() => {
-      void ports.localeLoaded().then(() => {
+      // The main screen reads the user's sign from the main-thread engine; a failed load is reported where
+      // the engine is next needed, and the main screen still opens.
+      void Promise.all([ports.localeLoaded(), loadMainThreadEngine().catch(() => undefined)]).then(() => {
         if (alive) void app.navigation.pushReplacement(<MainScreen redirect={redirectForPayload(payload)} />);
       });
     }, 2000);

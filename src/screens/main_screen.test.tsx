@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_ports';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { ChooseOneBloc, SelectItem } from './main_bloc/choose_one_bloc';
 import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
@@ -37,6 +38,12 @@ vi.mock('./compatibility_screens/compatibility_main', () =>
 vi.mock('./settings/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
 // The tabs render over their own ports and are tested on their own; here only the shell matters.
+
+// The main-thread engine is a chunk of its own; here it is ready at once unless a test holds it back.
+vi.mock('../utils/calculations/main_thread_engine', () => ({
+  loadMainThreadEngine: vi.fn(() => Promise.resolve({})),
+  mainThreadEngineReady: () => true,
+}));
 
 let s: FakeShellServices;
 beforeEach(() => {
@@ -224,5 +231,23 @@ describe('MainLoadingScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(s.topName()).toBe('MainScreen');
     expect((s.stack[0].props as { redirect: string }).redirect).toBe('alarm');
+  });
+
+  it.each([
+    ['loads', true],
+    ['fails to load', false],
+  ])('waits for the main-thread engine, and opens when it %s', async (_label, loads) => {
+    vi.useFakeTimers();
+    let settle: () => void = () => undefined;
+    vi.mocked(loadMainThreadEngine).mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        settle = () => (loads ? resolve({} as never) : reject(new Error('chunk failed')));
+      }),
+    );
+    render(<MainLoadingScreen payload={null} />, { wrapper: s.Providers });
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(s.stack).toHaveLength(0);
+    await act(async () => settle());
+    expect(s.topName()).toBe('MainScreen');
   });
 });

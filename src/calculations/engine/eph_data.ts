@@ -26,6 +26,8 @@ function unset(name: string): never {
 /** All mutable state of one engine; the library, the theories and the engine share one record. */
 export class EphData {
   path_is_set = false;
+  /** The tidal probe has run on this engine; its answer cannot change until the engine is reset. */
+  tidal_probed = false;
   jpl_file_open = false;
   star_file: EphFile = null;
   ephe_path = DEFAULT_EPHE_PATH;

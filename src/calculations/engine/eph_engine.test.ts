@@ -294,6 +294,26 @@ describe('caches and resets', () => {
     expect(pos(e, t, 1, 0x2).xx).toEqual(pos(new EphEngine(), t, 1, 0x4).xx);
   });
 
+  it('runs the tidal probe once per engine, again only after a reset', () => {
+    const e = new EphEngine();
+    const calc = vi.spyOn(e, 'eph_calc');
+    const free = vi.spyOn(e, 'free_planets');
+    // The path setting's own Moon of J2000 is not the probe.
+    const probes = (): number => calc.mock.calls.filter((c) => c[2] === 0x20032 && c[0] !== J2000).length;
+    e.eph_calc_ut(2460000.5, 4, 0x8100, six());
+    const freed = free.mock.calls.length;
+    for (let i = 1; i <= 5; i++) e.eph_calc_ut(2460000.5 + i, i % 10, 0x8100, six());
+    expect(probes()).toBe(1);
+    // No kind switch either: the caches of one instant stay for the next body.
+    expect(free.mock.calls.length).toBe(freed);
+    expect(EphDate.tid_acc).toBe(-25.58);
+    e.eph_close();
+    expect(EphDate.tid_acc).toBe(-25.8);
+    e.eph_calc_ut(2460000.5, 4, 0x8100, six());
+    expect(probes()).toBe(2);
+    expect(EphDate.tid_acc).toBe(-25.58);
+  });
+
   it('runs the tidal probe on the newest engine, leaving an older one alone', () => {
     const older = new EphEngine();
     pos(older, J2000, 0, 0x104);

@@ -181,6 +181,7 @@ export class EphEngine {
     d.jpl_de_number = 0;
     EphDate.eph_set_tid_acc();
     d.observer_is_set = false;
+    d.tidal_probed = false;
     d.sid_mode_installed = false;
     d.old_star_file = false;
     d.i_saved_planet_name = 0;
@@ -444,6 +445,22 @@ export class EphEngine {
   ): number {
     if (this.shouse === null) this.shouse = new EphHouse(this.slib, this, this.sdat);
     return this.shouse.eph_houses(tjd_ut, iflag, geolat, geolon, hsys, cusp, ascmc);
+  }
+
+  /**
+   * `eph_houses` for many places at one instant (place i at geolat[i], geolon[i]), the instant's part computed
+   * once; each place's cusps, angles and return code go to `each` in turn, in lists reused for the next place.
+   */
+  eph_houses_places(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusp: number[], ascmc: number[], retc: number) => void,
+  ): void {
+    if (this.shouse === null) this.shouse = new EphHouse(this.slib, this, this.sdat);
+    this.shouse.eph_houses_places(tjd_ut, iflag, geolat, geolon, hsys, each);
   }
 
   /** House cusps and angles from a known ARMC (degrees), latitude and true obliquity. */

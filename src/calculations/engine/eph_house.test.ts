@@ -244,3 +244,40 @@ describe('sidereal houses', () => {
     expect(Math.abs(e.slib.eph_difdeg2n(trop.cusp[1], sid.cusp[1]) - 24.2)).toBeLessThan(1.5);
   });
 });
+
+describe('eph_houses_places', () => {
+  const lats = [55.75, -33.9, 0, 66.5, -89.9, 12.34];
+  const lons = [37.62, 18.4, -179.99, 25.7, 0, 360];
+
+  it.each([
+    ['T, degrees', T, 0x8100],
+    ['P, radians', code('P'), 0x2100],
+    ['G, 36 cusps', code('G'), 0x100],
+    ['sidereal K', code('K'), 0x10100],
+  ])('gives each place exactly what eph_houses gives it (%s)', (_label, sys, iflag) => {
+    const e = new EphEngine();
+    const got: { rc: number; cusp: number[]; ascmc: number[] }[] = [];
+    e.eph_houses_places(TJD, iflag, lats, lons, sys, (i, cusp, ascmc, rc) => {
+      expect(i).toBe(got.length);
+      got.push({ rc, cusp: cusp.slice(), ascmc: ascmc.slice(0, 10) });
+    });
+    expect(got).toHaveLength(lats.length);
+    const n = sys === code('G') ? 37 : 13;
+    lats.forEach((lat, i) => {
+      const one = houses(new EphEngine(), lat, lons[i], sys, iflag);
+      expect(got[i].rc).toBe(one.rc);
+      expect(got[i].cusp).toEqual(one.cusp.slice(0, n));
+      expect(got[i].ascmc).toEqual(one.ascmc.slice(0, 10));
+    });
+  });
+
+  it('fails at the first place eph_houses would refuse, after handing over those before it', () => {
+    const e = new EphEngine();
+    const seen: number[] = [];
+    expect(() => e.eph_houses_places(TJD, 0x8100, [10, 91, 20], [0, 0, NaN], T, (i) => seen.push(i))).toThrow(
+      EphException,
+    );
+    expect(seen).toEqual([0]);
+    expect(() => e.eph_houses_places(NaN, 0x8100, [10], [0], T, () => undefined)).toThrow(EphException);
+  });
+});

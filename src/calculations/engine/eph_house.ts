@@ -76,6 +76,51 @@ export class EphHouse {
     return retc;
   }
 
+  /**
+   * `eph_houses` for many places at one instant, place i at geolat[i], geolon[i]: the instant's obliquity,
+   * nutation and sidereal time are computed once. Each place's cusps and angles, with its return code, go to
+   * `each` in turn (the lists are reused for the next place); the results are those of `eph_houses`.
+   */
+  eph_houses_places(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusp: number[], ascmc: number[], retc: number) => void,
+  ): void {
+    const n = Math.min(geolat.length, geolon.length);
+    const cusp = new Array<number>(letterOf(hsys) === 'G' ? 37 : 13).fill(0);
+    const ascmc = new Array<number>(10).fill(0);
+    if (iflag & FLG_SIDEREAL || n === 0) {
+      for (let i = 0; i < n; i++) {
+        const retc = this.eph_houses(tjd_ut, iflag, geolat[i], geolon[i], hsys, cusp, ascmc);
+        each(i, cusp, ascmc, retc);
+      }
+      return;
+    }
+    checkInputs(tjd_ut, [tjd_ut, geolat[0], geolon[0]], geolat[0]);
+    const slib = this.slib;
+    const tjde = tjd_ut + EphDate.calc_deltaT(tjd_ut);
+    const epsMean = slib.lib_epsiln(tjde, 0) * RADTODEG;
+    const nut = [0, 0];
+    slib.lib_nutation(tjde, 0, nut);
+    nut[0] *= RADTODEG;
+    nut[1] *= RADTODEG;
+    const eps = epsMean + nut[1];
+    const gst = slib.eph_sidtime0(tjd_ut, eps, nut[0]) * 15;
+    for (let i = 0; i < n; i++) {
+      checkInputs(tjd_ut, [tjd_ut, geolat[i], geolon[i]], geolat[i]);
+      const armc = slib.eph_degnorm(gst + geolon[i]);
+      const retc = this.eph_houses_armc(armc, geolat[i], eps, hsys, cusp, ascmc);
+      if (iflag & FLG_RADIANS) {
+        for (let k = 1; k < cusp.length; k++) cusp[k] *= DEGTORAD;
+        for (let k = 0; k < 8; k++) ascmc[k] *= DEGTORAD;
+      }
+      each(i, cusp, ascmc, retc);
+    }
+  }
+
   /** Cusps and angles from a known ARMC (degrees), latitude and true obliquity. */
   eph_houses_armc(
     armc: number,

@@ -464,3 +464,35 @@ describe('cusps against their geometric definitions', () => {
     },
   );
 });
+
+describe('Placidus', () => {
+  // Each intermediate cusp divides its semi-arc in thirds: hour angle east of the meridian k/3 of the diurnal
+  // semi-arc above the horizon (cusps 11, 12), 180° less k/3 of the nocturnal one below it (cusps 3, 2).
+  function worstMiss(fi: number): number {
+    let worst = 0;
+    for (let th = 0; th < 360; th += 2.5) {
+      const { rc, h } = calc(th, fi, 'P');
+      expect(rc).toBe(0);
+      for (const [i, k, above] of [
+        [11, 1, true],
+        [12, 2, true],
+        [2, 2, false],
+        [3, 1, false],
+      ] as const) {
+        const l = h.cusps[i] * DEGTORAD;
+        const e = EPS * DEGTORAD;
+        const ra = Math.atan2(Math.sin(l) * Math.cos(e), Math.cos(l)) * RADTODEG;
+        const dec = Math.asin(Math.sin(l) * Math.sin(e));
+        const ad = Math.asin(Math.tan(fi * DEGTORAD) * Math.tan(dec)) * RADTODEG;
+        const east = ((ra - th + 540) % 360) - 180;
+        const want = above ? (k / 3) * (90 + ad) : 180 - (k / 3) * (90 - ad);
+        worst = Math.max(worst, Math.abs(east - want));
+      }
+    }
+    return worst;
+  }
+
+  it.each([0, 40, -51.5, 64.5, 66, -66.5])('meets its own condition to 1e-9° at latitude %p', (fi) => {
+    expect(worstMiss(fi)).toBeLessThan(1e-9);
+  });
+});

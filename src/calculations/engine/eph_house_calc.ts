@@ -6,6 +6,9 @@ export const DEGTORAD = 0.0174532925199433;
 export const RADTODEG = 57.2957795130823;
 const TOLERANCE = 1e-10;
 const POLE_LATITUDE = 89.9999999999;
+/** Placidus cusps: the iteration ends when a cusp moves by less than this (degrees), or fails after PLACIDUS_STEPS. */
+const PLACIDUS_CONVERGED = 1e-9;
+const PLACIDUS_STEPS = 100;
 const HALF_PI = 1.5707963267948966;
 
 /** Angle routines the house geometry takes from the engine's math library. */
@@ -152,19 +155,22 @@ export class HouseGeometry {
     const equalSeries = (): void => {
       for (let i = 2; i <= 12; i++) cusp[i] = lib.eph_degnorm(cusp[1] + 30 * (i - 1));
     };
-    // Placidus-type pole iteration: the pole of the cusp follows from its own declination.
-    const poleIteration = (ra: number, p0: number, part: (x: number) => number): number => {
+    // Placidus proper: the same step repeated until the cusp moves by less than PLACIDUS_CONVERGED; a cusp
+    // that does not settle within PLACIDUS_STEPS is no number, and the system falls back to Porphyry.
+    const placidusCusp = (ra: number, p0: number, part: (x: number) => number): number => {
       let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
       if (Math.abs(t) < TOLERANCE) return ra;
-      let pole = atand(sind(part(asind(tanfi * t))) / t);
-      let c = this.Asc1(ra, pole, sine, cose);
-      for (let i = 1; i <= 2; i++) {
+      let c = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
+      for (let i = 1; i <= PLACIDUS_STEPS; i++) {
         t = tand(asind(sine * sind(c)));
         if (Math.abs(t) < TOLERANCE) return ra;
-        pole = atand(sind(part(asind(tanfi * t))) / t);
-        c = this.Asc1(ra, pole, sine, cose);
+        const next = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
+        const moved = Math.abs(lib.eph_difdeg2n(next, c));
+        c = next;
+        if (moved < PLACIDUS_CONVERGED) return c;
+        if (!Number.isFinite(moved)) return NaN;
       }
-      return c;
+      return NaN;
     };
 
     switch (sys) {
@@ -327,10 +333,10 @@ export class HouseGeometry {
         const fh2 = atand(sind((a * 2) / 3) / tane);
         const third = (x: number): number => x / 3;
         const twoThirds = (x: number): number => x / 1.5;
-        cusp[11] = poleIteration(lib.eph_degnorm(th + 30), fh1, third);
-        cusp[12] = poleIteration(lib.eph_degnorm(th + 60), fh2, twoThirds);
-        cusp[2] = poleIteration(lib.eph_degnorm(th + 120), fh2, twoThirds);
-        cusp[3] = poleIteration(lib.eph_degnorm(th + 150), fh1, third);
+        cusp[11] = placidusCusp(lib.eph_degnorm(th + 30), fh1, third);
+        cusp[12] = placidusCusp(lib.eph_degnorm(th + 60), fh2, twoThirds);
+        cusp[2] = placidusCusp(lib.eph_degnorm(th + 120), fh2, twoThirds);
+        cusp[3] = placidusCusp(lib.eph_degnorm(th + 150), fh1, third);
         break;
       }
     }

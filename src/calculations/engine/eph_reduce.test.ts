@@ -61,8 +61,13 @@ describe('the reductions', () => {
     const e = new EphEngine();
     e.eph_calc(0, -1, 0x104, six());
     const nut = vi.spyOn(e.slib, 'lib_nutation');
+    const withRate = vi.spyOn(e.slib, 'lib_nutation_with_rate');
     e.eph_calc(0, -1, 0x104, six());
-    expect(nut).toHaveBeenCalledTimes(2);
+    // With speeds the default series gives the nutation and its rate in one pass.
+    expect(withRate).toHaveBeenCalledTimes(1);
+    expect(nut).not.toHaveBeenCalled();
+    e.eph_calc(0, -1, 0x4, six());
+    expect(nut).toHaveBeenCalledTimes(1);
   });
 
   it('gives zero speeds in all four frames without the speed flag, and the same places', () => {

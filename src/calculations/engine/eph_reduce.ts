@@ -22,6 +22,7 @@ import {
   SLOT_MOON,
   SLOT_SUN_BARY,
 } from './eph_const';
+import { shift_velocity } from '../theories/eph_analytic';
 import { eph_get_ayanamsa, lib_trop_ra2sid_lon, lib_trop_ra2sid_lon_sosy } from './eph_sidereal';
 
 /** The parts of an engine the reductions work on. */
@@ -34,6 +35,9 @@ export interface ReduceEngine {
 }
 
 const NUTATION_SPEED_STEP = 0.0001;
+// The analytic theories' range of dates.
+const PLAN_JD_MIN = 625000.2;
+const PLAN_JD_MAX = 2818000.8;
 const ABERRATION_SPEED_STEP = 0.0001;
 const DEFLECTION_SPEED_STEP = 0.0000005;
 const TWICE_SUN_GM = 2.65424880035974e20;
@@ -68,9 +72,28 @@ export function lib_check_nutation(eng: ReduceEngine, tjd: number, iflag: number
   const keep =
     d.nut.time === tjd && tjd !== 0 && ((eng.last_nut_flags & FLG_SPEED) !== 0 || !(iflag & FLG_SPEED));
   if (keep) return;
-  fillNut(eng, d.nut, tjd, iflag, d.oec);
   eng.last_nut_flags = iflag;
+  // With speeds, the default series gives its rate in the same pass: the nutation NUTATION_SPEED_STEP earlier
+  // (as the date's rounding makes that step) follows from it to within 1e-15 rad.
+  if (iflag & FLG_SPEED && eng.slib.lib_nutation_with_rate(tjd, iflag, d.nut.angles, nutRates)) {
+    finishNut(d.nut, tjd, d.oec);
+    const h = tjd - (tjd - NUTATION_SPEED_STEP);
+    d.nutv.angles[0] = d.nut.angles[0] - h * nutRates[0];
+    d.nutv.angles[1] = d.nut.angles[1] - h * nutRates[1];
+    finishNut(d.nutv, tjd - NUTATION_SPEED_STEP, d.oec);
+    return;
+  }
+  fillNut(eng, d.nut, tjd, iflag, d.oec);
   if (iflag & FLG_SPEED) fillNut(eng, d.nutv, tjd - NUTATION_SPEED_STEP, iflag, d.oec);
+}
+
+const nutRates = [0, 0];
+
+function finishNut(nu: Nut, t: number, oe: Epsilon): void {
+  nu.time = t;
+  nu.sin_deps = Math.sin(nu.angles[1]);
+  nu.cos_deps = Math.cos(nu.angles[1]);
+  nut_matrix(nu, oe);
 }
 
 function fillNut(eng: ReduceEngine, nu: Nut, t: number, iflag: number, oe: Epsilon): void {
@@ -168,11 +191,19 @@ export function lib_precess_speed(
 }
 
 /** Relativistic annual aberration of xx (relative to the observer) for the observer's velocity in xe. */
+// Work vectors of the steps below, reused by every call (the steps never nest).
+const abU = [0, 0, 0];
+const abXxs = [0, 0, 0, 0, 0, 0];
+const abV = [0, 0, 0];
+const abXx2 = [0, 0, 0];
+
 export function lib_aberr_light(xx: number[], xe: readonly number[], iflag: number): void {
-  const u = [xx[0], xx[1], xx[2]];
+  const u = abU;
+  for (let i = 0; i <= 2; i++) u[i] = xx[i];
   let ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
-  const xxs = xx.slice(0, 6);
-  const v = [0, 0, 0];
+  const xxs = abXxs;
+  for (let i = 0; i <= 5; i++) xxs[i] = xx[i];
+  const v = abV;
   for (let i = 0; i <= 2; i++) v[i] = (xe[i + 3] / 24 / 3600 / LIGHT_SPEED) * AU_METRES;
   const v2 = v[0] * v[0] + v[1] * v[1] + v[2] * v[2];
   const b1 = Math.sqrt(1 - v2);
@@ -184,7 +215,7 @@ export function lib_aberr_light(xx: number[], xe: readonly number[], iflag: numb
     ru = Math.sqrt(u[0] * u[0] + u[1] * u[1] + u[2] * u[2]);
     f1 = (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / ru;
     f2 = 1.0 + f1 / (1.0 + b1);
-    const xx2 = [0, 0, 0];
+    const xx2 = abXx2;
     for (let i = 0; i <= 2; i++) xx2[i] = (b1 * u[i] + f2 * ru * v[i]) / (1.0 + f1);
     for (let i = 0; i <= 2; i++) xx[i + 3] += (xx[i] - xxs[i] - (xx2[i] - u[i])) / ABERRATION_SPEED_STEP;
   }
@@ -232,43 +263,58 @@ export function meff(r: number): number {
   return t[i - 1].m + f * (t[i].m - t[i - 1].m);
 }
 
+const dfEarth = [0, 0, 0, 0, 0, 0];
+const dfSun = [0, 0, 0, 0, 0, 0];
+const dfU = [0, 0, 0];
+const dfE = [0, 0, 0];
+const dfQ = [0, 0, 0];
+const dfXx2 = [0, 0, 0];
+const dfXx3 = [0, 0, 0];
+const dfURaw = [0, 0, 0];
+
+// The bent direction, into xx2, of the light along u (length ru) from a body at q seen from e (Sun-centred).
+function bend(u: number[], e: number[], q: number[], ru: number, xx2: number[]): void {
+  const rq = norm(q);
+  const re = norm(e);
+  for (let i = 0; i <= 2; i++) {
+    u[i] /= ru;
+    q[i] /= rq;
+    e[i] /= re;
+  }
+  const uq = dot(u, q);
+  const ue = dot(u, e);
+  const qe = dot(q, e);
+  const sina = Math.sqrt(1 - ue * ue);
+  const sinSunr = SUN_RADIUS / re;
+  const massFactor = sina < sinSunr ? meff(sina / sinSunr) : 1;
+  const g1 = (TWICE_SUN_GM * massFactor) / LIGHT_SPEED / LIGHT_SPEED / AU_METRES / re;
+  const g2 = 1.0 + qe;
+  // Straight behind the Sun's centre the effective mass is 0 and g2 is 0 too: no deflection, not 0/0.
+  const k = g1 === 0 ? 0 : g1 / g2;
+  for (let i = 0; i <= 2; i++) xx2[i] = ru * (u[i] + k * (uq * e[i] - ue * q[i]));
+}
+
 export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, iflag: number): void {
   const earthSlot = eng.sdat.pldat[SLOT_EARTH];
   const sunBarySlot = eng.sdat.pldat[SLOT_SUN_BARY];
   const fromFiles = earthSlot.ephe_number === 1 || earthSlot.ephe_number === 2;
-  const xearth = earthSlot.position.slice(0, 6);
-  const xsun = sunBarySlot.position.slice(0, 6);
+  const xearth = dfEarth;
+  const xsun = dfSun;
+  for (let i = 0; i <= 5; i++) {
+    xearth[i] = earthSlot.position[i];
+    xsun[i] = sunBarySlot.position[i];
+  }
   if (fromFiles) for (let i = 0; i <= 2; i++) xsun[i] -= dt * xsun[i + 3];
-  const u = [0, 0, 0];
-  const e = [0, 0, 0];
-  const q = [0, 0, 0];
-  const bend = (ru: number, xx2: number[]): void => {
-    const rq = norm(q);
-    const re = norm(e);
-    for (let i = 0; i <= 2; i++) {
-      u[i] /= ru;
-      q[i] /= rq;
-      e[i] /= re;
-    }
-    const uq = dot(u, q);
-    const ue = dot(u, e);
-    const qe = dot(q, e);
-    const sina = Math.sqrt(1 - ue * ue);
-    const sinSunr = SUN_RADIUS / re;
-    const massFactor = sina < sinSunr ? meff(sina / sinSunr) : 1;
-    const g1 = (TWICE_SUN_GM * massFactor) / LIGHT_SPEED / LIGHT_SPEED / AU_METRES / re;
-    const g2 = 1.0 + qe;
-    // Straight behind the Sun's centre the effective mass is 0 and g2 is 0 too: no deflection, not 0/0.
-    const k = g1 === 0 ? 0 : g1 / g2;
-    for (let i = 0; i <= 2; i++) xx2[i] = ru * (u[i] + k * (uq * e[i] - ue * q[i]));
-  };
+  const u = dfU;
+  const e = dfE;
+  const q = dfQ;
   for (let i = 0; i <= 2; i++) {
     u[i] = xx[i];
     e[i] = fromFiles ? xearth[i] - sunBarySlot.position[i] : xearth[i];
     q[i] = xx[i] + xearth[i] - xsun[i];
   }
-  const xx2 = [0, 0, 0];
-  bend(norm(u), xx2);
+  const xx2 = dfXx2;
+  bend(u, e, q, norm(u), xx2);
   if (iflag & FLG_SPEED) {
     const dtsp = -DEFLECTION_SPEED_STEP;
     for (let i = 0; i <= 2; i++) {
@@ -279,9 +325,10 @@ export function lib_deflect_light(eng: ReduceEngine, xx: number[], dt: number, i
       q[i] = u[i] + xearth[i] - xsun[i] - dtsp * (xearth[i + 3] - xsun[i + 3]);
     }
     const ru = norm(u);
-    const uRaw = u.slice();
-    const xx3 = [0, 0, 0];
-    bend(ru, xx3);
+    const uRaw = dfURaw;
+    for (let i = 0; i <= 2; i++) uRaw[i] = u[i];
+    const xx3 = dfXx3;
+    bend(u, e, q, ru, xx3);
     for (let i = 0; i <= 2; i++) xx[i + 3] += (xx2[i] - xx[i] - (xx3[i] - uRaw[i])) / dtsp;
   }
   for (let i = 0; i <= 2; i++) xx[i] = xx2[i];
@@ -379,20 +426,24 @@ export function app_pos_etc_moon(eng: ReduceEngine, iflag: number, serr?: string
   const bodySlot = d.pldat[SLOT_MOON];
   const earthSlot = d.pldat[SLOT_EARTH];
   if (reuse(bodySlot, iflag)) return 0;
-  const xx = bodySlot.position.slice(0, 6);
-  const xxm = bodySlot.position.slice(0, 6);
-  for (let i = 0; i <= 5; i++) xx[i] += earthSlot.position[i];
-  const xobs = earthSlot.position.slice(0, 6);
-  const dt = norm(xxm) * LIGHT_DAYS_PER_AU;
+  const xx = plXx;
+  const xobs = plObs;
+  const xe = plEarth;
+  for (let i = 0; i <= 5; i++) {
+    xx[i] = bodySlot.position[i] + earthSlot.position[i];
+    xobs[i] = earthSlot.position[i];
+    xe[i] = earthSlot.position[i];
+  }
+  const dt = norm(bodySlot.position) * LIGHT_DAYS_PER_AU;
   for (let i = 0; i <= 2; i++) xx[i] -= dt * xx[i + 3];
-  const xe = earthSlot.position.slice(0, 6);
   for (let i = 0; i <= 2; i++) xe[i] -= dt * xe[i + 3];
   const xobs2 = xe;
   for (let i = 0; i <= 5; i++) xx[i] -= xobs[i];
   lib_aberr_light(xx, xobs, iflag);
   if (iflag & FLG_SPEED) for (let i = 0; i <= 2; i++) xx[3 + i] += xobs[3 + i] - xobs2[3 + i];
   else xx[3] = xx[4] = xx[5] = 0;
-  const x2000 = xx.slice();
+  const x2000 = plX2000;
+  for (let i = 0; i <= 5; i++) x2000[i] = xx[i];
   precessToDate(eng, xx, bodySlot.eval_time, iflag);
   return app_pos_rest(eng, bodySlot, iflag, xx, x2000, d.oec, serr);
 }
@@ -404,14 +455,16 @@ export function app_pos_etc_sun(eng: ReduceEngine, iflag: number, serr?: string 
   const earthSlot = d.pldat[SLOT_EARTH];
   const sunBarySlot = d.pldat[SLOT_SUN_BARY];
   if (reuse(earthSlot, iflag)) return 0;
-  const xobs = earthSlot.position.slice(0, 6);
-  const xx = xobs.slice();
+  const xobs = plObs;
+  const xx = plXx;
+  for (let i = 0; i <= 5; i++) xobs[i] = xx[i] = earthSlot.position[i];
   if (earthSlot.ephe_number !== 4) for (let i = 0; i <= 5; i++) xx[i] -= sunBarySlot.position[i];
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
   for (let i = 0; i <= 5; i++) xx[i] = -xx[i];
   lib_aberr_light(xx, xobs, iflag);
   if (!(iflag & FLG_SPEED)) xx[3] = xx[4] = xx[5] = 0;
-  const x2000 = xx.slice();
+  const x2000 = plX2000;
+  for (let i = 0; i <= 5; i++) x2000[i] = xx[i];
   precessToDate(eng, xx, earthSlot.eval_time, iflag);
   return app_pos_rest(eng, earthSlot, iflag, xx, x2000, d.oec, serr);
 }
@@ -428,16 +481,22 @@ export function app_pos_etc_plan(
   if (reuse(bodySlot, iflag)) return 0;
   const speed = (iflag & FLG_SPEED) !== 0;
   const px = bodySlot.position;
-  const xx = px.slice(0, 6);
-  const xobs = earthSlot.position.slice(0, 6);
+  const xx = plXx;
+  const xobs = plObs;
+  for (let i = 0; i <= 5; i++) {
+    xx[i] = px[i];
+    xobs[i] = earthSlot.position[i];
+  }
   let xobs2 = xobs;
   const niter = bodySlot.ephe_number === 4 ? 1 : 2;
-  const xxsp = [0, 0, 0];
-  const xxsv = [0, 0, 0, 0, 0, 0];
+  const xxsp = plXxsp;
+  const xxsv = plXxsv;
+  const dx = plDx;
+  xxsp.fill(0);
+  xxsv.fill(0);
   if (speed) {
     for (let i = 0; i <= 2; i++) xxsv[i] = xxsp[i] = xx[i] - xx[i + 3];
     for (let j = 0; j < niter; j++) {
-      const dx = [0, 0, 0];
       for (let i = 0; i <= 2; i++) dx[i] = xxsp[i] - (xobs[i] - xobs[i + 3]);
       const dt1 = norm(dx) * LIGHT_DAYS_PER_AU;
       for (let i = 0; i <= 2; i++) xxsp[i] = xxsv[i] - dt1 * px[i + 3];
@@ -447,7 +506,7 @@ export function app_pos_etc_plan(
   let dt = 0;
   let t = bodySlot.eval_time;
   for (let j = 0; j < niter; j++) {
-    const dx = [xx[0] - xobs[0], xx[1] - xobs[1], xx[2] - xobs[2]];
+    for (let i = 0; i <= 2; i++) dx[i] = xx[i] - xobs[i];
     dt = norm(dx) * LIGHT_DAYS_PER_AU;
     t = bodySlot.eval_time - dt;
     for (let i = 0; i <= 2; i++) xx[i] = px[i] - dt * px[i + 3];
@@ -455,9 +514,15 @@ export function app_pos_etc_plan(
   const dtDefl = dt;
   if (speed) {
     for (let i = 0; i <= 2; i++) xxsp[i] = px[i] - xx[i] - xxsp[i];
-    const xearth = [0, 0, 0, 0, 0, 0];
-    const retc = eng.splan.lib_anaplan(t, ipli, false, xxsv, xearth, serr);
-    if (retc !== 0) return retc;
+    // The speeds at the light-time instant: the planet's and the Earth's velocities dt earlier, carried back
+    // from the date by the Sun's pull and its rate (the rest of the pull moves them by less than 1e-9 AU/day).
+    if (!(t >= PLAN_JD_MIN && t <= PLAN_JD_MAX)) return -1;
+    const back = bodySlot.eval_time - t;
+    for (let i = 0; i <= 5; i++) xxsv[i] = px[i];
+    shift_velocity(xxsv, -back, (back * back) / 2);
+    const xearth = plEarth;
+    for (let i = 0; i <= 5; i++) xearth[i] = xobs[i];
+    shift_velocity(xearth, -back, (back * back) / 2);
     for (let i = 3; i <= 5; i++) xx[i] = xxsv[i];
     xobs2 = xearth;
   }
@@ -468,7 +533,16 @@ export function app_pos_etc_plan(
   lib_aberr_light(xx, xobs, iflag);
   if (speed) for (let i = 0; i <= 2; i++) xx[i + 3] += xobs[i + 3] - xobs2[i + 3];
   else xx[3] = xx[4] = xx[5] = 0;
-  const x2000 = xx.slice();
+  const x2000 = plX2000;
+  for (let i = 0; i <= 5; i++) x2000[i] = xx[i];
   precessToDate(eng, xx, bodySlot.eval_time, iflag);
   return app_pos_rest(eng, bodySlot, iflag, xx, x2000, d.oec, serr);
 }
+
+const plXx = [0, 0, 0, 0, 0, 0];
+const plObs = [0, 0, 0, 0, 0, 0];
+const plXxsp = [0, 0, 0];
+const plXxsv = [0, 0, 0, 0, 0, 0];
+const plDx = [0, 0, 0];
+const plEarth = [0, 0, 0, 0, 0, 0];
+const plX2000 = [0, 0, 0, 0, 0, 0];

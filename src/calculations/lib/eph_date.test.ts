@@ -41,14 +41,14 @@ describe('calc_deltaT with the default model', () => {
   // Table values are given to 1e-4 s or better; the comparisons allow for that rounding.
   it.each([
     [2451545.0, -25.58, 63.83, 1e-9],
-    [2458484.6075, -25.58, 69.5, 1e-6],
+    [2458484.6075, -25.58, 69.2202 + (0.1075 / 365) * (69.3612 - 69.2202), 1e-6],
     [2495008.8575, -25.8, 257.1431, 1e-3],
     [2415020.5, -25.8, -2.7758, 1e-4],
     [2415020.5, -25.58, -2.8364, 1e-4],
     [2341972.5, -25.8, 7.8166, 1e-4],
     [2341972.5, -25.58, 6.5148, 1e-4],
     [2448002.14775, -25.8, 57.06242, 1e-5],
-    [2457863.69525, -25.8, 68.645673, 1e-6],
+    [2457863.69525, -25.8, 68.5927 + (109.19525 / 365) * (68.9676 - 68.5927), 1e-6],
   ])('JD %f with tid_acc %f is %f s', (tjd, acc, expected, tol) => {
     EphDate.setGlobalTidalAcc(acc);
     expect(Math.abs(secs(tjd) - expected)).toBeLessThan(tol);
@@ -64,9 +64,41 @@ describe('calc_deltaT with the default model', () => {
     expect(Math.abs(EphDate.deltat_aa(2313227.66525) * 86400 - expected)).toBeLessThan(tol);
   });
 
-  it('joins the extrapolation to the last table row', () => {
-    const end = 2458484.6075;
-    expect(Math.abs(secs(end + 1e-3) - 69.5)).toBeLessThan(1e-3);
+  // Measured values (TT − UT1) at 0h UT of the first of the month.
+  it.each([
+    [2015, 1, 67.6439],
+    [2019, 1, 69.2202],
+    [2025, 1, 69.1377],
+    [2026, 4, 69.133],
+    [2026, 10, 69.2065],
+  ])('is the measured value on %i-%i-01', (y, m, v) => {
+    expect(secs(EphDate.eph_julday(y, m, 1, 0))).toBeCloseTo(v, 9);
+  });
+
+  it('runs on from the yearly table into the measured values in 2015', () => {
+    const t = EphDate.eph_julday(2015, 1, 1, 0);
+    expect(Math.abs(secs(t - 1e-6) - secs(t))).toBeLessThan(2e-4);
+  });
+
+  it('joins the long-term parabola in value and rate, after the last measured value', () => {
+    const parabola = (tjd: number): number => {
+      const B = 0.01 * (2000 + (tjd - 2451545) / 365.2425 - 1820);
+      return -20 + 31 * B * B;
+    };
+    const rate = (f: (t: number) => number, t: number): number => (f(t + 1) - f(t - 1)) / 2;
+    // At the last measured date the value stays; the rate is that of the last measured interval.
+    const last = EphDate.eph_julday(2026, 10, 1, 0);
+    expect(Math.abs(secs(last + 1e-6) - 69.2065)).toBeLessThan(1e-6);
+    const lastRate = (69.2065 - 69.1695) / (last - EphDate.eph_julday(2026, 7, 1, 0));
+    expect(Math.abs(rate(secs, last + 2) - lastRate)).toBeLessThan(1e-5);
+    // In 2119 the parabola takes over without a step in value or rate.
+    const join = 2451545 + (2119 - 2000) * 365.2425;
+    expect(Math.abs(secs(join - 1e-3) - parabola(join))).toBeLessThan(1e-4);
+    expect(Math.abs(rate(secs, join - 2) - rate(parabola, join - 2))).toBeLessThan(1e-4);
+    // Between them it climbs steadily: about 70 s in 2030, 100 s by 2075.
+    expect(secs(EphDate.eph_julday(2030, 1, 1, 0))).toBeGreaterThan(69.2);
+    expect(secs(EphDate.eph_julday(2030, 1, 1, 0))).toBeLessThan(71);
+    expect(secs(EphDate.eph_julday(2075, 1, 1, 0))).toBeGreaterThan(secs(EphDate.eph_julday(2050, 1, 1, 0)));
   });
 
   it('is the pure parabola after 2119', () => {

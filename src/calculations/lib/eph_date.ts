@@ -1,12 +1,14 @@
+import { deltat_measured_jd, deltat_measured_s } from './deltat_measured.data';
 import type { EphEngineLike } from './eph_engine_like';
 
 const J2000 = 2451545.0;
 const SECS_PER_DAY = 86400;
 const DT_FIRST_YEAR = 1620;
 const DT_ROWS = 400;
-const DT_LAST_YEAR = 2019;
 const DT2_FIRST_YEAR = -1000;
 const DT_BLEND_END = 2119;
+/** The first measured value's day (2015-01-01 0h UT). */
+const MEASURED_FIRST_JD = deltat_measured_jd[0];
 const ESPENAK_MEEUS_LIMIT = 2317746.130902778;
 const TIDAL_REF = -26;
 const TIDAL_COEF = 0.000091;
@@ -66,6 +68,9 @@ const DT2_VALUES: readonly number[] = [
   25400, 23700, 22000, 21000, 19040, 17190, 15530, 14080, 12790, 11640, 10580, 9600, 8640, 7680, 6700, 5710,
   4740, 3810, 2960, 2200, 1570, 1090, 740, 490, 320, 200, 120,
 ];
+
+// The probes' answers are never read; one list serves them all.
+const probeOut = [0, 0, 0, 0, 0, 0];
 
 function tidalAccOfDe(denum: number | null): number {
   switch (denum) {
@@ -177,16 +182,14 @@ export class EphDate {
     return 0;
   }
 
-  /** Delta T in days from the yearly table (Bessel interpolation) or its extrapolation. */
+  /**
+   * Delta T in days from the yearly table (Bessel interpolation) up to 2015, the measured values from then to
+   * the last of them, and after that a cubic that meets the long-term parabola in value and rate in 2119.
+   */
   static deltat_aa(tjd: number): number {
     const dt = EphDate.dt;
     const Y = 2000 + (tjd - J2000) / 365.2425;
-    if (!(Y <= DT_LAST_YEAR)) {
-      const B0 = 0.01 * (Y - 1820);
-      let v0 = -20 + 31 * B0 * B0;
-      if (Y <= DT_BLEND_END) v0 += (102.7631 - dt[DT_ROWS - 1]) * (Y - DT_BLEND_END) * 0.01;
-      return v0 / SECS_PER_DAY;
-    }
+    if (tjd >= MEASURED_FIRST_JD) return EphDate.deltat_measured(tjd, Y) / SECS_PER_DAY;
     // The table has no row before 1620. Only a non-default model sends the first days of
     // 1620 (Gregorian years still below it) here; they take the first row.
     if (Y < DT_FIRST_YEAR) return EphDate.deltat_aa_label_done(dt[0], Y);
@@ -213,6 +216,37 @@ export class EphDate {
     B = 0.125 * B * (f + 1) * (f - 2);
     v += B * (d[0] + d[1]);
     return EphDate.deltat_aa_label_done(v, Y);
+  }
+
+  /** Delta T in seconds from 2015 on: the measured values, then the join to the long-term parabola. */
+  static deltat_measured(tjd: number, Y: number): number {
+    const jds = deltat_measured_jd;
+    const vs = deltat_measured_s;
+    const last = jds.length - 1;
+    if (tjd <= jds[last]) {
+      let i = 0;
+      while (tjd > jds[i + 1]) i++;
+      return vs[i] + ((tjd - jds[i]) / (jds[i + 1] - jds[i])) * (vs[i + 1] - vs[i]);
+    }
+    const B0 = 0.01 * (Y - 1820);
+    if (Y >= DT_BLEND_END) return -20 + 31 * B0 * B0;
+    // Hermite cubic from the last measured value, with the rate of the last interval (per year), to the
+    // parabola's value and rate at DT_BLEND_END.
+    const y0 = 2000 + (jds[last] - J2000) / 365.2425;
+    const r0 = (vs[last] - vs[last - 1]) / ((jds[last] - jds[last - 1]) / 365.2425);
+    const b1 = 0.01 * (DT_BLEND_END - 1820);
+    const v1 = -20 + 31 * b1 * b1;
+    const r1 = 0.62 * b1;
+    const h = DT_BLEND_END - y0;
+    const s = (Y - y0) / h;
+    const s2 = s * s;
+    const s3 = s2 * s;
+    return (
+      (2 * s3 - 3 * s2 + 1) * vs[last] +
+      (s3 - 2 * s2 + s) * h * r0 +
+      (-2 * s3 + 3 * s2) * v1 +
+      (s3 - s2) * h * r1
+    );
   }
 
   static deltat_aa_label_done(ans: number, Y: number): number {
@@ -330,8 +364,8 @@ export class EphDate {
     }
     const iflag = rest[0] ?? 0;
     let denum: number | null = rest.length >= 2 ? (rest[1] ?? null) : null;
-    const xx = new Array<number>(6).fill(0);
     if (EphDate.tid_acc_manual) return;
+    const xx = probeOut;
     if (denum === 0) {
       if (iflag & 0x4) {
         EphDate.tid_acc = TIDAL_DE404;
@@ -349,8 +383,13 @@ export class EphDate {
       if (denum === 0) {
         const sw = EphDate.sw;
         EphDate.requireLunarFileSlot(sw);
-        sw.eph_calc(tjd + EphDate.calc_deltaT(tjd), 1, 0x20032, xx, null);
-        EphDate.requireLunarFileSlot(sw);
+        // The probe finds no file and always ends with the theories' DE number, and a request through it
+        // resets the engine's caches; one run per engine is enough.
+        if (!sw.sdat.tidal_probed) {
+          sw.eph_calc(tjd + EphDate.calc_deltaT(tjd), 1, 0x20032, xx, null);
+          EphDate.requireLunarFileSlot(sw);
+          sw.sdat.tidal_probed = true;
+        }
         denum = 404;
       }
     }

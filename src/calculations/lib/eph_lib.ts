@@ -236,6 +236,11 @@ export class EphLib {
 
   // ---- nutation ----
 
+  /** The default nutation and its rate per day in one pass; false (nothing written) under another model. */
+  lib_nutation_with_rate(tjd: number, iflag: number, nutlo: number[], rates: number[]): boolean {
+    return nut.lib_nutation_2000b_with_rate(this, tjd, iflag, nutlo, rates);
+  }
+
   lib_nutation(tjd: number, iflag: number, nutlo: number[]): number {
     return nut.lib_nutation(this, tjd, iflag, nutlo);
   }

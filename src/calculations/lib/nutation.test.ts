@@ -149,3 +149,37 @@ describe('lib_nutation', () => {
     expect(Math.abs(a[1] - b[1]) / mas).toBeLessThan(3);
   });
 });
+
+describe('lib_nutation_with_rate', () => {
+  it.each([2415020.5, 2451545.0, 2460000.25, 2488069.5])(
+    'gives the default series bit for bit and its rate at JD %p',
+    (tjd) => {
+      const lib = new EphLib();
+      const nut = [0, 0];
+      const rate = [0, 0];
+      expect(lib.lib_nutation_with_rate(tjd, 0, nut, rate)).toBe(true);
+      const plain = [0, 0];
+      lib.lib_nutation(tjd, 0, plain);
+      expect(nut).toEqual(plain);
+      const h = 0.01;
+      const a = [0, 0];
+      const b = [0, 0];
+      lib.lib_nutation(tjd + h, 0, a);
+      lib.lib_nutation(tjd - h, 0, b);
+      // The difference quotient itself is good to a few 1e-12 rad per day (its step and the short terms).
+      for (let i = 0; i < 2; i++) expect(Math.abs(rate[i] - (a[i] - b[i]) / (2 * h))).toBeLessThan(1e-11);
+    },
+  );
+
+  it.each([
+    ['IAU 1980', 1, 0],
+    ['IAU 2000A', 3, 0],
+    ['the Horizons approximation', 4, 0x80000],
+  ])('leaves the work to lib_nutation under %s', (_label, model, iflag) => {
+    const lib = new EphLib();
+    lib.data.model_table[2] = model;
+    const nut = [7, 7];
+    expect(lib.lib_nutation_with_rate(2451545.0, iflag, nut, [0, 0])).toBe(false);
+    expect(nut).toEqual([7, 7]);
+  });
+});

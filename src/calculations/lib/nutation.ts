@@ -53,6 +53,67 @@ export function lib_nutation(lib: EphLib, tjd: number, iflag: number, nutlo: num
   return 0;
 }
 
+/**
+ * IAU 2000B nutation (the default model) and its rate in one pass: Δψ, Δε (radians) into nutlo[0..1] and their
+ * rates per day into rates[0..1]. The places are `lib_nutation_iau2000ab`'s, bit for bit. Answers false,
+ * leaving both untouched, where another model is set or the flags ask for more than the series.
+ */
+export function lib_nutation_2000b_with_rate(
+  lib: EphLib,
+  tjd: number,
+  iflag: number,
+  nutlo: number[],
+  rates: number[],
+): boolean {
+  if (modelSlot(lib, 2, NUT_IAU_2000B) !== NUT_IAU_2000B || iflag & (FLG_JPLHOR | FLG_JPLHOR_APPROX))
+    return false;
+  const T = (tjd - J2000) / 36525.0;
+  const M = delaunay(T, 485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447, lib);
+  const SM = delaunay(T, 1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149, lib);
+  const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
+  const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
+  const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
+  const dM = delaunayRate(T, 1717915923.2178, 31.8792, 0.051635, -0.0002447);
+  const dSM = delaunayRate(T, 129596581.0481, -0.5532, 0.000136, -0.00001149);
+  const dF = delaunayRate(T, 1739527262.8478, -12.7512, -0.001037, 0.00000417);
+  const dD = delaunayRate(T, 1602961601.209, -6.3706, 0.006593, -0.00003169);
+  const dOM = delaunayRate(T, -6962890.5431, 7.4722, 0.007702, -0.00005939);
+  let dpsi = 0.0;
+  let deps = 0.0;
+  let rpsi = 0.0;
+  let reps = 0.0;
+  for (let i = NUT_2000B_ROWS - 1; i >= 0; i--) {
+    const a = 5 * i;
+    const k0 = nut_ls_args[a];
+    const k1 = nut_ls_args[a + 1];
+    const k2 = nut_ls_args[a + 2];
+    const k3 = nut_ls_args[a + 3];
+    const k4 = nut_ls_args[a + 4];
+    let darg = k0 * M + k1 * SM + k2 * F + k3 * D;
+    darg = lib.eph_radnorm(darg + k4 * OM);
+    const w = k0 * dM + k1 * dSM + k2 * dF + k3 * dD + k4 * dOM;
+    const sinarg = Math.sin(darg);
+    const cosarg = Math.cos(darg);
+    const c = 6 * i;
+    const ps = nut_ls_coef[c] + nut_ls_coef[c + 1] * T;
+    const ec = nut_ls_coef[c + 3] + nut_ls_coef[c + 4] * T;
+    dpsi += ps * sinarg + nut_ls_coef[c + 2] * cosarg;
+    deps += ec * cosarg + nut_ls_coef[c + 5] * sinarg;
+    rpsi += nut_ls_coef[c + 1] * sinarg + w * (ps * cosarg - nut_ls_coef[c + 2] * sinarg);
+    reps += nut_ls_coef[c + 4] * cosarg + w * (nut_ls_coef[c + 5] * cosarg - ec * sinarg);
+  }
+  nutlo[0] = dpsi * U01MAS_TO_DEG * DEGTORAD;
+  nutlo[1] = deps * U01MAS_TO_DEG * DEGTORAD;
+  rates[0] = (rpsi * U01MAS_TO_DEG * DEGTORAD) / 36525.0;
+  rates[1] = (reps * U01MAS_TO_DEG * DEGTORAD) / 36525.0;
+  return true;
+}
+
+// Rate of a Delaunay argument, radians per Julian century.
+function delaunayRate(T: number, c1: number, c2: number, c3: number, c4: number): number {
+  return ((c1 + T * (2 * c2 + T * (3 * c3 + T * 4 * c4))) / 3600.0) * DEGTORAD;
+}
+
 function delaunay(
   T: number,
   c0: number,

@@ -97,7 +97,21 @@ export function lib_epsiln(lib: EphLib, tjd: number, iflag: number): number {
  * Vondrák 2011 general precession in longitude p_A and obliquity ε_A (radians) into element 0
  * of each list that is given and not empty.
  */
+// The last few answers by exact date: every body of one instant asks for the same two dates (the date and the
+// day after, for the precession's rate). The answer depends on the date alone, so a kept one is the same bits.
+const PEPS_MEMO = 4;
+const pepsDate = new Float64Array(PEPS_MEMO).fill(NaN);
+const pepsValue = new Float64Array(2 * PEPS_MEMO);
+let pepsNext = 0;
+
 export function lib_ldp_peps(tjd: number, dpre: number[] | null, deps: number[] | null): void {
+  for (let k = 0; k < PEPS_MEMO; k++) {
+    if (pepsDate[k] === tjd) {
+      if (dpre !== null && dpre.length > 0) dpre[0] = pepsValue[2 * k];
+      if (deps !== null && deps.length > 0) deps[0] = pepsValue[2 * k + 1];
+      return;
+    }
+  }
   const T = (tjd - J2000) / 36525.0;
   const w = TWOPI * T;
   let pA = 0;
@@ -116,6 +130,11 @@ export function lib_ldp_peps(tjd: number, dpre: number[] | null, deps: number[] 
     eA += peps_epsA_poly[i] * power;
     power *= T;
   }
+  const k = pepsNext;
+  pepsNext = (pepsNext + 1) % PEPS_MEMO;
+  pepsDate[k] = tjd;
+  pepsValue[2 * k] = pA * STR;
+  pepsValue[2 * k + 1] = eA * STR;
   if (dpre !== null && dpre.length > 0) dpre[0] = pA * STR;
   if (deps !== null && deps.length > 0) deps[0] = eA * STR;
 }

@@ -172,10 +172,12 @@ export function precess_2(
   return 0;
 }
 
+const pmatScratch = new Array<number>(9).fill(0);
+
 /** Vondrák 2011: the matrix of the date, or its transpose for direction other than -1. */
 export function precess_3(lib: EphLib, x: number[], offset: number, tjd: number, direction: number): number {
   if (tjd === J2000) return 0;
-  const m = new Array<number>(9);
+  const m = pmatScratch;
   pre_pmat(lib, tjd, m);
   const o = offset;
   const x0 = x[o];
@@ -193,8 +195,29 @@ export function precess_3(lib: EphLib, x: number[], offset: number, tjd: number,
   return 0;
 }
 
+// The last few matrices by exact date: each body of one instant precesses several vectors to the same date.
+// The matrix depends on the date alone, so a kept one is the same bits.
+const PMAT_MEMO = 4;
+const pmatDate = new Float64Array(PMAT_MEMO).fill(NaN);
+const pmatValue = new Float64Array(9 * PMAT_MEMO);
+let pmatNext = 0;
+
 /** Vondrák 2011 precession matrix, J2000 to date, row by row. */
 export function pre_pmat(lib: EphLib, tjd: number, rp: number[]): void {
+  for (let k = 0; k < PMAT_MEMO; k++) {
+    if (pmatDate[k] === tjd) {
+      for (let i = 0; i < 9; i++) rp[i] = pmatValue[9 * k + i];
+      return;
+    }
+  }
+  pre_pmat_compute(lib, tjd, rp);
+  const k = pmatNext;
+  pmatNext = (pmatNext + 1) % PMAT_MEMO;
+  pmatDate[k] = tjd;
+  for (let i = 0; i < 9; i++) pmatValue[9 * k + i] = rp[i];
+}
+
+function pre_pmat_compute(lib: EphLib, tjd: number, rp: number[]): void {
   const peqr = new Array<number>(3);
   const pecl = new Array<number>(3);
   const v = new Array<number>(3);

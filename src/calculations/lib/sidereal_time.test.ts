@@ -39,24 +39,48 @@ describe('eph_sidtime0', () => {
     expect(lib.eph_sidtime0(2451545.0, 10, 0)).toBe(lib.eph_sidtime0(2451545.0, 80, 0));
   });
 
-  it('takes the long-term method at the limits and the polynomial just inside', () => {
+  it.each([
+    ['1850', 2396758.5, -1],
+    ['2050', 2469807.5, 1],
+  ])('runs on without a step at the long-term limit of %s', (_y, edge, outward) => {
     const lib = libWith();
     const ms = 1 / 86400000;
-    for (const [edge, inside] of [
-      [2396758.5, 2396758.5 + ms],
-      [2469807.5, 2469807.5 - ms],
-    ]) {
-      const lt = lib.sidtime_long_term(edge, 23.44, 0);
-      const off = edge < 2400000 ? -0.032828635 / 15 : 0.065393299 / 15;
-      expect(lib.eph_sidtime0(edge, 23.44, 0)).toBeCloseTo((lt + off + 24) % 24, 12);
-      // Just inside, the polynomial applies; its value is within a second of time of the raw long-term one.
-      expect(Math.abs(lib.eph_sidtime0(inside, 23.44, 0) - lt) * 3600).toBeLessThan(1);
+    const secs = (h: number): number => h * 3600;
+    // One millisecond of UT is 1.0027 ms of sidereal time; across the limit the step is that and no more.
+    for (const tidAcc of [-25.8, -25.58]) {
+      EphDate.setGlobalTidalAcc(tidAcc);
+      const out = lib.eph_sidtime0(edge + outward * ms, 23.44, 0);
+      const at = lib.eph_sidtime0(edge, 23.44, 0);
+      const inside = lib.eph_sidtime0(edge - outward * ms, 23.44, 0);
+      expect(Math.abs(secs(at - inside) * outward - 0.0010027)).toBeLessThan(0.01);
+      expect(Math.abs(secs(out - at) * outward - 0.0010027)).toBeLessThan(0.01);
+      // The long-term method itself is only shifted, by a fraction of a second.
+      const shift = secs(at - lib.sidtime_long_term(edge, 23.44, 0));
+      expect(Math.abs(shift)).toBeLessThan(0.5);
+      expect(Math.abs(secs(out - lib.sidtime_long_term(edge + outward * ms, 23.44, 0)) - shift)).toBeLessThan(
+        1e-6,
+      );
     }
+    EphDate.eph_set_tid_acc();
     // Slot 3 = 2 uses the ERA form at every date.
     const era = libWith({ 3: 2 });
-    expect(
-      Math.abs(era.eph_sidtime0(2396758.5, 23.44, 0) - lib.sidtime_long_term(2396758.5, 23.44, 0)),
-    ).toBeLessThan(1e-3);
+    expect(Math.abs(era.eph_sidtime0(edge, 23.44, 0) - lib.eph_sidtime0(edge, 23.44, 0)) * 3600).toBeLessThan(
+      0.01,
+    );
+  });
+
+  it('keeps the join a day beyond the limits, where only the long-term method applies', () => {
+    const lib = libWith();
+    for (const [edge, beyond] of [
+      [2396758.5, 2396758.5 - 30],
+      [2469807.5, 2469807.5 + 30],
+    ]) {
+      const join = lib.eph_sidtime0(edge, 23.44, 0) - lib.sidtime_long_term(edge, 23.44, 0);
+      expect(lib.eph_sidtime0(beyond, 23.44, 0)).toBeCloseTo(
+        lib.sidtime_long_term(beyond, 23.44, 0) + join,
+        12,
+      );
+    }
   });
 
   it('uses its own nutation in the long-term method only when eps is exactly 0', () => {

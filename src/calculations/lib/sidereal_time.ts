@@ -11,9 +11,28 @@ export const SIDT_ERA = 2;
 /** The default model takes the long-term method at and outside these UT days. */
 export const SIDT_LONG_TERM_BEFORE = 2396758.5;
 export const SIDT_LONG_TERM_AFTER = 2469807.5;
-const SIDT_OFFSET_BEFORE = 0.032828635 / 15;
-const SIDT_OFFSET_AFTER = 0.065393299 / 15;
 const SECS_PER_CENTURY = 3155760000;
+
+/**
+ * Hours added to the long-term method at and beyond a limit: the polynomial's value there less the long-term
+ * one, so that sidereal time runs on without a step. Both take the same equation of the equinoxes, which
+ * cancels; the difference follows Delta T (and so the tidal acceleration), and is kept per setting.
+ */
+function longTermJoin(lib: EphLib, limit: number, precShort: number): number {
+  const key = `${limit}|${precShort}|${EphDate.tid_acc}|${EphDate.sw.sdat.model_table.join()}|${lib.data.model_table.join()}`;
+  const kept = joins.get(key);
+  if (kept !== undefined) return kept;
+  let d =
+    sidtime_polynomial(lib, limit, 23.44, 0, SIDT_DEFAULT, precShort) -
+    sidtime_long_term(lib, limit, 23.44, 0);
+  if (d > 12) d -= 24;
+  if (d < -12) d += 24;
+  if (joins.size > 16) joins.clear();
+  joins.set(key, d);
+  return d;
+}
+
+const joins = new Map<string, number>();
 
 export function eph_sidtime0(lib: EphLib, tjd: number, eps: number, nut: number): number {
   if (!Number.isFinite(tjd)) throw new RangeError(`eph_sidtime0: the Julian day ${tjd} has no midnight`);
@@ -21,12 +40,27 @@ export function eph_sidtime0(lib: EphLib, tjd: number, eps: number, nut: number)
   const precShort = modelSlot(lib, 1, 8);
   if (sidtModel === SIDT_DEFAULT && (tjd <= SIDT_LONG_TERM_BEFORE || tjd >= SIDT_LONG_TERM_AFTER)) {
     let h = sidtime_long_term(lib, tjd, eps, nut);
-    if (tjd <= SIDT_LONG_TERM_BEFORE) h -= SIDT_OFFSET_BEFORE;
-    else h += SIDT_OFFSET_AFTER;
+    h += longTermJoin(
+      lib,
+      tjd <= SIDT_LONG_TERM_BEFORE ? SIDT_LONG_TERM_BEFORE : SIDT_LONG_TERM_AFTER,
+      precShort,
+    );
     if (h >= 24) h -= 24;
     if (h < 0) h += 24;
     return h;
   }
+  return sidtime_polynomial(lib, tjd, eps, nut, sidtModel, precShort);
+}
+
+/** The polynomial (or, with slot 3 set to 2, the Earth-rotation-angle) sidereal time, hours. */
+function sidtime_polynomial(
+  lib: EphLib,
+  tjd: number,
+  eps: number,
+  nut: number,
+  sidtModel: number,
+  precShort: number,
+): number {
   let jd0 = Math.floor(tjd);
   let f = tjd - jd0;
   if (f < 0.5) {

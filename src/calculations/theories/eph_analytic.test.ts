@@ -110,7 +110,7 @@ describe('lib_anaplan', () => {
     expect(Math.hypot(xp[0], xp[1], xp[2])).toBeCloseTo(1.39121, 4);
   });
 
-  it('takes speeds as the backward difference over 1e-4 day', () => {
+  it("gives speeds as the backward difference over 1e-4 day, from the series' own rates", () => {
     const tjd = 2455000.5;
     const a = analyticAt(tjd);
     const now = [0, 0, 0, 0, 0, 0];
@@ -120,8 +120,10 @@ describe('lib_anaplan', () => {
     a.lib_anaplan(tjd, 2, false, now, earthNow);
     a.lib_anaplan(tjd - 1e-4, 2, false, then, earthThen);
     for (let i = 0; i < 3; i++) {
-      expect(now[i + 3]).toBe((now[i] - then[i]) / 1e-4);
-      expect(earthNow[i + 3]).toBe((earthNow[i] - earthThen[i]) / 1e-4);
+      // From the series' own rates: the planet's within 1e-10 AU/day; the Earth's, carried back over the step
+      // by the Sun's pull alone, within 1e-8 AU/day (the Moon's pull on the Earth over half a step).
+      expect(Math.abs(now[i + 3] - (now[i] - then[i]) / 1e-4)).toBeLessThan(1e-10);
+      expect(Math.abs(earthNow[i + 3] - (earthNow[i] - earthThen[i]) / 1e-4)).toBeLessThan(1e-8);
     }
   });
 

@@ -18,7 +18,7 @@ import { PlanTabSat } from './plantab_sat';
 import { PlanTabUra } from './plantaab_ura';
 import { PlanTabVen } from './plantab_ven';
 import type { Plantbl } from './plantbl';
-import { vsop87b_earth } from './vsop87b_earth';
+import { vsop87b_earth, vsop87b_earth_state } from './vsop87b_earth';
 import { fillSinCos } from './sin_cos_table';
 
 const STR = 4.84813681109536e-6;
@@ -98,6 +98,84 @@ const DEGTORAD_ELEM = 0.0174532925199433;
 const RADTODEG = 57.2957795130823;
 const PI_ELEM = 3.141592653589793;
 
+/** The Sun's GM in AU³/day². */
+const GM_SUN = KGAUSS * KGAUSS;
+
+/**
+ * Every body's speed in this theory is the difference to its place PLAN_SPEED_INTV earlier (as the date's
+ * rounding makes that step) over PLAN_SPEED_INTV. From the velocity at the date of a heliocentric state
+ * x[0..5], that is v − a h/2 + ȧ h²/6 over the rounded step h, with the Sun's pull a; the planets' pull
+ * changes it by less than 1e-11 AU/day.
+ */
+export function backward_rate(x: number[], tjd: number): void {
+  const h = tjd - (tjd - PLAN_SPEED_INTV);
+  shift_velocity(x, -h / 2, (h * h) / 6);
+  for (let i = 3; i <= 5; i++) x[i] *= h / PLAN_SPEED_INTV;
+}
+
+/**
+ * Adds `c1` times the Sun's pull on the heliocentric state x[0..5] and `c2` times its rate to the velocity:
+ * with c1 = −dt and c2 = dt²/2 the velocity dt earlier.
+ */
+export function shift_velocity(x: number[], c1: number, c2: number): void {
+  const r2 = x[0] * x[0] + x[1] * x[1] + x[2] * x[2];
+  const r = Math.sqrt(r2);
+  const k = -GM_SUN / (r2 * r);
+  const rv = (x[0] * x[3] + x[1] * x[4] + x[2] * x[5]) / r2;
+  for (let i = 0; i <= 2; i++) {
+    const a = k * x[i];
+    const jerk = k * (x[i + 3] - 3 * rv * x[i]);
+    x[i + 3] += c1 * a + c2 * jerk;
+  }
+}
+
+/**
+ * A table's argument list laid out for the walk with rates: per periodic term the number of factors, each factor
+ * as (row × 24 + multiple − 1) × 2 + (1 for a negative multiple), and the highest power of T; the polynomial
+ * term as 0 and its power; −1 at the end. Factors with multiple 0 change nothing and are left out. `w` holds each
+ * periodic term's argument rate (radians per unit of T). Built once per table.
+ */
+interface CompiledTable {
+  readonly ops: Int32Array;
+  readonly w: Float64Array;
+}
+
+const compiledTables = new WeakMap<Plantbl, CompiledTable>();
+
+function compiled(plan: Plantbl): CompiledTable {
+  const kept = compiledTables.get(plan);
+  if (kept) return kept;
+  const args = plan.arg_list;
+  const ops: number[] = [];
+  const w: number[] = [];
+  let p = 0;
+  for (;;) {
+    const np = args[p++];
+    if (np < 0) break;
+    if (np === 0) {
+      ops.push(0, args[p++]);
+      continue;
+    }
+    const factors: number[] = [];
+    let rate = 0;
+    for (let ip = 0; ip < np; ip++) {
+      const j = args[p++];
+      const m = args[p++] - 1;
+      if (j === 0) continue;
+      rate += j * mean_motions[m];
+      factors.push((m * 24 + (j < 0 ? -j : j) - 1) * 2 + (j < 0 ? 1 : 0));
+    }
+    // A term whose multiples are all 0 keeps the cosine 0 and sine 0 of the table walk: no factor at all.
+    if (factors.length === 0) throw new Error('planet table term without a factor');
+    ops.push(factors.length, ...factors, args[p++]);
+    w.push(rate * STR);
+  }
+  ops.push(-1);
+  const table = { ops: Int32Array.from(ops), w: Float64Array.from(w) };
+  compiledTables.set(plan, table);
+  return table;
+}
+
 export class EphAnalytic {
   readonly lib: EphLib;
   readonly eph: EphEngine | null;
@@ -106,12 +184,17 @@ export class EphAnalytic {
   readonly cfmt: CFmt;
   readonly sin_tab: Float64Array[];
   readonly cos_tab: Float64Array[];
+  private readonly sinFlat: Float64Array;
+  private readonly cosFlat: Float64Array;
   readonly tables: readonly Plantbl[];
 
   constructor(lib?: EphLib | null, eph?: EphEngine | null, data?: EphData | null) {
     this.cfmt = new CFmt();
-    this.sin_tab = Array.from({ length: 9 }, () => new Float64Array(24));
-    this.cos_tab = Array.from({ length: 9 }, () => new Float64Array(24));
+    // Rows of one block each, so that the walk with rates can index them flat.
+    this.sinFlat = new Float64Array(9 * 24);
+    this.cosFlat = new Float64Array(9 * 24);
+    this.sin_tab = Array.from({ length: 9 }, (_, i) => this.sinFlat.subarray(24 * i, 24 * i + 24));
+    this.cos_tab = Array.from({ length: 9 }, (_, i) => this.cosFlat.subarray(24 * i, 24 * i + 24));
     this.tables = [
       PlanTabMer.mer404,
       PlanTabVen.ven404,
@@ -164,14 +247,12 @@ export class EphAnalytic {
       if (pedp.eval_time === tjd && pedp.ephe_kind === 4) {
         for (let i = 0; i < 6; i++) xe[i] = pedp.pos[i];
       } else {
-        this.earth_at(tjd, xe, seps2000, ceps2000);
+        this.earth_state(tjd, xe, seps2000, ceps2000);
         if (do_save) {
           pedp.eval_time = tjd;
           pedp.result_flags = -1;
           pedp.ephe_kind = 4;
         }
-        this.earth_at(tjd - PLAN_SPEED_INTV, x2, seps2000, ceps2000);
-        for (let i = 0; i <= 2; i++) xe[i + 3] = (xe[i] - x2[i]) / PLAN_SPEED_INTV;
       }
       if (xeret) for (let i = 0; i <= 5; i++) xeret[i] = xe[i];
     }
@@ -179,40 +260,64 @@ export class EphAnalytic {
     if (pdp.eval_time === tjd && pdp.ephe_kind === 4) {
       for (let i = 0; i < 6; i++) xp[i] = pdp.pos[i];
     } else {
-      this.lib_anaplan2(tjd, ipli, xp);
-      lib.lib_polcart(xp, 0, xp, 0);
-      lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+      if (ipli === IEMB) {
+        this.lib_anaplan2(tjd, ipli, xp);
+        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+        this.lib_anaplan2(tjd - PLAN_SPEED_INTV, ipli, x2);
+        lib.lib_polcart(x2, 0, x2, 0);
+        lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
+        for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
+      } else {
+        // The place as always, the speed from the table's own rates (see `backward_rate`).
+        const pol = this.planetPol;
+        this.lib_anaplan2(tjd, ipli, xp, pol);
+        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
+        lib.lib_polcart_sp(pol, 0, x2, 0);
+        lib.lib_coortrf2(x2, 3, x2, 3, -seps2000, ceps2000);
+        for (let i = 3; i <= 5; i++) xp[i] = x2[i];
+        backward_rate(xp, tjd);
+      }
       if (do_save) {
         pdp.eval_time = tjd;
         pdp.result_flags = -1;
         pdp.ephe_kind = 4;
       }
-      this.lib_anaplan2(tjd - PLAN_SPEED_INTV, ipli, x2);
-      lib.lib_polcart(x2, 0, x2, 0);
-      lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
-      for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
     }
     if (xpret) for (let i = 0; i <= 5; i++) xpret[i] = xp[i];
     return 0;
   }
 
-  /** Heliocentric Earth at one date: barycentre, to the equator of J2000, less the Moon's share. */
-  private earth_at(tjd: number, x: number[], seps2000: number, ceps2000: number): void {
-    this.lib_anaplan2(tjd, IEMB, x);
-    this.lib.lib_polcart(x, 0, x, 0);
-    this.lib.lib_coortrf2(x, 0, x, 0, -seps2000, ceps2000);
-    this.embofs_ana(tjd, x);
+  /**
+   * Heliocentric Earth at one date, place and velocity, equatorial of J2000. The barycentre is the VSOP87B Earth
+   * plus the Moon's share that `embofs_ana` takes off again, so the Earth is the series itself; the velocity
+   * comes from the series' own rates.
+   */
+  private earth_state(tjd: number, x: number[], seps2000: number, ceps2000: number): void {
+    const lib = this.lib;
+    const pol = this.earthPol;
+    vsop87b_earth_state(tjd, pol);
+    lib.lib_polcart_sp(pol, 0, x, 0);
+    lib.lib_coortrf2(x, 0, x, 0, -seps2000, ceps2000);
+    lib.lib_coortrf2(x, 3, x, 3, -seps2000, ceps2000);
+    backward_rate(x, tjd);
   }
+
+  private readonly planetPol = [0, 0, 0, 0, 0, 0];
+
+  private readonly earthPol = [0, 0, 0, 0, 0, 0];
 
   /**
    * Evaluates table `ipli` at a TT Julian day: heliocentric longitude, latitude (radians) and distance (AU) on the
    * ecliptic and equinox of J2000 into pobj[0..2]. Returns 0.
    */
-  lib_anaplan2(tjd: number, ipli: number, pobj: number[]): number {
+  lib_anaplan2(tjd: number, ipli: number, pobj: number[], rates: number[] | null = null): number {
     if (ipli === IEMB) {
       this.emb_from_vsop87(tjd, pobj);
       return 0;
     }
+    if (rates !== null) return this.anaplan2_with_rates(tjd, ipli, pobj, rates);
     const plan = this.tables[ipli];
     const T = (tjd - J2000) / TIMESCALE;
     const max_harm = plan.max_harm;
@@ -299,6 +404,136 @@ export class EphAnalytic {
     pobj[0] = STR * sl;
     pobj[1] = STR * sb;
     pobj[2] = STR * plan.mean_dist * sr + plan.mean_dist;
+    return 0;
+  }
+
+  /**
+   * `lib_anaplan2` that also gives the rates: the same places into pobj[0..2] (the same operations, so the
+   * same bits), and into rates[0..5] the places again with their rates per day (radians, AU). Each term is a
+   * polynomial times the cosine and sine of a sum of multiples of the mean longitudes, whose rate is the same
+   * sum of the mean motions.
+   */
+  private anaplan2_with_rates(tjd: number, ipli: number, pobj: number[], rates: number[]): number {
+    const plan = this.tables[ipli];
+    const T = (tjd - J2000) / TIMESCALE;
+    const max_harm = plan.max_harm;
+    for (let i = 0; i < 9; i++) {
+      const n = max_harm[i];
+      if (n > 0) {
+        const sr = (this.moon.mods3600(mean_motions[i] * T) + mean_longitudes[i]) * STR;
+        this.sscc(i, sr, n);
+      }
+    }
+    const { ops, w: rateOf } = compiled(plan);
+    const pl = plan.lon_coef;
+    const pb = plan.lat_coef;
+    const pr = plan.rad_coef;
+    const sinFlat = this.sinFlat;
+    const cosFlat = this.cosFlat;
+    let p = 0;
+    let c = 0;
+    let term = 0;
+    let sl = 0.0;
+    let sb = 0.0;
+    let sr = 0.0;
+    let dl = 0.0;
+    let db = 0.0;
+    let dr = 0.0;
+    for (;;) {
+      const np = ops[p++];
+      if (np < 0) break;
+      if (np === 0) {
+        const nt = ops[p++];
+        let cu = pl[c];
+        let cb = pb[c];
+        let cr = pr[c];
+        let du = 0.0;
+        let dbv = 0.0;
+        let drv = 0.0;
+        c++;
+        for (let ip = 0; ip < nt; ip++, c++) {
+          du = du * T + cu;
+          dbv = dbv * T + cb;
+          drv = drv * T + cr;
+          cu = cu * T + pl[c];
+          cb = cb * T + pb[c];
+          cr = cr * T + pr[c];
+        }
+        sl += this.moon.mods3600(cu);
+        sb += cb;
+        sr += cr;
+        dl += du;
+        db += dbv;
+        dr += drv;
+        continue;
+      }
+      // The product of the factors, in the order of the table: each factor's sine (negated for a negative
+      // multiple) and cosine from the flat tables.
+      let code = ops[p++];
+      let sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+      let cv = cosFlat[code >> 1];
+      for (let ip = 1; ip < np; ip++) {
+        code = ops[p++];
+        const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        const cu = cosFlat[code >> 1];
+        const t = su * cv + cu * sv;
+        cv = cu * cv - su * sv;
+        sv = t;
+      }
+      const w = rateOf[term++];
+      const nt = ops[p++];
+      let cl = pl[c];
+      let sl1 = pl[c + 1];
+      let cb = pb[c];
+      let sb1 = pb[c + 1];
+      let cr = pr[c];
+      let sr1 = pr[c + 1];
+      c += 2;
+      if (nt === 0) {
+        sl += cl * cv + sl1 * sv;
+        sb += cb * cv + sb1 * sv;
+        sr += cr * cv + sr1 * sv;
+        dl += w * (sl1 * cv - cl * sv);
+        db += w * (sb1 * cv - cb * sv);
+        dr += w * (sr1 * cv - cr * sv);
+        continue;
+      }
+      let dcl = 0.0;
+      let dsl = 0.0;
+      let dcb = 0.0;
+      let dsb = 0.0;
+      let dcr = 0.0;
+      let dsr = 0.0;
+      for (let ip = 0; ip < nt; ip++, c += 2) {
+        dcl = dcl * T + cl;
+        dsl = dsl * T + sl1;
+        dcb = dcb * T + cb;
+        dsb = dsb * T + sb1;
+        dcr = dcr * T + cr;
+        dsr = dsr * T + sr1;
+        cl = cl * T + pl[c];
+        sl1 = sl1 * T + pl[c + 1];
+        cb = cb * T + pb[c];
+        sb1 = sb1 * T + pb[c + 1];
+        cr = cr * T + pr[c];
+        sr1 = sr1 * T + pr[c + 1];
+      }
+      sl += cl * cv + sl1 * sv;
+      sb += cb * cv + sb1 * sv;
+      sr += cr * cv + sr1 * sv;
+      dl += dcl * cv + dsl * sv + w * (sl1 * cv - cl * sv);
+      db += dcb * cv + dsb * sv + w * (sb1 * cv - cb * sv);
+      dr += dcr * cv + dsr * sv + w * (sr1 * cv - cr * sv);
+    }
+    pobj[0] = STR * sl;
+    pobj[1] = STR * sb;
+    pobj[2] = STR * plan.mean_dist * sr + plan.mean_dist;
+    rates[0] = pobj[0];
+    rates[1] = pobj[1];
+    rates[2] = pobj[2];
+    rates[3] = (STR * dl) / TIMESCALE;
+    rates[4] = (STR * db) / TIMESCALE;
+    rates[5] = (STR * plan.mean_dist * dr) / TIMESCALE;
     return 0;
   }
 

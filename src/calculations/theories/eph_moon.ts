@@ -46,16 +46,19 @@ const z: readonly number[] = [
 
 // Working values shared by every lunar theory of this thread (each worker has its own module instance).
 // An evaluation sets them before it reads them and never yields, so sharing them is safe.
-let l1 = NaN;
-let l2 = NaN;
-let l3 = NaN;
-let l4 = NaN;
-let f = NaN;
-let ven_lon = NaN;
-let ear_lon = NaN;
-let mar_lon = NaN;
-let jup_lon = NaN;
-let sat_lon = NaN;
+// (Fields of one object rather than module bindings: a number field is updated in place.)
+const mw = {
+  l1: NaN,
+  l2: NaN,
+  l3: NaN,
+  l4: NaN,
+  f: NaN,
+  ven_lon: NaN,
+  ear_lon: NaN,
+  mar_lon: NaN,
+  jup_lon: NaN,
+  sat_lon: NaN,
+};
 
 /** Julian day of entry 0 of the node and apogee correction tables (1 January -13100, 0h). */
 export const CORR_MNODE_JD_T0GREG = -3063616.5;
@@ -63,6 +66,58 @@ export const CORR_MAPOG_JD_T0GREG = -3063616.5;
 
 function mods3600(x: number): number {
   return x - 1296000.0 * Math.floor(x / 1296000.0);
+}
+
+/**
+ * One table of the lunar series laid out for the walk: per row its factors, as (angle × 8 + multiple − 1) × 2 +
+ * (1 for a negative multiple), from first[row] to first[row + 1]; and its two coefficients as the walk uses them
+ * (the second NaN where type 1 has no radius term). Built once per table.
+ */
+interface CompiledRows {
+  readonly factors: Int32Array;
+  readonly first: Int32Array;
+  readonly coef: Float64Array;
+}
+
+const compiledMoonTables = new WeakMap<readonly number[], CompiledRows>();
+
+function compiledRows(pt: readonly number[], nrows: number, type: number): CompiledRows {
+  const kept = compiledMoonTables.get(pt);
+  if (kept && kept.first.length === nrows + 1) return kept;
+  const factors: number[] = [];
+  const first: number[] = [];
+  const coef: number[] = [];
+  let p = 0;
+  for (let i = 0; i < nrows; i++) {
+    first.push(factors.length);
+    for (let m = 0; m < 4; m++) {
+      const j = pt[p++];
+      if (j !== 0) factors.push((m * 8 + (j < 0 ? -j : j) - 1) * 2 + (j < 0 ? 1 : 0));
+    }
+    if (type === 1) {
+      const j = pt[p++];
+      const k = pt[p++];
+      const jr = pt[p++];
+      const kr = pt[p++];
+      coef.push(10000.0 * j + k, kr !== 0 ? 10000.0 * jr + kr : NaN);
+    } else if (type === 2) {
+      coef.push(pt[p++], pt[p++]);
+    } else if (type === 3) {
+      const j = pt[p++];
+      const k = pt[p++];
+      coef.push(10000.0 * j + k, 0);
+    } else {
+      coef.push(pt[p++], 0);
+    }
+  }
+  first.push(factors.length);
+  const rows = {
+    factors: Int32Array.from(factors),
+    first: Int32Array.from(first),
+    coef: Float64Array.from(coef),
+  };
+  compiledMoonTables.set(pt, rows);
+  return rows;
 }
 
 export class EphMoon {
@@ -74,6 +129,8 @@ export class EphMoon {
   /** Sines of the multiples of D, l', l, F (rows 0 to 3); an entry never filled counts as zero. */
   readonly sin_tab: Float64Array[];
   readonly cos_tab: Float64Array[];
+  private readonly sinFlat: Float64Array;
+  private readonly cosFlat: Float64Array;
   /** Longitude sum of the explicit terms, arcseconds. */
   l = NaN;
   /** Latitude of the explicit terms, arcseconds; after an evaluation the final latitude, radians. */
@@ -92,8 +149,11 @@ export class EphMoon {
     this.cfmt = new CFmt();
     this.node_corr_tab = NODE_CORR_TAB;
     this.apog_corr_tab = APOG_CORR_TAB;
-    this.sin_tab = Array.from({ length: 5 }, () => new Float64Array(8));
-    this.cos_tab = Array.from({ length: 5 }, () => new Float64Array(8));
+    // Rows of one block each, so that the compiled walk can index them flat.
+    this.sinFlat = new Float64Array(5 * 8);
+    this.cosFlat = new Float64Array(5 * 8);
+    this.sin_tab = Array.from({ length: 5 }, (_, i) => this.sinFlat.subarray(8 * i, 8 * i + 8));
+    this.cos_tab = Array.from({ length: 5 }, (_, i) => this.cosFlat.subarray(8 * i, 8 * i + 8));
     this.data = data ?? new EphData();
     this.lib = lib ?? new EphLib();
   }
@@ -208,7 +268,7 @@ export class EphMoon {
   mean_elements_pl(): void {
     const T = this.T;
     const T2 = this.T2;
-    ven_lon =
+    mw.ven_lon =
       mods3600(210664136.4335482 * T + 655127.283046) +
       ((((((((-9.36e-23 * T - 1.95e-20) * T + 6.097e-18) * T + 4.43201e-15) * T + 2.509418e-13) * T -
         3.0622898e-10) *
@@ -219,7 +279,7 @@ export class EphMoon {
         T +
         0.005871373088) *
         T2;
-    ear_lon =
+    mw.ear_lon =
       mods3600(129597742.26669231 * T + 361679.214649) +
       ((((((((-1.16e-22 * T + 2.976e-19) * T + 2.846e-17) * T - 1.08402e-14) * T - 1.226182e-12) * T +
         1.7228268e-10) *
@@ -230,9 +290,9 @@ export class EphMoon {
         T -
         0.020199859001) *
         T2;
-    mar_lon = mods3600(68905077.59284 * T + 1279559.78866) + (-1.043e-5 * T + 0.00938012) * T2;
-    jup_lon = mods3600(10925660.428608 * T + 123665.34212) + (1.543273e-5 * T - 0.306037836351) * T2;
-    sat_lon =
+    mw.mar_lon = mods3600(68905077.59284 * T + 1279559.78866) + (-1.043e-5 * T + 0.00938012) * T2;
+    mw.jup_lon = mods3600(10925660.428608 * T + 123665.34212) + (1.543273e-5 * T - 0.306037836351) * T2;
+    mw.sat_lon =
       mods3600(4399609.65932 * T + 180278.89694) +
       ((4.475946e-8 * T - 6.874806e-5) * T + 0.756161437443) * T2;
   }
@@ -244,59 +304,43 @@ export class EphMoon {
 
   /** Adds the terms of the first `nrows` rows of a term table to `ans`; `type` fixes the coefficient columns. */
   chewm(pt: readonly number[], nrows: number, type: number, ans: number[]): void {
-    const sin_tab = this.sin_tab;
-    const cos_tab = this.cos_tab;
-    let p = 0;
+    const { factors, first, coef } = compiledRows(pt, nrows, type);
+    const sinFlat = this.sinFlat;
+    const cosFlat = this.cosFlat;
     for (let i = 0; i < nrows; i++) {
-      let k1 = false;
+      // The product of the row's factors in table order; a row without one keeps sine and cosine 0.
       let sv = 0.0;
       let cv = 0.0;
-      for (let m = 0; m < 4; m++) {
-        const j = pt[p++];
-        if (j !== 0) {
-          const k = (j < 0 ? -j : j) - 1;
-          let su = sin_tab[m][k];
-          if (j < 0) su = -su;
-          const cu = cos_tab[m][k];
-          if (!k1) {
-            sv = su;
-            cv = cu;
-            k1 = true;
-          } else {
-            const ff = su * cv + cu * sv;
-            cv = cu * cv - su * sv;
-            sv = ff;
-          }
+      const end = first[i + 1];
+      let f = first[i];
+      if (f < end) {
+        let code = factors[f++];
+        sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        cv = cosFlat[code >> 1];
+        for (; f < end; f++) {
+          code = factors[f];
+          const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+          const cu = cosFlat[code >> 1];
+          const ff = su * cv + cu * sv;
+          cv = cu * cv - su * sv;
+          sv = ff;
         }
       }
+      const a = coef[2 * i];
+      const b = coef[2 * i + 1];
       switch (type) {
-        case 1: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[0] += (10000.0 * j + k) * sv;
-          const jr = pt[p++];
-          const kr = pt[p++];
-          if (kr !== 0) ans[2] += (10000.0 * jr + kr) * cv;
+        case 1:
+          ans[0] += a * sv;
+          if (b === b) ans[2] += b * cv;
           break;
-        }
-        case 2: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[0] += j * sv;
-          ans[2] += k * cv;
+        case 2:
+          ans[0] += a * sv;
+          ans[2] += b * cv;
           break;
-        }
-        case 3: {
-          const j = pt[p++];
-          const k = pt[p++];
-          ans[1] += (10000.0 * j + k) * sv;
+        case 3:
+        case 4:
+          ans[1] += a * sv;
           break;
-        }
-        case 4: {
-          const j = pt[p++];
-          ans[1] += j * sv;
-          break;
-        }
       }
     }
   }
@@ -309,11 +353,11 @@ export class EphMoon {
     const l_ = this.moon_anom;
     const F = this.arg_lat;
     const L = this.mean_lon;
-    const Ve = ven_lon;
-    const Ea = ear_lon;
-    const Ma = mar_lon;
-    const Ju = jup_lon;
-    const Sa = sat_lon;
+    const Ve = mw.ven_lon;
+    const Ea = mw.ear_lon;
+    const Ma = mw.mar_lon;
+    const Ju = mw.jup_lon;
+    const Sa = mw.sat_lon;
     const lbr = this.lbr;
 
     this.sscc(0, STR * D, 6);
@@ -325,133 +369,133 @@ export class EphMoon {
     lbr[2] = 0.0;
     this.chewm(LRT2, 25, 2, lbr);
     this.chewm(BT2, 12, 4, lbr);
-    f = 18.0 * Ve - 16.0 * Ea;
+    mw.f = 18.0 * Ve - 16.0 * Ea;
 
-    let g = STR * (f - l_);
+    let g = STR * (mw.f - l_);
     let cg = Math.cos(g);
     let sg = Math.sin(g);
     let l = 6.367278 * cg + 12.747036 * sg;
-    l1 = 23123.7 * cg - 10570.02 * sg;
-    l2 = z[24] * cg + z[25] * sg;
-    l3 = z[26] * cg + z[27] * sg;
-    l4 = z[28] * cg + z[29] * sg;
+    mw.l1 = 23123.7 * cg - 10570.02 * sg;
+    mw.l2 = z[24] * cg + z[25] * sg;
+    mw.l3 = z[26] * cg + z[27] * sg;
+    mw.l4 = z[28] * cg + z[29] * sg;
     lbr[2] += 5.01 * cg + 2.72 * sg;
 
     g = STR * (10.0 * Ve - 3.0 * Ea - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.253102 * cg + 0.503359 * sg;
-    l1 += 1258.46 * cg + 707.29 * sg;
-    l2 += z[30] * cg + z[31] * sg;
-    l3 += z[32] * cg + z[33] * sg;
-    l4 += z[34] * cg + z[35] * sg;
+    mw.l1 += 1258.46 * cg + 707.29 * sg;
+    mw.l2 += z[30] * cg + z[31] * sg;
+    mw.l3 += z[32] * cg + z[33] * sg;
+    mw.l4 += z[34] * cg + z[35] * sg;
 
     g = STR * (8.0 * Ve - 13.0 * Ea);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.187231 * cg - 0.127481 * sg;
-    l1 += -319.87 * cg - 18.34 * sg;
-    l2 += z[36] * cg + z[37] * sg;
-    l3 += z[38] * cg + z[39] * sg;
-    l4 += z[40] * cg + z[41] * sg;
+    mw.l1 += -319.87 * cg - 18.34 * sg;
+    mw.l2 += z[36] * cg + z[37] * sg;
+    mw.l3 += z[38] * cg + z[39] * sg;
+    mw.l4 += z[40] * cg + z[41] * sg;
 
     const m = 4.0 * Ea - 8.0 * Ma + 3.0 * Ju;
     g = STR * m;
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.866287 * cg + 0.248192 * sg;
-    l1 += 41.87 * cg + 1053.97 * sg;
-    l2 += z[42] * cg + z[43] * sg;
+    mw.l1 += 41.87 * cg + 1053.97 * sg;
+    mw.l2 += z[42] * cg + z[43] * sg;
 
     g = STR * (m - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.165009 * cg + 0.044176 * sg;
-    l1 += 4.67 * cg + 201.55 * sg;
+    mw.l1 += 4.67 * cg + 201.55 * sg;
 
-    g = STR * f;
+    g = STR * mw.f;
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.330401 * cg + 0.661362 * sg;
-    l1 += 1202.67 * cg - 555.59 * sg;
-    l2 += z[44] * cg + z[45] * sg;
-    l3 += z[46] * cg + z[47] * sg;
+    mw.l1 += 1202.67 * cg - 555.59 * sg;
+    mw.l2 += z[44] * cg + z[45] * sg;
+    mw.l3 += z[46] * cg + z[47] * sg;
 
-    g = STR * (f - 2.0 * l_);
+    g = STR * (mw.f - 2.0 * l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.352185 * cg + 0.705041 * sg;
-    l1 += 1283.59 * cg - 586.43 * sg;
-    l2 += z[48] * cg + z[49] * sg;
-    l3 += z[50] * cg + z[51] * sg;
+    mw.l1 += 1283.59 * cg - 586.43 * sg;
+    mw.l2 += z[48] * cg + z[49] * sg;
+    mw.l3 += z[50] * cg + z[51] * sg;
 
     g = STR * (2.0 * Ju - 5.0 * Sa);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.0347 * cg + 0.160041 * sg;
-    l2 += z[52] * cg + z[53] * sg;
+    mw.l2 += z[52] * cg + z[53] * sg;
 
     g = STR * (L - F);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.000116 * cg + 7.06304 * sg;
-    l1 += 298.8 * sg;
-    l2 += z[54] * cg + z[55] * sg;
+    mw.l1 += 298.8 * sg;
+    mw.l2 += z[54] * cg + z[55] * sg;
 
     // Fitted terms in the lunar arguments alone.
     sg = Math.sin(STR * Lp);
-    l3 += z[56] * sg;
-    l4 += z[57] * sg;
+    mw.l3 += z[56] * sg;
+    mw.l4 += z[57] * sg;
 
     g = STR * (2.0 * D - Lp);
     sg = Math.sin(g);
     cg = Math.cos(g);
-    l3 += z[58] * sg;
-    l4 += z[59] * sg;
+    mw.l3 += z[58] * sg;
+    mw.l4 += z[59] * sg;
     lbr[2] += -0.2655 * cg * T;
 
     g = STR * (2.0 * D - Lp - l_);
     sg = Math.sin(g);
-    l3 += z[60] * sg;
-    l4 += z[61] * sg;
+    mw.l3 += z[60] * sg;
+    mw.l4 += z[61] * sg;
 
     g = STR * (Lp - l_);
     sg = Math.sin(g);
     cg = Math.cos(g);
-    l3 += z[62] * sg;
+    mw.l3 += z[62] * sg;
     lbr[2] += -0.1568 * cg * T;
 
     g = STR * (Lp + l_);
     sg = Math.sin(g);
     cg = Math.cos(g);
-    l3 += z[63] * sg;
+    mw.l3 += z[63] * sg;
     lbr[2] += 0.1309 * cg * T;
 
     g = STR * (2.0 * (D - Lp));
     sg = Math.sin(g);
-    l3 += z[64] * sg;
-    l4 += z[65] * sg;
+    mw.l3 += z[64] * sg;
+    mw.l4 += z[65] * sg;
 
     g = STR * (2.0 * Lp);
     sg = Math.sin(g);
-    l3 += z[66] * sg;
-    l4 += z[67] * sg;
+    mw.l3 += z[66] * sg;
+    mw.l4 += z[67] * sg;
 
     g = STR * (2.0 * D - l_);
     sg = Math.sin(g);
-    l3 += z[68] * sg;
+    mw.l3 += z[68] * sg;
 
     g = STR * (2.0 * (D - Lp) - l_);
     sg = Math.sin(g);
-    l3 += z[69] * sg;
+    mw.l3 += z[69] * sg;
 
     g = STR * (2.0 * (D + Lp) - l_);
     sg = Math.sin(g);
     cg = Math.cos(g);
-    l3 += z[70] * sg;
+    mw.l3 += z[70] * sg;
     lbr[2] += 0.5568 * cg * T;
 
-    l2 += lbr[0];
+    mw.l2 += lbr[0];
     lbr[2] += -0.191 * Math.cos(STR * (2.0 * D - Lp - l_)) * T;
     lbr[1] = lbr[1] * T;
     lbr[2] = lbr[2] * T;
@@ -460,8 +504,8 @@ export class EphMoon {
     this.chewm(BT, 16, 4, lbr);
     this.chewm(LRT, 38, 1, lbr);
 
-    lbr[1] += -1127.0 * Math.sin(STR * (f - l_ - F - 2355767.6));
-    lbr[1] += -1123.0 * Math.sin(STR * (f - l_ + F - 235353.6));
+    lbr[1] += -1127.0 * Math.sin(STR * (mw.f - l_ - F - 2355767.6));
+    lbr[1] += -1123.0 * Math.sin(STR * (mw.f - l_ + F - 235353.6));
     lbr[1] += 1303.0 * Math.sin(STR * (Ea + D + 51987.6));
     lbr[1] += 342.0 * Math.sin(STR * L);
 
@@ -469,78 +513,78 @@ export class EphMoon {
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.34355 * cg - 0.000276 * sg;
-    l1 += 105.9 * cg + 336.53 * sg;
+    mw.l1 += 105.9 * cg + 336.53 * sg;
 
-    g = STR * (f - 2.0 * D);
+    g = STR * (mw.f - 2.0 * D);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.074668 * cg + 0.149501 * sg;
-    l1 += 271.77 * cg - 124.2 * sg;
+    mw.l1 += 271.77 * cg - 124.2 * sg;
 
-    g = STR * (f - 2.0 * D - l_);
+    g = STR * (mw.f - 2.0 * D - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.073444 * cg + 0.147094 * sg;
-    l1 += 265.24 * cg - 121.16 * sg;
+    mw.l1 += 265.24 * cg - 121.16 * sg;
 
-    g = STR * (f + 2.0 * D - l_);
+    g = STR * (mw.f + 2.0 * D - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.072844 * cg + 0.145829 * sg;
-    l1 += 265.18 * cg - 121.29 * sg;
+    mw.l1 += 265.18 * cg - 121.29 * sg;
 
-    g = STR * (f + 2.0 * (D - l_));
+    g = STR * (mw.f + 2.0 * (D - l_));
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.070201 * cg + 0.140542 * sg;
-    l1 += 255.36 * cg - 116.79 * sg;
+    mw.l1 += 255.36 * cg - 116.79 * sg;
 
     g = STR * (Ea + D - F);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.288209 * cg - 0.025901 * sg;
-    l1 += -63.51 * cg - 240.14 * sg;
+    mw.l1 += -63.51 * cg - 240.14 * sg;
 
     g = STR * (2.0 * Ea - 3.0 * Ju + 2.0 * D - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += 0.077865 * cg + 0.43846 * sg;
-    l1 += 210.57 * cg + 124.84 * sg;
+    mw.l1 += 210.57 * cg + 124.84 * sg;
 
     g = STR * (Ea - 2.0 * Ma);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.216579 * cg + 0.241702 * sg;
-    l1 += 197.67 * cg + 125.23 * sg;
+    mw.l1 += 197.67 * cg + 125.23 * sg;
 
     g = STR * (m + l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.165009 * cg + 0.044176 * sg;
-    l1 += 4.67 * cg + 201.55 * sg;
+    mw.l1 += 4.67 * cg + 201.55 * sg;
 
     g = STR * (m + 2.0 * D - l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.133533 * cg + 0.041116 * sg;
-    l1 += 6.95 * cg + 187.07 * sg;
+    mw.l1 += 6.95 * cg + 187.07 * sg;
 
     g = STR * (m - 2.0 * D + l_);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.13343 * cg + 0.041079 * sg;
-    l1 += 6.28 * cg + 169.08 * sg;
+    mw.l1 += 6.28 * cg + 169.08 * sg;
 
     g = STR * (3.0 * Ve - 4.0 * Ea);
     cg = Math.cos(g);
     sg = Math.sin(g);
     l += -0.175074 * cg + 0.003035 * sg;
-    l1 += 49.17 * cg + 150.57 * sg;
+    mw.l1 += 49.17 * cg + 150.57 * sg;
 
     g = STR * (2.0 * (Ea + D - l_) - 3.0 * Ju + 213534.0);
-    l1 += 158.4 * Math.sin(g);
+    mw.l1 += 158.4 * Math.sin(g);
 
-    l1 += lbr[0];
+    mw.l1 += lbr[0];
     lbr[1] = lbr[1] * 0.1 * T;
     lbr[2] = lbr[2] * 0.1 * T;
     this.l = l;
@@ -552,10 +596,10 @@ export class EphMoon {
     const l_ = this.moon_anom;
     const F = this.arg_lat;
     const L = this.mean_lon;
-    const Ve = ven_lon;
-    const Ea = ear_lon;
-    const Ma = mar_lon;
-    const Ju = jup_lon;
+    const Ve = mw.ven_lon;
+    const Ea = mw.ear_lon;
+    const Ma = mw.mar_lon;
+    const Ju = mw.jup_lon;
     const sin = Math.sin;
 
     let l = this.l;
@@ -591,8 +635,8 @@ export class EphMoon {
 
     let lat = 8.04508 * sin(STR * (L + 648002.556));
     lat += 1.51021 * sin(STR * (Ea + D + 996048.252));
-    lat += 0.63037 * sin(STR * (f - l_ + F + 95554.332));
-    lat += 0.63014 * sin(STR * (f - l_ - F + 95553.792));
+    lat += 0.63037 * sin(STR * (mw.f - l_ + F + 95554.332));
+    lat += 0.63014 * sin(STR * (mw.f - l_ - F + 95553.792));
     lat += 0.45587 * sin(STR * (L - l_ + 2.9));
     lat += -0.41573 * sin(STR * (L + l_ + 2.5));
     lat += 0.32623 * sin(STR * (L - 2.0 * F + 3.2));
@@ -607,7 +651,7 @@ export class EphMoon {
     lbr[0] = 0.0;
     this.chewm(LR, 118, 1, lbr);
     this.chewm(MB, 56, 3, lbr);
-    this.l = this.l + (((l4 * T + l3) * T + l2) * T + l1) * T * 1.0e-5;
+    this.l = this.l + (((mw.l4 * T + mw.l3) * T + mw.l2) * T + mw.l1) * T * 1.0e-5;
     lbr[0] = this.mean_lon + this.l + 1.0e-4 * lbr[0];
     lbr[1] = 1.0e-4 * lbr[1] + this.lat;
     lbr[2] = 1.0e-4 * lbr[2] + 385000.52899;
@@ -702,11 +746,11 @@ export class EphMoon {
     this.mean_elements();
     this.mean_elements_pl();
     const sNt = this.sun_anom;
-    const vNt = ven_lon;
-    const eNt = ear_lon;
-    const mNt = mar_lon;
-    const jNt = jup_lon;
-    const aNt = sat_lon;
+    const vNt = mw.ven_lon;
+    const eNt = mw.ear_lon;
+    const mNt = mw.mar_lon;
+    const jNt = mw.jup_lon;
+    const aNt = mw.sat_lon;
     const fNt = mods3600(this.arg_lat);
     const dNt = mods3600(this.elong);
     const lNt = mods3600(this.mean_lon);
@@ -732,11 +776,11 @@ export class EphMoon {
         this.elong = dc + r / 1.0717137083931927;
         this.mean_lon = lc + r / 0.9915452119154704;
         this.sun_anom = sNt + r / 13.255873802718783;
-        ven_lon = vNt + r / 8.154762138324577;
-        ear_lon = eNt + r / 13.255755020157855;
-        mar_lon = mNt + r / 24.931630343874083;
-        jup_lon = jNt + r / 157.236803608421;
-        sat_lon = aNt + r / 390.4700772415594;
+        mw.ven_lon = vNt + r / 8.154762138324577;
+        mw.ear_lon = eNt + r / 13.255755020157855;
+        mw.mar_lon = mNt + r / 24.931630343874083;
+        mw.jup_lon = jNt + r / 157.236803608421;
+        mw.sat_lon = aNt + r / 390.4700772415594;
         this.moon1();
         this.moon2();
         this.moon3();

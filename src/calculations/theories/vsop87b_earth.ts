@@ -3,54 +3,192 @@ import { B, L, R } from './vsop87b_earth.data';
 const J2000 = 2451545.0;
 /** One arcsecond in radians. */
 const STR = 4.84813681109536e-6;
+const DAYS_PER_MILLENNIUM = 365250.0;
 
-function series(powers: readonly (readonly number[])[], tau: number): number {
-  let sum = 0;
-  for (let k = powers.length - 1; k >= 0; k--) {
-    const terms = powers[k];
-    let s = 0;
-    for (let i = 0; i < terms.length; i += 3) s += terms[i] * Math.cos(terms[i + 1] + terms[i + 2] * tau);
-    sum = sum * tau + s;
-  }
-  return sum;
+/**
+ * Terms whose size over the series' use (|A| τ^k for |τ| ≤ 0.1, 1900 to 2100 and a little beyond) stays below
+ * PLACE_FLOOR (radians or AU) are left out: together they move the Earth by at most 0.001″ in 1900–2100
+ * (measured against the full series, in the tests), 1,626 of the 2,564 terms are kept.
+ */
+export const PLACE_FLOOR = 3e-10;
+
+/** One power of one series: per term its frequency's index, amplitude × cos(phase), amplitude × sin(phase). */
+interface Power {
+  readonly freq: Int32Array;
+  readonly ac: Float64Array;
+  readonly as: Float64Array;
 }
 
-// The last few results, by exact date. One engine request asks for the Earth at the same few dates several times
-// (the tidal probe, the request itself, each after the engine has dropped its slots), and the series costs about
-// 2,600 cosines, all of the time. The result depends on the date alone, so a stored result is the same bits.
-// One set per thread, like the theories' other statics.
+interface Tables {
+  /** The distinct frequencies of the kept terms (radians per millennium): 706 for 1,626 terms. */
+  readonly freqs: Float64Array;
+  readonly series: readonly [Power[], Power[], Power[]];
+}
+
+function build(): Tables {
+  const index = new Map<number, number>();
+  const freqs: number[] = [];
+  const series = [L, B, R].map((powers) =>
+    powers.map((terms, k) => {
+      const freq: number[] = [];
+      const ac: number[] = [];
+      const as: number[] = [];
+      for (let i = 0; i < terms.length; i += 3) {
+        const a = terms[i];
+        if (Math.abs(a) * 0.1 ** k < PLACE_FLOOR) continue;
+        const f = terms[i + 2];
+        let j = index.get(f);
+        if (j === undefined) {
+          j = freqs.length;
+          index.set(f, j);
+          freqs.push(f);
+        }
+        freq.push(j);
+        ac.push(a * Math.cos(terms[i + 1]));
+        as.push(a * Math.sin(terms[i + 1]));
+      }
+      return { freq: Int32Array.from(freq), ac: Float64Array.from(ac), as: Float64Array.from(as) };
+    }),
+  ) as [Power[], Power[], Power[]];
+  return { freqs: Float64Array.from(freqs), series };
+}
+
+let tables: Tables | null = null;
+// The sines and cosines of one date's angles, by frequency.
+const angles = { cosOf: new Float64Array(0), sinOf: new Float64Array(0) };
+
+function seriesTables(): Tables {
+  if (tables === null) {
+    tables = build();
+    angles.cosOf = new Float64Array(tables.freqs.length);
+    angles.sinOf = new Float64Array(tables.freqs.length);
+  }
+  return tables;
+}
+
+/** Number of terms kept, for the tests' and the benchmark's figures. */
+export function vsop87b_earth_terms(): number {
+  return seriesTables()
+    .series.flat()
+    .reduce((n, p) => n + p.freq.length, 0);
+}
+
+// Sine and cosine of each distinct frequency's angle: the argument less the nearest multiple of π/2 (in two
+// parts, exact for the multiples these series reach), then the minimax polynomials of the standard C library
+// on ±π/4; within 2e-16 of Math.sin and Math.cos. A term a·cos(φ + f τ) is then a cos φ · cos x − a sin φ · sin x
+// with x = f τ, and its rate −f (a sin φ · cos x + a cos φ · sin x).
+const PIO2_HI = 1.5707963267341256;
+const PIO2_LO = 6.077100506506192e-11;
+const TWO_OVER_PI = 0.6366197723675814;
+const S1 = -1.66666666666666324348e-1;
+const S2 = 8.33333333332248946124e-3;
+const S3 = -1.98412698298579493134e-4;
+const S4 = 2.75573137070700676789e-6;
+const S5 = -2.50507602534068634195e-8;
+const S6 = 1.58969099521155010221e-10;
+const C1 = 4.16666666666666019037e-2;
+const C2 = -1.38888888888741095749e-3;
+const C3 = 2.48015872894767294178e-5;
+const C4 = -2.75573143513906633035e-7;
+const C5 = 2.0875723212981748279e-9;
+const C6 = -1.13596475577881948265e-11;
+
+function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf: Float64Array): void {
+  for (let j = 0; j < freqs.length; j++) {
+    const x = freqs[j] * tau;
+    const n = Math.round(x * TWO_OVER_PI);
+    const r = x - n * PIO2_HI - n * PIO2_LO;
+    const z = r * r;
+    const sr = r + r * z * (S1 + z * (S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)))));
+    const cr = 1 - 0.5 * z + z * z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
+    const q = n & 3;
+    cosOf[j] = q === 0 ? cr : q === 1 ? -sr : q === 2 ? -cr : sr;
+    sinOf[j] = q === 0 ? sr : q === 1 ? cr : q === 2 ? -sr : -cr;
+  }
+}
+
+// Value and rate (per millennium) of one series into out[o] and out[o + 3], from the filled angles.
+function seriesWithRate(
+  powers: readonly Power[],
+  freqs: Float64Array,
+  cosOf: Float64Array,
+  sinOf: Float64Array,
+  tau: number,
+  out: number[],
+  o: number,
+): void {
+  let v = 0;
+  let d = 0;
+  for (let k = powers.length - 1; k >= 0; k--) {
+    const { freq, ac, as } = powers[k];
+    let s = 0;
+    let ds = 0;
+    for (let i = 0; i < freq.length; i++) {
+      const j = freq[i];
+      const c = cosOf[j];
+      const sn = sinOf[j];
+      s += ac[i] * c - as[i] * sn;
+      ds -= freqs[j] * (as[i] * c + ac[i] * sn);
+    }
+    d = d * tau + v + ds;
+    v = v * tau + s;
+  }
+  out[o] = v;
+  out[o + 3] = d;
+}
+
+// The last few results, by exact date: every body of one instant (and the tidal probe) asks for the Earth at the
+// same date, and the series costs about 2,200 sines and cosines. The result depends on the date alone, so a
+// stored result is the same bits. One set per thread, like the theories' other statics.
 const MEMO_SIZE = 8;
 const memoDate = new Float64Array(MEMO_SIZE).fill(NaN);
-const memoValue = new Float64Array(3 * MEMO_SIZE);
+const memoValue = new Float64Array(6 * MEMO_SIZE);
 let memoNext = 0;
 
 /**
  * Heliocentric Earth from the VSOP87B series: longitude and latitude (radians) and radius (AU) on the ecliptic and
- * equinox of J2000, turned from the VSOP87 dynamical frame into FK5 by the published small correction. The frame
- * is fixed at J2000, so the precession part of the corrected longitude L' vanishes and L' is L itself.
+ * equinox of J2000 into out[0..2], their rates per day into out[3..5]. The places are turned from the VSOP87
+ * dynamical frame into FK5 by the published small correction; the frame is fixed at J2000, so the precession
+ * part of the corrected longitude L' vanishes and L' is L itself.
  */
-export function vsop87b_earth(tjd: number, out: number[]): void {
+export function vsop87b_earth_state(tjd: number, out: number[]): void {
   for (let k = 0; k < MEMO_SIZE; k++) {
     if (memoDate[k] === tjd) {
-      out[0] = memoValue[3 * k];
-      out[1] = memoValue[3 * k + 1];
-      out[2] = memoValue[3 * k + 2];
+      for (let i = 0; i < 6; i++) out[i] = memoValue[6 * k + i];
       return;
     }
   }
-  const tau = (tjd - J2000) / 365250.0;
-  const lon = series(L, tau);
-  const lat = series(B, tau);
-  const rad = series(R, tau);
+  const { freqs, series } = seriesTables();
+  const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
+  const { cosOf, sinOf } = angles;
+  fillAngles(freqs, tau, cosOf, sinOf);
+  seriesWithRate(series[0], freqs, cosOf, sinOf, tau, out, 0);
+  seriesWithRate(series[1], freqs, cosOf, sinOf, tau, out, 1);
+  seriesWithRate(series[2], freqs, cosOf, sinOf, tau, out, 2);
+  for (let i = 3; i <= 5; i++) out[i] /= DAYS_PER_MILLENNIUM;
+  const lon = out[0];
+  const lat = out[1];
+  const dlon = out[3];
+  const dlat = out[4];
   const c = Math.cos(lon);
   const s = Math.sin(lon);
-  out[0] = lon + (-0.09033 + 0.03916 * (c + s) * Math.tan(lat)) * STR;
+  const t = Math.tan(lat);
+  out[0] = lon + (-0.09033 + 0.03916 * (c + s) * t) * STR;
   out[1] = lat + 0.03916 * (c - s) * STR;
-  out[2] = rad;
+  out[3] = dlon + 0.03916 * STR * ((c - s) * dlon * t + (c + s) * (1 + t * t) * dlat);
+  out[4] = dlat - 0.03916 * STR * (s + c) * dlon;
   const k = memoNext;
   memoNext = (memoNext + 1) % MEMO_SIZE;
   memoDate[k] = tjd;
-  memoValue[3 * k] = out[0];
-  memoValue[3 * k + 1] = out[1];
-  memoValue[3 * k + 2] = out[2];
+  for (let i = 0; i < 6; i++) memoValue[6 * k + i] = out[i];
+}
+
+const scratch = [0, 0, 0, 0, 0, 0];
+
+/** The places of `vsop87b_earth_state` alone, into out[0..2]. */
+export function vsop87b_earth(tjd: number, out: number[]): void {
+  vsop87b_earth_state(tjd, scratch);
+  out[0] = scratch[0];
+  out[1] = scratch[1];
+  out[2] = scratch[2];
 }

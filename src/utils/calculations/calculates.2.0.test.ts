@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalculationManager } from './calculates.2.0';
+import { CalculationManager, cityKey } from './calculates.2.0';
 import { CitiesASC } from './calculates';
-import { BirthPlaceViewModel, UserViewModel_2, Zodiac } from './records';
+import { BirthPlaceViewModel, CityEntity, UserViewModel_2, Zodiac } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
 function profileOf(
@@ -73,5 +73,27 @@ describe('astrological profile', () => {
     const astro = profileOf(50, 280, 'January 10, 1890 10:00:00 AM');
     expect(astro.totem).toBe('');
     expect(astro.characterIndex).toBeNull();
+  });
+});
+
+describe('cityKey', () => {
+  const c = (name: string | null, nameWithCountry: string | null, lat: number | null, lng: number | null) =>
+    new CityEntity({ name, nameWithCountry, lat, lng });
+  const json = (x: CityEntity) => JSON.stringify([x.name, x.nameWithCountry, x.lat, x.lng]);
+  // Pairs whose JSON texts agree or differ in the ways that matter: separators inside names, null against
+  // the text "null", numbers that are not finite, -0.
+  it.each([
+    [c('a', 'b', 1, 2), c('a', 'b', 1, 2)],
+    [c('a', 'b', 1, 2), c('a', 'b', 1, 3)],
+    [c('a|1', 'b', 1, 2), c('a', '1|b', 1, 2)],
+    [c('1:a', 'b', 1, 2), c('1', ':ab', 1, 2)],
+    [c(null, 'b', 1, 2), c('null', 'b', 1, 2)],
+    [c(null, 'b', 1, 2), c('~', 'b', 1, 2)],
+    [c('a', 'b', Number.NaN, 2), c('a', 'b', null, 2)],
+    [c('a', 'b', Number.POSITIVE_INFINITY, 2), c('a', 'b', null, 2)],
+    [c('a', 'b', -0, 2), c('a', 'b', 0, 2)],
+    [c('a', 'b', 0.1 + 0.2, 2), c('a', 'b', 0.3, 2)],
+  ])('tells %o and %o apart exactly when their JSON texts differ', (x, y) => {
+    expect(cityKey(x) === cityKey(y)).toBe(json(x) === json(y));
   });
 });

@@ -5,10 +5,18 @@ import { formatDateTimeText, parseDateTimeText } from './local_time';
 import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2 } from './records';
 import { Totem } from './totem';
 
-/** Identity of a city for list membership: the fields of city equality. */
-function cityKey(c: CityEntity): string {
-  return JSON.stringify([c.name, c.nameWithCountry, c.lat, c.lng]);
+/**
+ * Identity of a city for list membership: the fields of city equality. Two cities share a key exactly when the
+ * JSON text of those four fields would be the same (a number that is not finite counts as null, as there), and
+ * the key is much cheaper to make: a chart run makes tens of thousands.
+ */
+export function cityKey(c: CityEntity): string {
+  return `${textKey(c.name)}${textKey(c.nameWithCountry)}${numberKey(c.lat)}|${numberKey(c.lng)}`;
 }
+
+const textKey = (t: string | null | undefined): string => (t == null ? '~' : `${t.length}:${t}`);
+const numberKey = (x: number | null | undefined): string =>
+  x != null && Number.isFinite(x) ? String(x) : '~';
 
 /** Every city from this position on (counting from 0) counts as a main city. */
 const MAIN_CITY_FROM = 1897;

@@ -73,7 +73,10 @@ const NOT_RECOMMENDED: readonly string[] = [
   '347',
 ];
 
+const NOT_RECOMMENDED_SET: ReadonlySet<string> = new Set(NOT_RECOMMENDED);
+
 const HOUSE_SYSTEM_T = 84;
+const PLANET_MEMO = 8;
 const DAYS_PER_DEGREE = 1.02;
 const SOLAR_STEPS = 5;
 const SOLAR_TOLERANCE = 7e-6;
@@ -101,6 +104,7 @@ export class CitiesASC {
 
   static installEphemeris(e: ChartEphemeris): void {
     this._ephemeris = e;
+    this._planetMemo = [];
     this._sw = undefined;
     this._shared = undefined;
   }
@@ -138,12 +142,20 @@ export class CitiesASC {
   }
 
   static planetsMs(ms: number): number[] {
-    const engine = this.engine();
+    // A chart run asks for the planets of its few instants again and again (once per theme); they depend on
+    // the instant alone, so the last few are kept and handed out as copies.
     const jd = this.julDayMs(ms);
+    const kept = this._planetMemo.find(([t]) => t === jd);
+    if (kept) return kept[1].slice();
+    const engine = this.engine();
     const out: number[] = [];
     for (let body = 0; body < 10; body++) out.push(this.longitudeAt(engine, jd, body));
+    this._planetMemo.unshift([jd, out.slice()]);
+    if (this._planetMemo.length > PLANET_MEMO) this._planetMemo.pop();
     return out;
   }
+
+  private static _planetMemo: [number, number[]][] = [];
 
   /** Longitudes of the Sun and the Moon only, for the moon phases. */
   static sunAndMoonMs(ms: number): [number, number] {
@@ -175,25 +187,39 @@ export class CitiesASC {
    */
   static housesOfCitiesMs(ms: number, cities: readonly CityEntity[]): CityEntity[] {
     const out: CityEntity[] = [];
-    for (const city of cities) {
-      if (city.lat == null || city.lng == null) continue;
-      const cusps = this.cuspsMs(ms, city.lat, city.lng);
-      if (NOT_RECOMMENDED.includes(String(this.ascDoubleToInt(cusps[0]!)))) continue;
-      out.push(
-        new CityEntity({
-          name: city.name,
-          nameWithCountry: city.nameWithCountry,
-          countryCode: city.countryCode,
-          lng: city.lng,
-          lat: city.lat,
-          url: city.url,
-          asc: cusps[0]!,
-          shortBrief: null,
-          houses: cusps,
-        }),
-      );
+    const placed = cities.filter((c) => c.lat != null && c.lng != null);
+    const engine = this.engine();
+    // One instant for every city: the engine's path for many places computes the instant's part once.
+    if (engine.eph_houses_places) {
+      const bad = placed.find((c) => !Number.isFinite(c.lat) || !Number.isFinite(c.lng));
+      // A city with coordinates that are no numbers fails as it would alone, before any work is done.
+      if (bad) this.cuspsMs(ms, bad.lat, bad.lng);
+      const lats = placed.map((c) => c.lat!);
+      const lngs = placed.map((c) => c.lng!);
+      engine.eph_houses_places(this.julDayMs(ms), this.flags, lats, lngs, HOUSE_SYSTEM_T, (i, cusp) => {
+        this.pushHoused(out, placed[i]!, cusp.slice(1, 13));
+      });
+      return out;
     }
+    for (const city of placed) this.pushHoused(out, city, this.cuspsMs(ms, city.lat, city.lng));
     return out;
+  }
+
+  private static pushHoused(out: CityEntity[], city: CityEntity, cusps: number[]): void {
+    if (NOT_RECOMMENDED_SET.has(String(this.ascDoubleToInt(cusps[0]!)))) return;
+    out.push(
+      new CityEntity({
+        name: city.name,
+        nameWithCountry: city.nameWithCountry,
+        countryCode: city.countryCode,
+        lng: city.lng,
+        lat: city.lat,
+        url: city.url,
+        asc: cusps[0]!,
+        shortBrief: null,
+        houses: cusps,
+      }),
+    );
   }
 
   // ---- the operations as the screens call them --------------------------------------------------------

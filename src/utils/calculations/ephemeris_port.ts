@@ -14,6 +14,18 @@ export interface ChartEngine {
     cusps: number[],
     ascmc: number[],
   ): number;
+  /**
+   * `eph_houses` for many places at one instant, where the engine has it: place i's cusps, angles and return
+   * code go to `each` in turn, in lists reused for the next place.
+   */
+  eph_houses_places?(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusps: number[], ascmc: number[], retc: number) => void,
+  ): void;
 }
 
 export interface ChartEphemeris {

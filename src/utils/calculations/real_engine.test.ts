@@ -193,3 +193,39 @@ describe('one engine per thread', () => {
     expect(run()).toEqual(fresh);
   });
 });
+
+describe('one instant, many cities', () => {
+  const cities = [
+    new CityEntity({ name: 'London', lat: 51.5072, lng: -0.1276 }),
+    new CityEntity({ name: 'Tromsø', lat: 69.6492, lng: 18.9553 }),
+    new CityEntity({ name: 'Sydney', lat: -33.8688, lng: 151.2093 }),
+    new CityEntity({ name: 'Quito', lat: -0.1807, lng: -78.4678 }),
+    new CityEntity({ name: 'Nowhere', lat: null, lng: 10 }),
+    new CityEntity({ name: 'Anchorage', lat: 61.2181, lng: -149.9003 }),
+  ];
+  const t = fieldMsOf(2025, 7, 3, 4, 5, 6);
+
+  it('gives every city its own houses and drops the same ones as one city at a time', () => {
+    const many = CitiesASC.housesOfCitiesMs(t, cities);
+    const kept = cities.filter((c) => c.lat != null && c.lng != null);
+    const one = kept
+      .map((c) => [c, CitiesASC.cuspsMs(t, c.lat, c.lng)] as const)
+      .filter(([, cusps]) => !CitiesASC.notRecommended.includes(String(CitiesASC.ascDoubleToInt(cusps[0]!))));
+    expect(many.map((c) => c.name)).toEqual(one.map(([c]) => c.name));
+    many.forEach((c, i) => expect(c.houses).toEqual(one[i]![1]));
+  });
+
+  it('fails on a city with coordinates that are no numbers as one city alone does', () => {
+    const bad = [...cities, new CityEntity({ name: 'Broken', lat: Number.NaN, lng: 1 })];
+    expect(() => CitiesASC.housesOfCitiesMs(t, bad)).toThrow(/coordinates/);
+  });
+
+  it('keeps the planets of an instant and hands out copies', () => {
+    const first = CitiesASC.planetsMs(t);
+    first[0] = -1;
+    const again = CitiesASC.planetsMs(t);
+    expect(again[0]).not.toBe(-1);
+    installRealEphemeris();
+    expect(CitiesASC.planetsMs(t)).toEqual(again);
+  });
+});

@@ -1,0 +1,31 @@
+// The engine on the main thread (the alarm scan, city pages, moon cards) is loaded as its own chunk when first
+// needed, so the first screen does not wait for it; the chart worker has its own copy.
+import type { ChartEphemeris } from './ephemeris_port';
+
+let pending: Promise<ChartEphemeris> | null = null;
+let ready = false;
+
+/**
+ * Loads the engine and installs it for this thread's chart computations (`CitiesASC`), once: every caller gets
+ * the same promise, which resolves when `CitiesASC` can be used. A failed load (the chunk could not be
+ * fetched) rejects, and the next call tries again.
+ */
+export function loadMainThreadEngine(): Promise<ChartEphemeris> {
+  pending ??= import('./real_ephemeris').then(
+    (m) => {
+      m.installRealEphemeris();
+      ready = true;
+      return m.realEphemeris;
+    },
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** True once the engine is installed on this thread: `CitiesASC` answers without waiting. */
+export function mainThreadEngineReady(): boolean {
+  return ready;
+}
