@@ -16,6 +16,20 @@ async function offlineCacheReady(page: Page): Promise<void> {
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
 }
 
+/** Fails when the offline notice covers any part of the step's back arrow. */
+async function expectNoticeBesideBack(page: Page): Promise<void> {
+  const notice = await page.locator('.offline-notice').first().boundingBox();
+  const back = await page.locator(`${TOP} button[aria-label="Back"]`).boundingBox();
+  if (!notice || !back) throw new Error('No offline notice or no back arrow');
+  const apart =
+    notice.x >= back.x + back.width ||
+    back.x >= notice.x + notice.width ||
+    notice.y >= back.y + back.height ||
+    back.y >= notice.y + notice.height;
+  if (!apart)
+    throw new Error(`The offline notice ${JSON.stringify(notice)} covers the back arrow ${JSON.stringify(back)}`);
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'a returning user opens the main screen with the server stopped',
@@ -29,6 +43,47 @@ export const tests: E2ETest[] = [
           await page.goto('/');
           await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
           await shot(page, 'newcomer-offline-main');
+        });
+      } finally {
+        await server.dispose();
+      }
+    },
+  },
+  {
+    name: 'a new user with the server out of reach sees onboarding, the offline notice beside Back, and the place search says it is unavailable until the server is back',
+    run: async (env) => {
+      const server = await startOwnServer(env);
+      try {
+        await withContext(env, { baseURL: server.base, serviceWorkers: 'allow' }, async (context) => {
+          const page = await context.newPage();
+          await page.goto('/');
+          await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+          await offlineCacheReady(page);
+          await server.stop();
+          await page.goto('/');
+          await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+          await page.click(`${TOP} .start-screen .continue-button`);
+          await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+          await page.click(`${TOP} .continue-button`);
+          await page.click(`${TOP} [data-choice="ic_female"]`);
+          const place = `${TOP} input[aria-label="Place of birth"]`;
+          await page.waitForSelector(place);
+          await page.getByText('No internet connection').first().waitFor({ timeout: 30_000 });
+          await expectNoticeBesideBack(page);
+          await page.fill(place, 'Lisb');
+          await page.getByText('Place search is unavailable right now').waitFor({ timeout: 30_000 });
+          await page.click(`${TOP} .continue-button`);
+          if ((await page.getByText('Please choose a city from the list').count()) > 0)
+            throw new Error('Continue asks to choose from a list the search could not give');
+          await shot(page, 'newcomer-search-unavailable');
+
+          await server.start();
+          await page
+            .locator(`${TOP} .suggestion`, { hasText: 'Lisbon' })
+            .first()
+            .waitFor({ timeout: 30_000 });
+          if ((await page.getByText('Place search is unavailable right now').count()) > 0)
+            throw new Error('The search still says it is unavailable');
         });
       } finally {
         await server.dispose();
