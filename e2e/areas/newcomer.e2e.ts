@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   MAIN_SCREEN_TIMEOUT,
   TOP,
+  expectCalculatedChart,
   onboardReturningUser,
   shot,
   startOwnServer,
@@ -27,7 +28,9 @@ async function expectNoticeBesideBack(page: Page): Promise<void> {
     notice.y >= back.y + back.height ||
     back.y >= notice.y + notice.height;
   if (!apart)
-    throw new Error(`The offline notice ${JSON.stringify(notice)} covers the back arrow ${JSON.stringify(back)}`);
+    throw new Error(
+      `The offline notice ${JSON.stringify(notice)} covers the back arrow ${JSON.stringify(back)}`,
+    );
 }
 
 export const tests: E2ETest[] = [
@@ -89,5 +92,49 @@ export const tests: E2ETest[] = [
         await server.dispose();
       }
     },
+  },
+  {
+    name: 'a reload on the date step resumes there with the answers kept, and Back walks the steps before it',
+    run: (env) =>
+      withContext(env, {}, async (context) => {
+        const page = await context.newPage();
+        await page.goto('/');
+        await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+        await page.click(`${TOP} .start-screen .continue-button`);
+        await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+        await page.click(`${TOP} .continue-button`);
+        await page.click(`${TOP} [data-choice="ic_female"]`);
+        const place = `${TOP} input[aria-label="Place of birth"]`;
+        await page.fill(place, 'Lisbon');
+        await page.locator(`${TOP} .suggestion`, { hasText: 'Lisbon' }).first().click();
+        await page.click(`${TOP} .continue-button`);
+        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
+        // The answers reach the box file in a moment.
+        await page.waitForTimeout(1500);
+
+        await page.reload();
+        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`, { timeout: 60_000 });
+        await shot(page, 'newcomer-resumed-date');
+        await page.click(`${TOP} button[aria-label="Back"]`);
+        await page.waitForSelector(place);
+        const kept = await page.inputValue(place);
+        if (kept !== 'Lisbon, Portugal') throw new Error(`The place field reads "${kept}" after the reload`);
+        await page.click(`${TOP} button[aria-label="Back"]`);
+        await page.waitForSelector(`${TOP} [data-choice="ic_female"][aria-pressed="true"]`);
+        await page.click(`${TOP} button[aria-label="Back"]`);
+        const name = await page.inputValue(`${TOP} input[aria-label="Name"]`);
+        if (name !== 'Ana') throw new Error(`The name field reads "${name}" after the reload`);
+
+        // Forward again with the kept answers, to a calculated chart.
+        await page.click(`${TOP} .continue-button`);
+        await page.click(`${TOP} [data-choice="ic_female"]`);
+        await page.waitForSelector(place);
+        await page.click(`${TOP} .continue-button`);
+        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
+        await page.click(`${TOP} .continue-button`);
+        await page.click(`${TOP} [data-choice="ic_married"]`);
+        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+        await expectCalculatedChart(page, 'Ana');
+      }),
   },
 ];

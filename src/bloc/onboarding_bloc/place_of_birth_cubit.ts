@@ -63,6 +63,12 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
     else this.clear();
   }
 
+  /** Takes a place picked before (an answer kept across a restart) as the pick. */
+  restoreSelection(description: string): void {
+    this._selected = description;
+    this._lastText = description;
+  }
+
   /** Searches the field's text again, as after the service was out of reach. */
   retry(): void {
     if (this._lastText !== '' && this._lastText !== this._selected) void this._doSearch(this._lastText);

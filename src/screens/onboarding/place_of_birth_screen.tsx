@@ -21,7 +21,7 @@ import { searchUnavailableText } from './place_search_texts';
 import { onboardingText } from './texts';
 import { TimeOfBirthScreen } from './time_of_birth_screen';
 
-async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promise<void> {
+export async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promise<void> {
   const s = ports;
   try {
     const found = await s.geocode(text);
@@ -37,7 +37,13 @@ export function PlaceOfBirthScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   const [client] = useState(() => ports.placesClient());
-  const [bloc] = useState(() => new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places')));
+  const [bloc] = useState(() => {
+    const cubit = new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places'));
+    // A place chosen before stays chosen, also after a restart.
+    const saved = ports.answers().place;
+    if (saved !== '') cubit.restoreSelection(saved);
+    return cubit;
+  });
   useEffect(
     () => () => {
       void bloc.close();
