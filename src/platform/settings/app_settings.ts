@@ -20,7 +20,7 @@ export interface AppSettings {
   adjustStartEventToken: string;
   androidAppId: string;
   iosAppId: string;
-  /** Where the privacy and terms pages are ("" = same origin, served by the local server). */
+  /** Where the privacy and terms pages are (by default "/legal" of the same origin: the local server). */
   siteBaseUrl: string;
   /** Whether the built app is kept on the device for an offline start (production builds only). */
   offlineCache: boolean;
@@ -57,7 +57,7 @@ export function readAppSettings(env: Env): AppSettings {
     adjustStartEventToken: text(env, 'VITE_ADJUST_START_EVENT_TOKEN', ''),
     androidAppId: text(env, 'VITE_ANDROID_APP_ID', 'com.velmoria.app'),
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
-    siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', ''),
+    siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', '/legal'),
     offlineCache: env.PROD === true && env.VITE_OFFLINE_CACHE !== 'off',
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };
