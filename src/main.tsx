@@ -1,3 +1,4 @@
+import '@fontsource-variable/montserrat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
