@@ -237,10 +237,71 @@ export const tests: E2ETest[] = [
           language,
           { place: 'Lisb', suggestion: language === 'en' ? 'Lisbon' : 'Лиссабон' },
           async (where) => {
+            await shot(page, `newcomer-${language}-${where}`);
             faults.push(...(await accessibilityFaults(page, where)));
           },
         );
         if (faults.length > 0) throw new Error(`Accessibility faults:\n${faults.join('\n')}`);
       }),
   })),
+  ...(
+    [
+      ['ru-RU', 'ru', 'Лиссабон', 'Лиссабон, Португалия', 'Политика конфиденциальности'],
+      ['pt-BR', 'pt', 'Lisboa', 'Lisboa, Portugal', 'Política de Privacidade'],
+    ] as const
+  ).map(([locale, language, typed, listed, privacyTitle]): E2ETest => ({
+    name: `${locale}: "${typed}" lists Lisbon as "${listed}", onboarding completes, and the privacy page is the local one in the same language`,
+    run: (env) =>
+      withContext(env, { locale }, async (context) => {
+        const page = await localePage(context);
+        const elsewhere: string[] = [];
+        page.on('request', (r) => {
+          if (!r.url().startsWith(env.base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
+            elsewhere.push(r.url());
+        });
+        await walkOnboarding(page, language, { place: typed, suggestion: listed }, async (where) => {
+          if (where === 'start') {
+            await page.locator(`${TOP} .start-screen [role="link"]`).first().click();
+            const frame = page.frameLocator(`${TOP} iframe`);
+            await frame.locator('h1', { hasText: privacyTitle }).waitFor({ timeout: 15_000 });
+            await page.click(`${TOP} button[aria-label="${language === 'ru' ? 'Назад' : 'Voltar'}"]`);
+            await page.waitForSelector(`${TOP} .start-screen`);
+          }
+          if (where === 'place') {
+            const shown = await page.locator(`${TOP} .suggestion`).allInnerTexts();
+            if (shown[0]?.trim() !== listed)
+              throw new Error(`The first suggestion for "${typed}" is ${JSON.stringify(shown)}`);
+          }
+        });
+        await expectCalculatedChart(page, 'Ana');
+        if (elsewhere.length > 0) throw new Error(`Requests to other hosts: ${elsewhere.join(', ')}`);
+      }),
+  })),
+  {
+    name: 'keyboard: a closed picker never takes focus, and the open one does',
+    run: (env) =>
+      withContext(env, {}, async (context) => {
+        const page = await localePage(context);
+        await walkOnboarding(page, 'en', { place: 'Lisb', suggestion: 'Lisbon' }, async (where) => {
+          if (where !== 'date' && where !== 'time') return;
+          // On the date step the date wheels are open and the time wheels closed; then the other way.
+          const closed = where === 'date' ? 'Time picker' : 'Date picker';
+          const open = where === 'date' ? 'Date picker' : 'Time picker';
+          const focusIn = (label: string) =>
+            page.evaluate(
+              `!!document.activeElement && !!document.activeElement.closest('${TOP} [aria-label="${label}"]')`,
+            ) as Promise<boolean>;
+          const before = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
+          let reachedOpen = false;
+          for (const key of [...Array<string>(25).fill('Tab'), ...Array<string>(25).fill('Shift+Tab')]) {
+            await page.keyboard.press(key);
+            if (await focusIn(closed)) throw new Error(`${key} reached the closed ${closed}`);
+            if (await focusIn(open)) reachedOpen = true;
+          }
+          if (!reachedOpen) throw new Error(`The keyboard never reached the open ${open}`);
+          const after = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
+          if (before !== after) throw new Error('The birth time changed while its picker was closed');
+        });
+      }),
+  },
 ];
