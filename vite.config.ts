@@ -1,6 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+// The version the app shows is the package's own; the build number comes from VITE_BUILD_NUMBER.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // `npm run dev` serves the app with hot reload; the cloud requests go to a local server started with
 // `npx tsx server/main.ts` (same paths as when that server serves the built app).
@@ -52,6 +58,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: { outDir: 'dist', sourcemap: true },
   worker: { format: 'es' },
   server: {

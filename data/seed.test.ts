@@ -22,6 +22,7 @@ import {
   DEGREES,
   LANGUAGE_DOCUMENTS,
   NUMEROLOGY_DIGITS,
+  RELATION_TONES,
   seedJson,
   VERSIONED_COLLECTIONS,
 } from '../scripts/seed_texts_build';
@@ -160,6 +161,18 @@ describe('text bundles', () => {
     },
   );
 
+  // Five tabs share a 390 px bar at 11 px: a longer label is cut.
+  it.each(DOCUMENTS)('%s: the five tab labels fit the bottom bar', (document) => {
+    const labels = [
+      bundles.Calendar_section![document]!.calendarBottomBarButtonText,
+      bundles.Alarm_section![document]!.alarmBottomBarButtonText,
+      bundles.Places_section![document]!.placeBottomBarButtonText,
+      bundles.Profile_section![document]!.compatibilityBottomBarButtonText,
+      bundles.Profile_section![document]!.profileBottomBarButtonText,
+    ] as string[];
+    expect(labels.filter((l) => l.length > 13)).toEqual([]);
+  });
+
   it.each(DOCUMENTS)('alarm/%s planet names are distinct, so a stored name finds its planet', (document) => {
     const doc = bundles.Alarm_section![document] as Record<string, string>;
     const names = ALARM_PLANET_KEYS.map((k) => doc[k]);
@@ -264,6 +277,80 @@ describe('astrology text data', () => {
       expect(problems).toEqual([]);
       expect(new Set(daily.values()).size).toBe(81);
       expect(new Set([...yearly.values()].map((t) => t.join('|'))).size).toBe(81);
+    },
+  );
+
+  // People read a daily text every day: a sentence shared by many texts reads as a template, and a hard
+  // day that urges a push contradicts itself. Each language lists the words of a push.
+  const PUSH_MARKERS: Record<string, RegExp> = {
+    en: /\binitiative|\bbold|\bdecisive|\bgo for it\b|\btake the lead\b|\bact now\b/i,
+    ru: /инициатив|решительн|смел[оы]|рискните|действуйте сейчас/i,
+    pt: /iniciativa|decisiv|ousad|arrisque|aja agora/i,
+  };
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: daily texts share no sentence widely, and hard days do not urge a push',
+    (l) => {
+      const daily = record[`${l}_81_daily`]!;
+      const uses = new Map<string, number>();
+      for (const text of daily.values())
+        for (const sentence of new Set(text.split(/\n|(?<=[.!?])\s+/).map((s) => s.trim())))
+          uses.set(sentence, (uses.get(sentence) ?? 0) + 1);
+      expect([...uses].filter(([, n]) => n > 3)).toEqual([]);
+      const pushy = entryKeys.filter((key) => {
+        const relation = key.slice(0, -1) as keyof typeof RELATION_TONES;
+        const text = daily.get(String(record.totemId!.get(key)))!;
+        return RELATION_TONES[relation] === 'hard' && PUSH_MARKERS[l]!.test(text);
+      });
+      expect(pushy).toEqual([]);
+      // About three sentences; the calendar shows the whole text without a fold.
+      expect([...daily].filter(([, t]) => t.length < 140 || t.length > 280)).toEqual([]);
+    },
+  );
+
+  // As in the degree texts, the same word in two sentences of one daily or yearly text reads as a stutter;
+  // small words that any sentence may need are let through.
+  const SMALL_WORDS: Record<string, readonly string[]> = {
+    en: ['befor', 'their', 'other'],
+    ru: ['прежд', 'больш'],
+    pt: ['antes', 'també', 'desta', 'então'],
+  };
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    "%s: the sentences of a daily or yearly text do not repeat one another's words",
+    (l) => {
+      const stems = (sentence: string) =>
+        new Set(
+          (sentence.toLowerCase().match(/\p{L}{5,}/gu) ?? [])
+            .map((w) => w.slice(0, 5))
+            .filter((w) => !SMALL_WORDS[l]!.includes(w)),
+        );
+      const repeats: string[] = [];
+      const texts = [
+        ...[...record[`${l}_81_daily`]!].map(([id, t]) => [`daily ${id}`, t] as const),
+        ...[...record[`${l}_81_yearly`]!].map(([id, t]) => [`yearly ${id}`, t.join('\n')] as const),
+      ];
+      for (const [id, text] of texts) {
+        const seen = new Set<string>();
+        for (const sentence of text.split(/\n|(?<=[.!?])\s+/)) {
+          const own = stems(sentence);
+          for (const stem of own) if (seen.has(stem)) repeats.push(`${id}: ${stem}`);
+          for (const stem of own) seen.add(stem);
+        }
+      }
+      expect(repeats).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: a yearly text is a forecast of three or four sentences and one piece of advice',
+    (l) => {
+      const sentences = (t: string) => t.split(/(?<=[.!?])\s+/).filter((s) => s.trim() !== '').length;
+      const bad = [...record[`${l}_81_yearly`]!].filter(([, [forecast, advice]]) => {
+        const total = sentences(forecast!) + sentences(advice!);
+        return sentences(forecast!) < 2 || sentences(advice!) !== 1 || total < 3 || total > 5;
+      });
+      expect(bad).toEqual([]);
     },
   );
 

@@ -14,7 +14,7 @@ import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strin
 import { astroEn } from '../data/seed_src/astro/en';
 import { astroPt } from '../data/seed_src/astro/pt';
 import { astroRu } from '../data/seed_src/astro/ru';
-import type { AstroTexts, ConnectionKey } from '../data/seed_src/astro/types';
+import type { AstroTexts, ConnectionKey, Tone } from '../data/seed_src/astro/types';
 import { BUNDLE_TEXTS, type BundleTexts, type SeedLanguage } from '../data/seed_src/index';
 
 export type SeedDocument = Record<string, unknown>;
@@ -116,15 +116,32 @@ export function textId(key: ConnectionKey, digit: number): number {
   return CONNECTION_KEYS.indexOf(key) * 9 + digit;
 }
 
+/** The tone of each relation's day and year; a hard day never calls for a push. */
+export const RELATION_TONES: Readonly<Record<ConnectionKey, Tone>> = {
+  soputstvie: 'bright',
+  imennoi: 'bright',
+  presentation: 'bright',
+  maskirovka: 'watchful',
+  karma: 'watchful',
+  '2karma': 'watchful',
+  '2antikarma': 'hard',
+  preodolenie: 'hard',
+  antikarma: 'hard',
+};
+
+// The opening and the advice cycle on different steps, so that the nine digits of a relation meet every
+// pair of opening and advice once, and no sentence recurs in more than three texts of a language.
 function dailyText(t: AstroTexts, key: ConnectionKey, digit: number): string {
   const relation = t.relations[key];
-  return `${relation.day} ${t.numbers[digit - 1]!.day}\n${relation.advice[(digit - 1) % 3]}`;
+  const step = digit - 1;
+  const opening = relation.openings[step % 3];
+  const advice = relation.advice[(Math.floor(step / 3) + step) % 3];
+  return `${opening} ${t.numbers[step]!.day[RELATION_TONES[key]]}\n${advice}`;
 }
 
 function yearlyTexts(t: AstroTexts, key: ConnectionKey, digit: number): string[] {
-  const relation = t.relations[key];
   const number = t.numbers[digit - 1]!;
-  return [`${relation.year} ${number.year}`, `${relation.hint} ${number.hint}`];
+  return [`${t.relations[key].year} ${number.year}`, number.advice[RELATION_TONES[key]]];
 }
 
 // A mood key is the whole ascendant degree plus one: key d covers [d - 1, d), so its sign is

@@ -2,6 +2,7 @@ import '@fontsource-variable/montserrat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
+import { createMainScreenAlarmRefresh } from './composition/alarm_ports';
 import { AreaPorts } from './composition/area_ports';
 import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     geocoder: platform.geocoder,
     installReferrer: platform.installReferrer,
     platform: () => platform.device.platform,
+    refreshAlarm: createMainScreenAlarmRefresh(),
   });
   createRoot(rootElement(), {
     // Errors of the UI are recorded as fatal, like the toolkit's own errors.

@@ -4,9 +4,15 @@ import { CompatibilityPortsProvider } from '../screens/compatibility_screens/com
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
+import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
+import { SettingsPortsProvider } from '../screens/settings/settings_ports';
+import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
+import { createAlarmPorts } from './alarm_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
+import { createPlacesPorts } from './places_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
+import { createSettingsPorts } from './settings_ports';
 import type { ShellPorts } from './shell_ports';
 
 type Wrap = (children: ReactNode) => ReactNode;
@@ -17,7 +23,10 @@ function once<T>(make: () => T): () => T {
 }
 
 const cityAutocompletePorts = once(createCityAutocompletePorts);
+const placesPorts = once(() => createPlacesPorts());
 const compatibilityPorts = once(createCompatibilityPorts);
+const alarmPorts = once(createAlarmPorts);
+const settingsPorts = once(() => createSettingsPorts());
 
 /**
  * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
@@ -34,9 +43,12 @@ function areaProviders(shell: ShellPorts): Wrap[] {
         {children}
       </CityAutocompletePortsProvider>
     ),
+    (children) => <PlacesPortsProvider value={placesPorts()}>{children}</PlacesPortsProvider>,
     (children) => (
       <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
     ),
+    (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
+    (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
   ];
 }
 

@@ -29,10 +29,12 @@ const tabs = vi.hoisted(() => {
   return { heardBack, standIn };
 });
 vi.mock('./tabs/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
-vi.mock('./tabs/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
-vi.mock('./tabs/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
-vi.mock('./compatibility_screens/compatibility_main', () => tabs.standIn('CompatibilityMain', 'compatibility'));
-vi.mock('./tabs/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
+vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
+vi.mock('./places_screens/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
+vi.mock('./compatibility_screens/compatibility_main', () =>
+  tabs.standIn('CompatibilityMain', 'compatibility'),
+);
+vi.mock('./settings/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
 // The tabs render over their own ports and are tested on their own; here only the shell matters.
 

@@ -14,9 +14,9 @@ import type { MainScreenRedirect } from './screen_registry';
 import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './compatibility_screens/compatibility_main';
 import { MoonPage } from './tabs/moon_page';
-import { PlaceMainScreen } from './tabs/place_main_screen';
-import { SettingsMain } from './tabs/settings_main';
-import { SleepMainScreen } from './tabs/sleep_main_screen';
+import { PlaceMainScreen } from './places_screens/place_main_screen';
+import { SettingsMain } from './settings/settings_main';
+import { SleepMainScreen } from './sleep_screens/sleep_main_screen';
 
 const pageIndexSubject = new BehaviorSubject<number | null>(null);
 

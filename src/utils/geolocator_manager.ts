@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import type { DevicePlatform } from '../platform/device/device';
 import type { LocationPlatform, Position } from '../platform/geolocation/geolocation';
 import { reportUncaught } from '../services/guarded_zone';
@@ -6,12 +7,53 @@ import { SettingsService } from '../services/settings.service';
 
 let platform: LocationPlatform | undefined;
 let devicePlatform: DevicePlatform = 'web';
+const failures = new Subject<unknown>();
+let lastRead: 'reading' | 'found' | 'failed' | null = null;
+
+/** How long any wait for a position lasts before it counts as failed. */
+export const POSITION_WAIT_MS = 20_000;
+
+export interface PositionCallbacks {
+  callbackPosition?: (position: Position) => void;
+  /** The read failed or took longer than `POSITION_WAIT_MS`; nothing was stored. */
+  onPositionError?: (error: unknown) => void;
+}
+
+function bounded<T>(read: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`No position within ${Math.round(ms / 1000)} s`)),
+      ms,
+    );
+    read.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
 
 /** Finds the device's position for the astro alarm, reporting each step and storing the result. */
 export class GeolocatorManager {
   static configure(location: LocationPlatform, device: DevicePlatform): void {
     platform = location;
     devicePlatform = device;
+    lastRead = null;
+  }
+
+  /** Whether the latest position read failed (and no other has started since). */
+  static get lastReadFailed(): boolean {
+    return lastRead === 'failed';
+  }
+
+  /** Every failed or timed-out position read, for whoever waits on the location status. */
+  static get positionFailures(): Observable<unknown> {
+    return failures;
   }
 
   private static get location(): LocationPlatform {
@@ -25,7 +67,7 @@ export class GeolocatorManager {
     toLocationSettings: boolean,
     toAppSettings: boolean,
     askPermission: boolean,
-    options: { callbackPosition?: (position: Position) => void } = {},
+    options: PositionCallbacks = {},
   ): Promise<void> {
     const location = GeolocatorManager.location;
     if (!(await location.isLocationServiceEnabled())) {
@@ -41,13 +83,25 @@ export class GeolocatorManager {
     }
     SettingsService.instance.locationStatus.add(LocationStatus.locationDetermined);
     statusCallback(devicePlatform === 'ios' ? GeoStatus.OK_IOS : GeoStatus.OK_ANDROID);
-    GeolocatorManager._getPosition(options.callbackPosition).catch(reportUncaught);
+    GeolocatorManager._getPosition(options).catch(reportUncaught);
   }
 
-  static async _getPosition(callbackPosition?: (position: Position) => void): Promise<void> {
-    const position = await GeolocatorManager.location.getCurrentPosition();
+  static async _getPosition({ callbackPosition, onPositionError }: PositionCallbacks = {}): Promise<void> {
+    let position: Position;
+    lastRead = 'reading';
+    try {
+      // A late answer is dropped: the caller has moved on by then.
+      position = await bounded(GeolocatorManager.location.getCurrentPosition(), POSITION_WAIT_MS);
+    } catch (error) {
+      lastRead = 'failed';
+      reportUncaught(error);
+      failures.next(error);
+      onPositionError?.(error);
+      return;
+    }
     // The exact position is never printed or logged.
     const settings = SettingsService.instance;
+    lastRead = 'found';
     settings.current.currentLocationLat = position.latitude;
     settings.current.currentLocationLon = position.longitude;
     settings.update();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocaleTexts } from './locale_texts';
+import { dailyTextsFor, LocaleTexts } from './locale_texts';
 
 describe('LocaleTexts.get81Yearly', () => {
   const en = new Map([['1', ['en']]]);
@@ -19,5 +19,33 @@ describe('LocaleTexts.get81Yearly', () => {
 
   it('gives none when the language has no map, whatever the others hold', () => {
     expect(new LocaleTexts({ en_81_yearly: en }, () => 'pt').get81Yearly()).toBeNull();
+  });
+});
+
+describe('dailyTextsFor', () => {
+  const en = new Map([['1', 'en']]);
+  const ru = new Map([['1', 'ru']]);
+  const pt = new Map([['1', 'pt']]);
+  const all = { en_81_daily: en, ru_81_daily: ru, pt_81_daily: pt };
+
+  it.each([
+    ['pt', all, pt],
+    ['ru', all, ru],
+    ['en', all, en],
+    ['de', all, en],
+    [undefined, all, en],
+    // A record without Portuguese texts, or with an empty map, reads English for "pt".
+    ['pt', { en_81_daily: en }, en],
+    ['pt', { en_81_daily: en, pt_81_daily: null }, en],
+    ['pt', { en_81_daily: en, pt_81_daily: new Map<string, string>() }, en],
+    // Russian keeps its own map or none.
+    ['ru', { en_81_daily: en }, null],
+  ])('language %s of %o reads its map', (language, record, map) => {
+    expect(dailyTextsFor(record, language)).toBe(map);
+  });
+
+  it('gives none without a record', () => {
+    expect(dailyTextsFor(null, 'pt')).toBeNull();
+    expect(dailyTextsFor(undefined, 'en')).toBeNull();
   });
 });

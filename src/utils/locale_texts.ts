@@ -25,3 +25,29 @@ export class LocaleTexts<M> {
     return this.data.en_81_yearly ?? null;
   }
 }
+
+/** The part of the cached astrology text data that holds the daily texts of each language. */
+export interface DailyTexts<M> {
+  readonly en_81_daily?: M | null;
+  readonly ru_81_daily?: M | null;
+  readonly pt_81_daily?: M | null;
+}
+
+/**
+ * The daily texts to show in a language: Russian for "ru", Portuguese for "pt", English for every other.
+ * A record stored before the Portuguese texts were downloaded (or holding none) gives the English ones, so a
+ * Portuguese user still reads a text.
+ */
+export function dailyTextsFor<M extends { readonly size: number }>(
+  record: DailyTexts<M> | null | undefined,
+  language: string | undefined,
+): M | null {
+  if (record === null || record === undefined) return null;
+  if (language === 'ru') return record.ru_81_daily ?? null;
+  const en = record.en_81_daily ?? null;
+  if (language === 'pt') {
+    const pt = record.pt_81_daily ?? null;
+    return pt !== null && pt.size > 0 ? pt : en;
+  }
+  return en;
+}

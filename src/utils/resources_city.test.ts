@@ -43,3 +43,22 @@ describe('Resources', () => {
     expect(Resources.getSectionTitle(SectionStyle.BAD_LUCK, later)).toBe('Later');
   });
 });
+
+describe('SectionStyle values', () => {
+  it('keeps the fixed values, gaps included', () => {
+    expect(styles).toEqual([
+      1, 4, 6, 7, 8, 10, 11, 12, 15, 16, 18, 19, 21, 22, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34,
+    ]);
+    expect(SectionStyle.FIND_LOVE).toBe(1);
+    expect(SectionStyle.BAD_LUCK_12).toBe(34);
+  });
+
+  it.each([0, 2, 23, 35, 99])('value %i reads the find-love texts', (value) => {
+    const places = PlacesViewModel.fromMap({
+      placeCategoryFindLoveTitle: 'Love',
+      placeCategoryCareerTitle: 'Career',
+    });
+    expect(Resources.getSectionTitle(value, places)).toBe('Love');
+    expect(Resources.getSectionDescriptionText(value, places)).toBe('placeCategoryFindLoveDescription');
+  });
+});

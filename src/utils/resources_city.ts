@@ -2,32 +2,33 @@ import type { PlacesKey, PlacesViewModel } from '../models/view_model/locale/pla
 import { LocaleBundles } from './locale/locale_bundles';
 
 /** The kinds of section a city carries for the chosen year on the city information page. */
+/** Values are fixed: the page's icons and the section texts are looked up by them (gaps included). */
 export enum SectionStyle {
-  FIND_LOVE,
-  CAREER,
-  FAME_1_to_1,
-  FAME_1_to_11,
-  FAME_9_to_10,
-  FINANCE_1_to_2,
-  FINANCE_5_to_2,
-  PARTNERSHIP,
-  CHILD_BIRTH_5_to_1,
-  CHILD_BIRTH_5_to_5,
-  TRAVELING_9_to_1,
-  TRAVELING_1_to_9,
-  ADVENTURES_5_to_3,
-  ADVENTURES_5_to_9,
-  FULL_UPGRADE_1_to_1,
-  FULL_UPGRADE_1_to_7,
-  FULL_UPGRADE_1_to_10,
-  FULL_UPGRADE_10_to_1,
-  FULL_UPGRADE_10_to_7,
-  FULL_UPGRADE_10_to_10,
-  SUPER_SOLAR,
-  BAD_LUCK,
-  BAD_LUCK_6,
-  BAD_LUCK_8,
-  BAD_LUCK_12,
+  FIND_LOVE = 1,
+  CAREER = 4,
+  FAME_1_to_1 = 6,
+  FAME_1_to_11 = 7,
+  FAME_9_to_10 = 8,
+  FINANCE_1_to_2 = 10,
+  FINANCE_5_to_2 = 11,
+  PARTNERSHIP = 12,
+  CHILD_BIRTH_5_to_1 = 15,
+  CHILD_BIRTH_5_to_5 = 16,
+  TRAVELING_9_to_1 = 18,
+  TRAVELING_1_to_9 = 19,
+  ADVENTURES_5_to_3 = 21,
+  ADVENTURES_5_to_9 = 22,
+  FULL_UPGRADE_1_to_1 = 24,
+  FULL_UPGRADE_1_to_7 = 25,
+  FULL_UPGRADE_1_to_10 = 26,
+  FULL_UPGRADE_10_to_1 = 27,
+  FULL_UPGRADE_10_to_7 = 28,
+  FULL_UPGRADE_10_to_10 = 29,
+  SUPER_SOLAR = 30,
+  BAD_LUCK = 31,
+  BAD_LUCK_6 = 32,
+  BAD_LUCK_8 = 33,
+  BAD_LUCK_12 = 34,
 }
 
 type Theme =
@@ -89,17 +90,30 @@ export const SECTION_TEXTS: Readonly<Record<SectionStyle, SectionTexts>> = {
 
 /** The places texts of a city's sections, read in the plain form from the current places bundle. */
 export class Resources {
-  static getSectionTitle(style: SectionStyle, places: PlacesViewModel = currentPlaces()): string {
-    return places[SECTION_TEXTS[style].title] ?? SECTION_TEXTS[style].title;
+  static getSectionTitle(style: SectionStyle | number, places: PlacesViewModel = currentPlaces()): string {
+    const key = textsOf(style).title;
+    return places[key] ?? key;
   }
 
-  static getSectionSubtitle(style: SectionStyle, places: PlacesViewModel = currentPlaces()): string {
-    return places[SECTION_TEXTS[style].subtitle] ?? SECTION_TEXTS[style].subtitle;
+  static getSectionSubtitle(style: SectionStyle | number, places: PlacesViewModel = currentPlaces()): string {
+    const key = textsOf(style).subtitle;
+    return places[key] ?? key;
   }
 
-  static getSectionDescriptionText(style: SectionStyle, places: PlacesViewModel = currentPlaces()): string {
-    return places[SECTION_TEXTS[style].description] ?? SECTION_TEXTS[style].description;
+  static getSectionDescriptionText(
+    style: SectionStyle | number,
+    places: PlacesViewModel = currentPlaces(),
+  ): string {
+    const key = textsOf(style).description;
+    return places[key] ?? key;
   }
+}
+
+/** A value without a member (0, a gap, above 34) reads the find-love texts. */
+function textsOf(value: number): SectionTexts {
+  return (
+    (SECTION_TEXTS as Partial<Record<number, SectionTexts>>)[value] ?? SECTION_TEXTS[SectionStyle.FIND_LOVE]
+  );
 }
 
 function currentPlaces(): PlacesViewModel {

@@ -8,7 +8,9 @@ afterEach(() => NavigationService.resetForTests());
 
 describe('WidgetUtils', () => {
   it('puts 20 above and below the divider line by default', () => {
-    const heights = WidgetUtils.getDivider().map((e) => (e.props as { style: { height: number } }).style.height);
+    const heights = WidgetUtils.getDivider().map(
+      (e) => (e.props as { style: { height: number } }).style.height,
+    );
     expect(heights).toEqual([20, 1, 20]);
   });
 

@@ -3,6 +3,7 @@
 
 const LABELS = {
   back: { en: 'Back', ru: 'Назад', pt: 'Voltar' },
+  close: { en: 'Close', ru: 'Закрыть', pt: 'Fechar' },
   step: { en: 'Step %1$ of %2$', ru: 'Шаг %1$ из %2$', pt: 'Etapa %1$ de %2$' },
   name: { en: 'Name', ru: 'Имя', pt: 'Nome' },
   placeOfBirth: { en: 'Place of birth', ru: 'Место рождения', pt: 'Local de nascimento' },

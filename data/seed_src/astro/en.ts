@@ -6,164 +6,263 @@ export const astroEn: AstroTexts = {
       name: 'Camouflage',
       brief:
         'Things are not quite what they seem today. Observe, keep your plans to yourself and let others show their cards first.',
-      day: 'A camouflage day: the totem of the day hides its intentions from yours, and not everything is what it looks like.',
-      advice: [
-        'Check facts twice before you sign or promise anything.',
-        'Keep a low profile and let the situation reveal itself.',
-        'Hidden chances appear for those who watch quietly.',
+      openings: [
+        'Not everything is what it looks like today, and people may say less than they mean.',
+        "Intentions stay hidden today, yours and other people's alike, so take nothing at face value.",
+        'The day wears a mask: news may be only half true, and an offer may hide a catch.',
       ],
-      year: 'A year of camouflage: circumstances often wear a different face, and the real picture only becomes clear over time.',
-      hint: 'Watch before you act.',
+      advice: [
+        'Check the facts twice before you sign or agree to anything, and ask the question nobody raised.',
+        'Keep a low profile and let the situation reveal itself; your turn to speak comes later.',
+        'Listen more than you talk: chances show themselves to the patient observer.',
+      ],
+      year: 'A year of camouflage: circumstances often wear a different face. The real picture becomes clear only over time, so first impressions deserve a second look.',
     },
     soputstvie: {
       name: 'Support',
       brief:
         'The totem of the day walks beside yours. Help comes easily, plans move forward and people are on your side.',
-      day: 'A support day: the totem of the day accompanies yours, and the wind is at your back.',
-      advice: [
-        'Ask for help: people are ready to give it today.',
-        'Move your plans forward while things flow easily.',
-        'Share the good mood, and it will come back to you twice.',
+      openings: [
+        'The wind is at your back today, and the right allies turn up at the right time.',
+        'Things fall into place more easily today, and luck is on your side.',
+        'The day carries you along: doors open, and your plans meet little resistance.',
       ],
-      year: 'A year of support: the totem of the year walks beside yours, and allies appear when you need them.',
-      hint: 'Lean on your allies.',
+      advice: [
+        'Ask for help with what you cannot manage alone: people are glad to give it.',
+        'Push your project a step further, and make the call you have put off.',
+        'Share the good mood with the people around you, and it will come back to you twice.',
+      ],
+      year: 'A year of support: the totem of the year walks beside yours. Allies appear when you need them, and joint efforts go further than solo ones.',
     },
     imennoi: {
-      name: 'Own totem',
+      name: 'Your own totem',
       brief:
         'The day is ruled by your own totem. You feel like yourself, your strengths are amplified, and so are your weak points.',
-      day: 'Your own totem day: the day is ruled by the same totem as your birth, and your nature speaks at full volume.',
-      advice: [
-        'Act in your own style: it works best today.',
-        'Mind your usual weak spots, as they grow louder too.',
-        'Take a moment for yourself and your personal plans.',
+      openings: [
+        'Your nature speaks at full volume today, in your strengths and your weak spots alike.',
+        'You are on home ground today: your instincts are sharp and your habits stronger than usual.',
+        'The day mirrors you: what you do well comes easily, and so do your usual faults.',
       ],
-      year: 'Your own totem year: the year belongs to your birth totem, a time to be fully yourself and to start a new twelve-year cycle.',
-      hint: 'Stay true to who you are.',
+      advice: [
+        'Act in your own style and trust your own judgement: it works best of all.',
+        'Watch out for old failings, as they grow louder too, and forgive yourself a slip.',
+        "Keep an hour for yourself and your personal plans, away from other people's requests.",
+      ],
+      year: 'Your own totem year: the year belongs to the totem of your birth year. It is a time to be fully yourself and to start a new twelve-year cycle.',
     },
     '2antikarma': {
       name: 'Second anti-karmic',
       brief:
         'A mildly difficult day. Small obstacles and irritations test your patience; avoid quarrels and big risks.',
-      day: 'A second anti-karmic day: the totem of the day rubs against yours, and small things go wrong more easily.',
-      advice: [
-        'Leave extra time for everything you plan.',
-        'Do not let minor irritations grow into a quarrel.',
-        'Postpone risky decisions for a day or two.',
+      openings: [
+        'Small things go wrong more easily today, and patience wears thin sooner than usual.',
+        'Expect minor friction today: delays, misunderstandings and little annoyances.',
+        'Your patience is tested today by small obstacles rather than big ones.',
       ],
-      year: 'A second anti-karmic year: the totem of the year brings friction, delays and tests of patience, though none of them is overwhelming.',
-      hint: 'Patience beats pressure.',
+      advice: [
+        'Leave extra time for everything you plan, and keep the evening free of errands.',
+        'Do not let a passing irritation grow into a quarrel; a pause and a deep breath will do.',
+        "Postpone risky decisions for a day or two, until the day's troubles settle.",
+      ],
+      year: 'A second anti-karmic year: the totem of the year brings friction, delays and tests of patience. None of them is overwhelming, and each one teaches calm.',
     },
     karma: {
       name: 'Karmic',
       brief:
         'A day of consequences. What you sowed returns, fateful meetings are possible and old debts ask to be settled.',
-      day: 'A karmic day: the totem of the day returns to you the results of past choices, good and bad alike.',
-      advice: [
-        'Settle old debts and keep your word.',
-        'Pay attention to meetings that feel fateful.',
-        'Accept the lesson calmly and draw conclusions.',
+      openings: [
+        'What you have sown comes back today, the good and the bad alike.',
+        'Past choices catch up with you today, and much falls into its rightful place.',
+        'Today the past comes to collect: old words and kindness given come back to you.',
       ],
-      year: 'A karmic year: the year of your totem of fate, when the results of past years come back and important people enter your life.',
-      hint: 'Reap what you have sown.',
+      advice: [
+        'Settle old debts, keep your word and return what you once borrowed.',
+        'Pay attention to the meetings that feel fateful, and to what these people say.',
+        'Accept the lesson calmly and draw conclusions instead of looking for someone to blame.',
+      ],
+      year: 'A karmic year: the year of your totem of fate. The results of past years come back, and important people enter your life.',
     },
     presentation: {
       name: 'Presentation',
       brief:
         'A day to show yourself. Present your ideas, go to interviews and meetings: people notice and remember you.',
-      day: 'A presentation day: the totem of the day puts you on stage, and people are ready to notice you.',
-      advice: [
-        'Present your idea or your work to those who decide.',
-        'Dress well and speak up: first impressions count.',
-        'Do not hide your achievements out of modesty.',
+      openings: [
+        'People notice you today, and what you show them stays in their memory.',
+        'The spotlight finds you today, and your words carry further than usual.',
+        'The day is a stage, and the audience is ready to listen.',
       ],
-      year: 'A presentation year: the totem of the year opens a stage for you, a good time to become known and to promote your projects.',
-      hint: 'Show what you can do.',
+      advice: [
+        'Present your idea or your work to those who decide, and ask for their answer.',
+        'Dress well and speak up at the meeting: much depends on the first impression.',
+        'Do not hide your achievements out of modesty; say what you have done.',
+      ],
+      year: 'A presentation year: the totem of the year opens a stage for you. It is a good time to become known and to promote your projects.',
     },
     preodolenie: {
       name: 'Overcoming',
       brief: 'A day of effort. Obstacles are real, but each one you overcome makes you stronger.',
-      day: 'An overcoming day: the totem of the day sets obstacles on your path, and each one can be cleared with effort.',
-      advice: [
-        'Tackle the hardest task first, while your energy is high.',
-        'Do not give up at the first resistance.',
-        'Count on persistence rather than luck.',
+      openings: [
+        'Obstacles stand in your path today, and each one can be cleared with effort.',
+        'Nothing comes for free today, yet every hurdle you clear makes you stronger.',
+        'The day asks for effort: the resistance is real, and so is the reward for persistence.',
       ],
-      year: 'A year of overcoming: the totem of the year tests your strength, and every barrier you pass raises you to a new level.',
-      hint: 'Strength grows through resistance.',
+      advice: [
+        'Tackle the hardest task first, while your energy is high, and leave the easy ones for later.',
+        'Do not give up at the first setback: the second attempt usually goes better.',
+        'Count on stamina rather than luck, and take one small step at a time.',
+      ],
+      year: 'A year of overcoming: the totem of the year tests your strength. Every barrier you pass raises you to a new level.',
     },
     '2karma': {
       name: 'Second karmic',
       brief:
         'Old stories repeat in a lighter form. Finish what you left undone and do not repeat past mistakes.',
-      day: 'A second karmic day: the totem of the day brings back familiar situations so that you can handle them better this time.',
-      advice: [
-        'Finish a task you abandoned earlier.',
-        'Notice which mistake is repeating and avoid it.',
-        'Reach out to someone from your past.',
+      openings: [
+        'Familiar situations come back today, so that you can handle them better this time.',
+        'An old story repeats itself today, in a gentler form than before.',
+        'Unfinished business returns today and gives you a second chance.',
       ],
-      year: 'A second karmic year: the totem of the year repeats old lessons in a lighter form and lets you close unfinished chapters.',
-      hint: 'Close old chapters.',
+      advice: [
+        'Finish a task you abandoned earlier; it is lighter than it looked back then.',
+        'Notice which mistake you keep making, and this time take the other road.',
+        'Reach out to someone from your past: a short message can mend an old thread.',
+      ],
+      year: 'A second karmic year: the totem of the year repeats old lessons in a lighter form. It lets you close unfinished chapters for good.',
     },
     antikarma: {
       name: 'Anti-karmic',
       brief:
         'The most demanding kind of day. Things go against you; postpone important decisions, rest and keep calm.',
-      day: 'An anti-karmic day: the totem of the day opposes yours, and pushing ahead costs more than it brings.',
-      advice: [
-        'Postpone important decisions and signatures.',
-        'Rest more and avoid conflicts and risky trips.',
-        'Take care of your health and your nerves.',
+      openings: [
+        'Things go against you today, and pushing ahead costs more than it brings.',
+        'The current runs the other way today, so save your strength for what matters most.',
+        'The day resists every push: delays and setbacks come more often than usual.',
       ],
-      year: 'An anti-karmic year: the totem of the year opposes yours, a time for caution, for strengthening what you have and for patience.',
-      hint: 'Protect what you have.',
+      advice: [
+        'Postpone important decisions and signatures, and keep to what is already agreed.',
+        'Rest more, and stay away from conflicts and risky trips until the pressure eases.',
+        'Take care of your health and your nerves: sleep early and skip what can wait.',
+      ],
+      year: 'An anti-karmic year: the totem of the year opposes yours. It is a time for caution, for patience and for strengthening what you have.',
     },
   },
   numbers: [
     {
-      day: 'The number 1 of the day calls for initiative and fresh starts.',
-      year: 'The number 1 makes it a year of new beginnings in which your own initiative decides a lot.',
-      hint: 'Start what you have long planned.',
+      day: {
+        bright: 'The 1 of the day favours initiative and fresh starts.',
+        watchful: 'The number 1 favours new starts, provided you look before you leap.',
+        hard: 'Under the number 1, the day is better spent planning a new start than launching it.',
+      },
+      year: 'The number 1 makes it a year of new beginnings, in which your own choices decide a lot.',
+      advice: {
+        bright: 'Launch the plan you have long put off, early in the year.',
+        watchful: 'Try out each fresh idea on a small scale before you commit.',
+        hard: 'Prepare your next step carefully and take it once the pressure eases.',
+      },
     },
     {
-      day: 'The number 2 of the day favours partnership, tact and patience.',
+      day: {
+        bright: 'The 2 of the day brings good partners and smooth talks.',
+        watchful: 'The number 2 asks for tact: listen closely before you agree.',
+        hard: 'Under the number 2, the day asks for patience with others, even when they slow you down.',
+      },
       year: 'The number 2 makes it a year of partnership, diplomacy and slow but steady growth.',
-      hint: 'Look for cooperation.',
+      advice: {
+        bright: 'Find an ally who shares your goals and build on that bond.',
+        watchful: 'Choose your allies carefully and put every agreement in writing.',
+        hard: 'Rely on one or two trusted people rather than on new alliances.',
+      },
     },
     {
-      day: 'The number 3 of the day lights up creativity, conversation and joy.',
+      day: {
+        bright: 'The 3 of the day lights up creativity, conversation and joy.',
+        watchful: "The number 3 loosens tongues, so speak freely but keep other people's secrets.",
+        hard: 'Under the number 3, a joke or an hour of creative work eases the strain.',
+      },
       year: 'The number 3 makes it a year of creativity, communication and new acquaintances.',
-      hint: 'Express yourself.',
+      advice: {
+        bright: 'Show your work to the world: talk, write and go where you can be seen.',
+        watchful: 'Speak openly, but think twice before you share plans that are not settled yet.',
+        hard: 'Keep an artistic outlet to relieve the strain of the year.',
+      },
     },
     {
-      day: 'The number 4 of the day asks for order, work and attention to detail.',
+      day: {
+        bright: 'The 4 of the day turns good luck into solid results through steady work.',
+        watchful: 'The number 4 asks for order and a close look at the details.',
+        hard: 'Under the number 4, routine work done slowly and carefully serves you best.',
+      },
       year: 'The number 4 makes it a year of hard work, order and solid foundations.',
-      hint: 'Build step by step.',
+      advice: {
+        bright: "Turn the year's luck into something lasting, step by step.",
+        watchful: 'Tidy up your affairs and finish one thing before you take on the next.',
+        hard: 'Reinforce what you have built instead of laying new ground.',
+      },
     },
     {
-      day: 'The number 5 of the day stirs up change, movement and surprises.',
+      day: {
+        bright: 'The 5 of the day brings pleasant surprises and a taste for movement.',
+        watchful: 'The number 5 stirs up changes worth watching before you join in.',
+        hard: 'Under the number 5, plans change without warning, so keep a spare option.',
+      },
       year: 'The number 5 makes it a year of change, travel and unexpected turns.',
-      hint: 'Welcome change.',
+      advice: {
+        bright: 'Say yes to journeys and new places: this year they lead somewhere good.',
+        watchful: 'Be open to surprises, but keep a reserve for a rainy day.',
+        hard: 'Keep a plan B ready, since this year surprises come without warning.',
+      },
     },
     {
-      day: 'The number 6 of the day puts home, family and love in the foreground.',
+      day: {
+        bright: 'The 6 of the day puts home, family and love in a warm light.',
+        watchful: 'The number 6 draws your attention to home and to promises made to loved ones.',
+        hard: "Under the number 6, home is the best shelter from the day's strain.",
+      },
       year: 'The number 6 makes it a year of family, love and responsibility for others.',
-      hint: 'Take care of your loved ones.',
+      advice: {
+        bright: 'Invest your good fortune in your home and the people you love.',
+        watchful: 'Keep the promises you make to your loved ones.',
+        hard: 'Make your home a shelter and lean on your nearest and dearest.',
+      },
     },
     {
-      day: 'The number 7 of the day invites reflection, study and some solitude.',
+      day: {
+        bright: 'The 7 of the day gives your ideas depth, and time alone pays off.',
+        watchful: 'The number 7 invites reflection, study and some solitude.',
+        hard: 'Under the number 7, the day calls for quiet: step back and think it over.',
+      },
       year: 'The number 7 makes it a year of reflection, study and inner growth.',
-      hint: 'Listen to your inner voice.',
+      advice: {
+        bright: "Give the year's energy to learning and to what matters to you deep down.",
+        watchful: 'Trust your intuition more than the opinions of others.',
+        hard: 'Keep some time alone to rest and to think.',
+      },
     },
     {
-      day: 'The number 8 of the day favours money matters, career and decisive steps.',
+      day: {
+        bright: 'The 8 of the day favours money matters, career and confident steps.',
+        watchful: 'The number 8 puts money and work under scrutiny, so count before you spend.',
+        hard: 'Under the number 8, big purchases and risky deals are best left alone.',
+      },
       year: 'The number 8 makes it a year of ambition, money and achievement.',
-      hint: 'Aim high and manage your resources.',
+      advice: {
+        bright: 'Aim high: ask for the raise and take on the bigger role.',
+        watchful: 'Aim high, but keep a watchful eye on your accounts.',
+        hard: 'Guard your savings and put off large investments.',
+      },
     },
     {
-      day: 'The number 9 of the day is about completion, generosity and letting go.',
-      year: 'The number 9 makes it a year of completion, when old cycles end and make room for the new.',
-      hint: 'Let go of what has served its time.',
+      day: {
+        bright: 'The 9 of the day is good for completing things and for generosity.',
+        watchful: 'The number 9 helps you finish what is due and let go of what is not yours.',
+        hard: 'Under the number 9, it is easier to let go of what no longer works.',
+      },
+      year: 'The number 9 makes it a year of completion, when what is old ends and makes room for the new.',
+      advice: {
+        bright: 'Wrap up what is finished with generosity and clear space for what comes next.',
+        watchful: 'Let go of what has served its time before you take on anything new.',
+        hard: 'Part with what has had its day, without a fight.',
+      },
     },
   ],
   signMoods: [

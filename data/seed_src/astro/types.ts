@@ -12,28 +12,32 @@ export type ConnectionKey =
   | '2karma'
   | 'antikarma';
 
+/** How a relation's day feels; the number sentences and the yearly advice are worded in this tone. */
+export type Tone = 'bright' | 'watchful' | 'hard';
+
 export interface RelationTexts {
   /** The relation's name. */
   name: string;
   /** Short description shown beside the day's relation. */
   brief: string;
-  /** Opening sentence of a daily text. */
-  day: string;
-  /** Closing advice of a daily text; the day's number picks one. */
+  /**
+   * Openings of a daily text. The header and the short description already name the relation, so these
+   * describe the day without naming it again.
+   */
+  openings: readonly [string, string, string];
+  /** Closing advice of a daily text. */
   advice: readonly [string, string, string];
-  /** Opening sentence of a yearly text. */
+  /** Forecast of a year: two sentences that name the relation. */
   year: string;
-  /** First half of the year's hint. */
-  hint: string;
 }
 
 export interface NumberTexts {
-  /** What the numerology number adds to a day. */
-  day: string;
+  /** What the numerology number adds to a day, in each tone. */
+  day: Readonly<Record<Tone, string>>;
   /** What it adds to a year. */
   year: string;
-  /** Second half of the year's hint. */
-  hint: string;
+  /** The one piece of advice of a year, in each tone. */
+  advice: Readonly<Record<Tone, string>>;
 }
 
 export interface AstroTexts {

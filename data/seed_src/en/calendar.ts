@@ -9,7 +9,7 @@ export const calendar: Record<CalendarKey, string> = {
   calendarSowMoreButton: 'Show more',
   calendarMaskirovka: 'Camouflage day',
   calendarSoputstvie: 'Support day',
-  calendarImennoi: 'Own totem day',
+  calendarImennoi: 'Your own totem day',
   calendar2antikarma: 'Second anti-karmic day',
   calendarKarma: 'Karmic day',
   calendarPresentation: 'Presentation day',

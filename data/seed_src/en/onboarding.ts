@@ -37,7 +37,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   genderScreenBackButton: 'Back',
   relationshipScreenTitle: 'What is your\nrelationship status?',
   relationshipScreenSubtitle: 'It helps us choose the themes that matter to you now.',
-  relationshipScreenWidowed: 'Widowed',
+  relationshipScreenWidowed: 'Divorced',
   relationshipScreenMarried: 'Married',
   relationshipScreenSingle: 'Single',
   relationshipScreenEngaged: 'Engaged',

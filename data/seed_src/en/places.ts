@@ -67,18 +67,18 @@ export const places: Record<PlacesKey, string> = {
   placeResultListFinanceTitle: 'Cities for finance',
   placeResultListPartnershipTitle: 'Cities for partnership',
   placeResultListFamilyTitle: 'Cities for family',
-  placeResultListChildBirthTitle: 'Cities for child birth',
+  placeResultListChildBirthTitle: 'Cities for childbirth',
   placeResultListTravelingTitle: 'Cities for travel',
   placeResultListAdventuresTitle: 'Cities for adventures',
   placeResultListFullUpgradeTitle: 'Cities for a full upgrade',
-  placeResultListEmptySubtitle: 'No city of our list fits this theme in the chosen year.',
+  placeResultListEmptySubtitle: 'No city on our list fits this theme in the chosen year.',
   placeResultListEmptyFindLove: 'No cities for love this year',
   placeResultListEmptyCareer: 'No cities for career this year',
   placeResultListEmptyFame: 'No cities for fame this year',
   placeResultListEmptyFinance: 'No cities for finance this year',
   placeResultListEmptyPartnership: 'No cities for partnership this year',
   placeResultListEmptyFamily: 'No cities for family this year',
-  placeResultListEmptyChildBirth: 'No cities for child birth this year',
+  placeResultListEmptyChildBirth: 'No cities for childbirth this year',
   placeResultListEmptyTraveling: 'No cities for travel this year',
   placeResultListEmptyAdventures: 'No cities for adventures this year',
   placeResultListEmptyFullUpgrade: 'No cities for a full upgrade this year',
@@ -151,7 +151,7 @@ export const places: Record<PlacesKey, string> = {
   placeCategoryFindLoveDescription_7_to_1:
     'The seventh cusp of the year stands on your ascendant: others seek you out, and a significant person may enter your life.',
   placeCategoryFameDescription_1_to_1:
-    'The ascendant of the year repeats your birth ascendant. You shine as yourself, and people remember you.',
+    'The ascendant of the year repeats your birth ascendant. Your own nature shines through, and people remember you.',
   placeCategoryFameDescription_1_to_11:
     'The ascendant of the year stands on your eleventh cusp. Friends, followers and communities spread your name.',
   placeCategoryFameDescription_9_to_10:

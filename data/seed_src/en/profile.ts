@@ -211,23 +211,23 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakTaurus:
     'Moon in Taurus: calm, steady feelings. This person needs comfort, tenderness and reliability.\nSudden changes unsettle them; patience and care win their heart.',
   moonZodiakGemini:
-    'Moon in Gemini: a lively, curious heart. Feelings are expressed in words, jokes and conversation.\nTalk with them often: silence worries them more than an argument.',
+    'Moon in Gemini: a lively, curious heart. This person expresses feelings in words, jokes and conversation.\nTalk with them often: silence worries them more than an argument.',
   moonZodiakCancer:
     'Moon in Cancer: deep, caring emotions. Home, family and a sense of safety mean everything.\nBe gentle: behind the protective shell there is great sensitivity.',
   moonZodiakLeo:
     'Moon in Leo: warm, generous and proud feelings. This person needs admiration and sincere attention.\nPraise them honestly, and they will light up everyone around.',
   moonZodiakVirgo:
-    'Moon in Virgo: quiet, practical care. Love is shown through help and attention to detail.\nDo not take their remarks as criticism: that is how they care.',
+    'Moon in Virgo: quiet, practical care. This person shows love through help and attention to detail.\nDo not take their remarks as criticism: that is how they care.',
   moonZodiakLibra:
-    'Moon in Libra: a need for harmony and partnership. Quarrels hurt; beauty and courtesy soothe.\nGive them time to decide and show that you value them.',
+    'Moon in Libra: a need for harmony and partnership. Quarrels hurt this person; beauty and courtesy soothe them.\nGive them time to decide and show that you value them.',
   moonZodiakScorpio:
     'Moon in Scorpio: intense, hidden passions. This person feels everything deeply and remembers for a long time.\nHonesty and loyalty are the only way into their heart.',
   moonZodiakSagittarius:
-    'Moon in Sagittarius: optimistic, freedom-loving emotions. Boredom is the enemy; adventure is the cure.\nShare plans and journeys with them, and the mood will stay bright.',
+    'Moon in Sagittarius: optimistic, freedom-loving emotions. For this person boredom is the enemy and adventure the cure.\nShare plans and journeys with them, and their mood will stay bright.',
   moonZodiakCapricorn:
     'Moon in Capricorn: restrained but reliable feelings. This person shows love through responsibility.\nDo not expect loud words: look at their deeds.',
   moonZodiakAquarius:
-    'Moon in Aquarius: independent, unusual emotions. Friendship and respect come before romance.\nLeave them personal space, and they will be a loyal friend.',
+    'Moon in Aquarius: independent, unusual emotions. For this person friendship and respect come before romance.\nLeave them personal space, and they will be a loyal friend.',
   moonZodiakPisces:
     'Moon in Pisces: dreamy, compassionate feelings. This person senses moods without words.\nProtect them from rudeness and share their dreams.',
   synastryRelationsBusiness: 'Business',
@@ -296,29 +296,29 @@ export const profile: Record<ProfileKey, string> = {
   elementBottomCompatibility2:
     'Earth gives Water shape, Water softens Earth. Too much control or too many emotions can turn the union into a swamp; find the middle.',
   elementBottomCompatibility3:
-    'Fire gives birth to Earth: the fiery partner warms and inspires, the earthy one gives a reliable base. A naturally supportive pair.',
+    'Fire gives birth to Earth: the Fire-element partner warms and inspires, the Earth partner gives a reliable base. A naturally supportive pair.',
   elementBottomCompatibility4:
-    'Wood draws strength from Earth. The wooden partner may take more than they give; the earthy one should keep their own boundaries.',
+    'Wood draws strength from Earth. The Wood-element partner may take more than they give; the Earth partner should keep their own boundaries.',
   elementBottomCompatibility5:
-    'Earth gives birth to Metal: the earthy partner nourishes and protects, the metal one brings order and determination.',
+    'Earth gives birth to Metal: the Earth-element partner nourishes and protects, the Metal partner brings order and determination.',
   elementBottomCompatibility6:
     "Water puts out Fire. Strong attraction and strong conflicts go together; respect for each other's temperament is essential.",
   elementBottomCompatibility7:
     'Two Waters flow together easily: intuition, tenderness and empathy. Mind the moods, so that you do not drown in emotions together.',
   elementBottomCompatibility8:
-    'Metal gives birth to Water: the metal partner gives structure and support, the watery one brings feeling and flexibility.',
+    'Metal gives birth to Water: the Metal-element partner gives structure and support, the Water partner brings feeling and flexibility.',
   elementBottomCompatibility9:
-    'Water feeds Wood: the watery partner nourishes the dreams and growth of the wooden one. A harmonious, creative union.',
+    'Water feeds Wood: the Water-element partner nourishes the dreams and growth of the Wood partner. A harmonious, creative union.',
   elementBottomCompatibility10:
     'Two Fires mean passion, energy and joy, but also quarrels. Take turns leading, and your fire will warm rather than burn.',
   elementBottomCompatibility11:
-    'Wood feeds Fire: the wooden partner gives ideas and support, the fiery one gives enthusiasm. An inspiring pair.',
+    'Wood feeds Fire: the Wood-element partner gives ideas and support, the Fire partner gives enthusiasm. An inspiring pair.',
   elementBottomCompatibility12:
-    'Fire melts Metal. The fiery partner tends to press and the metal one to resist. With patience this pair tempers both.',
+    'Fire melts Metal. The Fire-element partner tends to press and the Metal partner to resist. With patience this pair tempers both.',
   elementBottomCompatibility13:
     'Two Metals are strong, principled and loyal. Stubbornness is the main risk: learn to yield in small things.',
   elementBottomCompatibility14:
-    'Metal cuts Wood. The metal partner criticises, the wooden one feels restricted. Gentleness and praise make the difference.',
+    'Metal cuts Wood. The Metal-element partner criticises, the Wood partner feels restricted. Gentleness and praise make the difference.',
   elementBottomCompatibility15:
     'Two Woods grow side by side: shared values, development and plans. Leave each other space so that you do not overshadow each other.',
   synastryCompatibilityTitle: 'Your compatibility',
@@ -346,7 +346,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryCompatibilityEmotions: 'Emotions',
   settingsPersonalDateOfBirth: 'Date of birth',
   settingsPersonalTimeOfBirth: 'Time of birth',
-  settingsYourCompatibilities: 'Your compatibilities',
+  settingsYourCompatibilities: 'Your compatibility checks',
   settingsAddNew: 'Add new',
   elementTopBusinessCompatibility1: 'Two Earths: a reliable, careful team',
   elementTopBusinessCompatibility2: 'Earth and Water: plans meet flexibility',
@@ -368,29 +368,29 @@ export const profile: Record<ProfileKey, string> = {
   elementBottomBusinessCompatibility2:
     'Earth provides structure, Water finds the paths around obstacles. Agree on the rules early, and the team will adapt to any market.',
   elementBottomBusinessCompatibility3:
-    'The fiery partner generates ideas and drive, the earthy one turns them into a working business. A productive division of roles.',
+    'The Fire-element partner generates ideas and drive, the Earth partner turns them into a working business. A productive division of roles.',
   elementBottomBusinessCompatibility4:
-    'The wooden partner wants fast expansion and uses the resources of the earthy one. Set a clear budget and shared goals.',
+    'The Wood-element partner wants fast expansion and uses the resources of the Earth partner. Set a clear budget and shared goals.',
   elementBottomBusinessCompatibility5:
-    'The earthy partner provides resources, the metal one brings order and firm decisions. A strong pair for finance and management.',
+    'The Earth-element partner provides resources, the Metal partner brings order and firm decisions. A strong pair for finance and management.',
   elementBottomBusinessCompatibility6:
     'Water cools the ardour of Fire. There is a lot of energy but also friction; divide areas of responsibility clearly.',
   elementBottomBusinessCompatibility7:
     'You sense people and trends well and build good networks. Someone has to take care of numbers and deadlines.',
   elementBottomBusinessCompatibility8:
-    'The metal partner sets the strategy, the watery one negotiates and adapts. An effective and well-balanced team.',
+    'The Metal-element partner sets the strategy, the Water partner negotiates and adapts. An effective and well-balanced team.',
   elementBottomBusinessCompatibility9:
-    'The watery partner supports and connects, the wooden one develops and expands. Good for start-ups and creative work.',
+    'The Water-element partner supports and connects, the Wood partner develops and expands. Good for start-ups and creative work.',
   elementBottomBusinessCompatibility10:
     'Two leaders with a lot of enthusiasm. Things start quickly but may burn out; appoint one final decision-maker.',
   elementBottomBusinessCompatibility11:
-    'The wooden partner brings ideas, the fiery one promotes them. An excellent pair for marketing, media and innovation.',
+    'The Wood-element partner brings ideas, the Fire partner promotes them. An excellent pair for marketing, media and innovation.',
   elementBottomBusinessCompatibility12:
-    "The fiery partner pushes, the metal one resists. Respect for each other's expertise turns rivalry into strength.",
+    "The Fire-element partner pushes, the Metal partner resists. Respect for each other's expertise turns rivalry into strength.",
   elementBottomBusinessCompatibility13:
     'Firm principles, order and persistence. The team achieves a lot, but needs flexibility when circumstances change.',
   elementBottomBusinessCompatibility14:
-    'The metal partner controls and cuts costs, the wooden one wants freedom to grow. Agree on limits and celebrate progress.',
+    'The Metal-element partner controls and cuts costs, the Wood partner wants freedom to grow. Agree on limits and celebrate progress.',
   elementBottomBusinessCompatibility15:
     'You share a vision and like to develop things together. Take care of discipline and do not start too many projects at once.',
   synastryCompatibilityBusinessTitle: 'Business compatibility',

@@ -36,7 +36,7 @@ export const onboarding: Record<OnboardingKey, string> = {
   genderScreenBackButton: 'Voltar',
   relationshipScreenTitle: 'Qual é o seu\nestado civil?',
   relationshipScreenSubtitle: 'Assim escolhemos os temas que importam para você agora.',
-  relationshipScreenWidowed: 'Viúvo(a)',
+  relationshipScreenWidowed: 'Divorciado(a)',
   relationshipScreenMarried: 'Casado(a)',
   relationshipScreenSingle: 'Solteiro(a)',
   relationshipScreenEngaged: 'Noivo(a)',

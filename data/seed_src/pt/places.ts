@@ -80,7 +80,7 @@ export const places: Record<PlacesKey, string> = {
   placeResultListEmptyTraveling: 'Nenhuma cidade para viajar neste ano',
   placeResultListEmptyAdventures: 'Nenhuma cidade para aventuras neste ano',
   placeResultListEmptyFullUpgrade: 'Nenhuma cidade para uma renovação total neste ano',
-  placeRecommended: 'Recomendada',
+  placeRecommended: 'Recomendado',
   placeNotRecommended:
     'No ano escolhido esta cidade não se destaca em nenhuma área da vida. Ela não prejudica você, mas também não ajuda de forma especial.',
   placeResultListSuperSolarTitle: 'Cidades supersolares',

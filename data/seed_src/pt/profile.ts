@@ -130,7 +130,7 @@ export const profile: Record<ProfileKey, string> = {
   feedbackDialogTitle: 'Obrigado!',
   feedbackDialogDescription: 'Sua mensagem foi enviada.\nResponderemos em breve.',
   synastryText_1:
-    'Nascidos no dia 1 são líderes natos. Você começa o que os outros só sonham e prefere seguir o próprio caminho.\nAprenda a ouvir: a sua força cresce quando os outros se sentem ouvidos.',
+    'Nascidos no dia 1 são líderes natos. Você começa aquilo com que os outros só sonham e prefere seguir o próprio caminho.\nAprenda a ouvir: a sua força cresce quando os outros se sentem ouvidos.',
   synastryText_2:
     'Nascidos no dia 2 são diplomatas e pacificadores. Você sente as pessoas profundamente e sabe uni-las.\nNão se perca nos desejos dos outros.',
   synastryText_3:
@@ -211,23 +211,23 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakTaurus:
     'Lua em Touro: sentimentos calmos e estáveis. Essa pessoa precisa de conforto, ternura e segurança.\nMudanças bruscas a desestabilizam; paciência e cuidado conquistam o coração dela.',
   moonZodiakGemini:
-    'Lua em Gêmeos: um coração vivo e curioso. Os sentimentos aparecem em palavras, piadas e conversas.\nConverse com ela sempre: o silêncio a preocupa mais do que uma discussão.',
+    'Lua em Gêmeos: um coração vivo e curioso. Essa pessoa expressa os sentimentos em palavras, piadas e conversas.\nConverse sempre com ela: o silêncio a preocupa mais do que uma discussão.',
   moonZodiakCancer:
     'Lua em Câncer: emoções profundas e protetoras. Lar, família e sensação de segurança são tudo.\nTenha delicadeza: por trás da carapaça existe uma enorme sensibilidade.',
   moonZodiakLeo:
     'Lua em Leão: sentimentos calorosos, generosos e orgulhosos. Essa pessoa precisa de admiração e atenção sincera.\nElogie com honestidade, e ela vai iluminar todos à sua volta.',
   moonZodiakVirgo:
-    'Lua em Virgem: um cuidado discreto e prático. O amor aparece na ajuda e na atenção aos detalhes.\nNão leve as observações dela como crítica: é assim que ela cuida.',
+    'Lua em Virgem: um cuidado discreto e prático. Essa pessoa demonstra carinho ajudando e prestando atenção aos detalhes.\nNão leve as observações dela como crítica: é assim que ela cuida.',
   moonZodiakLibra:
-    'Lua em Libra: necessidade de harmonia e de parceria. Brigas machucam; beleza e gentileza acalmam.\nDê tempo para ela decidir e mostre que você a valoriza.',
+    'Lua em Libra: necessidade de harmonia e de parceria. Brigas machucam essa pessoa; beleza e gentileza a acalmam.\nDê tempo para ela decidir e mostre que você a valoriza.',
   moonZodiakScorpio:
     'Lua em Escorpião: paixões intensas e escondidas. Essa pessoa sente tudo a fundo e lembra por muito tempo.\nHonestidade e lealdade são o único caminho até o coração dela.',
   moonZodiakSagittarius:
-    'Lua em Sagitário: emoções otimistas e livres. O tédio é o inimigo; a aventura é o remédio.\nDivida planos e viagens com ela, e o humor vai continuar lá em cima.',
+    'Lua em Sagitário: emoções otimistas e livres. Para essa pessoa, o tédio é o inimigo e a aventura, o remédio.\nDivida planos e viagens com ela, e o humor dela vai continuar lá em cima.',
   moonZodiakCapricorn:
     'Lua em Capricórnio: sentimentos contidos, porém confiáveis. Essa pessoa demonstra amor por meio da responsabilidade.\nNão espere grandes declarações: repare nas atitudes.',
   moonZodiakAquarius:
-    'Lua em Aquário: emoções independentes e fora do comum. Amizade e respeito vêm antes do romance.\nRespeite o espaço dela, e você terá uma amizade fiel.',
+    'Lua em Aquário: emoções independentes e fora do comum. Para essa pessoa, amizade e respeito vêm antes do romance.\nRespeite o espaço dela, e você terá uma amizade fiel.',
   moonZodiakPisces:
     'Lua em Peixes: sentimentos sonhadores e compassivos. Essa pessoa percebe o clima sem precisar de palavras.\nProteja-a da grosseria e compartilhe os sonhos dela.',
   synastryRelationsBusiness: 'Negócios',
@@ -284,7 +284,7 @@ export const profile: Record<ProfileKey, string> = {
   compatibilityCloneText:
     'Vocês são clones: os seus totens são do mesmo grupo. Pensam parecido, querem coisas parecidas e se entendem sem palavras.\nSó cuidem para não disputar o mesmo papel.',
   compatibilityOwnerText:
-    'O seu par é o seu dono. O totem dele conduz o seu: ele dita as regras, e você cai no seu encanto.\nÉ uma atração forte; preserve a sua própria vontade, e a relação continuará feliz.',
+    'O seu par é o seu dono. O totem dele conduz o seu: ele dita as regras, e você se deixa encantar por ele.\nÉ uma atração forte; preserve a sua própria vontade, e a relação continuará feliz.',
   compatibilityServantText:
     'O seu par é o seu servo. O seu totem conduz o dele: ele está disposto a fazer muito por você.\nNão abuse dessa devoção; a gratidão tornará a união longa e calorosa.',
   compatibilityCompanionText:
@@ -399,7 +399,7 @@ export const profile: Record<ProfileKey, string> = {
   compatibilityBusinessCloneText:
     'Nos negócios vocês são clones: metas parecidas, métodos parecidos. Vocês se entendem rápido.\nDividam as responsabilidades para não fazerem o mesmo trabalho em dobro.',
   compatibilityBusinessOwnerText:
-    'Nos negócios, quem conduz é o seu parceiro. Ele define a direção, e você segue de boa vontade.\nCombinem desde o início a sua participação e os seus direitos.',
+    'Nos negócios, quem conduz é o seu parceiro. Ele define a direção, e você segue de boa vontade.\nCombinem desde o início a participação e os direitos de cada um.',
   compatibilityBusinessServantText:
     'Nos negócios você conduz, e o seu parceiro executa. Ele coloca as suas ideias em prática com confiança.\nRecompense o trabalho dele de forma justa, e a parceria vai durar.',
   compatibilityBusinessCompanionText:
@@ -414,7 +414,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryProcessLine5: 'Comparando os números da numerologia',
   synastryProcessLine6: 'Preparando os resultados',
   synastryCompatibilityMy: 'Minha compatibilidade',
-  compatibilityBottomBarButtonText: 'Compatibilidade',
+  compatibilityBottomBarButtonText: 'Afinidade',
   compatibilityScreenTitle: 'Compatibilidade',
   compatibilityScreenSubtitle: 'Veja como os seus astros combinam com as pessoas ao seu redor.',
   synastryReadMore: 'Ler mais',

@@ -58,7 +58,7 @@ export const alarm: Record<AlarmKey, string> = {
     'Разрешите [уведомления], чтобы мы напоминали вам о [лучшем времени] для пробуждения',
   alarmNotificationScreenBackButton: 'Назад',
   alarmResultTimeScreenAlertTitle: 'Поставить будильники?',
-  alarmResultTimeScreenAlertText: 'Мы добавим будильники на выбранное время в ваши часы.',
+  alarmResultTimeScreenAlertText: 'Мы заведём будильники на выбранное время.',
   alarmResultTimeScreenAlertCancelButton: 'Отмена',
   alarmResultTimeScreenAlertOkButton: 'Поставить',
   alarmResultTimeScreenSetAlarmButton: 'Поставить будильник',

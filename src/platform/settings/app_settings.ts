@@ -7,6 +7,8 @@ export interface AppSettings {
   /** Base of the maps web services (time zone, autocomplete, geocoding). */
   mapsBaseUrl: string;
   mapsApiKey: string;
+  /** The picture a city shows when its own fails to load ("" = the placeholder). */
+  cityFallbackImageUrl: string;
   /** Base of the team-chat relay; the bot token stays on the server. */
   chatBaseUrl: string;
   chatChannel: string;
@@ -24,6 +26,8 @@ export interface AppSettings {
   siteBaseUrl: string;
   /** Whether the built app is kept on the device for an offline start (production builds only). */
   offlineCache: boolean;
+  /** The support team's mail address. */
+  supportEmail: string;
   /** Longest wait for any web request (documents, maps, chat, pixel, telemetry), in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -47,6 +51,7 @@ export function readAppSettings(env: Env): AppSettings {
     cloudBaseUrl: text(env, 'VITE_CLOUD_BASE_URL', ''),
     mapsBaseUrl: text(env, 'VITE_MAPS_BASE_URL', ''),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
+    cityFallbackImageUrl: text(env, 'VITE_CITY_FALLBACK_IMAGE_URL', ''),
     chatBaseUrl: text(env, 'VITE_CHAT_BASE_URL', ''),
     chatChannel: text(env, 'VITE_CHAT_CHANNEL', 'support'),
     pixelBaseUrl: text(env, 'VITE_PIXEL_BASE_URL', ''),
@@ -59,6 +64,7 @@ export function readAppSettings(env: Env): AppSettings {
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
     siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', '/legal'),
     offlineCache: env.PROD === true && env.VITE_OFFLINE_CACHE !== 'off',
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@velmoria.app'),
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };
 }

@@ -35,7 +35,8 @@ export interface AlarmScanEnv {
   sleep(ms: number): Promise<void>;
 }
 
-const PLANET_KEYS = new Map<string, string>([
+/** The alarm bundle key of each planet name of the tables. */
+export const PLANET_KEYS: ReadonlyMap<string, string> = new Map<string, string>([
   ['Марс', 'planetMars'],
   ['Венера', 'planetVenus'],
   ['Меркурий', 'planetMercury'],

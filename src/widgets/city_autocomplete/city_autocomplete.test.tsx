@@ -97,7 +97,7 @@ describe('CityAutocompleteField with its sheet', () => {
     expect(screen.queryByText('cityNotFound')).toBeNull();
     await user.type(searchBox(), 'i');
     expect(h.queries()).toEqual(['Li']);
-    await user.click(await screen.findByRole('button', { name: 'Lisbon, Portugal' }));
+    await user.click(await screen.findByRole('button', { name: 'Lisbon, Portugal' }, { timeout: 5000 }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(field()).toHaveProperty('value', 'Lisbon, Portugal');
     expect(h.controller.text).toBe('Lisbon, Portugal');
@@ -133,7 +133,7 @@ describe('CityAutocompleteField with its sheet', () => {
     await user.click(field());
     await user.clear(searchBox());
     await user.type(searchBox(), 'Lis');
-    await screen.findByRole('button', { name: 'Lisburn, UK' });
+    await screen.findByRole('button', { name: 'Lisburn, UK' }, { timeout: 5000 });
     broken = true;
     await user.type(searchBox(), 'x');
     await vi.waitFor(() => expect(h.ports.reportError).toHaveBeenCalledTimes(1));

@@ -39,8 +39,14 @@ export function moveFocusInList(e: KeyboardEvent, field: HTMLInputElement | null
  */
 export function CityAutocomplete({ initialText }: { initialText: string }) {
   const ports = useCityAutocompletePorts();
-  const [search] = useState(() => new CityAutocompleteSearch(ports.createPlacesClient(), ports.reportError));
-  useEffect(() => () => search.close(), [search]);
+  const [search, setSearch] = useState(
+    () => new CityAutocompleteSearch(ports.createPlacesClient(), ports.reportError),
+  );
+  useEffect(() => {
+    // Mounted a second time (the development checks): a fresh search instead of the closed one.
+    if (search.isClosed) setSearch(new CityAutocompleteSearch(ports.createPlacesClient(), ports.reportError));
+    return () => search.close();
+  }, [search, ports]);
   const predictions = useSyncExternalStore(
     (onChange) => {
       const s = search.predictions.subscribe(onChange);

@@ -17,6 +17,10 @@ export class CityAutocompleteSearch {
     private readonly onFailure: (error: unknown) => void = () => {},
   ) {}
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   search(text: string): void {
     if (this.closed) return;
     const n = ++this.asked;

@@ -1,0 +1,233 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { FeatureCollection, Geometry } from 'geojson';
+import type { MapEvent, MapMarker, MapStyle, MapView, MapViewFactory, MapViewOptions } from './map_view';
+
+// Antarctica's ring crosses the antimeridian and draws a stray line across the map.
+const LEFT_OUT = new Set(['010']);
+
+let world: Promise<FeatureCollection> | undefined;
+
+type Ring = number[][];
+
+/** A ring that crosses the antimeridian runs on past ±180 instead of jumping back across the map. */
+export function unwrapRing(ring: Ring): Ring {
+  const out: Ring = [];
+  let prev: number | undefined;
+  for (const [lng, lat] of ring) {
+    let x = lng!;
+    if (prev !== undefined) {
+      while (x - prev > 180) x -= 360;
+      while (x - prev < -180) x += 360;
+    }
+    out.push([x, lat!]);
+    prev = x;
+  }
+  return out;
+}
+
+function unwrapGeometry(geometry: Geometry): Geometry {
+  if (geometry.type === 'Polygon') return { ...geometry, coordinates: geometry.coordinates.map(unwrapRing) };
+  if (geometry.type === 'MultiPolygon')
+    return { ...geometry, coordinates: geometry.coordinates.map((p) => p.map(unwrapRing)) };
+  return geometry;
+}
+
+/** The countries of the bundled world atlas as GeoJSON; no request leaves the machine. */
+function worldCountries(): Promise<FeatureCollection> {
+  world ??= import('world-atlas/countries-110m.json').then((m) => {
+    const topology = (m.default ?? m) as unknown as Topology<{ countries: GeometryCollection }>;
+    const all = feature(topology, topology.objects.countries) as FeatureCollection;
+    const kept = all.features.filter((f) => !LEFT_OUT.has(String(f.id)));
+    return { ...all, features: kept.map((f) => ({ ...f, geometry: unwrapGeometry(f.geometry) })) };
+  });
+  return world;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function iconOf(marker: MapMarker): L.DivIcon {
+  const s = marker.size;
+  if (marker.kind === 'pin') {
+    return L.divIcon({
+      className: 'map-pin',
+      html:
+        `<svg width="${s}" height="${s}" viewBox="0 0 24 24" aria-hidden="true">` +
+        '<path d="M12 23s-8-8.3-8-14a8 8 0 0 1 16 0c0 5.7-8 14-8 14z" fill="#E53935"/>' +
+        '<circle cx="12" cy="9" r="3" fill="#fff"/></svg>',
+      iconSize: [s, s],
+      iconAnchor: [s / 2, s],
+    });
+  }
+  const label =
+    marker.label === null
+      ? ''
+      : `<span style="color:#fff;font-size:${s / 3}px;font-weight:400;line-height:1">${escapeHtml(marker.label)}</span>`;
+  return L.divIcon({
+    className: 'map-circle',
+    html:
+      `<div style="width:${s}px;height:${s}px;border-radius:50%;background:#5C60DE;` +
+      `display:flex;align-items:center;justify-content:center">${label}</div>`,
+    iconSize: [s, s],
+    iconAnchor: [s / 2, s],
+  });
+}
+
+class LeafletMapView implements MapView {
+  private static next = 1;
+  readonly mapId = LeafletMapView.next++;
+  private readonly markerLayer = L.layerGroup();
+  private countries: L.GeoJSON | undefined;
+  private readonly sizeWatch: ResizeObserver | undefined;
+  private wanted: { center: L.LatLngExpression; zoom: number } | undefined;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly host: HTMLElement,
+  ) {
+    this.markerLayer.addTo(map);
+    // A tab drawn while hidden has no size: the map measures again once it shows, and the markers follow.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.sizeWatch = new ResizeObserver(() => {
+        if (!this.hasSize()) return;
+        map.invalidateSize({ animate: false });
+        // The camera asked for before the map had a size is taken now.
+        const wanted = this.wanted;
+        this.wanted = undefined;
+        if (wanted) map.setView(wanted.center, wanted.zoom, { animate: false });
+        map.fire('moveend');
+      });
+      this.sizeWatch.observe(host);
+    }
+  }
+
+  /** Remembers the starting camera for a map made while its host had no size. */
+  keepCamera(options: MapViewOptions): void {
+    if (!this.hasSize())
+      this.wanted = { center: [options.center.lat, options.center.lng], zoom: options.zoom };
+  }
+
+  private hasSize(): boolean {
+    return this.host.clientWidth > 0 && this.host.clientHeight > 0;
+  }
+
+  async addWorld(): Promise<void> {
+    const data = await worldCountries();
+    this.countries = L.geoJSON(data, {
+      interactive: false,
+      style: { weight: 0.6, color: '#B0B0B0', fillColor: '#F2EFE9', fillOpacity: 1 },
+    }).addTo(this.map);
+    this.countries.bringToBack();
+  }
+
+  zoom(): number {
+    return this.map.getZoom();
+  }
+
+  center() {
+    const c = this.map.getCenter();
+    return { lat: c.lat, lng: c.lng };
+  }
+
+  bounds() {
+    if (!this.hasSize()) return { south: -90, west: -180, north: 90, east: 180 };
+    const b = this.map.getBounds();
+    return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+  }
+
+  animateCamera(target: { lat: number; lng: number }, zoom: number): Promise<void> {
+    if (!this.hasSize()) {
+      this.wanted = { center: [target.lat, target.lng], zoom: Math.max(this.map.getMinZoom(), zoom) };
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      this.map.flyTo([target.lat, target.lng], Math.max(this.map.getMinZoom(), zoom), { duration: 0.6 });
+    });
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markerLayer.clearLayers();
+    for (const m of markers) {
+      const marker = L.marker([m.position.lat, m.position.lng], {
+        icon: iconOf(m),
+        keyboard: true,
+        title: m.title,
+        alt: m.title,
+        riseOnHover: true,
+      });
+      const tap = m.onTap;
+      if (tap) marker.on('click', () => tap());
+      marker.addTo(this.markerLayer);
+      const el = marker.getElement();
+      if (el) {
+        // Enter or Space on a focused marker taps it.
+        if (tap) {
+          el.addEventListener('keydown', (e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            tap();
+          });
+        }
+        el.setAttribute('role', 'button');
+        el.setAttribute('aria-label', m.title);
+        el.dataset.markerSize = String(m.size);
+      }
+    }
+  }
+
+  setStyle(style: MapStyle): void {
+    this.host.style.background = style.water;
+    this.countries?.setStyle({ color: style.border, fillColor: style.land, fillOpacity: 1, weight: 0.6 });
+  }
+
+  on(event: MapEvent, listener: () => void): () => void {
+    this.map.on(event, listener);
+    return () => this.map.off(event, listener);
+  }
+
+  resize(): void {
+    this.map.invalidateSize();
+  }
+
+  destroy(): void {
+    this.sizeWatch?.disconnect();
+    this.map.remove();
+  }
+}
+
+/** The browser's map views: Leaflet over the offline world layer, fractional zoom, no tiles. */
+export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options: MapViewOptions) => {
+  const map = L.map(host, {
+    center: [options.center.lat, options.center.lng],
+    zoom: Math.max(options.minZoom, Math.min(options.maxZoom, options.zoom)),
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    zoomSnap: 0,
+    zoomDelta: 0.5,
+    wheelPxPerZoomLevel: 120,
+    dragging: options.dragging,
+    touchZoom: options.zoomGestures,
+    scrollWheelZoom: options.zoomGestures,
+    doubleClickZoom: options.zoomGestures,
+    boxZoom: options.zoomGestures,
+    keyboard: options.dragging,
+    zoomControl: false,
+    attributionControl: false,
+    worldCopyJump: true,
+  });
+  // Below the search field of the city map, clear of the sheet.
+  if (options.zoomButtons) {
+    const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
+    zoom.getContainer()?.style.setProperty('margin-top', '104px');
+  }
+  host.setAttribute('aria-label', options.label);
+  const view = new LeafletMapView(map, host);
+  view.keepCamera(options);
+  await view.addWorld();
+  return view;
+};

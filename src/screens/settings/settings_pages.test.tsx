@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CityAutocompletePortsProvider } from '../../widgets/city_autocomplete/city_autocomplete_ports';
+import { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
+import { SettingsNotification } from './settings_notification';
+import { SettingsPersonal } from './settings_personal';
+import { SettingsPortsProvider } from './settings_ports';
+import { FakeSettingsPorts } from './testing/fake_settings_ports';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('sonner', () => ({
+  toast: Object.assign((text: string) => toasts.push(text), { dismiss: () => undefined }),
+}));
+
+let ports: FakeSettingsPorts;
+/** What the city sheet closes with. */
+let picked: string | undefined;
+beforeEach(() => {
+  ports = new FakeSettingsPorts();
+  toasts.length = 0;
+  picked = undefined;
+});
+
+const cityPorts = {
+  navigation: { push: async <T,>() => picked as T | undefined, pop: () => undefined },
+  onboardingTexts: () => null,
+  createPlacesClient: () => new PlacesWebClient(),
+  logEvent: () => undefined,
+  reportError: () => undefined,
+};
+afterEach(cleanup);
+
+const show = (page: ReactElement) =>
+  render(
+    <CityAutocompletePortsProvider value={cityPorts}>
+      <SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>
+    </CityAutocompletePortsProvider>,
+  );
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The page's opening city check (300 ms after opening) decides the save switch once: let it pass. */
+const afterOpeningCheck = () => act(() => new Promise((r) => setTimeout(r, 350)));
+
+describe('SettingsPersonal', () => {
+  const save = () => screen.getByText('profilePersonalInfoSaveButton');
+
+  it('lights save after an edit, blocks the page while calculating, then confirms and goes back', async () => {
+    let finish!: () => void;
+    const calc = ports.calcAnswer;
+    ports.calcAnswer = (u) => new Promise((r) => (finish = () => r(calc(u))));
+    show(<SettingsPersonal />);
+    await afterOpeningCheck();
+    expect(save().getAttribute('data-lit')).toBe('false');
+    fireEvent.change(screen.getByLabelText('profilePersonalInfoNameHint'), { target: { value: 'Bea' } });
+    await flush();
+    expect(save().getAttribute('data-lit')).toBe('true');
+    fireEvent.click(save());
+    await flush();
+    expect(screen.getByRole('alertdialog', { name: 'profilePersonalInfoPleaseWait' })).toBeTruthy();
+    finish();
+    await flush();
+    await flush();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(ports.dialogs.map((d) => d.title)).toEqual(['profilePersonalInfoNewDataCalculatedPopupTitle']);
+    ports.dialogs[0]!.onOk();
+    expect(ports.pops).toBe(1);
+  });
+
+  it('takes the city picked in the sheet, checks it, and saves it with its coordinates', async () => {
+    show(<SettingsPersonal />);
+    await afterOpeningCheck();
+    picked = 'Porto, Portugal';
+    fireEvent.click(screen.getByDisplayValue('Lisbon, Portugal'));
+    await flush();
+    expect(screen.getByDisplayValue('Porto, Portugal')).toBeTruthy();
+    await afterOpeningCheck();
+    expect(ports.autocompleteInputs).toEqual(['Porto, Portugal']);
+    expect(save().getAttribute('data-lit')).toBe('true');
+    fireEvent.click(save());
+    await flush();
+    await flush();
+    expect(ports.currentUser.placeOfBirth).toMatchObject({
+      place: 'Porto, Portugal',
+      lat: 41.15,
+      lng: -8.61,
+    });
+  });
+
+  it('shows the red notice after a failed recalculation and stays open with the edits', async () => {
+    ports.timeZoneAnswer = () => Promise.reject(new Error('OVER_QUERY_LIMIT'));
+    show(<SettingsPersonal />);
+    await afterOpeningCheck();
+    fireEvent.click(screen.getByText('12:00'));
+    await flush();
+    expect(screen.getByText('12:00').closest('button')?.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.change(screen.getByLabelText('profilePersonalInfoNameHint'), { target: { value: 'Bea' } });
+    await flush();
+    fireEvent.click(save());
+    await flush();
+    await flush();
+    expect(toasts).toEqual(['Something went wrong ...']);
+    expect(ports.currentUser.name).toBe('Ana');
+    expect((screen.getByLabelText('profilePersonalInfoNameHint') as HTMLInputElement).value).toBe('Bea');
+    expect(ports.pops).toBe(0);
+  });
+});
+
+describe('SettingsNotification', () => {
+  it('shows the times of the switches that are on, unfolds a wheel from its row, and goes back after a save', async () => {
+    Object.assign(ports.currentSettings, { horoscopeNotification: true, alarmNotification: false });
+    show(<SettingsNotification />);
+    expect([...document.querySelectorAll('.reminder-time')].map((t) => t.textContent)).toEqual(['07:00']);
+    const daily = screen.getByRole('switch', { name: 'Everyday horoscope' });
+    expect(daily.getAttribute('aria-checked')).toBe('true');
+    const block = screen.getByRole('region', { name: 'Everyday horoscope' });
+    expect(block.querySelector('[hidden]')).toBeTruthy();
+    fireEvent.click(screen.getByText('07:00'));
+    await flush();
+    expect(block.querySelector('[hidden]')).toBeNull();
+    fireEvent.click(daily);
+    await flush();
+    expect(daily.getAttribute('aria-checked')).toBe('false');
+    expect(document.querySelector('.reminder-time')).toBeNull();
+    fireEvent.click(screen.getByText('profileRelationshipSaveButton'));
+    await flush();
+    expect(ports.calls).toEqual(['permission', 'storeSettings', 'cancel daily', 'cancel alarm']);
+    expect(ports.pops).toBe(1);
+    expect(ports.events).toEqual([{ event: 'OPEN_SETTINGS_NOTIFICATIONS_SCREEN' }]);
+  });
+});

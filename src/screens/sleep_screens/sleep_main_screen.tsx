@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useBlocState } from '../../bloc/use_bloc_state';
+import { useChooseOneBloc } from '../main_bloc/choose_one_bloc';
+import { tabSignals } from '../tab_signals';
+import { AlarmFlow, AlarmScene, sceneFor, type AlarmSceneKind } from './alarm_flow';
+import { useAlarmPorts } from './alarm_ports';
+import { SleepAstrological, SleepInfo, SleepPlanetInfo } from './sleep_astrological';
+import {
+  SleepCheckLocation,
+  SleepCheckNotification,
+  SleepGoToSettings,
+  SleepSetup,
+} from './sleep_setup_steps';
+import { SleepLoading, SleepSetupUsualTime } from './sleep_setup_usual_time';
+
+function scene(kind: AlarmSceneKind, flow: AlarmFlow, previousStep: number): ReactNode {
+  switch (kind) {
+    case 'welcome':
+      return <SleepSetup flow={flow} />;
+    case 'location':
+      return <SleepCheckLocation flow={flow} />;
+    case 'goToSettings':
+      return <SleepGoToSettings flow={flow} />;
+    case 'notification':
+      return <SleepCheckNotification flow={flow} />;
+    case 'usualTime':
+      return <SleepSetupUsualTime flow={flow} backTarget={previousStep} />;
+    case 'loading':
+      return <SleepLoading />;
+    case 'result':
+      return <SleepAstrological flow={flow} />;
+    case 'info':
+      return <SleepInfo flow={flow} />;
+    case 'planetInfo':
+      return <SleepPlanetInfo onClose={() => flow.select(AlarmScene.result)} />;
+  }
+}
+
+/** Tab 1: the alarm set-up steps and the best wake-up times, one scene per scene code. */
+export function SleepMainScreen() {
+  const ports = useAlarmPorts();
+  const bloc = useChooseOneBloc();
+  const [flow] = useState(() => new AlarmFlow(ports, bloc));
+  const started = useRef(false);
+  const previousStep = useRef<number>(AlarmScene.welcome);
+  useBlocState(bloc);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      flow.select(AlarmScene.loading);
+      flow.check();
+    }
+    const reselected = new BehaviorSubject(true);
+    tabSignals.alarmTabReselected = reselected;
+    const subscription = reselected.subscribe(() => flow.reselected());
+    return () => {
+      subscription.unsubscribe();
+      reselected.complete();
+      if (tabSignals.alarmTabReselected === reselected) tabSignals.alarmTabReselected = null;
+    };
+  }, [flow]);
+
+  const code = flow.code;
+  const kind = sceneFor(code);
+  if (kind === 'location' || kind === 'goToSettings' || kind === 'notification') previousStep.current = code!;
+
+  return (
+    <section
+      className="tab-page"
+      data-tab="alarm"
+      data-scene={kind}
+      aria-label="alarm"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {/* A new scene starts its state afresh; codes that share the loading scene keep it. */}
+      <div key={kind} style={{ position: 'absolute', inset: 0 }}>
+        {scene(kind, flow, previousStep.current)}
+      </div>
+    </section>
+  );
+}

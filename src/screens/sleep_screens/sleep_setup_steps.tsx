@@ -1,0 +1,192 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { AlarmKey } from '../../models/view_model/locale/alarm.view_model';
+import { LogEvents } from '../../services/analytics/log_events';
+import { alarmText } from '../../utils/extensions/strings/plain_texts';
+import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
+import { Styles } from '../../widgets/styles';
+import { useSystemBack } from '../../widgets/system_back';
+import { AssetImage } from '../../widgets/tinted_icon';
+import { Widgets } from '../../widgets/widgets';
+import { AlarmScene, type AlarmFlow } from './alarm_flow';
+import { useAlarmTexts, useOpeningEvent } from './alarm_hooks';
+import { useAlarmPorts } from './alarm_ports';
+import { alternatingPieces, fivePieces, type TitlePiece } from './alarm_texts';
+
+export const HIGHLIGHT = '#F1B932';
+
+export const titleStyle: CSSProperties = {
+  ...Styles.onboardingTitle,
+  fontSize: 30,
+  fontWeight: 700,
+  margin: 0,
+  overflowWrap: 'anywhere',
+};
+
+const continueText: CSSProperties = { ...Styles.onboardingButtonTextBlue, color: '#FFFFFF' };
+
+/** The black back arrow with the step's back text. */
+export function BackButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="alarm-back"
+      onClick={onPressed}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: 44,
+        padding: '0 8px 0 0',
+        background: 'transparent',
+        border: 'none',
+        cursor: 'pointer',
+        ...Styles.onboardingText17,
+      }}
+    >
+      <AssetImage asset="assets/icons/ic_back_arrow.png" width={24} height={24} />
+      {text}
+    </button>
+  );
+}
+
+/** Reserves the back button's place on a step that shows none. */
+export const BACK_BUTTON_SPACE = <div style={{ height: 44 }} />;
+
+export function MarkedTitle({ pieces }: { pieces: TitlePiece[] }) {
+  return (
+    <h1 style={titleStyle}>
+      {pieces.map((piece, i) =>
+        piece.marked ? (
+          <mark key={i} style={{ color: HIGHLIGHT, background: 'transparent' }}>
+            {piece.text}
+          </mark>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </h1>
+  );
+}
+
+/** One set-up step: an optional back button, the content, and the dark continue button at the bottom. */
+export function StepFrame({
+  scene,
+  back,
+  children,
+  continueLabel,
+  onContinue,
+}: {
+  scene: string;
+  back: ReactNode;
+  children: ReactNode;
+  continueLabel: string;
+  onContinue: () => void;
+}) {
+  return (
+    <div className="alarm-step" data-scene={scene} style={{ position: 'absolute', inset: 0 }}>
+      <ListViewWithBottomItem
+        items={[
+          <div key="top" style={{ padding: '16px 16px 0' }}>
+            {back}
+          </div>,
+          <div key="body" style={{ padding: '16px 24px 0' }}>
+            {children}
+          </div>,
+        ]}
+        bottom={
+          <div style={{ padding: '24px 24px 32px' }}>
+            {Widgets.onboardingContinueButton(continueLabel, continueText, onContinue, { dackMode: true })}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function useStep(flow: AlarmFlow, event: LogEvents, onSystemBack: () => void) {
+  useOpeningEvent(event);
+  useSystemBack(() => {
+    onSystemBack();
+    return true;
+  });
+  const texts = useAlarmTexts();
+  return { text: (key: AlarmKey) => alarmText(texts, key), flow };
+}
+
+/** Code 30: the welcome step. */
+export function SleepSetup({ flow }: { flow: AlarmFlow }) {
+  const ports = useAlarmPorts();
+  // The welcome step's system back leaves the tab's own codes: the loading scene shows until a tab tap.
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_SETUP_SCREEN, () => flow.select(20));
+  return (
+    <StepFrame
+      scene="welcome"
+      back={BACK_BUTTON_SPACE}
+      continueLabel={text('alarmWelcomeScreenContinueButton')}
+      onContinue={() => {
+        ports.logEvent(LogEvents.CLICK_SLEEP_SETUP_SCREEN_BUTTON_PRESSED);
+        flow.requestA();
+      }}
+    >
+      <h1 style={titleStyle}>{text('alarmWelcomeScreenTitle')}</h1>
+      <p style={{ ...Styles.onboardingText17, marginTop: 16 }}>{text('alarmWelcomeScreenSubtitle')}</p>
+    </StepFrame>
+  );
+}
+
+/** Code 31: why the tab needs the location. */
+export function SleepCheckLocation({ flow }: { flow: AlarmFlow }) {
+  const ports = useAlarmPorts();
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_LOCATION_SCREEN, () => flow.select(AlarmScene.welcome));
+  return (
+    <StepFrame
+      scene="location"
+      back={
+        <BackButton text={text('alarmLocationScreenBackButton')} onPressed={() => flow.selectRelative(-1)} />
+      }
+      continueLabel={text('alarmLocationScreenContinueButton')}
+      onContinue={() => {
+        ports.logEvent(LogEvents.CLICK_SLEEP_LOCATION_BUTTON_PRESSED);
+        flow.requestB();
+      }}
+    >
+      <MarkedTitle pieces={fivePieces(text('alarmLocationScreenTitle'))} />
+    </StepFrame>
+  );
+}
+
+/** Code 32: the location permission, through the settings when it was refused. */
+export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_GO_TO_SETTINGS_SCREEN, () => flow.selectRelative(-1));
+  return (
+    <StepFrame
+      scene="goToSettings"
+      back={
+        <BackButton
+          text={text('alarmGoToSettingsScreenBackButton')}
+          onPressed={() => flow.selectRelative(-1)}
+        />
+      }
+      continueLabel={text('alarmGoToSettingsScreenContinueButton')}
+      onContinue={() => flow.requestC()}
+    >
+      <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
+    </StepFrame>
+  );
+}
+
+/** Code 33: the notification permission; its back button and system back both return to the welcome step. */
+export function SleepCheckNotification({ flow }: { flow: AlarmFlow }) {
+  const toWelcome = () => flow.select(AlarmScene.welcome);
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_CHECK_NOTIFICATION_SCREEN, toWelcome);
+  return (
+    <StepFrame
+      scene="notification"
+      back={<BackButton text={text('alarmNotificationScreenBackButton')} onPressed={toWelcome} />}
+      continueLabel={text('alarmNotificationScreenContinueButton')}
+      onContinue={() => flow.notificationContinue()}
+    >
+      <MarkedTitle pieces={alternatingPieces(text('alarmNotificationScreenTitle'))} />
+    </StepFrame>
+  );
+}
