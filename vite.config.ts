@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 // The version the app shows is the package's own; the build number comes from VITE_BUILD_NUMBER.
@@ -10,10 +11,53 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // `npm run dev` serves the app with hot reload; the cloud requests go to a local server started with
 // `npx tsx server/main.ts` (same paths as when that server serves the built app).
 const cloud = `http://127.0.0.1:${process.env.PORT ?? '4317'}`;
-const proxied = ['/api', '/maps', '/collect', '/events', '/sinks', '/health'];
+const proxied = ['/api', '/maps', '/collect', '/events', '/sinks', '/health', '/legal'];
+
+// What the server answers itself: the offline cache never answers these for it, not even with the
+// app's page for a navigation.
+const serverOnly = new RegExp(`^(${proxied.map((p) => p.replace('/', '\\/')).join('|')})(\\/|\\?|$)`);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new build waits until every window of the app has closed and takes over on the next start:
+      // no reload under the user's hands, no prompt. The app registers the worker itself (src/platform).
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['icons/apple-touch-icon-180.png'],
+      manifest: {
+        name: 'Velmoria',
+        short_name: 'Velmoria',
+        description: 'Your birth chart, daily horoscope and compatibility.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#FFFFFF',
+        background_color: '#2A0F5C',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The built app only: its pages, code, styles, fonts and pictures. No runtime caching at all,
+        // so documents, maps, analytics and health answers always come from the network.
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,webp,gif,woff2,json,webmanifest}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [serverOnly],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: { outDir: 'dist', sourcemap: true },
   worker: { format: 'es' },

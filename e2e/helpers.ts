@@ -1,5 +1,9 @@
 // What every area's browser tests share: the environment the runner hands in, contexts that record
 // what their pages print, screenshots, the box-file reader and the onboarding walk.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { AdapterRegistry } from '../src/models/box/box_codec';
@@ -16,10 +20,12 @@ export const artifacts = path.join(root, 'e2e-artifacts');
 export const TOP = '.route-top';
 export const MAIN_SCREEN_TIMEOUT = 120_000;
 
-/** What the runner hands every test: one browser and the address of the app's server. */
+/** What the runner hands every test: one browser, the address of the app's server and the built app. */
 export interface Env {
   readonly browser: Browser;
   readonly base: string;
+  /** The folder of the built app the server serves. */
+  readonly dist: string;
 }
 
 /** One browser test; every area module exports `tests: E2ETest[]`. */
@@ -51,13 +57,18 @@ export function takePageLog(): string[] {
   return lines;
 }
 
-/** A phone-sized context (390 × 844, en-US) whose pages' `goto('/')` opens the app. */
+/**
+ * A phone-sized context (390 × 844, en-US) whose pages' `goto('/')` opens the app. The app's offline
+ * cache (a service worker) is off unless `serviceWorkers: 'allow'` is asked for: requests a worker
+ * passes on escape the page's `route` handlers.
+ */
 export async function newContext(env: Env, options: ContextOptions = {}): Promise<BrowserContext> {
   const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'en-US',
     baseURL: env.base,
+    serviceWorkers: 'block',
     ...options,
   });
   context.on('page', trackPage);
@@ -392,4 +403,100 @@ export async function onboardReturningUser(
     await settleFade(page);
   }
   return page;
+}
+
+// ---- a server of a test's own, which it may stop and start again ----
+
+/** A local server on its own port (so its own origin: own storage, own offline cache) and database. */
+export interface OwnServer {
+  readonly base: string;
+  /** Stops it; the address then refuses connections, as a machine without network would. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port, with the same database. */
+  start(): Promise<void>;
+  /** Stops it and removes its database. */
+  dispose(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startOwnServer(env: Env): Promise<OwnServer> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const work = mkdtempSync(path.join(os.tmpdir(), 'velmoria-e2e-own-'));
+  let child: ChildProcess | undefined;
+  let log = '';
+
+  const start = async () => {
+    log = '';
+    const started = spawn('npx', ['tsx', 'server/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        VELMORIA_DB: path.join(work, 'cloud.sqlite'),
+        VELMORIA_DIST_DIR: env.dist,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    child = started;
+    started.stdout?.on('data', (d: Buffer) => (log += d.toString()));
+    started.stderr?.on('data', (d: Buffer) => (log += d.toString()));
+    const until = Date.now() + 60_000;
+    while (Date.now() < until) {
+      if (started.exitCode !== null) throw new Error(`The server exited with code ${started.exitCode}: ${log}`);
+      try {
+        if ((await fetch(`${base}/health`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`The server did not come up within 60 s: ${log}`);
+  };
+
+  const stop = async () => {
+    const running = child;
+    child = undefined;
+    if (running?.pid === undefined || running.exitCode !== null) return;
+    const exited = new Promise<void>((resolve) => running.once('exit', () => resolve()));
+    try {
+      process.kill(-running.pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    await exited;
+    // Until the port refuses connections, the page could still reach it.
+    const until = Date.now() + 10_000;
+    while (Date.now() < until) {
+      try {
+        await fetch(`${base}/health`);
+      } catch {
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+
+  await start();
+  return {
+    base,
+    start,
+    stop,
+    dispose: async () => {
+      await stop();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
 }

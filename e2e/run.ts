@@ -156,7 +156,7 @@ async function main(): Promise<number> {
       for (const { name, run } of tests) {
         const started = Date.now();
         try {
-          await run({ browser, base });
+          await run({ browser, base, dist });
           passed += 1;
           console.log(`ok   ${area}: ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (error) {

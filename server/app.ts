@@ -5,6 +5,7 @@ import { sameSiteChanges, serverNames } from './http/same_site';
 import { chatRelayRoutes } from './routes/chat_relay';
 import type { AppDeps } from './routes/deps';
 import { documentRoutes } from './routes/documents';
+import { legalRoutes } from './routes/legal';
 import { mapsRoutes } from './routes/maps';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { sinkRoutes } from './routes/sinks';
@@ -22,6 +23,7 @@ const AREAS: ((deps: AppDeps) => Hono)[] = [
   mapsRoutes,
   chatRelayRoutes,
   sinkRoutes,
+  legalRoutes,
 ];
 
 export function createApp(deps: AppDeps): Hono {

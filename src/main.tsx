@@ -1,3 +1,4 @@
+import '@fontsource-variable/montserrat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
@@ -7,6 +8,8 @@ import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
 import { lockPortrait, onUncaughtErrors, rootElement } from './platform/app_lifecycle';
 import { createBrowserPlatform } from './platform/browser_platform';
+import { registerOfflineCache } from './platform/offline/offline_cache';
+import { appSettings } from './platform/settings/app_settings';
 import { createShellPorts } from './composition/shell_ports';
 import './screens/launch_screen';
 import { AnalyticsService } from './services/analytics/analytics_service';
@@ -32,6 +35,7 @@ const navigatorState = new NavigatorKey();
 
 async function main(): Promise<void> {
   StartupMetrics.appStarted();
+  registerOfflineCache({ enabled: appSettings().offlineCache, onError: reportUncaught });
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });

@@ -4,7 +4,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import * as v from 'valibot';
 import { RequestRefused } from '../http/errors';
 import { refuseWith, textField, type Refusal } from '../http/validation';
-import { PlaceIndex } from '../places';
+import { PlaceIndex, placeLanguage } from '../places';
 import { zoneAt, zoneOffsets } from '../timezone';
 import type { AppDeps } from './deps';
 
@@ -65,8 +65,11 @@ const timeZoneQuery = v.looseObject({
   ),
 });
 
+const languageField = textField('language', 35, false);
+
 const autocompleteQuery = v.looseObject({
   input: textField('input', 200, true),
+  language: languageField,
   types: v.pipe(
     textField('types', 200, false),
     v.check(
@@ -83,6 +86,7 @@ const geocodeQuery = v.looseObject({
     v.check((x) => typeof x === 'string' && x.trim() !== '' && x.length <= 200, ADDRESS_MESSAGE),
     v.transform((x) => x as string),
   ),
+  language: languageField,
 });
 
 /** After "City, " the rest of the full name is the country. */
@@ -124,7 +128,8 @@ export function mapsRoutes({ settings, store }: AppDeps): Hono {
     requireKey(settings.mapsApiKey, AUTOCOMPLETE),
     sValidator('query', autocompleteQuery, refuseWith(refusal(AUTOCOMPLETE))),
     (c) => {
-      const found = places.search(c.req.valid('query').input, 5);
+      const { input, language } = c.req.valid('query');
+      const found = places.search(input, 5, placeLanguage(language));
       return c.json({
         status: found.length === 0 ? 'ZERO_RESULTS' : 'OK',
         predictions: found.map((p) => ({
@@ -142,8 +147,9 @@ export function mapsRoutes({ settings, store }: AppDeps): Hono {
     requireKey(settings.mapsApiKey, GEOCODE),
     sValidator('query', geocodeQuery, refuseWith(refusal(GEOCODE))),
     (c) => {
+      const { address, language } = c.req.valid('query');
       const found = places
-        .search(c.req.valid('query').address, 5)
+        .search(address, 5, placeLanguage(language))
         .filter((p) => p.lat !== undefined && p.lng !== undefined);
       return c.json({
         status: found.length === 0 ? 'ZERO_RESULTS' : 'OK',

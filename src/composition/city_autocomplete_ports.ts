@@ -14,7 +14,7 @@ export function createCityAutocompletePorts(): CityAutocompletePorts {
       pop: (result) => NavigationService.instance.pop(result),
     },
     onboardingTexts: () => LocaleService.instance.onboardingTexts.valueOrUndefined ?? null,
-    createPlacesClient: () => new PlacesWebClient(),
+    createPlacesClient: () => new PlacesWebClient(undefined, undefined, () => LocaleService.instance.language),
     logEvent: (event) => analytics.logEvent(event),
     reportError: reportUncaught,
   };

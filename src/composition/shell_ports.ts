@@ -367,7 +367,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
       const [first] = await geocoder.locationFromAddress(query);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     },
-    placesClient: () => new PlacesWebClient(settingsConfig, http),
+    placesClient: () => new PlacesWebClient(settingsConfig, http, () => locale().language),
     calculation: onboardingCalculation,
     siteUrl: (path) => `${settingsConfig.siteBaseUrl}${path}`,
     referral: {

@@ -18,6 +18,12 @@ export interface TextThemeLike {
 
 export const FAMILY = 'SF_Pro_Display';
 
+/**
+ * The one face the app draws every text in, bundled with it (imported once at the app's entry), so
+ * text looks the same on every machine. `src/styles.css` names it the same way.
+ */
+export const APP_FONT_STACK = "'Montserrat Variable', system-ui, sans-serif";
+
 /** The application theme's headlineMedium, used when no other text theme is in force. */
 export const APP_HEADLINE_MEDIUM: TextStyle = Object.freeze({
   fontFamily: FAMILY,

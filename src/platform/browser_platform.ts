@@ -3,6 +3,7 @@ import { BrowserSystemBack } from './history/browser_system_back';
 import { createBrowserByteStore } from './byte_store/browser_byte_store';
 import { HttpCloudDocuments } from './cloud_documents/cloud_documents';
 import { BrowserConnectivity } from './connectivity/browser_connectivity';
+import { ReachabilityHttpClient, ServerReachability } from './connectivity/server_reachability';
 import { BrowserDeviceInfo } from './device/browser_device';
 import { HttpGeocoder } from './geocoder/geocoder';
 import { BrowserLocation } from './geolocation/browser_location';
@@ -29,7 +30,14 @@ function preferences() {
 /** The browser's implementation of every platform interface, pointed at the configured services. */
 export function createBrowserPlatform(): AppPlatform {
   const settings = appSettings();
-  const http = new FetchHttpClient();
+  const fetchClient = new FetchHttpClient();
+  // Reached when a request has failed: any answer of the server's, even an error, says it is back.
+  const connectivity = new ServerReachability(new BrowserConnectivity().isConnected, () =>
+    fetchClient
+      .send({ method: 'GET', url: `${settings.cloudBaseUrl}/health`, timeoutMs: 5_000 })
+      .then(() => true),
+  );
+  const http = new ReachabilityHttpClient(fetchClient, connectivity);
   const prefs = preferences();
   return {
     device: new BrowserDeviceInfo(),
@@ -42,7 +50,7 @@ export function createBrowserPlatform(): AppPlatform {
     telemetry: new HttpTelemetryTransport(http, settings.telemetryBaseUrl),
     notifications: new BrowserNotifications(),
     location: new BrowserLocation(),
-    connectivity: new BrowserConnectivity(),
+    connectivity,
     geocoder: new HttpGeocoder(http, settings.mapsBaseUrl, settings.mapsApiKey),
     installReferrer: new BrowserInstallReferrer(),
     systemBack: new BrowserSystemBack(),

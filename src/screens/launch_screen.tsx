@@ -11,7 +11,8 @@ import { useAppPorts } from './base/app_ports';
 import { useLaunchPorts } from './launch_ports';
 import { MainLoadingScreen } from './main_loading_screen';
 import { MainScreen } from './main_screen';
-import { StartScreen } from './onboarding/start_screen';
+import { resumeOnboarding } from './onboarding/resume_onboarding';
+import { useOnboardingScreenPorts } from './onboarding/onboarding_ports';
 import { screenRegistry } from './screen_registry';
 import '../styles.css';
 
@@ -23,6 +24,7 @@ screenRegistry.register('LaunchScreen', ({ payload }) => <LaunchScreen payload={
 export function LaunchScreen({ payload = null }: { payload?: string | null }) {
   const app = useAppPorts();
   const s = useLaunchPorts();
+  const onboarding = useOnboardingScreenPorts();
   const bg = useBGAnimation();
   const root = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -58,7 +60,7 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
         await s.waits.onboardingLoaded();
         if (!alive) return;
         s.appLoaded();
-        void app.navigation.push(<StartScreen />);
+        resumeOnboarding(onboarding);
       }
       await Promise.all([
         firstValueFrom(s.astroDataLoadState.pipe(filter((v) => v === 'alreadyLoaded'))),
@@ -87,7 +89,7 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
       alive = false;
       subscription.unsubscribe();
     };
-  }, [payload, attempt, app, s]);
+  }, [payload, attempt, app, s, onboarding]);
 
   return (
     <div ref={root} className="launch-screen" style={{ position: 'absolute', inset: 0 }}>

@@ -1,7 +1,8 @@
+import { APP_FONT_STACK } from '../models/styles';
 import type { CSSProperties } from 'react';
 import { CustomColors } from '../utils/custom_colors';
 
-const FONT = 'SF_Pro_Display, -apple-system, "Segoe UI", Roboto, sans-serif';
+const FONT = APP_FONT_STACK;
 
 /** The three text styles of the theme, all in the app's font. */
 export const textTheme = {

@@ -30,6 +30,7 @@ export function useConnectivityNotice(): void {
 /** The red message bar, white centred text. */
 export function showOfflineNotice(): void {
   toast(NO_INTERNET_TEXT, {
+    className: 'offline-notice',
     style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
   });
 }

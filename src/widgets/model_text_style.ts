@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../models/styles';
+import { APP_FONT_STACK, type TextStyle } from '../models/styles';
 
-const FONT_STACK = "'Montserrat', system-ui, -apple-system, 'Segoe UI', sans-serif";
+const FONT_STACK = APP_FONT_STACK;
 
 /** An ARGB colour as CSS. */
 export function argbCss(argb: number): string {

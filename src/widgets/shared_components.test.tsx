@@ -54,9 +54,9 @@ describe('buttons and fields', () => {
 
   it.each([
     [true, true, '#7C1CDC', '#FFFFFF'],
-    [true, false, 'rgba(124, 28, 220, 0.416)', '#FFFFFF'],
+    [true, false, '#9649E3', '#FFFFFF'],
     [false, true, '#FFFFFF', '#7C1CDC'],
-    [false, false, '#FFFFFF', 'rgba(124, 28, 220, 0.314)'],
+    [false, false, '#FFFFFF', '#9649E3'],
   ])('continue button dark=%p good=%p', (dark, good, background, text) => {
     expect(continueButtonColors(dark, good)).toEqual({ background, text });
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BRAND_PURPLE } from './styles';
+import { BRAND_PURPLE, PURPLE_TEXT_SOFT } from './styles';
 import { TintedIcon } from './tinted_icon';
 
 const CARD_TINT = 'rgba(37, 43, 226, 0.533)';
@@ -8,8 +8,8 @@ export function continueButtonColors(
   dackMode: boolean,
   isGood: boolean,
 ): { background: string; text: string } {
-  if (dackMode) return { background: isGood ? BRAND_PURPLE : 'rgba(124, 28, 220, 0.416)', text: '#FFFFFF' };
-  return { background: '#FFFFFF', text: isGood ? BRAND_PURPLE : 'rgba(124, 28, 220, 0.314)' };
+  if (dackMode) return { background: isGood ? BRAND_PURPLE : PURPLE_TEXT_SOFT, text: '#FFFFFF' };
+  return { background: '#FFFFFF', text: isGood ? BRAND_PURPLE : PURPLE_TEXT_SOFT };
 }
 
 /** Static builders of the controls the onboarding shares with the tabs' forms. */

@@ -5,6 +5,7 @@ import {
   PlaceOfBirthCubit,
   PlaceOfBirthNoSuchFound,
   PlaceOfBirthResponseDone,
+  PlaceOfBirthSearchUnavailable,
   PlaceOfBirthSelected,
 } from './place_of_birth_cubit';
 
@@ -74,5 +75,31 @@ describe('PlaceOfBirthCubit', () => {
     slow.resolve(answer('Beijing, China', 'Belgrade, Serbia'));
     await new Promise((r) => setTimeout(r, 0));
     expect(cubit.predictions.map((p) => p.description)).toEqual(['Berlin, Germany']);
+  });
+
+  it('says the search is unavailable when it fails, and searches the same text again on retry', async () => {
+    let reachable = false;
+    const autocomplete = vi.fn(async (text: string) => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return answer(`${text}bon, Portugal`);
+    });
+    const onSearchError = vi.fn();
+    const cubit = new PlaceOfBirthCubit({ autocomplete }, onSearchError);
+    cubit.makeRequest('Lis');
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PlaceOfBirthSearchUnavailable));
+    expect(cubit.predictions).toEqual([]);
+    expect(onSearchError).toHaveBeenCalledTimes(1);
+    reachable = true;
+    cubit.retry();
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PlaceOfBirthResponseDone));
+    expect(autocomplete).toHaveBeenLastCalledWith('Lis', ['(cities)']);
+    expect(cubit.predictions.map((p) => p.description)).toEqual(['Lisbon, Portugal']);
+    // Nothing to search again once the field is empty or shows the pick.
+    cubit.selectedResponseCity(0);
+    cubit.makeRequest('Lisbon, Portugal');
+    cubit.retry();
+    cubit.makeRequest('');
+    cubit.retry();
+    expect(autocomplete).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,8 @@ export class PlaceOfBirthResponseDone extends PlaceOfBirthState {
 }
 export class PlaceOfBirthNoSuchFound extends PlaceOfBirthState {}
 export class PlaceOfBirthResponseError extends PlaceOfBirthState {}
+/** The search did not reach the service; `retry` asks again once it can. */
+export class PlaceOfBirthSearchUnavailable extends PlaceOfBirthState {}
 export class PlaceOfBirthClear extends PlaceOfBirthState {}
 export class PlaceOfBirthSelected extends PlaceOfBirthState {
   constructor(readonly description: string) {
@@ -38,6 +40,7 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
   private _predictions: readonly PlacePrediction[] = [];
   private _selected = '';
   private _latestSearch = 0;
+  private _lastText = '';
 
   constructor(
     private readonly places: PlacesClient,
@@ -55,8 +58,20 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
   }
 
   makeRequest(text: string): void {
+    this._lastText = text;
     if (text !== '' && text !== this._selected) void this._doSearch(text);
     else this.clear();
+  }
+
+  /** Takes a place picked before (an answer kept across a restart) as the pick. */
+  restoreSelection(description: string): void {
+    this._selected = description;
+    this._lastText = description;
+  }
+
+  /** Searches the field's text again, as after the service was out of reach. */
+  retry(): void {
+    if (this._lastText !== '' && this._lastText !== this._selected) void this._doSearch(this._lastText);
   }
 
   private async _doSearch(text: string): Promise<void> {
@@ -66,6 +81,10 @@ export class PlaceOfBirthCubit extends Cubit<PlaceOfBirthState> {
     try {
       answer = await this.places.autocomplete(text, ['(cities)']);
     } catch (error) {
+      if (search === this._latestSearch && !this.isClosed) {
+        this._predictions = [];
+        this.emit(new PlaceOfBirthSearchUnavailable());
+      }
       this.onSearchError(error);
       return;
     }

@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { ConnectivityWatcher } from './connectivity';
 
-/** The browser's online and offline events. */
+/** The browser's online and offline events (see `ServerReachability` for the server's own state). */
 export class BrowserConnectivity implements ConnectivityWatcher {
   readonly isConnected: Observable<boolean>;
 

@@ -17,3 +17,14 @@ describe('request time-out setting', () => {
     expect(readAppSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
   });
 });
+
+describe('offline cache setting', () => {
+  it.each([
+    [{ PROD: true }, true],
+    [{ PROD: false }, false],
+    [{}, false],
+    [{ PROD: true, VITE_OFFLINE_CACHE: 'off' }, false],
+  ])('%j gives %s', (env, enabled) => {
+    expect(readAppSettings(env).offlineCache).toBe(enabled);
+  });
+});

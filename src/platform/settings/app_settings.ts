@@ -22,8 +22,10 @@ export interface AppSettings {
   adjustStartEventToken: string;
   androidAppId: string;
   iosAppId: string;
-  /** The maker's web site, which holds the privacy and terms pages. */
+  /** Where the privacy and terms pages are (by default "/legal" of the same origin: the local server). */
   siteBaseUrl: string;
+  /** Whether the built app is kept on the device for an offline start (production builds only). */
+  offlineCache: boolean;
   /** The support team's mail address. */
   supportEmail: string;
   /** Longest wait for any web request (documents, maps, chat, pixel, telemetry), in milliseconds. */
@@ -60,7 +62,8 @@ export function readAppSettings(env: Env): AppSettings {
     adjustStartEventToken: text(env, 'VITE_ADJUST_START_EVENT_TOKEN', ''),
     androidAppId: text(env, 'VITE_ANDROID_APP_ID', 'com.velmoria.app'),
     iosAppId: text(env, 'VITE_IOS_APP_ID', ''),
-    siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', 'https://velmoria.app'),
+    siteBaseUrl: text(env, 'VITE_SITE_BASE_URL', '/legal'),
+    offlineCache: env.PROD === true && env.VITE_OFFLINE_CACHE !== 'off',
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@velmoria.app'),
     requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', 15_000),
   };

@@ -1,3 +1,4 @@
+import { APP_FONT_STACK } from '../../models/styles';
 import { useEffect, useRef, useState } from 'react';
 import {
   CalculationDone,
@@ -9,7 +10,7 @@ import { assetUrl } from '../../assets/assets';
 import { OnboardingBGModels, type BGModel } from '../../widgets/background/bg_model';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../../widgets/astro_scaffold';
-import { VectorAnimation } from '../../widgets/vector_animation';
+import { ProgressRing } from '../../widgets/progress_ring';
 import { Widgets } from '../../widgets/widgets';
 import { Styles } from '../../widgets/styles';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
@@ -71,6 +72,9 @@ function failureTexts(ports: OnboardingScreenPorts) {
 }
 
 /** The last quarter the count has reached, as a screen reader announces it. */
+// The soft purple of the title and the waiting line, dark enough for the pink end of the background.
+const PROCESSING_PURPLE = '#744AA8';
+
 export function milestone(percent: number): string {
   const reached = [100, 75, 50, 25].find((m) => percent >= m);
   return reached === undefined ? '' : `${reached}%`;
@@ -94,7 +98,6 @@ export function NewProcessingScreen() {
   const [percent, setPercent] = useState(1);
   const [hidePercents, setHidePercents] = useState(false);
   const [timelineDone, setTimelineDone] = useState(false);
-  const [loaderStarted, setLoaderStarted] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
   const calculation = ports.calculation();
   const state = useBlocState(calculation);
@@ -139,9 +142,9 @@ export function NewProcessingScreen() {
   const failed = state instanceof CalculationFailed ? state : null;
   const stopped = failed !== null;
 
-  // The percent count runs 1 to 100 in 7 s from the moment the loader file has loaded; a failure stops it.
+  // The percent count, and the ring with it, runs 1 to 100 in 7 s; a failure stops both.
   useEffect(() => {
-    if (!loaderStarted || stopped) return;
+    if (stopped) return;
     const start = Date.now();
     const timer = setInterval(() => {
       const t = Math.min(1, (Date.now() - start) / 7000);
@@ -152,7 +155,7 @@ export function NewProcessingScreen() {
       }
     }, 50);
     return () => clearInterval(timer);
-  }, [loaderStarted, stopped]);
+  }, [stopped]);
 
   const texts = failureTexts(ports);
 
@@ -169,11 +172,7 @@ export function NewProcessingScreen() {
             <div
               style={{ position: 'relative', width: 300, height: 300, margin: '0 auto', maxWidth: '100%' }}
             >
-              <VectorAnimation
-                asset="assets/animations/custom_loader.json"
-                size={300}
-                onLoaded={() => setLoaderStarted(true)}
-              />
+              <ProgressRing percent={percent} size={300} />
               {/* Screen readers hear a few milestones, not every step of the count. */}
               <div role="status" className="visually-hidden">
                 {milestone(percent)}
@@ -190,7 +189,7 @@ export function NewProcessingScreen() {
                   color: '#7C1CDC',
                   fontSize: 36,
                   fontWeight: 700,
-                  fontFamily: "'Barlow', system-ui, sans-serif",
+                  fontFamily: APP_FONT_STACK,
                   opacity: hidePercents ? 0 : 1,
                   transition: 'opacity 300ms ease-in',
                 }}
@@ -198,7 +197,7 @@ export function NewProcessingScreen() {
                 {percent}%
               </div>
             </div>
-            <h1 style={{ color: '#9467C0', fontSize: 32, fontWeight: 400, margin: 0 }}>
+            <h1 style={{ color: PROCESSING_PURPLE, fontSize: 32, fontWeight: 400, margin: 0 }}>
               {ports.onboardingTitle('processingScreenTitle', 'theNextCityOfBirthdayScreenTitle')}
             </h1>
             <div style={{ height: 24 }} />
@@ -226,7 +225,7 @@ export function NewProcessingScreen() {
             </ul>
             <div style={{ height: 12 }} />
             {timelineDone && !failed && !(state instanceof CalculationDone) && (
-              <p className="calc-waiting" style={{ ...Styles.onboardingText15, color: '#9467C0' }}>
+              <p className="calc-waiting" style={{ ...Styles.onboardingText15, color: PROCESSING_PURPLE }}>
                 {texts.waiting}
               </p>
             )}

@@ -4,6 +4,7 @@ import {
   PlaceOfBirthCubit,
   PlaceOfBirthNoSuchFound,
   PlaceOfBirthResponseDone,
+  PlaceOfBirthSearchUnavailable,
   PlaceOfBirthSelected,
 } from '../../bloc/onboarding_bloc/place_of_birth_cubit';
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
@@ -16,10 +17,11 @@ import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboardi
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { trackGeocoding } from './onboarding_calculation';
 import { OnboardingField } from './onboarding_field';
+import { searchUnavailableText } from './place_search_texts';
 import { onboardingText } from './texts';
 import { TimeOfBirthScreen } from './time_of_birth_screen';
 
-async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promise<void> {
+export async function getCoordinates(ports: OnboardingScreenPorts, text: string): Promise<void> {
   const s = ports;
   try {
     const found = await s.geocode(text);
@@ -35,7 +37,13 @@ export function PlaceOfBirthScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   const [client] = useState(() => ports.placesClient());
-  const [bloc] = useState(() => new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places')));
+  const [bloc] = useState(() => {
+    const cubit = new PlaceOfBirthCubit(client, (error) => ports.reportError(error, 'places'));
+    // A place chosen before stays chosen, also after a restart.
+    const saved = ports.answers().place;
+    if (saved !== '') cubit.restoreSelection(saved);
+    return cubit;
+  });
   useEffect(
     () => () => {
       void bloc.close();
@@ -47,6 +55,9 @@ export function PlaceOfBirthScreen() {
   const [text, setText] = useState(() => ports.answers().place ?? '');
   const [valid, setValid] = useState(true);
   const [notFound, setNotFound] = useState(false);
+  // The search has failed to reach its service, or the app knows it cannot.
+  const [unavailable, setUnavailable] = useState(false);
+  const [offline, setOffline] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
 
@@ -54,6 +65,20 @@ export function PlaceOfBirthScreen() {
     ports.logEvent('city_screen_shown');
     input.current?.focus();
   }, [ports]);
+
+  // Back online: the text typed meanwhile is searched again.
+  useEffect(() => {
+    let wasOffline = false;
+    const subscription = ports.connectivity.subscribe((connected) => {
+      setOffline(!connected);
+      if (connected && wasOffline) {
+        setUnavailable(false);
+        bloc.retry();
+      }
+      wasOffline = !connected;
+    });
+    return () => subscription.unsubscribe();
+  }, [ports, bloc]);
 
   const changeText = (value: string) => {
     setText(value);
@@ -66,11 +91,16 @@ export function PlaceOfBirthScreen() {
       changeText(state.description);
     } else if (state instanceof PlaceOfBirthNoSuchFound) {
       setNotFound(true);
+      setUnavailable(false);
     } else if (state instanceof PlaceOfBirthClear) {
       setNotFound(false);
       setValid(true);
     } else if (state instanceof PlaceOfBirthResponseDone) {
       setNotFound(false);
+      setUnavailable(false);
+    } else if (state instanceof PlaceOfBirthSearchUnavailable) {
+      setNotFound(false);
+      setUnavailable(true);
     }
   });
 
@@ -92,11 +122,16 @@ export function PlaceOfBirthScreen() {
   const suggestions = bloc.predictions.map((p) => p.description);
   const suggestionButtons = (): HTMLButtonElement[] =>
     Array.from(list.current?.querySelectorAll<HTMLButtonElement>('button.suggestion') ?? []);
-  const message = !valid
-    ? onboardingText(ports, 'placeOfBirthError')
-    : notFound
-      ? onboardingText(ports, 'cityNotFound')
-      : '';
+  const picked = text !== '' && text === bloc.selectedDescription;
+  // Without the service there is no list to choose from: say so, not "choose from the list".
+  const searchDown = !picked && (unavailable || (offline && text !== ''));
+  const message = searchDown
+    ? searchUnavailableText(ports.language())
+    : !valid
+      ? onboardingText(ports, 'placeOfBirthError')
+      : notFound
+        ? onboardingText(ports, 'cityNotFound')
+        : '';
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -67,9 +67,17 @@ export function StartScreen() {
   const size = savedScreenSize();
   const title = s.onboardingTitle('startScreenTitle');
   const privacy = () =>
-    openWebPage(s, s.onboardingText('startScreenAgreeLine2') || 'Privacy Policy', s.siteUrl('/privacy/'));
+    openWebPage(
+      s,
+      s.onboardingText('startScreenAgreeLine2') || 'Privacy Policy',
+      `${s.siteUrl('/privacy/')}?lang=${s.language()}`,
+    );
   const terms = () =>
-    openWebPage(s, s.onboardingText('startScreenAgreeLine4') || 'EULA', s.siteUrl('/terms/'));
+    openWebPage(
+      s,
+      s.onboardingText('startScreenAgreeLine4') || 'EULA',
+      `${s.siteUrl('/terms/')}?lang=${s.language()}`,
+    );
   const onContinue = () => {
     s.logEvent('start_screen_pressed_next');
     void s.navigation.push(<NameScreen />);

@@ -61,20 +61,25 @@ export function TimeOfBirthScreen() {
 
   const [initial] = useState(() => {
     const defaultTime = defaultBirthTime();
+    // A birth given before (kept across a restart, or on the way back from the next step) shows again.
+    const saved = ports.answers().birth;
+    const start = saved ?? defaultTime;
     return {
       defaultTime,
-      timeInitial: defaultTime,
+      start,
+      savedUnknown: saved !== null && !ports.answers().exactTimeOfBirth,
+      timeInitial: start,
       // The wheel starts on the date the field shows, so what is seen is what continue stores.
-      dateInitial: new Date(defaultTime.getFullYear(), defaultTime.getMonth(), defaultTime.getDate()),
+      dateInitial: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
       now: new Date(),
     };
   });
-  const { defaultTime } = initial;
-  const [dontKnow, setDontKnow] = useState(false);
-  const [time, setTime] = useState(defaultTime);
-  const [date, setDate] = useState(defaultTime);
-  const [shownTime, setShownTime] = useState(() => timeText(defaultTime));
-  const [shownDate, setShownDate] = useState(() => dateText(defaultTime));
+  const { defaultTime, start } = initial;
+  const [dontKnow, setDontKnow] = useState(initial.savedUnknown);
+  const [time, setTime] = useState(start);
+  const [date, setDate] = useState(start);
+  const [shownTime, setShownTime] = useState(() => timeText(start));
+  const [shownDate, setShownDate] = useState(() => dateText(start));
   const [timeOpen, setTimeOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(true);
 

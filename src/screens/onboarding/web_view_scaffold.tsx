@@ -1,5 +1,6 @@
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { TintedIcon } from '../../widgets/tinted_icon';
+import { a11yLabel } from '../../widgets/a11y_labels';
 
 /** A page of the maker's web site inside the app. */
 export function WebViewScaffold({ title, url }: { title: string; url: string }) {
@@ -11,7 +12,7 @@ export function WebViewScaffold({ title, url }: { title: string; url: string }) 
       <div style={{ height: 56, display: 'flex', alignItems: 'center', color: '#fff', gap: 8 }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={a11yLabel('back', ports.language())}
           onClick={() => ports.navigation.pop()}
           style={{ background: 'transparent', border: 'none', padding: 16, cursor: 'pointer' }}
         >

@@ -1,10 +1,11 @@
+import { APP_FONT_STACK } from '../../models/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { isSearchable, type PlacePrediction } from './places_web_client';
 import { CityAutocompleteSearch } from './city_autocomplete_search';
 import { useCityAutocompletePorts, type CityAutocompletePorts } from './city_autocomplete_ports';
 import { useSystemBack } from '../system_back';
 
-const FONT = "'Montserrat', system-ui, -apple-system, 'Segoe UI', sans-serif";
+const FONT = APP_FONT_STACK;
 
 function text(value: string | null | undefined, fallback: string): string {
   return value === null || value === undefined || value === '' ? fallback : value;

@@ -29,6 +29,16 @@ describe('PlacesWebClient request', () => {
   ])('joins the types %j with "|" and leaves out an empty list', (types, query) => {
     expect(new PlacesWebClient(settings).autocompleteUrl('Li', types).split('?')[1]).toBe(query);
   });
+
+  it.each([
+    ['ru', 'input=Li&language=ru&key=K3y'],
+    ['pt', 'input=Li&language=pt-BR&key=K3y'],
+    ['en', 'input=Li&language=en&key=K3y'],
+    [null, 'input=Li&language=en&key=K3y'],
+  ])('asks in the app language %j', (language, query) => {
+    const client = new PlacesWebClient(settings, undefined, () => language);
+    expect(client.autocompleteUrl('Li', []).split('?')[1]).toBe(query);
+  });
 });
 
 describe('PlacesWebClient reply', () => {

@@ -59,8 +59,15 @@ export function isSearchable(text: string): boolean {
   return text.length > 1;
 }
 
+/** The request's language for an app language: the app's Portuguese is Brazilian. */
+export function placesLanguage(appLanguage: string | null | undefined): string {
+  if (appLanguage === 'ru') return 'ru';
+  if (appLanguage === 'pt') return 'pt-BR';
+  return 'en';
+}
+
 /**
- * The place-autocomplete client. Every screen that suggests city names makes its own and closes it
+ * The place-autocomplete client; suggestions come in the app's language. Every screen that suggests city names makes its own and closes it
  * when it goes away, which aborts its open requests.
  */
 export class PlacesWebClient {
@@ -68,7 +75,11 @@ export class PlacesWebClient {
   private readonly apiKey: string;
   private readonly baseUrl: string;
 
-  constructor(settings: AppSettings = appSettings(), http?: HttpClient) {
+  constructor(
+    settings: AppSettings = appSettings(),
+    http?: HttpClient,
+    private readonly appLanguage: () => string | null | undefined = () => 'en',
+  ) {
     this.http = closableHttpClient(http);
     this.apiKey = settings.mapsApiKey;
     this.baseUrl = `${settings.mapsBaseUrl}/maps/api/place`;
@@ -78,7 +89,7 @@ export class PlacesWebClient {
   autocompleteUrl(input: string, types: readonly string[]): string {
     const params = new URLSearchParams();
     params.append('input', input);
-    params.append('language', 'en');
+    params.append('language', placesLanguage(this.appLanguage()));
     if (types.length > 0) params.append('types', types.join('|'));
     params.append('key', this.apiKey);
     return `${this.baseUrl}/autocomplete/json?${params.toString()}`;

@@ -1,3 +1,4 @@
+import { APP_FONT_STACK } from '../../models/styles';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AstroCupertinoPicker, type PickerItem } from './astro_cupertino_picker';
 import {
@@ -89,7 +90,7 @@ function Label({
           color: labelColor(darkMode, valid),
           fontSize: 'calc(21px * var(--wheel-magnification, 1))',
           fontWeight: 400,
-          fontFamily: "'SF Pro Display', system-ui, -apple-system, 'Segoe UI', sans-serif",
+          fontFamily: APP_FONT_STACK,
         }}
       >
         {text}
