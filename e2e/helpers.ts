@@ -1,5 +1,6 @@
 // What every area's browser tests share: the environment the runner hands in, contexts that record
 // what their pages print, screenshots, the box-file reader and the onboarding walk.
+import { MONTH_NAMES } from '../src/models/date_time_text';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -208,20 +209,7 @@ export async function setWheel(wheel: Locator, wanted: string, maxSteps = 200): 
   throw new Error(`The ${label ?? ''} wheel did not reach "${wanted}" (it shows "${last}")`);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = MONTH_NAMES;
 
 export type Gender = 'female' | 'male' | 'others';
 export type Relationship = 'single' | 'inRelationship' | 'engaged' | 'married' | 'separated' | 'divorced';
@@ -455,7 +443,8 @@ export async function startOwnServer(env: Env): Promise<OwnServer> {
     started.stderr?.on('data', (d: Buffer) => (log += d.toString()));
     const until = Date.now() + 60_000;
     while (Date.now() < until) {
-      if (started.exitCode !== null) throw new Error(`The server exited with code ${started.exitCode}: ${log}`);
+      if (started.exitCode !== null)
+        throw new Error(`The server exited with code ${started.exitCode}: ${log}`);
       try {
         if ((await fetch(`${base}/health`)).ok) return;
       } catch {

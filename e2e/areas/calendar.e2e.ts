@@ -1,6 +1,7 @@
 // The calendar tab in a zone west of Greenwich (where a UTC midnight read locally is the day before):
 // today on opening, day taps and day-page swipes, moon-card drags, the month and the tab item, and
 // the year buttons with their red dots.
+import { MONTH_NAMES } from '../../src/models/date_time_text';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
@@ -19,20 +20,7 @@ import {
 } from '../helpers';
 
 const ZONE = { timezoneId: 'America/New_York' };
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = MONTH_NAMES;
 
 function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
