@@ -150,6 +150,47 @@ describe('lib_nutation', () => {
   });
 });
 
+// The IAU 2000B sum with each row's own sine and cosine of its angle, as the series is written.
+function directIau2000b(tjd: number): number[] {
+  const T = (tjd - 2451545.0) / 36525.0;
+  const arg = (c: number[]): number =>
+    ((((c[0] + T * (c[1] + T * (c[2] + T * (c[3] + T * c[4])))) / 3600.0) % 360) * Math.PI) / 180;
+  const f = [
+    arg([485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447]),
+    arg([1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149]),
+    arg([335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417]),
+    arg([1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169]),
+    arg([450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939]),
+  ];
+  let dpsi = 0;
+  let deps = 0;
+  for (let i = 76; i >= 0; i--) {
+    const a = row(nut_ls_args, 5, i);
+    const c = row(nut_ls_coef, 6, i);
+    const x = a.reduce((sum, k, j) => sum + k * f[j], 0);
+    dpsi += (c[0] + c[1] * T) * Math.sin(x) + c[2] * Math.cos(x);
+    deps += (c[3] + c[4] * T) * Math.cos(x) + c[5] * Math.sin(x);
+  }
+  const toRad = (2.7777777777777777e-11 * Math.PI) / 180;
+  return [dpsi * toRad, deps * toRad];
+}
+
+describe('IAU 2000B from the multiples of its arguments', () => {
+  it.each([2378496.5, 2415020.5, 2433282.7, 2451545.0, 2460000.25, 2488069.5, 2524593.5])(
+    'meets the row-by-row sum to 1e-15 rad at JD %p, with and without the rate',
+    (tjd) => {
+      const want = directIau2000b(tjd);
+      const plain = nutation(libWith(), tjd);
+      const nut = [0, 0];
+      expect(new EphLib().lib_nutation_with_rate(tjd, 0, nut, [0, 0])).toBe(true);
+      for (let i = 0; i < 2; i++) {
+        expect(Math.abs(plain[i] - want[i])).toBeLessThan(1e-15);
+        expect(Math.abs(nut[i] - want[i])).toBeLessThan(1e-15);
+      }
+    },
+  );
+});
+
 describe('lib_nutation_with_rate', () => {
   it.each([2415020.5, 2451545.0, 2460000.25, 2488069.5])(
     'gives the default series bit for bit and its rate at JD %p',

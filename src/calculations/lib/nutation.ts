@@ -22,6 +22,59 @@ export const NUT_2000B_ROWS = 77;
 /** 0.1 microarcsecond in degrees. */
 const U01MAS_TO_DEG = 2.7777777777777777e-11;
 
+// Sines and cosines of the five Delaunay arguments' multiples, |k| ≤ MAX_MULT, by angle addition: the rows then
+// take their angle's sine and cosine as products of these, with no sine or cosine of their own (to 1e-15 rad).
+let MAX_MULT = 0;
+for (let i = 0; i < nut_ls_args.length; i++) MAX_MULT = Math.max(MAX_MULT, Math.abs(nut_ls_args[i]));
+const MULT_STRIDE = MAX_MULT + 1;
+const multSin = new Float64Array(5 * MULT_STRIDE);
+const multCos = new Float64Array(5 * MULT_STRIDE);
+
+function fillMultiples(M: number, SM: number, F: number, D: number, OM: number): void {
+  fillOne(0, M);
+  fillOne(1, SM);
+  fillOne(2, F);
+  fillOne(3, D);
+  fillOne(4, OM);
+}
+
+function fillOne(arg: number, x: number): void {
+  const o = arg * MULT_STRIDE;
+  const s1 = Math.sin(x);
+  const c1 = Math.cos(x);
+  multSin[o] = 0;
+  multCos[o] = 1;
+  let s = s1;
+  let c = c1;
+  for (let k = 1; k <= MAX_MULT; k++) {
+    multSin[o + k] = s;
+    multCos[o + k] = c;
+    const t = s * c1 + c * s1;
+    c = c * c1 - s * s1;
+    s = t;
+  }
+}
+
+// Row i's angle Σ k·arg: its sine into rowSC[0], its cosine into rowSC[1].
+const rowSC = new Float64Array(2);
+function rowSinCos(i: number): void {
+  let sv = 0.0;
+  let cv = 1.0;
+  const a = 5 * i;
+  for (let j = 0; j < 5; j++) {
+    const k = nut_ls_args[a + j];
+    if (k === 0) continue;
+    const idx = j * MULT_STRIDE + (k < 0 ? -k : k);
+    const su = k < 0 ? -multSin[idx] : multSin[idx];
+    const cu = multCos[idx];
+    const t = su * cv + cu * sv;
+    cv = cu * cv - su * sv;
+    sv = t;
+  }
+  rowSC[0] = sv;
+  rowSC[1] = cv;
+}
+
 /** The JPL Horizons mode needs an Earth-orientation table this system never loads. */
 export class NutationEopUnavailable extends Error {
   constructor(tjd: number) {
@@ -73,6 +126,7 @@ export function lib_nutation_2000b_with_rate(
   const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
   const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
   const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
+  fillMultiples(M, SM, F, D, OM);
   const dM = delaunayRate(T, 1717915923.2178, 31.8792, 0.051635, -0.0002447);
   const dSM = delaunayRate(T, 129596581.0481, -0.5532, 0.000136, -0.00001149);
   const dF = delaunayRate(T, 1739527262.8478, -12.7512, -0.001037, 0.00000417);
@@ -89,11 +143,10 @@ export function lib_nutation_2000b_with_rate(
     const k2 = nut_ls_args[a + 2];
     const k3 = nut_ls_args[a + 3];
     const k4 = nut_ls_args[a + 4];
-    let darg = k0 * M + k1 * SM + k2 * F + k3 * D;
-    darg = lib.eph_radnorm(darg + k4 * OM);
     const w = k0 * dM + k1 * dSM + k2 * dF + k3 * dD + k4 * dOM;
-    const sinarg = Math.sin(darg);
-    const cosarg = Math.cos(darg);
+    rowSinCos(i);
+    const sinarg = rowSC[0];
+    const cosarg = rowSC[1];
     const c = 6 * i;
     const ps = nut_ls_coef[c] + nut_ls_coef[c + 1] * T;
     const ec = nut_ls_coef[c + 3] + nut_ls_coef[c + 4] * T;
@@ -134,15 +187,14 @@ export function lib_nutation_iau2000ab(lib: EphLib, tjd: number, nutlo: number[]
   const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
   const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
   const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
+  fillMultiples(M, SM, F, D, OM);
   const n = model === NUT_IAU_2000B ? NUT_2000B_ROWS : NUT_LS_ROWS;
   let dpsi = 0.0;
   let deps = 0.0;
   for (let i = n - 1; i >= 0; i--) {
-    const a = 5 * i;
-    let darg = nut_ls_args[a] * M + nut_ls_args[a + 1] * SM + nut_ls_args[a + 2] * F + nut_ls_args[a + 3] * D;
-    darg = lib.eph_radnorm(darg + nut_ls_args[a + 4] * OM);
-    const sinarg = Math.sin(darg);
-    const cosarg = Math.cos(darg);
+    rowSinCos(i);
+    const sinarg = rowSC[0];
+    const cosarg = rowSC[1];
     const c = 6 * i;
     dpsi += (nut_ls_coef[c] + nut_ls_coef[c + 1] * T) * sinarg + nut_ls_coef[c + 2] * cosarg;
     deps += (nut_ls_coef[c + 3] + nut_ls_coef[c + 4] * T) * cosarg + nut_ls_coef[c + 5] * sinarg;

@@ -186,6 +186,8 @@ export class EphAnalytic {
   readonly cos_tab: Float64Array[];
   private readonly sinFlat: Float64Array;
   private readonly cosFlat: Float64Array;
+  // The flat sines by factor code (index · 2 + 1 for a negative multiple): [2i] the sine, [2i + 1] its negative.
+  private readonly signedSin = new Float64Array(2 * 9 * 24);
   readonly tables: readonly Plantbl[];
 
   constructor(lib?: EphLib | null, eph?: EphEngine | null, data?: EphData | null) {
@@ -422,13 +424,19 @@ export class EphAnalytic {
       if (n > 0) {
         const sr = (this.moon.mods3600(mean_motions[i] * T) + mean_longitudes[i]) * STR;
         this.sscc(i, sr, n);
+        const sinFlat = this.sinFlat;
+        const signedSin = this.signedSin;
+        for (let j = 24 * i, end = j + Math.max(2, n); j < end; j++) {
+          signedSin[2 * j] = sinFlat[j];
+          signedSin[2 * j + 1] = -sinFlat[j];
+        }
       }
     }
     const { ops, w: rateOf } = compiled(plan);
     const pl = plan.lon_coef;
     const pb = plan.lat_coef;
     const pr = plan.rad_coef;
-    const sinFlat = this.sinFlat;
+    const signedSin = this.signedSin;
     const cosFlat = this.cosFlat;
     let p = 0;
     let c = 0;
@@ -470,11 +478,11 @@ export class EphAnalytic {
       // The product of the factors, in the order of the table: each factor's sine (negated for a negative
       // multiple) and cosine from the flat tables.
       let code = ops[p++];
-      let sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+      let sv = signedSin[code];
       let cv = cosFlat[code >> 1];
       for (let ip = 1; ip < np; ip++) {
         code = ops[p++];
-        const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        const su = signedSin[code];
         const cu = cosFlat[code >> 1];
         const t = su * cv + cu * sv;
         cv = cu * cv - su * sv;

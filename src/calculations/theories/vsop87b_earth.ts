@@ -93,6 +93,11 @@ const C4 = -2.75573143513906633035e-7;
 const C5 = 2.0875723212981748279e-9;
 const C6 = -1.13596475577881948265e-11;
 
+// By quadrant q: cos = COS_SIGN[q] · (q odd ? sin r : cos r), sin = SIN_SIGN[q] · (q odd ? cos r : sin r).
+const COS_SIGN = Float64Array.of(1, -1, -1, 1);
+const SIN_SIGN = Float64Array.of(1, 1, -1, -1);
+const pair = new Float64Array(2);
+
 function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf: Float64Array): void {
   for (let j = 0; j < freqs.length; j++) {
     const x = freqs[j] * tau;
@@ -101,9 +106,14 @@ function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf
     const z = r * r;
     const sr = r + r * z * (S1 + z * (S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)))));
     const cr = 1 - 0.5 * z + z * z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
+    // The quadrant by table look-ups, not branches: it is as good as random from one angle to the next. A
+    // factor of ±1 is exact, so the values are those of the branches.
     const q = n & 3;
-    cosOf[j] = q === 0 ? cr : q === 1 ? -sr : q === 2 ? -cr : sr;
-    sinOf[j] = q === 0 ? sr : q === 1 ? cr : q === 2 ? -sr : -cr;
+    const odd = q & 1;
+    pair[0] = cr;
+    pair[1] = sr;
+    cosOf[j] = COS_SIGN[q] * pair[odd];
+    sinOf[j] = SIN_SIGN[q] * pair[1 - odd];
   }
 }
 
