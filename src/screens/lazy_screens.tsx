@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { MainScreenRedirect } from './screen_registry';
 
 /** A chunk loaded once on first need; a failed load is tried again on the next need. */
-function chunk<M>(load: () => Promise<M>): { load(): Promise<M>; readonly loaded: M | undefined } {
+export function chunk<M>(load: () => Promise<M>): { load(): Promise<M>; readonly loaded: M | undefined } {
   let loading: Promise<M> | undefined;
   let loaded: M | undefined;
   return {
