@@ -1,5 +1,6 @@
 // What the one-thread chart-run benchmark needs, as one module for bundling.
 export { CitiesASC } from '../src/utils/calculations/calculates';
 export { IsolateUser } from '../src/utils/calculations/isolate';
+export { runChartTask } from '../src/utils/calculations/chart_task';
 export { installRealEphemeris } from '../src/utils/calculations/real_ephemeris';
 export { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from '../src/utils/calculations/records';

@@ -4,7 +4,7 @@ import { createChartNodeWorker } from '../src/platform/worker/chart_node_worker'
 import { bundled } from './bundled';
 
 // The thread's run on the code bundled as the app ships it; the worker loads its own copy.
-const { CitiesASC, IsolateUser, installRealEphemeris, BirthPlaceViewModel, CityEntity, UserViewModel_2 } =
+const { CitiesASC, runChartTask, installRealEphemeris, BirthPlaceViewModel, CityEntity, UserViewModel_2 } =
   await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
 type UserViewModel_2 = InstanceType<typeof UserViewModel_2>;
 
@@ -51,12 +51,12 @@ const text = user().toJson();
 const heapBefore = process.memoryUsage().heapUsed;
 
 // Warm-up, then timed runs on this thread.
-IsolateUser._sortByCode(text);
-IsolateUser._sortByCode(text);
+runChartTask(text);
+runChartTask(text);
 const runs: number[] = [];
 for (let i = 0; i < 9; i++) {
   const t0 = performance.now();
-  IsolateUser._sortByCode(text);
+  runChartTask(text);
   runs.push(performance.now() - t0);
 }
 runs.sort((a, b) => a - b);
@@ -66,7 +66,7 @@ print(
 
 CitiesASC.reuseEngine = false;
 const t1 = performance.now();
-IsolateUser._sortByCode(text);
+runChartTask(text);
 print(`same with a new engine per computation: ${(performance.now() - t1).toFixed(0)} ms`);
 
 const worker = createChartNodeWorker();

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { Toaster } from 'sonner';
+import { lazy, Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { onLifecycleChange, setDocumentLanguage } from './platform/app_lifecycle';
 import { screenRegistry } from './screens/screen_registry';
 import { AdjustSetup } from './services/analytics/analytics_service';
@@ -25,6 +24,9 @@ export function screenForPayload(payload: string): ReactElement {
     </div>
   );
 }
+
+// The toasts' host is not needed for the first screen; toasts shown before it mounts appear when it does.
+const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
 
 const state: { lastPayload: string | null } = { lastPayload: null };
 
@@ -104,7 +106,9 @@ export function AstroApp({ navigatorKey, services }: { navigatorKey: NavigatorKe
             }}
           />
         </StatusBar.dark>
-        <Toaster position="top-center" />
+        <Suspense fallback={null}>
+          <Toaster position="top-center" />
+        </Suspense>
       </div>
     </LocaleProvider>
   );

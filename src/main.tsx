@@ -2,7 +2,6 @@ import '@fontsource-variable/montserrat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
-import { createMainScreenAlarmRefresh } from './composition/alarm_ports';
 import { AreaPorts } from './composition/area_ports';
 import { assetUrl } from './assets/assets';
 import { setGuardedErrorHandler } from './bloc/bloc';
@@ -32,6 +31,17 @@ import { connectPlatform, initialize } from './utils/initializer';
 import { StartupMetrics } from './utils/startup.metrics';
 
 const navigatorState = new NavigatorKey();
+
+// The alarm scan belongs to the main screen's code, which loads after the first screen.
+let alarmRefresh: Promise<() => Promise<'setup' | 'done'>> | undefined;
+const loadAlarmRefresh = () =>
+  import('./composition/alarm_ports').then(
+    (m) => m.createMainScreenAlarmRefresh(),
+    (error: unknown) => {
+      alarmRefresh = undefined;
+      throw error;
+    },
+  );
 
 async function main(): Promise<void> {
   StartupMetrics.appStarted();
@@ -65,7 +75,7 @@ async function main(): Promise<void> {
     geocoder: platform.geocoder,
     installReferrer: platform.installReferrer,
     platform: () => platform.device.platform,
-    refreshAlarm: createMainScreenAlarmRefresh(),
+    refreshAlarm: () => (alarmRefresh ??= loadAlarmRefresh()).then((refresh) => refresh()),
   });
   createRoot(rootElement(), {
     // Errors of the UI are recorded as fatal, like the toolkit's own errors.

@@ -9,6 +9,7 @@ const LOWER = ['bloc', 'calculations', 'models', 'platform', 'services', 'utils'
 const STARTUP_WIDGETS = [
   'src/widgets/providers/',
   'src/widgets/connectivity.mixin',
+  'src/widgets/connectivity_watcher',
   'src/widgets/common/rx_builder',
   'src/widgets/statusbar',
 ];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
 import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
@@ -9,31 +9,22 @@ import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
 import { SettingsPortsProvider } from '../screens/settings/settings_ports';
 import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
-import { createAlarmPorts } from './alarm_ports';
-import { createCalendarPorts } from './calendar_ports';
-import { createCityAutocompletePorts } from './city_autocomplete_ports';
-import { createPlacesPorts } from './places_ports';
-import { createCompatibilityPorts } from './compatibility_ports';
-import { createSettingsPorts } from './settings_ports';
+import { reportUncaught } from '../services/guarded_zone';
 import type { ShellPorts } from './shell_ports';
+import { deferredPorts, loadTabPorts } from './tab_ports_loader';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
-}
-
-const cityAutocompletePorts = once(createCityAutocompletePorts);
-const placesPorts = once(() => createPlacesPorts());
-const compatibilityPorts = once(createCompatibilityPorts);
-const alarmPorts = once(createAlarmPorts);
-const settingsPorts = once(() => createSettingsPorts());
-const calendarPorts = once(() => createCalendarPorts());
+const cityAutocompletePorts = deferredPorts('cityAutocomplete');
+const placesPorts = deferredPorts('places');
+const compatibilityPorts = deferredPorts('compatibility');
+const alarmPorts = deferredPorts('alarm');
+const settingsPorts = deferredPorts('settings');
+const calendarPorts = deferredPorts('calendar');
 
 /**
- * Every screen area's ports provider, outermost first. Each entry builds its ports over the running
- * services, so this is called only after start-up has set them up.
+ * Every screen area's ports provider, outermost first. The shell's ports are built over the running
+ * services; the tabs' ports come from their own chunk, loaded once start-up has set the services up.
  */
 function areaProviders(shell: ShellPorts): Wrap[] {
   return [
@@ -42,22 +33,22 @@ function areaProviders(shell: ShellPorts): Wrap[] {
     (children) => <MainScreenPortsProvider value={shell.main}>{children}</MainScreenPortsProvider>,
     (children) => <OnboardingPortsProvider value={shell.onboarding}>{children}</OnboardingPortsProvider>,
     (children) => (
-      <CityAutocompletePortsProvider value={cityAutocompletePorts()}>
-        {children}
-      </CityAutocompletePortsProvider>
+      <CityAutocompletePortsProvider value={cityAutocompletePorts}>{children}</CityAutocompletePortsProvider>
     ),
-    (children) => <PlacesPortsProvider value={placesPorts()}>{children}</PlacesPortsProvider>,
+    (children) => <PlacesPortsProvider value={placesPorts}>{children}</PlacesPortsProvider>,
     (children) => (
-      <CompatibilityPortsProvider value={compatibilityPorts()}>{children}</CompatibilityPortsProvider>
+      <CompatibilityPortsProvider value={compatibilityPorts}>{children}</CompatibilityPortsProvider>
     ),
-    (children) => <AlarmPortsProvider value={alarmPorts()}>{children}</AlarmPortsProvider>,
-    (children) => <SettingsPortsProvider value={settingsPorts()}>{children}</SettingsPortsProvider>,
-    (children) => <CalendarPortsProvider value={calendarPorts()}>{children}</CalendarPortsProvider>,
+    (children) => <AlarmPortsProvider value={alarmPorts}>{children}</AlarmPortsProvider>,
+    (children) => <SettingsPortsProvider value={settingsPorts}>{children}</SettingsPortsProvider>,
+    (children) => <CalendarPortsProvider value={calendarPorts}>{children}</CalendarPortsProvider>,
   ];
 }
 
 /** Wraps the app in the ports of every area. */
 export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+  // The tab ports load once the first screen is up; the launch waits for them before it moves on.
+  useEffect(() => void loadTabPorts().catch(reportUncaught), []);
   const wraps = areaProviders(shell);
   return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }

@@ -17,6 +17,7 @@ import { IsolateUser } from '../utils/calculations/isolate';
 import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemeris';
 import { RequestProvider } from '../utils/request_provider';
 import { createSettingsPorts } from './settings_ports';
+import { runChartTask } from '../utils/calculations/chart_task';
 
 const settings = readAppSettings({ VITE_MAPS_API_KEY: 'k' });
 let timeZoneStatus = 'OK';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   UserService.instance.users.add(new UsersViewModel([calculatedUser()]));
   RequestProvider.setInstance(new RequestProvider(settings, http));
   CitiesASC.installEphemeris(new StandInEphemeris());
-  IsolateUser.installWorker(new InProcessWorker((text) => IsolateUser._sortByCode(text)));
+  IsolateUser.installWorker(new InProcessWorker(runChartTask));
   SettingsService.instance.isCalculated.add(IsCalculated.alreadyCalculated);
   timeZoneStatus = 'OK';
 });

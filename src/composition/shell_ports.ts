@@ -49,7 +49,8 @@ import { TranslateTextExtensions } from '../utils/extensions/strings/translate_t
 import { lookupText } from '../utils/locale/lookup';
 import { RequestProvider } from '../utils/request_provider';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
-import { connectivityWatcher } from '../widgets/connectivity.mixin';
+import { connectivityWatcher } from '../widgets/connectivity_watcher';
+import { loadTabPorts } from './tab_ports_loader';
 
 /** Hooks into services that start-up sets up; each is optional so the shell works before they exist. */
 export interface ShellHooks {
@@ -258,6 +259,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     waits: {
       onboardingLoaded: () => locale().onboardingWaiter.future,
       citiesLoaded: () => locale().citiesWaiter.future,
+      areasLoaded: () => loadTabPorts().then(() => undefined),
     },
     remoteUser: {
       fetch: () => UserRemoteService.instance.fetch(),

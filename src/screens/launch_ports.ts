@@ -6,7 +6,12 @@ import type { AstroLoadState, CalculatedState, UserLoadState } from './base/shel
 export interface LaunchPorts {
   readonly userLoadState: Observable<UserLoadState>;
   readonly astroDataLoadState: Observable<AstroLoadState>;
-  readonly waits: { onboardingLoaded(): Promise<void>; citiesLoaded(): Promise<void> };
+  readonly waits: {
+    onboardingLoaded(): Promise<void>;
+    citiesLoaded(): Promise<void>;
+    /** The ports of the screens after the launch, loaded apart from the first screen's code. */
+    areasLoaded(): Promise<void>;
+  };
   readonly remoteUser: { fetch(): Promise<void>; synchronize(): Promise<void> };
   /** The user already has a calculated chart (after-next-year data with a year). */
   hasCalculatedChart(): boolean;

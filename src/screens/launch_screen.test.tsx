@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_ports';
 import type { ChartResult } from './base/shell_types';
 import { LaunchScreen } from './launch_screen';
+// The launch loads the next screens' chunks itself; imported here, they are already in when it asks.
+import './main_loading_screen';
+import './main_screen';
+import './onboarding/resume_onboarding';
 import { resetGeocodingForTests } from './onboarding/onboarding_calculation';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

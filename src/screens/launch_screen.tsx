@@ -9,15 +9,13 @@ import { Styles } from '../widgets/styles';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
 import { useLaunchPorts } from './launch_ports';
-import { MainLoadingScreen } from './main_loading_screen';
-import { MainScreen } from './main_screen';
-import { resumeOnboarding } from './onboarding/resume_onboarding';
+import { mainLoadingScreen, mainScreen, mainScreens, onboardingScreens } from './lazy_screens';
 import { useOnboardingScreenPorts } from './onboarding/onboarding_ports';
 import { screenRegistry } from './screen_registry';
 import '../styles.css';
 
-screenRegistry.register('MainScreen', ({ redirect }) => <MainScreen redirect={redirect} />);
-screenRegistry.register('MainLoadingScreen', ({ payload }) => <MainLoadingScreen payload={payload} />);
+screenRegistry.register('MainScreen', ({ redirect }) => mainScreen(redirect));
+screenRegistry.register('MainLoadingScreen', ({ payload }) => mainLoadingScreen(payload));
 screenRegistry.register('LaunchScreen', ({ payload }) => <LaunchScreen payload={payload} />);
 
 /** The first screen of every run: the icon over the launch background while the services load. */
@@ -39,11 +37,18 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     let alive = true;
     let opened = false;
     s.setYearToShow(new Date().getFullYear());
+    const fail = (error: unknown) => {
+      app.reportError(error, 'launch');
+      if (alive) setFailed(true);
+    };
     const subscription = s.calculated.stream.subscribe((state) => {
       if (state !== 'alreadyCalculated' || opened || !alive) return;
       opened = true;
-      s.appLoaded();
-      void app.navigation.pushAndRemoveUntil(<MainLoadingScreen payload={payload} />);
+      void Promise.all([mainScreens.load(), s.waits.areasLoaded()]).then(([m]) => {
+        if (!alive) return;
+        s.appLoaded();
+        void app.navigation.pushAndRemoveUntil(<m.MainLoadingScreen payload={payload} />);
+      }, fail);
     });
 
     const checkLaunch = async () => {
@@ -56,8 +61,15 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     const calculateAgain = async () => {
       const loadState = await firstValueFrom(s.userLoadState.pipe(filter((v) => v !== 'notLoadedYet')));
       if (!alive) return;
+      // The next screens' code loads while the services do.
+      void s.waits.areasLoaded().catch(() => undefined);
+      if (loadState === 'alreadyLoadedAndDone') void mainScreens.load().catch(() => undefined);
       if (loadState === 'alreadyLoadedAndNotPassed') {
-        await s.waits.onboardingLoaded();
+        const [{ resumeOnboarding }] = await Promise.all([
+          onboardingScreens.load(),
+          s.waits.areasLoaded(),
+          s.waits.onboardingLoaded(),
+        ]);
         if (!alive) return;
         s.appLoaded();
         resumeOnboarding(onboarding);
@@ -80,10 +92,7 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     };
 
     void checkLaunch().catch((error: unknown) => app.reportError(error, 'launch'));
-    void calculateAgain().catch((error: unknown) => {
-      app.reportError(error, 'launch');
-      if (alive) setFailed(true);
-    });
+    void calculateAgain().catch(fail);
     app.logEvent('test_funnel_id', { type: s.testFunnelId() });
     return () => {
       alive = false;

@@ -27,7 +27,7 @@ import { openVelmoriaBox } from '../services/storage/open_box';
 import { StorageBox } from '../services/storage/storage.box';
 import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import { UserRemoteService, UserService } from '../services/user.service';
-import { setConnectivityWatcher } from '../widgets/connectivity.mixin';
+import { setConnectivityWatcher } from '../widgets/connectivity_watcher';
 import { GeolocatorManager } from './geolocator_manager';
 import { PRELOADED_PATHS, preloadImage } from './image_preloader';
 import { LocaleBundles } from './locale/locale_bundles';

@@ -1,19 +1,10 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
-import type { ConnectivityWatcher } from '../platform/connectivity/connectivity';
+import { connectivityWatcher } from './connectivity_watcher';
 
-let watcher: ConnectivityWatcher | undefined;
+export { connectivityWatcher, setConnectivityWatcher } from './connectivity_watcher';
 
 export const NO_INTERNET_TEXT = 'No internet connection';
-
-/** The process-wide reachability watcher, set at start-up. */
-export function setConnectivityWatcher(w: ConnectivityWatcher): void {
-  watcher = w;
-}
-
-export function connectivityWatcher(): ConnectivityWatcher | undefined {
-  return watcher;
-}
 
 /**
  * Shows the red notice "No internet connection" whenever the network is lost while the component
@@ -40,7 +31,7 @@ export class ConnectivityMixin {
   private _subscriptionIsConnected: { unsubscribe(): void } | undefined;
 
   initConnectivity(showNotice: () => void = showOfflineNotice): void {
-    this._subscriptionIsConnected = watcher?.isConnected.subscribe((connected) => {
+    this._subscriptionIsConnected = connectivityWatcher()?.isConnected.subscribe((connected) => {
       if (!connected) showNotice();
     });
   }

@@ -173,7 +173,11 @@ export class FakeShellServices {
   readonly launch: LaunchPorts = {
     userLoadState: this.userLoadState,
     astroDataLoadState: this.astroDataLoadState,
-    waits: { onboardingLoaded: () => this.onboardingLoaded(), citiesLoaded: () => this.citiesLoaded() },
+    waits: {
+      onboardingLoaded: () => this.onboardingLoaded(),
+      citiesLoaded: () => this.citiesLoaded(),
+      areasLoaded: () => Promise.resolve(),
+    },
     remoteUser: { fetch: () => this.fetchRemoteUser(), synchronize: () => this.synchronizeRemoteUser() },
     hasCalculatedChart: () => this.hasCalculatedChart(),
     migrateLegacyUserIfNeeded: () => this.migrateLegacyUserIfNeeded(),

@@ -5,6 +5,7 @@ import { IsolateUser } from './isolate';
 import { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from './records';
 import { sameCity } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
+import { runChartTask } from './chart_task';
 
 /** A deterministic spread of cities over the globe; every fifth one is in the US. */
 function cities(n: number): CityEntity[] {
@@ -41,7 +42,7 @@ function user(n = 60): UserViewModel_2 {
 describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => {
   beforeEach(() => {
     CitiesASC.installEphemeris(new StandInEphemeris());
-    IsolateUser.installWorker(new InProcessWorker((text) => IsolateUser._sortByCode(text)));
+    IsolateUser.installWorker(new InProcessWorker(runChartTask));
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 1, 12));
   });

@@ -1,5 +1,4 @@
 import type { BackgroundWorker } from '../../platform/worker/background_worker';
-import { CalculationManager } from './calculates.2.0';
 import { UserViewModel_2 } from './records';
 
 /** Runs the per-user chart in a background worker; only the model's JSON text crosses. */
@@ -39,14 +38,5 @@ export class IsolateUser {
       if (run !== this._latestRun) return null;
       throw e;
     }
-  }
-
-  /** The worker's task: model text in, filled model text out. */
-  static _sortByCode(text: string): string {
-    const model = UserViewModel_2.fromJson(text);
-    let done: UserViewModel_2 | undefined;
-    new CalculationManager(model, (m) => (done = m))._startCalculation();
-    if (!done) throw new Error('The chart run ended without a result');
-    return done.toJson();
   }
 }

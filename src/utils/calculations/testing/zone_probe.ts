@@ -2,10 +2,10 @@
 // so a test can compare the results of different device zones.
 import { calcAstroTime, type AlarmScanEnv } from '../astro_alarm';
 import { CitiesASC } from '../calculates';
-import { IsolateUser } from '../isolate';
 import { MoonCalc } from '../moon_calc';
 import { installRealEphemeris } from '../real_ephemeris';
 import { BirthPlaceViewModel, CityEntity, LocalDateTime, UserViewModel_2 } from '../records';
+import { runChartTask } from '../chart_task';
 
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
@@ -27,7 +27,7 @@ const user = new UserViewModel_2({
     new CityEntity({ name: 'Auckland', countryCode: 'NZ', lat: -36.85, lng: 174.76 }),
   ],
 });
-const chart = IsolateUser._sortByCode(user.toJson());
+const chart = runChartTask(user.toJson());
 
 const settings = {
   currentLocationLat: 52.52,

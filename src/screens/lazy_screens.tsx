@@ -1,0 +1,54 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import type { MainScreenRedirect } from './screen_registry';
+
+/** A chunk loaded once on first need; a failed load is tried again on the next need. */
+export function chunk<M>(load: () => Promise<M>): { load(): Promise<M>; readonly loaded: M | undefined } {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (m) => (loaded = m),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
+// The screens after the launch are not part of the first screen's code: the launch starts loading the
+// ones the user goes to while it waits for the services, and opens them once they are in.
+export const onboardingScreens = chunk(() => import('./onboarding/resume_onboarding'));
+export const mainScreens = chunk(async () => {
+  const [loading, main] = await Promise.all([import('./main_loading_screen'), import('./main_screen')]);
+  return { MainLoadingScreen: loading.MainLoadingScreen, MainScreen: main.MainScreen };
+});
+
+const LazyMainScreen = lazy(() => mainScreens.load().then((m) => ({ default: m.MainScreen })));
+const LazyMainLoadingScreen = lazy(() => mainScreens.load().then((m) => ({ default: m.MainLoadingScreen })));
+
+/** The main screen, at once when its chunk is in, else as soon as it is. */
+export function mainScreen(redirect: MainScreenRedirect): ReactElement {
+  const m = mainScreens.loaded;
+  if (m) return <m.MainScreen redirect={redirect} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyMainScreen redirect={redirect} />
+    </Suspense>
+  );
+}
+
+/** The main loading screen, at once when its chunk is in, else as soon as it is. */
+export function mainLoadingScreen(payload: string | null | undefined): ReactElement {
+  const m = mainScreens.loaded;
+  if (m) return <m.MainLoadingScreen payload={payload} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyMainLoadingScreen payload={payload} />
+    </Suspense>
+  );
+}
