@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale';
 import { AlarmData } from '../../alarm_data';
 import type { ProfileKey, ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { Relationship } from '../../models/view_model/user.2.0.view_model';
+import { PLANET_KEYS as ALARM_PLANET_KEYS } from '../../utils/calculations/astro_alarm';
 
 // The calculation stores signs, totems and planets by their internal names; the profile bundle names them.
 
@@ -36,20 +37,8 @@ const TOTEM_KEYS: ReadonlyMap<string, ProfileKey> = new Map([
   ['Кабан', 'totemPig'],
 ]);
 
-const PLANET_KEYS: ReadonlyMap<string, ProfileKey> = new Map([
-  ['Марс', 'planetMars'],
-  ['Венера', 'planetVenus'],
-  ['Меркурий', 'planetMercury'],
-  ['Луна', 'planetMoon'],
-  ['Солнце', 'planetSun'],
-  ['Прозерпина', 'planetProserpina'],
-  ['Хирон', 'planetChiron'],
-  ['Плутон', 'planetPluto'],
-  ['Юпитер', 'planetJupiter'],
-  ['Сатурн', 'planetSaturn'],
-  ['Уран', 'planetUranus'],
-  ['Нептун', 'planetNeptune'],
-]);
+// The planets are named by the same keys in the alarm and the profile bundles.
+const PLANET_KEYS: ReadonlyMap<string, ProfileKey> = ALARM_PLANET_KEYS;
 
 /** A text read straight from the bundle: the stored text, else its key. */
 export function profileText(bundle: ProfileViewModel | null, key: ProfileKey): string {

@@ -35,8 +35,8 @@ export interface AlarmScanEnv {
   sleep(ms: number): Promise<void>;
 }
 
-/** The alarm bundle key of each planet name of the tables. */
-export const PLANET_KEYS: ReadonlyMap<string, string> = new Map<string, string>([
+/** The bundle key of each planet name of the tables (the alarm and profile bundles share these keys). */
+const PLANET_ENTRIES = [
   ['Марс', 'planetMars'],
   ['Венера', 'planetVenus'],
   ['Меркурий', 'planetMercury'],
@@ -49,7 +49,9 @@ export const PLANET_KEYS: ReadonlyMap<string, string> = new Map<string, string>(
   ['Сатурн', 'planetSaturn'],
   ['Уран', 'planetUranus'],
   ['Нептун', 'planetNeptune'],
-]);
+] as const;
+
+export const PLANET_KEYS: ReadonlyMap<string, (typeof PLANET_ENTRIES)[number][1]> = new Map(PLANET_ENTRIES);
 
 const CANDIDATES = 61;
 const STEP_MS = 2 * 60_000;
