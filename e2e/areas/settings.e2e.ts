@@ -209,9 +209,11 @@ export const tests: E2ETest[] = [
           .first()
           .waitFor({ timeout: 30_000 });
         await shot(page, 'settings-personal-refused');
-        const afterRefusal = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
-        if (!String(afterRefusal?.users[0]?.birthDate ?? '').includes('12:00:00 PM'))
-          throw new Error(`The refused save left ${String(afterRefusal?.users[0]?.birthDate)}`);
+        // The box is written behind the screen; give it a moment before it must hold the old time.
+        await until(page, 'the refused save puts the old birth time back', async () => {
+          const users = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
+          return String(users?.users[0]?.birthDate ?? '').includes('12:00:00 PM');
+        });
 
         // Let through: please wait, then the calculated dialog; the profile shows the new time.
         refuse = false;

@@ -171,7 +171,8 @@ describe('saving and recalculating', () => {
     await afterCheck();
     expect(await cubit.save()).toBe('failed');
     expect(ports.currentUser.toJson()).toBe(before);
-    expect(ports.calls.slice(-2)).toEqual(['updateUsers', 'calculated alreadyCalculated']);
+    // The old data are back before the notice says the save failed.
+    expect(ports.calls.slice(-3)).toEqual(['updateUsers', 'calculated alreadyCalculated', 'reportError']);
     expect(ports.calls).not.toContain('recalculated');
     expect(ports.errors).toHaveLength(1);
     // The page keeps the edits, and a second save can run.

@@ -220,13 +220,14 @@ export class SettingsPersonalCubit extends Cubit<PersonalDataState> {
       this.ports.markRecalculated();
       return 'done';
     } catch (error) {
-      this.ports.reportError(error);
+      // Put the old data back before the notice shows, so what the notice says is already true.
       user.name = previous.name;
       user.gender = previous.gender;
       user.birthDate = previous.birthDate;
       user.placeOfBirth = previous.place;
       this.ports.updateUsers();
       restoreCalculated();
+      this.ports.reportError(error);
       return 'failed';
     } finally {
       this.update({ calculating: false });

@@ -196,7 +196,10 @@ export class FakeSettingsPorts implements SettingsPorts {
   pop = () => void this.pops++;
   showOkDialog = (title: string, text: string, onOk: () => void) =>
     void this.dialogs.push({ title, text, onOk });
-  reportError = (error: unknown) => void this.errors.push(error);
+  reportError = (error: unknown) => {
+    this.errors.push(error);
+    this.calls.push('reportError');
+  };
 
   /** The name of the page pushed last. */
   topName(): string | undefined {
