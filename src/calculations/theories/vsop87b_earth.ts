@@ -23,6 +23,59 @@ interface Tables {
   /** The distinct frequencies of the kept terms (radians per millennium): 706 for 1,626 terms. */
   readonly freqs: Float64Array;
   readonly series: readonly [Power[], Power[], Power[]];
+  /** The frequencies whose sine and cosine are computed from the angle itself. */
+  readonly direct: Int32Array;
+  /**
+   * The others, in an order where both parts come first: frequency sum[3i] is sum[3i + 1] plus sum[3i + 2],
+   * so its angle follows from theirs by the addition formulas.
+   */
+  readonly sum: Int32Array;
+}
+
+// Two frequencies make a third when they add up to it within this (radians per millennium): the published
+// frequencies carry ten decimals, and over |τ| ≤ 0.1 such a difference moves an angle by 1e-10 rad at most.
+const SUM_TOLERANCE = 1e-9;
+
+/**
+ * Most of the series' frequencies are sums of two smaller ones (they are all integer combinations of the planets'
+ * mean motions): 670 of the 706 here. Their sines and cosines then cost four products each instead of a
+ * polynomial; the rounding this adds stays below 1e-15 of a term.
+ */
+function planAngles(freqs: readonly number[]): { direct: Int32Array; sum: Int32Array } {
+  const order = freqs.map((_, j) => j).sort((a, b) => freqs[a] - freqs[b]);
+  const known: number[] = [];
+  const direct: number[] = [];
+  const sum: number[] = [];
+  const find = (value: number): number => {
+    let lo = 0;
+    let hi = known.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const f = freqs[known[mid]];
+      if (f < value - SUM_TOLERANCE) lo = mid + 1;
+      else if (f > value + SUM_TOLERANCE) hi = mid - 1;
+      else return known[mid];
+    }
+    return -1;
+  };
+  for (const j of order) {
+    const f = freqs[j];
+    let parts: [number, number] | null = null;
+    for (const a of known) {
+      const fa = freqs[a];
+      if (fa <= 0) continue;
+      if (fa > f / 2 + SUM_TOLERANCE) break;
+      const b = find(f - fa);
+      if (b >= 0 && freqs[b] > 0) {
+        parts = [a, b];
+        break;
+      }
+    }
+    if (parts === null) direct.push(j);
+    else sum.push(j, parts[0], parts[1]);
+    known.push(j);
+  }
+  return { direct: Int32Array.from(direct), sum: Int32Array.from(sum) };
 }
 
 function build(): Tables {
@@ -50,7 +103,7 @@ function build(): Tables {
       return { freq: Int32Array.from(freq), ac: Float64Array.from(ac), as: Float64Array.from(as) };
     }),
   ) as [Power[], Power[], Power[]];
-  return { freqs: Float64Array.from(freqs), series };
+  return { freqs: Float64Array.from(freqs), series, ...planAngles(freqs) };
 }
 
 let tables: Tables | null = null;
@@ -98,8 +151,10 @@ const COS_SIGN = Float64Array.of(1, -1, -1, 1);
 const SIN_SIGN = Float64Array.of(1, 1, -1, -1);
 const pair = new Float64Array(2);
 
-function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf: Float64Array): void {
-  for (let j = 0; j < freqs.length; j++) {
+function fillAngles(tables: Tables, tau: number, cosOf: Float64Array, sinOf: Float64Array): void {
+  const { freqs, direct, sum } = tables;
+  for (let i = 0; i < direct.length; i++) {
+    const j = direct[i];
     const x = freqs[j] * tau;
     const n = Math.round(x * TWO_OVER_PI);
     const r = x - n * PIO2_HI - n * PIO2_LO;
@@ -114,6 +169,17 @@ function fillAngles(freqs: Float64Array, tau: number, cosOf: Float64Array, sinOf
     pair[1] = sr;
     cosOf[j] = COS_SIGN[q] * pair[odd];
     sinOf[j] = SIN_SIGN[q] * pair[1 - odd];
+  }
+  for (let i = 0; i < sum.length; i += 3) {
+    const j = sum[i];
+    const a = sum[i + 1];
+    const b = sum[i + 2];
+    const ca = cosOf[a];
+    const sa = sinOf[a];
+    const cb = cosOf[b];
+    const sb = sinOf[b];
+    cosOf[j] = ca * cb - sa * sb;
+    sinOf[j] = sa * cb + ca * sb;
   }
 }
 
@@ -168,10 +234,11 @@ export function vsop87b_earth_state(tjd: number, out: number[]): void {
       return;
     }
   }
-  const { freqs, series } = seriesTables();
+  const tables = seriesTables();
+  const { freqs, series } = tables;
   const tau = (tjd - J2000) / DAYS_PER_MILLENNIUM;
   const { cosOf, sinOf } = angles;
-  fillAngles(freqs, tau, cosOf, sinOf);
+  fillAngles(tables, tau, cosOf, sinOf);
   seriesWithRate(series[0], freqs, cosOf, sinOf, tau, out, 0);
   seriesWithRate(series[1], freqs, cosOf, sinOf, tau, out, 1);
   seriesWithRate(series[2], freqs, cosOf, sinOf, tau, out, 2);
