@@ -95,27 +95,41 @@ describe('lib_anamoon', () => {
     expect(r).toBeLessThan(0.0027);
   });
 
-  it('takes the speed as the slope of the parabola at t + h, not the central difference', () => {
-    const tjd = 2448724.5;
+  // The speed is the slope at t + h of the parabola through the places at t − h, t and t + h. It is found from
+  // one step and the Moon's acceleration instead of two steps; over two centuries it stays within 0.01″/day of
+  // the slope itself, while the plain forward step is off by up to 0.3″/day.
+  it('gives the slope of the parabola at t + h within 0.01″/day, 1900–2100', () => {
     const h = 5e-5;
-    const m = moonAt(tjd);
-    const out = [0, 0, 0, 0, 0, 0];
-    m.lib_anamoon(tjd, false, out);
-    const at = (t: number) => {
-      const x = [0, 0, 0];
-      m.lib_anamoon2(t, x);
-      m.ecldat_equ2000(t, x);
-      return x;
-    };
-    const x0 = at(tjd);
-    const xp = at(tjd + h);
-    const xm = at(tjd - h);
-    for (let i = 0; i < 3; i++) {
-      const b = (xp[i] - xm[i]) / 2;
-      const a = (xp[i] + xm[i]) / 2 - x0[i];
-      expect(out[i + 3]).toBe((2 * a + b) / h);
-      expect(out[i + 3]).not.toBe(b / h);
+    let worst = 0;
+    let worstStep = 0;
+    for (let k = 0; k < 600; k++) {
+      const tjd = 2415020.5 + k * 121.7517 + 0.123;
+      const m = moonAt(tjd);
+      const out = [0, 0, 0, 0, 0, 0];
+      m.lib_anamoon(tjd, false, out);
+      const at = (t: number) => {
+        const x = [0, 0, 0];
+        m.lib_anamoon2(t, x);
+        m.ecldat_equ2000(t, x);
+        return x;
+      };
+      const x0 = at(tjd);
+      const xp = at(tjd + h);
+      const xm = at(tjd - h);
+      expect(out.slice(0, 3)).toEqual(x0);
+      const r = Math.hypot(x0[0], x0[1], x0[2]);
+      let off = 0;
+      let offStep = 0;
+      for (let i = 0; i < 3; i++) {
+        const slope = (3 * xp[i] + xm[i] - 4 * x0[i]) / (2 * h);
+        off += (out[i + 3] - slope) ** 2;
+        offStep += ((xp[i] - x0[i]) / h - slope) ** 2;
+      }
+      worst = Math.max(worst, (Math.sqrt(off) / r) * 206264.806);
+      worstStep = Math.max(worstStep, (Math.sqrt(offStep) / r) * 206264.806);
     }
+    expect(worst).toBeLessThan(0.01);
+    expect(worstStep).toBeGreaterThan(0.1);
   });
 
   it('stores into the Moon slot when saving and answers the same date from it, saving or not', () => {
