@@ -127,7 +127,8 @@ export function calc(
   }
   const start = (f & FLG_EQUATORIAL ? 12 : 0) + (f & FLG_XYZ ? 6 : 0);
   const n = ipl === OBLIQUITY_NUTATION ? 4 : 3;
-  const out = [0, 0, 0, 0, 0, 0];
+  const out = calcOut;
+  out.fill(0);
   for (let i = 0; i < n; i++) out[i] = sd.values[start + i];
   const speed = (f & (FLG_SPEED | FLG_SPEED3)) !== 0;
   if (speed) for (let i = 3; i <= 5; i++) out[i] = sd.values[start + i];
@@ -146,6 +147,9 @@ export function calc(
   if (xx !== null) for (let i = 0; i < 6 && i < xx.length; i++) xx[i] = out[i];
   return (iflag & FLG_EPHMASK) === 0 ? sd.flags & ~FLG_ANAEPH : sd.flags;
 }
+
+// The answer being assembled; nothing runs between its filling and its copy-out.
+const calcOut = [0, 0, 0, 0, 0, 0];
 
 function fail(sd: { flags: number; time: number }, xx: number[] | null): number {
   sd.flags = -1;
@@ -252,13 +256,7 @@ export function main_planet(
   iflag: number,
   serr: string | null,
 ): number {
-  const reduce = (f: number): number =>
-    ipli === SLOT_EARTH ? app_pos_etc_sun(eng, f, serr) : app_pos_etc_plan(eng, ipli, f, serr);
   const inTheoryRange = tjd > THEORY_START && tjd < THEORY_END;
-  const toTheory = (): number => {
-    iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
-    return FLG_ANAEPH;
-  };
   if (epheflag === FLG_JPLEPH) {
     let r: number;
     try {
@@ -273,16 +271,18 @@ export function main_planet(
       epheflag = FLG_FILEEPH;
     } else if (r === -3) {
       if (!inTheoryRange) return -1;
-      epheflag = toTheory();
+      iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
+      epheflag = FLG_ANAEPH;
     } else {
-      const rr = reduce(iflag);
+      const rr = reduceBody(eng, ipli, iflag, serr);
       if (rr === -1) return -1;
       if (rr === RC_NOT_AVAILABLE) {
         iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
         epheflag = FLG_FILEEPH;
       } else if (rr === -3) {
         if (!inTheoryRange) return -1;
-        epheflag = toTheory();
+        iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
+        epheflag = FLG_ANAEPH;
       } else {
         return 0;
       }
@@ -292,15 +292,20 @@ export function main_planet(
     const r = ephfile_plan(eng, tjd, ipli, 0, iflag, true);
     if (r === -1) return -1;
     if (r !== RC_NOT_AVAILABLE) {
-      const rr = reduce(iflag);
+      const rr = reduceBody(eng, ipli, iflag, serr);
       if (rr === -1) return -1;
       if (rr !== RC_NOT_AVAILABLE) return 0;
     }
     if (!inTheoryRange) return -1;
-    toTheory();
+    iflag = (iflag & ~FLG_EPHMASK) | FLG_ANAEPH;
   }
   if (eng.splan.lib_anaplan(tjd, ipli, true, null, null, serr) === -1) return -1;
-  return reduce(iflag) === -1 ? -1 : 0;
+  return reduceBody(eng, ipli, iflag, serr) === -1 ? -1 : 0;
+}
+
+// The reduction of one body's heliocentric state to the apparent place.
+function reduceBody(eng: CalcEngine, ipli: number, iflag: number, serr: string | null): number {
+  return ipli === SLOT_EARTH ? app_pos_etc_sun(eng, iflag, serr) : app_pos_etc_plan(eng, ipli, iflag, serr);
 }
 
 /** Keeps three longitudes (or right ascensions) on one side of the 0/360 seam. */

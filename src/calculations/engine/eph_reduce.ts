@@ -127,6 +127,9 @@ export function nut_matrix(nu: Nut, oe: Epsilon): void {
 
 // ---- vector steps ----
 
+const nutX = [0, 0, 0, 0, 0, 0];
+const nutXv = [0, 0, 0];
+
 export function lib_nutate(
   eng: ReduceEngine,
   xx: number[],
@@ -136,8 +139,8 @@ export function lib_nutate(
 ): void {
   const m = eng.sdat.nut.matrix;
   const mv = eng.sdat.nutv.matrix;
-  const x = [0, 0, 0, 0, 0, 0];
-  const xv = [0, 0, 0];
+  const x = nutX;
+  const xv = nutXv;
   for (let i = 0; i <= 2; i++) {
     x[i] = backward
       ? xx[o] * m[i][0] + xx[o + 1] * m[i][1] + xx[o + 2] * m[i][2]
@@ -156,6 +159,9 @@ export function lib_nutate(
   }
   for (let i = 0; i <= 2; i++) xx[o + i] = x[i];
 }
+
+const pepsAt = [0];
+const pepsNext = [0];
 
 /** Completes the precession of a speed vector: direction -1 J2000 to date, +1 date to J2000. */
 export function lib_precess_speed(
@@ -176,8 +182,8 @@ export function lib_precess_speed(
   slib.lib_cartpol_sp(xx, o, xx, o);
   const model = d.model_table[0];
   if (model === 0 || model === 8) {
-    const p0 = [0];
-    const p1 = [0];
+    const p0 = pepsAt;
+    const p1 = pepsNext;
     slib.lib_ldp_peps(tjd, p0, null);
     slib.lib_ldp_peps(tjd + 1, p1, null);
     xx[o + 3] += (p1[0] - p0[0]) * fac;

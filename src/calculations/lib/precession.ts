@@ -217,11 +217,16 @@ export function pre_pmat(lib: EphLib, tjd: number, rp: number[]): void {
   for (let i = 0; i < 9; i++) pmatValue[9 * k + i] = rp[i];
 }
 
+const pmPeqr = [0, 0, 0];
+const pmPecl = [0, 0, 0];
+const pmV = [0, 0, 0];
+const pmEqx = [0, 0, 0];
+
 function pre_pmat_compute(lib: EphLib, tjd: number, rp: number[]): void {
-  const peqr = new Array<number>(3);
-  const pecl = new Array<number>(3);
-  const v = new Array<number>(3);
-  const eqx = new Array<number>(3);
+  const peqr = pmPeqr;
+  const pecl = pmPecl;
+  const v = pmV;
+  const eqx = pmEqx;
   pre_pequ(tjd, peqr);
   pre_pecl(tjd, pecl);
   lib.lib_cross_prod(peqr, pecl, 0, v);
@@ -246,7 +251,7 @@ function poleSeries(
   terms: readonly number[],
   polyA: readonly number[],
   polyB: readonly number[],
-): [number, number] {
+): readonly number[] {
   const w = TWOPI * T;
   let a = 0;
   let b = 0;
@@ -263,13 +268,21 @@ function poleSeries(
     b += polyB[i] * power;
     power *= T;
   }
-  return [a * STR, b * STR];
+  const out = poleOut;
+  out[0] = a * STR;
+  out[1] = b * STR;
+  return out;
 }
+
+// The pole series' answer, read at once by its callers.
+const poleOut = [0, 0];
 
 /** Unit vector of the ecliptic pole of date, J2000 equatorial axes. */
 export function pre_pecl(tjd: number, vec: number[]): void {
   const T = (tjd - J2000) / 36525.0;
-  const [P, Q] = poleSeries(T, pecl_terms, pecl_PA_poly, pecl_QA_poly);
+  const pq = poleSeries(T, pecl_terms, pecl_PA_poly, pecl_QA_poly);
+  const P = pq[0];
+  const Q = pq[1];
   const W = 1 - P * P - Q * Q;
   const Z = W < 0 ? 0 : Math.sqrt(W);
   const s = Math.sin(EPS0_J2000);
@@ -282,7 +295,9 @@ export function pre_pecl(tjd: number, vec: number[]): void {
 /** Unit vector of the mean equator pole of date, J2000 equatorial axes. */
 export function pre_pequ(tjd: number, veq: number[]): void {
   const T = (tjd - J2000) / 36525.0;
-  const [X, Y] = poleSeries(T, pequ_terms, pequ_XA_poly, pequ_YA_poly);
+  const xy = poleSeries(T, pequ_terms, pequ_XA_poly, pequ_YA_poly);
+  const X = xy[0];
+  const Y = xy[1];
   veq[0] = X;
   veq[1] = Y;
   const W = X * X + Y * Y;

@@ -233,9 +233,9 @@ export class EphAnalytic {
     const ceps2000 = data.oec2000.cos_eps;
     const pdp = data.pldat[iplm];
     const pedp = data.pldat[0];
-    const xp = do_save ? pdp.pos : [0, 0, 0, 0, 0, 0];
-    const xe = do_save ? pedp.pos : [0, 0, 0, 0, 0, 0];
-    const x2 = [0, 0, 0, 0, 0, 0];
+    const xp = do_save ? pdp.pos : this.xpWork;
+    const xe = do_save ? pedp.pos : this.xeWork;
+    const x2 = this.x2Work;
     const needEarth = do_save || iplm === 0 || xeret != null;
     // A date that is not a number fails the range test as well.
     if (!(tjd >= PLAN_JD_MIN && tjd <= PLAN_JD_MAX)) {
@@ -307,6 +307,11 @@ export class EphAnalytic {
   }
 
   private readonly planetPol = [0, 0, 0, 0, 0, 0];
+
+  // Work vectors of lib_anaplan, which never runs inside itself.
+  private readonly xpWork = [0, 0, 0, 0, 0, 0];
+  private readonly xeWork = [0, 0, 0, 0, 0, 0];
+  private readonly x2Work = [0, 0, 0, 0, 0, 0];
 
   private readonly earthPol = [0, 0, 0, 0, 0, 0];
 

@@ -157,6 +157,10 @@ export class EphMoon {
   /** Sines of the multiples of D, l', l, F (rows 0 to 3); an entry never filled counts as zero. */
   readonly sin_tab: Float64Array[];
   readonly cos_tab: Float64Array[];
+  // Work vectors of lib_anamoon.
+  private readonly xpWork = [0, 0, 0, 0, 0, 0];
+  private readonly xpmWork = [0, 0, 0, 0, 0, 0];
+  private readonly accelWork = [0, 0, 0];
   private readonly sinFlat: Float64Array;
   private readonly cosFlat: Float64Array;
   /** Longitude sum of the explicit terms, arcseconds. */
@@ -200,9 +204,9 @@ export class EphMoon {
    */
   lib_anamoon(tjd: number, save: boolean, out: number[] | null, serr?: string | null): number {
     const slot = this.data.pldat[1];
-    const xp = save ? slot.pos : [0, 0, 0, 0, 0, 0];
-    const xpm = [0, 0, 0, 0, 0, 0];
-    const accel = [0, 0, 0];
+    const xp = save ? slot.pos : this.xpWork;
+    const xpm = this.xpmWork;
+    const accel = this.accelWork;
     // Written so that a date that is not a number fails the test too, instead of giving NaN as a success.
     if (!(tjd >= MOON_JD_MIN && tjd <= MOON_JD_MAX)) {
       // The engine acts on the return code alone; the text is composed as for every failure and then dropped.
