@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalculationManager, cityKey } from './calculates.2.0';
+import { CalculationManager, CitySet } from './calculates.2.0';
 import { CitiesASC } from './calculates';
 import { BirthPlaceViewModel, CityEntity, UserViewModel_2, Zodiac } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
@@ -76,7 +76,7 @@ describe('astrological profile', () => {
   });
 });
 
-describe('cityKey', () => {
+describe('CitySet', () => {
   const c = (name: string | null, nameWithCountry: string | null, lat: number | null, lng: number | null) =>
     new CityEntity({ name, nameWithCountry, lat, lng });
   const json = (x: CityEntity) => JSON.stringify([x.name, x.nameWithCountry, x.lat, x.lng]);
@@ -94,6 +94,8 @@ describe('cityKey', () => {
     [c('a', 'b', -0, 2), c('a', 'b', 0, 2)],
     [c('a', 'b', 0.1 + 0.2, 2), c('a', 'b', 0.3, 2)],
   ])('tells %o and %o apart exactly when their JSON texts differ', (x, y) => {
-    expect(cityKey(x) === cityKey(y)).toBe(json(x) === json(y));
+    expect(new CitySet([x]).has(y)).toBe(json(x) === json(y));
+    expect(new CitySet([y]).has(x)).toBe(json(x) === json(y));
+    expect(new CitySet([x]).has(x)).toBe(true);
   });
 });

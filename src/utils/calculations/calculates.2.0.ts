@@ -6,17 +6,48 @@ import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2
 import { Totem } from './totem';
 
 /**
- * Identity of a city for list membership: the fields of city equality. Two cities share a key exactly when the
- * JSON text of those four fields would be the same (a number that is not finite counts as null, as there), and
- * the key is much cheaper to make: a chart run makes tens of thousands.
+ * Cities for list membership, by the fields of city equality: two cities count as one exactly when the JSON text
+ * of those four fields would be the same (a number that is not finite counts as null, as there). Held in nested
+ * maps, so that no key text is made: a chart run asks tens of thousands of times.
  */
-export function cityKey(c: CityEntity): string {
-  return `${textKey(c.name)}${textKey(c.nameWithCountry)}${numberKey(c.lat)}|${numberKey(c.lng)}`;
+export class CitySet {
+  private readonly byName = new Map<
+    string | null,
+    Map<string | null, Map<number | null, Set<number | null>>>
+  >();
+
+  constructor(cities: Iterable<CityEntity> = []) {
+    for (const c of cities) this.add(c);
+  }
+
+  add(c: CityEntity): void {
+    const name = c.name ?? null;
+    const full = c.nameWithCountry ?? null;
+    let byFull = this.byName.get(name);
+    if (!byFull) this.byName.set(name, (byFull = new Map()));
+    let byLat = byFull.get(full);
+    if (!byLat) byFull.set(full, (byLat = new Map()));
+    const lat = coordinate(c.lat);
+    let lngs = byLat.get(lat);
+    if (!lngs) byLat.set(lat, (lngs = new Set()));
+    lngs.add(coordinate(c.lng));
+  }
+
+  has(c: CityEntity): boolean {
+    return (
+      this.byName
+        .get(c.name ?? null)
+        ?.get(c.nameWithCountry ?? null)
+        ?.get(coordinate(c.lat))
+        ?.has(coordinate(c.lng)) ?? false
+    );
+  }
 }
 
-const textKey = (t: string | null | undefined): string => (t == null ? '~' : `${t.length}:${t}`);
-const numberKey = (x: number | null | undefined): string =>
-  x != null && Number.isFinite(x) ? String(x) : '~';
+// A coordinate as its JSON text tells it: numbers that are not finite are written as null (and -0 as 0, which
+// maps and sets already take as 0).
+const coordinate = (x: number | null | undefined): number | null =>
+  x != null && Number.isFinite(x) ? x : null;
 
 /** Every city from this position on (counting from 0) counts as a main city. */
 const MAIN_CITY_FROM = 1897;
@@ -94,14 +125,13 @@ export class CalculationManager {
   }
 
   _calcCities(): void {
-    const mainKeys = new Set(this.model.mainCitiesFromDB.map(cityKey));
+    const mainCities = new CitySet(this.model.mainCitiesFromDB);
     for (const record of this.years) {
       record.allCities = CitiesASC.calcHouses(this.solarTime(record), this.model.citiesFromDB);
-      const seen = new Set<string>();
+      const seen = new CitySet();
       record.allCities.forEach((city, i) => {
-        const key = cityKey(city);
-        if ((mainKeys.has(key) || i >= MAIN_CITY_FROM) && !seen.has(key)) {
-          seen.add(key);
+        if ((mainCities.has(city) || i >= MAIN_CITY_FROM) && !seen.has(city)) {
+          seen.add(city);
           record.mainCities.push(city);
         }
       });
@@ -121,8 +151,8 @@ export class CalculationManager {
   /** The cities neither good in any theme nor bad. */
   _calcMediumCities(): void {
     for (const record of this.years) {
-      const inSections = new Set((record.sections?.allCities ?? []).map(cityKey));
-      for (const city of record.allCities) if (!inSections.has(cityKey(city))) record.mediumCities.push(city);
+      const inSections = new CitySet(record.sections?.allCities ?? []);
+      for (const city of record.allCities) if (!inSections.has(city)) record.mediumCities.push(city);
     }
   }
 
