@@ -115,3 +115,60 @@ export class CitiesEntity extends StoredRecord {
 export function containsCity(list: readonly CityEntity[], city: CityEntity): boolean {
   return list.some((c) => c.equals(city));
 }
+
+// Between two city maps in the text of a list of them. Inside a string every quote is escaped, so this only
+// occurs between maps whose first member is the name.
+const BETWEEN_CITIES = '},{"name":';
+
+/**
+ * The JSON texts of cities for one serialisation. A chart holds each year's cities once in the full list and
+ * again in the sections: every distinct object is written once, and all of them in one `JSON.stringify` call,
+ * whose text is then cut at the seams between the maps. The cities must not change while it is in use.
+ */
+export class CityTexts {
+  private readonly index = new Map<CityEntity, number>();
+  private readonly cities: CityEntity[] = [];
+  private texts: string[] | null = null;
+
+  private entries = 0;
+
+  /** Takes note of the cities of a list; every list must be noted before the first one is written. */
+  note(cities: readonly CityEntity[]): void {
+    this.entries += cities.length;
+    for (const c of cities) {
+      if (!this.index.has(c)) {
+        this.index.set(c, this.cities.length);
+        this.cities.push(c);
+      }
+    }
+  }
+
+  /** Whether the noted lists share enough city objects for this way to be the quicker. */
+  get worthwhile(): boolean {
+    return this.cities.length < 0.8 * this.entries;
+  }
+
+  /** Appends the pieces of the text `JSON.stringify` writes for the list of the cities' maps. */
+  writeList(cities: readonly CityEntity[], out: string[]): void {
+    const texts = (this.texts ??= this.write());
+    out.push('[');
+    for (let i = 0; i < cities.length; i++) {
+      if (i > 0) out.push(',');
+      const k = this.index.get(cities[i]);
+      out.push(k === undefined ? JSON.stringify(cities[i].toMap()) : texts[k]);
+    }
+    out.push(']');
+  }
+
+  private write(): string[] {
+    const n = this.cities.length;
+    if (n === 0) return [];
+    const all = JSON.stringify(this.cities.map((c) => c.toMap()));
+    const pieces = all.slice(2, -2).split(BETWEEN_CITIES);
+    // A city without a name text (its map then starts otherwise) is written on its own, as is every city.
+    if (pieces.length !== n || !all.startsWith('[{"name":'))
+      return this.cities.map((c) => JSON.stringify(c.toMap()));
+    for (let i = 0; i < n; i++) pieces[i] = i === 0 ? `{${pieces[i]}}` : `{"name":${pieces[i]}}`;
+    return pieces;
+  }
+}

@@ -1,4 +1,4 @@
-import { CityEntity } from '../entities/city.entity';
+import { CityEntity, type CityTexts } from '../entities/city.entity';
 import {
   SECTION_NAMES,
   SectionsDataEntity,
@@ -6,7 +6,7 @@ import {
   type SectionsInit,
 } from '../entities/section.data.entity';
 import { hashAll, listEquals } from '../hash';
-import { isJsonMap, reqList, type JsonMap } from '../json_form';
+import { isJsonMap, reqList, writeJsonObject, type JsonMap } from '../json_form';
 
 export function citiesFromMaps(list: unknown[]): CityEntity[] {
   return list.map((m) => CityEntity.fromMap(m));
@@ -41,6 +41,19 @@ export class SectionsData implements SectionLists {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  /** Hands every city list to `texts`, before `writeJson`. */
+  noteCities(texts: CityTexts): void {
+    for (const name of SECTION_NAMES) texts.note(this[name]);
+  }
+
+  /** Appends the pieces of `toJson`'s text, with the cities' texts from `texts`. */
+  writeJson(texts: CityTexts, out: string[]): void {
+    writeJsonObject(
+      out,
+      SECTION_NAMES.map((name) => [name, (o: string[]) => texts.writeList(this[name], o)] as const),
+    );
   }
 
   static fromMap(map: unknown): SectionsData {

@@ -56,6 +56,49 @@ function calculatedUser(): UserViewModel_2 {
 }
 
 describe('UserViewModel_2 map and JSON forms', () => {
+  // The text is written with each city object written once and cut out of one list's text; it must stay byte
+  // for byte what the map gives, also for names that look like the seams between maps.
+  it.each([
+    ['a calculated user, one city object in every list', calculatedUser],
+    ['a new user', () => new UserViewModel_2()],
+    [
+      'values JSON writes in its own way',
+      () => {
+        const u = calculatedUser();
+        const seam = new CityEntity({
+          name: '},{"name":',
+          nameWithCountry: 'a"}\\',
+          lat: Number.NaN,
+          asc: null,
+        });
+        const odd = new CityEntity({
+          name: 'Qu"o\\te \u2028',
+          houses: [1, null],
+          shortBrief: '},{"name":"x"',
+        });
+        u.thisYearData.allCities.push(seam, odd, odd, new CityEntity({ name: null }));
+        u.thisYearData.sections = null;
+        u.thisYearData.year = undefined as unknown as null;
+        u.uid = undefined as unknown as null;
+        u.housesDOB = null;
+        return u;
+      },
+    ],
+    [
+      'a city without a name text',
+      () => {
+        const u = calculatedUser();
+        const nameless = new CityEntity({ lat: 1 });
+        nameless.name = undefined as unknown as null;
+        u.nextYearData.mediumCities.push(nameless);
+        return u;
+      },
+    ],
+  ])('writes the same text as its map: %s', (_name, make) => {
+    const u = make();
+    expect(u.toJson()).toBe(JSON.stringify(u.toMap()));
+  });
+
   it('round-trips a calculated user through JSON text', () => {
     const u = calculatedUser();
     const back = UserViewModel_2.fromJson(u.toJson());

@@ -1,6 +1,6 @@
 import { EnumMember } from '../box/enum_member';
 import { parseDateTimeText, LocalDateTime } from '../date_time_text';
-import type { CityEntity } from '../entities/city.entity';
+import { CityTexts, type CityEntity } from '../entities/city.entity';
 import { User2Entity } from '../entities/user.2.0.entity';
 import { UsersListEntity } from '../entities/users.list.entity';
 import { Gender, indexOrMinusOne, memberOrNone } from '../enums';
@@ -16,6 +16,7 @@ import {
   optMap,
   optText,
   textElements,
+  writeJsonObject,
   type JsonMap,
 } from '../json_form';
 import { showDouble, showDoubles } from '../text_form';
@@ -213,8 +214,39 @@ export class UserViewModel_2 {
     };
   }
 
+  /**
+   * `JSON.stringify(this.toMap())`, the same text. A calculated user (the chart worker's answer) holds 20,000
+   * city entries of 8,700 objects: each object is then written once.
+   */
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    const texts = new CityTexts();
+    texts.note(this.citiesFromDB);
+    texts.note(this.mainCitiesFromDB);
+    for (const k of YEAR_KEYS) this[k].noteCities(texts);
+    if (!texts.worthwhile) return JSON.stringify(this.toMap());
+    const json = (value: unknown): string | undefined => JSON.stringify(value);
+    const list = (cities: CityEntity[]) => (o: string[]) => texts.writeList(cities, o);
+    const year = (data: YearData) => (o: string[]) => data.writeJson(texts, o);
+    const out: string[] = [];
+    writeJsonObject(out, [
+      ['uid', json(this.uid)],
+      ['name', json(this.name)],
+      ['gender', json(this.gender?.index ?? null)],
+      ['relationship', json(this.relationship?.index ?? null)],
+      ['birthDate', json(this.birthDate)],
+      ['citiesFromDB', list(this.citiesFromDB)],
+      ['mainCitiesFromDB', list(this.mainCitiesFromDB)],
+      ['exactTimeOfBirth', json(this.exactTimeOfBirth)],
+      ['placeOfBirth', json(this.placeOfBirth.toMap())],
+      ['housesDOB', json(this.housesDOB)],
+      ['previousYearData', year(this.previousYearData)],
+      ['thisYearData', year(this.thisYearData)],
+      ['nextYearData', year(this.nextYearData)],
+      ['afterNextYearData', year(this.afterNextYearData)],
+      ['astroData', json(this.astroData.toMap())],
+      ['history', json(this.history)],
+    ]);
+    return out.join('');
   }
 
   static fromJson(text: string): UserViewModel_2 {

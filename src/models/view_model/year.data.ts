@@ -1,9 +1,9 @@
-import type { CityEntity } from '../entities/city.entity';
+import type { CityEntity, CityTexts } from '../entities/city.entity';
 import { SectionsDataEntity } from '../entities/section.data.entity';
 import { YearDataEntity } from '../entities/year.data.entity';
 import { parseDateTimeText, type LocalDateTime } from '../date_time_text';
 import { hashAll, listEquals, valueEquals } from '../hash';
-import { isJsonMap, optInt, optMap, optText, reqList, type JsonMap } from '../json_form';
+import { isJsonMap, optInt, optMap, optText, reqList, writeJsonObject, type JsonMap } from '../json_form';
 import { citiesFromMaps, SectionsData } from './sections.data';
 
 export interface YearDataInit {
@@ -50,6 +50,31 @@ export class YearData {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  /** Hands every city list to `texts`, before `writeJson`. */
+  noteCities(texts: CityTexts): void {
+    texts.note(this.allCities);
+    texts.note(this.mainCities);
+    texts.note(this.mediumCities);
+    this.sections?.noteCities(texts);
+    this.sectionsMainCities?.noteCities(texts);
+  }
+
+  /** Appends the pieces of `toJson`'s text, with the cities' texts from `texts`. */
+  writeJson(texts: CityTexts, out: string[]): void {
+    const list = (cities: CityEntity[]) => (o: string[]) => texts.writeList(cities, o);
+    const sections = (data: SectionsData | null) =>
+      data ? (o: string[]) => data.writeJson(texts, o) : 'null';
+    writeJsonObject(out, [
+      ['year', JSON.stringify(this.year)],
+      ['timeOfDOB', JSON.stringify(this.timeOfDOB)],
+      ['allCities', list(this.allCities)],
+      ['mainCities', list(this.mainCities)],
+      ['mediumCities', list(this.mediumCities)],
+      ['sections', sections(this.sections)],
+      ['sectionsMainCities', sections(this.sectionsMainCities)],
+    ]);
   }
 
   /**
