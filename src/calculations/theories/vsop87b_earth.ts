@@ -199,7 +199,8 @@ function seriesWithRate(
     const { freq, ac, as } = powers[k];
     let s = 0;
     let ds = 0;
-    for (let i = 0; i < freq.length; i++) {
+    const n = freq.length;
+    for (let i = 0; i < n; i++) {
       const j = freq[i];
       const c = cosOf[j];
       const sn = sinOf[j];
