@@ -1,9 +1,62 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { Styles } from '../../models/styles';
+import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
+import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
+import { StatusBar } from '../../widgets/statusbar';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { textCss } from './compatibility_texts';
+
+/** The padding of a step's top block. */
+export const topPadding = { padding: '30px 16px 0', display: 'flex', flexDirection: 'column' } as const;
+
+type Background = Pick<ComponentProps<typeof BackgroundAnimationContainer>, 'model' | 'shift'>;
+
+/**
+ * A light add-friend step over the moving background: the progress row, the back button and the title, then
+ * `children`, with `bottom` kept at the foot; a right swipe goes back too.
+ */
+export function StepPage(props: {
+  step: number;
+  bg: Background;
+  onBack: () => void;
+  backText: string;
+  title: string;
+  subtitle: string;
+  children?: ReactNode;
+  bottom: ReactNode;
+}) {
+  const { step, bg, onBack } = props;
+  return (
+    <StatusBar.dark>
+      <div
+        className="synastry-step"
+        data-step={String(step)}
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      >
+        <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
+          <SwipeBackArea onBack={onBack}>
+            <ListViewWithBottomItem
+              items={[
+                <div key="top" style={topPadding}>
+                  <StepProgress filled={step} />
+                  <div style={{ height: 8 }} />
+                  <div>
+                    <StepBackButton text={props.backText} onBack={onBack} />
+                  </div>
+                  <StepTitle title={props.title} subtitle={props.subtitle} />
+                  {props.children}
+                </div>,
+              ]}
+              bottom={props.bottom}
+            />
+          </SwipeBackArea>
+        </BackgroundAnimationContainer>
+      </div>
+    </StatusBar.dark>
+  );
+}
 
 /** The four segments across the top of an add-friend step, the first `filled` of them filled. */
 export function StepProgress({ filled }: { filled: number }) {

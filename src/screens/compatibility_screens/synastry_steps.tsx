@@ -4,27 +4,23 @@ import { Gender, PredictRelations } from '../../models/enums';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { assetUrl } from '../../assets/assets';
-import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
-import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import { StatusBar } from '../../widgets/statusbar';
 import { BRAND_PURPLE, Styles as CssStyles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { straightText, textCss, useProfileTexts } from './compatibility_texts';
-import { StepBackButton, StepProgress, StepTitle, SwipeBackArea } from './step_frame';
+import { StepBackButton, StepPage, StepProgress, StepTitle, SwipeBackArea, topPadding } from './step_frame';
 import { SynastryStepFour } from './synastry_step_four';
 
 /** A member as the analytics parameters carry it; none before a choice. */
 export function memberText(member: { toString(): string } | null): string | null {
   return member === null ? null : member.toString();
 }
-
-const topPadding = { padding: '30px 16px 0', display: 'flex', flexDirection: 'column' } as const;
 
 /** Step one: the friend's name. */
 export function SynastryStepOne() {
@@ -69,76 +65,57 @@ export function SynastryStepOne() {
 
   const t = (key: string) => straightText(ports, key);
   return (
-    <StatusBar.dark>
-      <div
-        className="synastry-step"
-        data-step="1"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
-      >
-        <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
-          <SwipeBackArea onBack={back}>
-            <ListViewWithBottomItem
-              items={[
-                <div key="top" style={topPadding}>
-                  <StepProgress filled={1} />
-                  <div style={{ height: 8 }} />
-                  <div>
-                    <StepBackButton text={t('synastryNameScreenBackButton')} onBack={back} />
-                  </div>
-                  <StepTitle
-                    title={t('synastryNameScreenTitle')}
-                    subtitle={t('synastryNameScreenSubtitle')}
-                  />
-                </div>,
-              ]}
-              bottom={
-                <form
-                  style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
-                  onSubmit={(e) => {
-                    e.preventDefault();
-                    onContinue();
-                  }}
-                >
-                  <input
-                    ref={input}
-                    type="text"
-                    className="synastry-name-input"
-                    aria-label={t('synastryNameScreenInputField')}
-                    placeholder={t('synastryNameScreenInputField')}
-                    autoCapitalize="sentences"
-                    autoComplete="off"
-                    value={text}
-                    onChange={(e) => onChange(e.target.value)}
-                    style={{
-                      // Dark text and a purple line: this page's background stays light behind the field.
-                      ...textCss(Styles.onboardingSmallTitle),
-                      background: 'transparent',
-                      border: 'none',
-                      borderBottom: `1px solid ${valid ? BRAND_PURPLE : '#F44336'}`,
-                      padding: '8px 0',
-                      outlineOffset: 2,
-                      fontFamily: 'inherit',
-                    }}
-                  />
-                  <div style={{ height: 10 }} />
-                  <div role="alert" style={{ ...CssStyles.onboardingText13, minHeight: 16 }}>
-                    {valid ? '' : t('synastryNameScreenError')}
-                  </div>
-                  <div style={{ height: 20 }} />
-                  {Widgets.onboardingContinueButton(
-                    t('synastryNameScreenContinueButton'),
-                    CssStyles.onboardingButtonTextBlue,
-                    onContinue,
-                    { isGood: valid },
-                  )}
-                  <div style={{ height: 40 }} />
-                </form>
-              }
-            />
-          </SwipeBackArea>
-        </BackgroundAnimationContainer>
-      </div>
-    </StatusBar.dark>
+    <StepPage
+      step={1}
+      bg={bg}
+      onBack={back}
+      backText={t('synastryNameScreenBackButton')}
+      title={t('synastryNameScreenTitle')}
+      subtitle={t('synastryNameScreenSubtitle')}
+      bottom={
+        <form
+          style={{ padding: 16, display: 'flex', flexDirection: 'column' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            onContinue();
+          }}
+        >
+          <input
+            ref={input}
+            type="text"
+            className="synastry-name-input"
+            aria-label={t('synastryNameScreenInputField')}
+            placeholder={t('synastryNameScreenInputField')}
+            autoCapitalize="sentences"
+            autoComplete="off"
+            value={text}
+            onChange={(e) => onChange(e.target.value)}
+            style={{
+              // Dark text and a purple line: this page's background stays light behind the field.
+              ...textCss(Styles.onboardingSmallTitle),
+              background: 'transparent',
+              border: 'none',
+              borderBottom: `1px solid ${valid ? BRAND_PURPLE : '#F44336'}`,
+              padding: '8px 0',
+              outlineOffset: 2,
+              fontFamily: 'inherit',
+            }}
+          />
+          <div style={{ height: 10 }} />
+          <div role="alert" style={{ ...CssStyles.onboardingText13, minHeight: 16 }}>
+            {valid ? '' : t('synastryNameScreenError')}
+          </div>
+          <div style={{ height: 20 }} />
+          {Widgets.onboardingContinueButton(
+            t('synastryNameScreenContinueButton'),
+            CssStyles.onboardingButtonTextBlue,
+            onContinue,
+            { isGood: valid },
+          )}
+          <div style={{ height: 40 }} />
+        </form>
+      }
+    />
   );
 }
 
@@ -287,68 +264,53 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
   const t = (key: string) => straightText(ports, key);
   const cardWidth = (savedScreenSize().width - 11 - 32) / 2;
   return (
-    <StatusBar.dark>
-      <div
-        className="synastry-step"
-        data-step="3"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
-      >
-        <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
-          <SwipeBackArea onBack={back}>
-            <ListViewWithBottomItem
-              items={[
-                <div key="top" style={topPadding}>
-                  <StepProgress filled={3} />
-                  <div style={{ height: 8 }} />
-                  <div>
-                    <StepBackButton text={t('synastryGenderScreenBackButton')} onBack={back} />
-                  </div>
-                  <StepTitle title={t('synastryGenderScreenTitle')} subtitle={t('genderScreenSubtitle')} />
-                  <div style={{ height: 40 }} />
-                  <div style={{ display: 'flex', gap: 11 }}>
-                    {Widgets.chooseButton(
-                      t('synastryGenderScreenMale'),
-                      CssStyles.onboardingText15Black,
-                      'assets/icons/ic_male.png',
-                      gender === Gender.male,
-                      () => choose(Gender.male),
-                      { isGood: valid },
-                    )}
-                    {Widgets.chooseButton(
-                      t('synastryGenderScreenFemale'),
-                      CssStyles.onboardingText15Black,
-                      'assets/icons/ic_female.png',
-                      gender === Gender.female,
-                      () => choose(Gender.female),
-                      { isGood: valid },
-                    )}
-                  </div>
-                  <div style={{ height: 11 }} />
-                  <div style={{ display: 'flex', justifyContent: 'center' }}>
-                    {Widgets.chooseOtherButton(
-                      t('synastryGenderScreenOther'),
-                      CssStyles.onboardingText15Black,
-                      gender === Gender.others,
-                      () => choose(Gender.others),
-                      cardWidth,
-                    )}
-                  </div>
-                </div>,
-              ]}
-              bottom={
-                <div style={{ padding: '16px 16px 40px' }}>
-                  {Widgets.onboardingContinueButton(
-                    t('synastryGenderScreenContinueButton'),
-                    CssStyles.onboardingButtonTextBlue,
-                    onContinue,
-                    { isGood: valid },
-                  )}
-                </div>
-              }
-            />
-          </SwipeBackArea>
-        </BackgroundAnimationContainer>
+    <StepPage
+      step={3}
+      bg={bg}
+      onBack={back}
+      backText={t('synastryGenderScreenBackButton')}
+      title={t('synastryGenderScreenTitle')}
+      subtitle={t('genderScreenSubtitle')}
+      bottom={
+        <div style={{ padding: '16px 16px 40px' }}>
+          {Widgets.onboardingContinueButton(
+            t('synastryGenderScreenContinueButton'),
+            CssStyles.onboardingButtonTextBlue,
+            onContinue,
+            { isGood: valid },
+          )}
+        </div>
+      }
+    >
+      <div style={{ height: 40 }} />
+      <div style={{ display: 'flex', gap: 11 }}>
+        {Widgets.chooseButton(
+          t('synastryGenderScreenMale'),
+          CssStyles.onboardingText15Black,
+          'assets/icons/ic_male.png',
+          gender === Gender.male,
+          () => choose(Gender.male),
+          { isGood: valid },
+        )}
+        {Widgets.chooseButton(
+          t('synastryGenderScreenFemale'),
+          CssStyles.onboardingText15Black,
+          'assets/icons/ic_female.png',
+          gender === Gender.female,
+          () => choose(Gender.female),
+          { isGood: valid },
+        )}
       </div>
-    </StatusBar.dark>
+      <div style={{ height: 11 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {Widgets.chooseOtherButton(
+          t('synastryGenderScreenOther'),
+          CssStyles.onboardingText15Black,
+          gender === Gender.others,
+          () => choose(Gender.others),
+          cardWidth,
+        )}
+      </div>
+    </StepPage>
   );
 }

@@ -104,36 +104,11 @@ describe('the daily view holders answering each other', () => {
     expect([t.calendar.transitsCounter, t.daily.transitsCounter]).toEqual([1, 1]);
   });
 
-  it('flow 2: the first card drag after the start switches to transits and moves only the calendar', async () => {
-    const t = await tab();
-    await t.act.swipeCards(1);
-    expect(t.seen()).toEqual({
-      mode: 'transits',
-      calendar: [2024, 6, 21],
-      card: 5,
-      texts: [2024, 6, 7],
-      dailyDate: [2024, 6, 21],
-    });
-  });
-
   it('flow 2: after a day tap moved the cards, one user swipe switches to transits', async () => {
     const t = await tab();
     await t.act.tapDay(new Date(2024, 6, 3));
     await t.act.swipeCards(1);
     expect(t.seen()).toMatchObject({ mode: 'transits', calendar: [2024, 7, 6], card: 6 });
-  });
-
-  it('flow 3: a day tap in the transits mode brings the horoscope of that day', async () => {
-    const t = await tab();
-    await t.act.swipeCards(1);
-    await t.act.tapDay(new Date(2024, 6, 10));
-    expect(t.seen()).toEqual({
-      mode: 'horoscope',
-      calendar: [2024, 7, 10],
-      card: 6,
-      texts: [2024, 7, 10],
-      dailyDate: [2024, 7, 10],
-    });
   });
 
   // 6 June at 10:30 lies before the current interval's start (12:37), so the cards move back one.
@@ -150,57 +125,51 @@ describe('the daily view holders answering each other', () => {
     },
   );
 
-  it('flow 5: after card swipes the arrow moves only the calendar and the daily date', async () => {
+  // Steps and the state they end in: the mode, the calendar's focused day, the card, the texts' day and the
+  // daily date.
+  type Tab = Awaited<ReturnType<typeof tab>>;
+  const seenAs = (
+    mode: string,
+    calendar: readonly number[],
+    card: number,
+    texts: readonly number[],
+    dailyDate: readonly number[] = calendar,
+  ) => ({ mode, calendar, card, texts, dailyDate });
+  it.each<[string, ((t: Tab) => Promise<void>)[], ReturnType<typeof seenAs>]>([
+    [
+      'flow 2: the first card drag after the start switches to transits and moves only the calendar',
+      [(t) => t.act.swipeCards(1)],
+      seenAs('transits', [2024, 6, 21], 5, [2024, 6, 7]),
+    ],
+    [
+      'flow 3: a day tap in the transits mode brings the horoscope of that day',
+      [(t) => t.act.swipeCards(1), (t) => t.act.tapDay(new Date(2024, 6, 10))],
+      seenAs('horoscope', [2024, 7, 10], 6, [2024, 7, 10]),
+    ],
+    [
+      'flow 5: after card swipes the arrow moves only the calendar and the daily date',
+      [(t) => t.act.swipeCards(1), (t) => t.act.arrowRight()],
+      seenAs('transits', [2024, 6, 28], 5, [2024, 6, 7]),
+    ],
+    [
+      'flow 5: in the transits mode reached by a day tap and TRANSITS, the arrow brings the horoscope back',
+      [(t) => t.act.tapDay(new Date(2024, 5, 10)), (t) => t.act.transits(), (t) => t.act.arrowRight()],
+      seenAs('horoscope', [2024, 6, 17], 4, [2024, 6, 17]),
+    ],
+    [
+      'flow 6: HOROSCOPE in the horoscope mode returns everything to today',
+      [(t) => t.act.tapDay(new Date(2024, 6, 3)), (t) => t.act.horoscope()],
+      seenAs('horoscope', [2024, 6, 7], 4, [2024, 6, 7]),
+    ],
+    [
+      'flow 7: HOROSCOPE in the transits mode shows the texts of the swiped card start',
+      [(t) => t.act.swipeCards(1), (t) => t.act.horoscope()],
+      seenAs('horoscope', [2024, 6, 21], 5, [2024, 6, 21]),
+    ],
+  ])('%s', async (_name, steps, expected) => {
     const t = await tab();
-    await t.act.swipeCards(1);
-    await t.act.arrowRight();
-    expect(t.seen()).toEqual({
-      mode: 'transits',
-      calendar: [2024, 6, 28],
-      card: 5,
-      texts: [2024, 6, 7],
-      dailyDate: [2024, 6, 28],
-    });
-  });
-
-  it('flow 5: in the transits mode reached by a day tap and TRANSITS, the arrow brings the horoscope back', async () => {
-    const t = await tab();
-    await t.act.tapDay(new Date(2024, 5, 10));
-    await t.act.transits();
-    await t.act.arrowRight();
-    expect(t.seen()).toEqual({
-      mode: 'horoscope',
-      calendar: [2024, 6, 17],
-      card: 4,
-      texts: [2024, 6, 17],
-      dailyDate: [2024, 6, 17],
-    });
-  });
-
-  it('flow 6: HOROSCOPE in the horoscope mode returns everything to today', async () => {
-    const t = await tab();
-    await t.act.tapDay(new Date(2024, 6, 3));
-    await t.act.horoscope();
-    expect(t.seen()).toEqual({
-      mode: 'horoscope',
-      calendar: [2024, 6, 7],
-      card: 4,
-      texts: [2024, 6, 7],
-      dailyDate: [2024, 6, 7],
-    });
-  });
-
-  it('flow 7: HOROSCOPE in the transits mode shows the texts of the swiped card start', async () => {
-    const t = await tab();
-    await t.act.swipeCards(1);
-    await t.act.horoscope();
-    expect(t.seen()).toEqual({
-      mode: 'horoscope',
-      calendar: [2024, 6, 21],
-      card: 5,
-      texts: [2024, 6, 21],
-      dailyDate: [2024, 6, 21],
-    });
+    for (const step of steps) await step(t);
+    expect(t.seen()).toEqual(expected);
   });
 
   it('flow 8: TRANSITS changes the mode and the horoscope counter only', async () => {
