@@ -1,12 +1,42 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { Styles } from '../../models/styles';
+import type { LogEvents } from '../../services/analytics/log_events';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
+import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
+import type { BGModel } from '../../widgets/background/bg_model';
+import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import { StatusBar } from '../../widgets/statusbar';
+import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
-import { textCss } from './compatibility_texts';
+import { useCompatibilityPorts } from './compatibility_ports';
+import { textCss, useProfileTexts } from './compatibility_texts';
+
+/**
+ * What the steps over the moving background share: the tab's ports and texts, the offline notice, the shown event
+ * with the background moving on to `model`, and a way back that moves it back, also on system Back.
+ */
+export function useAnimatedStep(shownEvent: LogEvents, model: BGModel) {
+  const ports = useCompatibilityPorts();
+  useProfileTexts(ports);
+  useConnectivityNotice();
+  const bg = useBGAnimation();
+  useEffect(() => {
+    ports.logEvent(shownEvent);
+    void bg.forwardAnimation(model);
+  }, [ports, bg, shownEvent, model]);
+  const back = () => {
+    ports.navigation.pop();
+    void bg.backwardAnimation();
+  };
+  useSystemBack(() => {
+    void bg.backwardAnimation();
+    return false;
+  });
+  return { ports, bg, back };
+}
 
 /** The padding of a step's top block. */
 export const topPadding = { padding: '30px 16px 0', display: 'flex', flexDirection: 'column' } as const;

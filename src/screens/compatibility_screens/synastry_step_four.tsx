@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { SynastryUserInitData } from '../../models/entities/synastry_user_result';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
-import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
-import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { InputTextWidget } from '../../widgets/input_text_widget';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import {
@@ -14,13 +12,11 @@ import {
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
 import { Styles as CssStyles } from '../../widgets/styles';
-import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { defaultBirthTime, formatDate, formatTime } from './compatibility_logic';
-import { useCompatibilityPorts } from './compatibility_ports';
-import { straightText, textCss, useProfileTexts } from './compatibility_texts';
-import { StepBackButton, StepProgress, StepTitle, SwipeBackArea } from './step_frame';
+import { straightText, textCss } from './compatibility_texts';
+import { StepBackButton, StepProgress, StepTitle, SwipeBackArea, useAnimatedStep } from './step_frame';
 import { SynastryProcessingScreen } from './synastry_processing_screen';
 
 /** The birth the entries give: the wheel's date with the wheel's time, or noon when the time is unknown. */
@@ -39,10 +35,10 @@ export function birthOf(date: Date, time: Date, defaultTime: Date, timeUnknown: 
 
 /** Step four: the friend's birth date and, when known, time. */
 export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
-  const ports = useCompatibilityPorts();
-  useProfileTexts(ports);
-  useConnectivityNotice();
-  const bg = useBGAnimation();
+  const { ports, bg, back } = useAnimatedStep(
+    LogEvents.COMPATIBILITY_BIRTHDAY_SHOWN,
+    OnboardingBGModels.timeOfBirth,
+  );
   const language = ports.deviceLanguage();
   const twelveHours = ports.settings().is12HoursFormat === true;
   const [initial] = useState(() => {
@@ -57,20 +53,6 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
   const opening = useRef(false);
-
-  useEffect(() => {
-    ports.logEvent(LogEvents.COMPATIBILITY_BIRTHDAY_SHOWN);
-    void bg.forwardAnimation(OnboardingBGModels.timeOfBirth);
-  }, [ports, bg]);
-
-  const back = () => {
-    ports.navigation.pop();
-    void bg.backwardAnimation();
-  };
-  useSystemBack(() => {
-    void bg.backwardAnimation();
-    return false;
-  });
 
   const onDateField = () => {
     ports.logEvent(LogEvents.COMPATIBILITY_BIRTHDAY_ADDED, { field: '1' });

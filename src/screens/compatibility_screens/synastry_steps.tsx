@@ -4,7 +4,6 @@ import { Gender, PredictRelations } from '../../models/enums';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { assetUrl } from '../../assets/assets';
-import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
@@ -14,7 +13,15 @@ import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { straightText, textCss, useProfileTexts } from './compatibility_texts';
-import { StepBackButton, StepPage, StepProgress, StepTitle, SwipeBackArea, topPadding } from './step_frame';
+import {
+  StepBackButton,
+  StepPage,
+  StepProgress,
+  StepTitle,
+  SwipeBackArea,
+  topPadding,
+  useAnimatedStep,
+} from './step_frame';
 import { SynastryStepFour } from './synastry_step_four';
 
 /** A member as the analytics parameters carry it; none before a choice. */
@@ -24,27 +31,10 @@ export function memberText(member: { toString(): string } | null): string | null
 
 /** Step one: the friend's name. */
 export function SynastryStepOne() {
-  const ports = useCompatibilityPorts();
-  useProfileTexts(ports);
-  useConnectivityNotice();
-  const bg = useBGAnimation();
+  const { ports, bg, back } = useAnimatedStep(LogEvents.COMPATIBILITY_NAME_SHOWN, OnboardingBGModels.name);
   const [text, setText] = useState('');
   const [valid, setValid] = useState(true);
   const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    ports.logEvent(LogEvents.COMPATIBILITY_NAME_SHOWN);
-    void bg.forwardAnimation(OnboardingBGModels.name);
-  }, [ports, bg]);
-
-  const back = () => {
-    ports.navigation.pop();
-    void bg.backwardAnimation();
-  };
-  useSystemBack(() => {
-    void bg.backwardAnimation();
-    return false;
-  });
 
   const onChange = (value: string) => {
     setText(value);
@@ -223,26 +213,12 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
 
 /** Step three: the friend's gender. */
 export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
-  const ports = useCompatibilityPorts();
-  useProfileTexts(ports);
-  useConnectivityNotice();
-  const bg = useBGAnimation();
+  const { ports, bg, back } = useAnimatedStep(
+    LogEvents.COMPATIBILITY_GENDER_SHOWN,
+    OnboardingBGModels.gender,
+  );
   const [gender, setGender] = useState<Gender | null>(null);
   const [valid, setValid] = useState(true);
-
-  useEffect(() => {
-    ports.logEvent(LogEvents.COMPATIBILITY_GENDER_SHOWN);
-    void bg.forwardAnimation(OnboardingBGModels.gender);
-  }, [ports, bg]);
-
-  const back = () => {
-    ports.navigation.pop();
-    void bg.backwardAnimation();
-  };
-  useSystemBack(() => {
-    void bg.backwardAnimation();
-    return false;
-  });
 
   const choose = (g: Gender) => {
     ports.logEvent(LogEvents.COMPATIBILITY_GENDER_ADDED, { gender: memberText(gender) });
