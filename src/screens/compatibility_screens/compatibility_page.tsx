@@ -33,6 +33,7 @@ import {
   TotemTwoFieldsData,
   TwoFieldsWidget,
 } from './result_cards';
+import { barButton } from './bar_button';
 
 /** How many pages the add-friend road leaves under the results: the four steps. */
 const STEP_PAGES = 4;
@@ -135,17 +136,6 @@ function CompatibilityPageBody({ cubit, fromList }: { cubit: CompatibilityResult
     </StatusBar.dark>
   );
 }
-
-const barButton = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: 44,
-  padding: '0 8px',
-  background: 'transparent',
-  border: 'none',
-  cursor: 'pointer',
-} as const;
 
 /** What the form shows of one friend: derived again for every new friend or revision. */
 export interface CompatibilityDerivation {

@@ -20,6 +20,7 @@ import { CheckFriendBloc, Failure, HandleDataEvent, Success } from './check_frie
 import { defaultBirthTime, formatDate, formatTime, friendRecord, indexOfFriend } from './compatibility_logic';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { textCss, useProfileTexts } from './compatibility_texts';
+import { barButton } from './bar_button';
 
 export enum DoubleButtonSelected {
   LEFT,
@@ -112,17 +113,6 @@ export function EditCompatibilityCheckFriendScreen({ friend }: { friend: Synastr
     </StatusBar.dark>
   );
 }
-
-const barButton = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: 44,
-  padding: '0 8px',
-  background: 'transparent',
-  border: 'none',
-  cursor: 'pointer',
-} as const;
 
 export function EditCompatibilityFriendForm({
   size,
