@@ -308,6 +308,8 @@ export class EphAnalytic {
 
   private readonly planetPol = [0, 0, 0, 0, 0, 0];
 
+  private readonly ratesWork = [0, 0, 0, 0, 0, 0];
+
   // Work vectors of lib_anaplan, which never runs inside itself.
   private readonly xpWork = [0, 0, 0, 0, 0, 0];
   private readonly xeWork = [0, 0, 0, 0, 0, 0];
@@ -324,99 +326,13 @@ export class EphAnalytic {
       this.emb_from_vsop87(tjd, pobj);
       return 0;
     }
-    if (rates !== null) return this.anaplan2_with_rates(tjd, ipli, pobj, rates);
-    const plan = this.tables[ipli];
-    const T = (tjd - J2000) / TIMESCALE;
-    const max_harm = plan.max_harm;
-    for (let i = 0; i < 9; i++) {
-      const n = max_harm[i];
-      if (n > 0) {
-        const sr = (this.moon.mods3600(mean_motions[i] * T) + mean_longitudes[i]) * STR;
-        this.sscc(i, sr, n);
-      }
-    }
-    const args = plan.arg_list;
-    const pl = plan.lon_coef;
-    const pb = plan.lat_coef;
-    const pr = plan.rad_coef;
-    const sin_tab = this.sin_tab;
-    const cos_tab = this.cos_tab;
-    let p = 0;
-    let c = 0;
-    let sl = 0.0;
-    let sb = 0.0;
-    let sr = 0.0;
-    for (;;) {
-      const np = args[p++];
-      if (np < 0) break;
-      if (np === 0) {
-        // The polynomial term: the mean longitude and the secular parts.
-        const nt = args[p++];
-        let cu = pl[c];
-        let cb = pb[c];
-        let cr = pr[c];
-        c++;
-        for (let ip = 0; ip < nt; ip++, c++) {
-          cu = cu * T + pl[c];
-          cb = cb * T + pb[c];
-          cr = cr * T + pr[c];
-        }
-        sl += this.moon.mods3600(cu);
-        sb += cb;
-        sr += cr;
-        continue;
-      }
-      let k1 = false;
-      let sv = 0.0;
-      let cv = 0.0;
-      for (let ip = 0; ip < np; ip++) {
-        const j = args[p++];
-        const m = args[p++] - 1;
-        if (j !== 0) {
-          const k = (j < 0 ? -j : j) - 1;
-          let su = sin_tab[m][k];
-          if (j < 0) su = -su;
-          const cu = cos_tab[m][k];
-          if (!k1) {
-            sv = su;
-            cv = cu;
-            k1 = true;
-          } else {
-            const t = su * cv + cu * sv;
-            cv = cu * cv - su * sv;
-            sv = t;
-          }
-        }
-      }
-      const nt = args[p++];
-      let cl = pl[c];
-      let sl1 = pl[c + 1];
-      let cb = pb[c];
-      let sb1 = pb[c + 1];
-      let cr = pr[c];
-      let sr1 = pr[c + 1];
-      c += 2;
-      for (let ip = 0; ip < nt; ip++, c += 2) {
-        cl = cl * T + pl[c];
-        sl1 = sl1 * T + pl[c + 1];
-        cb = cb * T + pb[c];
-        sb1 = sb1 * T + pb[c + 1];
-        cr = cr * T + pr[c];
-        sr1 = sr1 * T + pr[c + 1];
-      }
-      sl += cl * cv + sl1 * sv;
-      sb += cb * cv + sb1 * sv;
-      sr += cr * cv + sr1 * sv;
-    }
-    pobj[0] = STR * sl;
-    pobj[1] = STR * sb;
-    pobj[2] = STR * plan.mean_dist * sr + plan.mean_dist;
-    return 0;
+    // The rates come in the same pass at little cost; without a place for them they go to a work array.
+    return this.anaplan2_with_rates(tjd, ipli, pobj, rates ?? this.ratesWork);
   }
 
   /**
-   * `lib_anaplan2` that also gives the rates: the same places into pobj[0..2] (the same operations, so the
-   * same bits), and into rates[0..5] the places again with their rates per day (radians, AU). Each term is a
+   * The walk of `lib_anaplan2`: the places into pobj[0..2], and into rates[0..5] the places again with their
+   * rates per day (radians, AU). Each term is a
    * polynomial times the cosine and sine of a sum of multiples of the mean longitudes, whose rate is the same
    * sum of the mean motions.
    */
