@@ -1,4 +1,5 @@
 import { AlarmData } from '../../alarm_data';
+import { ALARM_PLANET_KEYS } from '../extensions/strings/plain_texts';
 import { CitiesASC } from './calculates';
 import { Strings } from './records';
 import { Totem, type BirthRecord } from './totem';
@@ -35,23 +36,26 @@ export interface AlarmScanEnv {
   sleep(ms: number): Promise<void>;
 }
 
-/** The bundle key of each planet name of the tables (the alarm and profile bundles share these keys). */
-const PLANET_ENTRIES = [
-  ['Марс', 'planetMars'],
-  ['Венера', 'planetVenus'],
-  ['Меркурий', 'planetMercury'],
-  ['Луна', 'planetMoon'],
-  ['Солнце', 'planetSun'],
-  ['Прозерпина', 'planetProserpina'],
-  ['Хирон', 'planetChiron'],
-  ['Плутон', 'planetPluto'],
-  ['Юпитер', 'planetJupiter'],
-  ['Сатурн', 'planetSaturn'],
-  ['Уран', 'planetUranus'],
-  ['Нептун', 'planetNeptune'],
+// The tables' planet names, in the order of their bundle keys (the alarm and profile bundles share the keys).
+const PLANET_IDS = [
+  'Марс',
+  'Венера',
+  'Меркурий',
+  'Луна',
+  'Солнце',
+  'Прозерпина',
+  'Хирон',
+  'Плутон',
+  'Юпитер',
+  'Сатурн',
+  'Уран',
+  'Нептун',
 ] as const;
 
-export const PLANET_KEYS: ReadonlyMap<string, (typeof PLANET_ENTRIES)[number][1]> = new Map(PLANET_ENTRIES);
+/** The bundle key of each planet name of the tables. */
+export const PLANET_KEYS: ReadonlyMap<string, (typeof ALARM_PLANET_KEYS)[number]> = new Map(
+  PLANET_IDS.map((id, i) => [id, ALARM_PLANET_KEYS[i]] as const),
+);
 
 const CANDIDATES = 61;
 const STEP_MS = 2 * 60_000;

@@ -20,21 +20,14 @@ import { AstrologicalData, BirthPlaceViewModel, UserViewModel_2 } from '../../..
 import { StandInEphemeris } from '../../../utils/calculations/testing/stand_in_ephemeris';
 import { GeolocatorManager } from '../../../utils/geolocator_manager';
 import type { AlarmPorts } from '../alarm_ports';
+import { alarm } from '../../../../data/seed_src/en/alarm';
+import { ALARM_PLANET_KEYS } from '../../../utils/extensions/strings/plain_texts';
 
-export const ENGLISH_PLANETS = {
-  planetMars: 'Mars',
-  planetVenus: 'Venus',
-  planetMercury: 'Mercury',
-  planetMoon: 'Moon',
-  planetSun: 'Sun',
-  planetProserpina: 'Proserpina',
-  planetChiron: 'Chiron',
-  planetPluto: 'Pluto',
-  planetJupiter: 'Jupiter',
-  planetSaturn: 'Saturn',
-  planetUranus: 'Uranus',
-  planetNeptune: 'Neptune',
-};
+/** The English planet names of the bundle. */
+export const ENGLISH_PLANETS = Object.fromEntries(ALARM_PLANET_KEYS.map((k) => [k, alarm[k]])) as Record<
+  (typeof ALARM_PLANET_KEYS)[number],
+  string
+>;
 
 export interface AlarmHarnessOptions {
   now?: Date;
