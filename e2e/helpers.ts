@@ -1,5 +1,6 @@
 // What every area's browser tests share: the environment the runner hands in, contexts that record
 // what their pages print, screenshots, the box-file reader and the onboarding walk.
+import AxeBuilder from '@axe-core/playwright';
 import { MONTH_NAMES } from '../src/models/date_time_text';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -116,6 +117,38 @@ export function expectNoPageErrors(errors: readonly string[]): void {
 }
 
 // ---- helpers on a page ----
+
+export function check(ok: boolean, message: string): void {
+  if (!ok) throw new Error(message);
+}
+
+/**
+ * Fails when axe-core finds violations inside `scope` (by default the page on top) on `what`; with
+ * `seriousOnly`, only serious and critical ones count.
+ */
+export async function expectAccessible(
+  page: Page,
+  what: string,
+  options: { scope?: string; seriousOnly?: boolean } = {},
+): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(options.scope ?? TOP).analyze();
+  const bad = options.seriousOnly
+    ? result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    : result.violations;
+  const lines = bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  check(bad.length === 0, `Accessibility faults on ${what}:\n${lines.join('\n')}`);
+}
+
+/** Answers the page's time-zone requests with a refusal until `allow()`. */
+export async function refuseTimeZone(page: Page): Promise<{ allow(): void }> {
+  let refuse = true;
+  await page.route('**/maps/api/timezone/json**', (route) =>
+    refuse
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"OVER_QUERY_LIMIT"}' })
+      : route.fallback(),
+  );
+  return { allow: () => (refuse = false) };
+}
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });

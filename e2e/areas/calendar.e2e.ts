@@ -2,29 +2,26 @@
 // today on opening, day taps and day-page swipes, moon-card drags, the month and the tab item, and
 // the year buttons with their red dots.
 import { MONTH_NAMES } from '../../src/models/date_time_text';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import { Strings } from '../../src/models/strings';
 import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
+  check,
+  type E2ETest,
+  expectAccessible,
   expectNoPageErrors,
+  MAIN_SCREEN_TIMEOUT,
   onboardReturningUser,
   readBox,
   settleFade,
   shot,
+  TOP,
   watchErrors,
   withContext,
-  type E2ETest,
 } from '../helpers';
 
 const ZONE = { timezoneId: 'America/New_York' };
 const MONTHS = MONTH_NAMES;
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 /** Today in the page's own zone, as the grid names its days ("2026-12-26"). */
 async function todayInPage(page: Page, offsetDays = 0): Promise<string> {
@@ -81,15 +78,6 @@ async function drag(page: Page, selector: string, dx: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** No accessibility violations inside the calendar tab. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(`${TOP} [data-tab="calendar"]`).analyze();
-  const found = results.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  check(found.length === 0, `Accessibility violations: ${found.join('; ')}`);
-}
-
 function cssOf(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
@@ -138,7 +126,7 @@ export const tests: E2ETest[] = [
           'The day page shows a key or a problem',
         );
         await shot(page, 'calendar-today');
-        await expectAccessible(page);
+        await expectAccessible(page, 'the calendar', { scope: `${TOP} [data-tab="calendar"]` });
 
         // Another day of the shown week.
         const weekday = await page.evaluate(() => new Date().getDay());
@@ -181,7 +169,7 @@ export const tests: E2ETest[] = [
         );
         await waitForSelected(page, (await card.getAttribute('data-start'))!);
         await shot(page, 'calendar-transits');
-        await expectAccessible(page);
+        await expectAccessible(page, 'the calendar', { scope: `${TOP} [data-tab="calendar"]` });
 
         await page.click(`${TOP} [data-tab-key="calendar"]`);
         await waitForSelected(page, today);
@@ -235,7 +223,7 @@ export const tests: E2ETest[] = [
         );
         check((await forecast.innerText()) !== before, 'The forecast did not change');
         await shot(page, 'calendar-yearly');
-        await expectAccessible(page);
+        await expectAccessible(page, 'the calendar', { scope: `${TOP} [data-tab="calendar"]` });
 
         const until = Date.now() + 15_000;
         let stored: number | null = null;

@@ -1,17 +1,18 @@
 // The way into the app: onboarding, the returning user's start, the desktop column, an offline start
 // and a failed time-zone lookup.
 import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
+  type E2ETest,
   expectCalculatedChart,
   expectNoPageErrors,
   goThroughOnboarding,
+  MAIN_SCREEN_TIMEOUT,
   onboardReturningUser,
   readBox,
+  refuseTimeZone,
   shot,
+  TOP,
   watchErrors,
   withContext,
-  type E2ETest,
 } from '../helpers';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
 
@@ -66,23 +67,14 @@ export const tests: E2ETest[] = [
     run: (env) =>
       withContext(env, {}, async (context) => {
         const page = await context.newPage();
-        let refuse = true;
-        await page.route('**/maps/api/timezone/json**', (route) =>
-          refuse
-            ? route.fulfill({
-                status: 200,
-                contentType: 'application/json',
-                body: '{"status":"OVER_QUERY_LIMIT"}',
-              })
-            : route.fallback(),
-        );
+        const timeZone = await refuseTimeZone(page);
         await page.goto('/');
         await goThroughOnboarding(page, null, { expectMain: false });
         await page.waitForSelector(`${TOP} .calc-failed`, { timeout: 30_000 });
         await shot(page, 'timezone-failed');
         if ((await page.locator(`${TOP} .main-screen`).count()) > 0)
           throw new Error('The main screen opened without a chart');
-        refuse = false;
+        timeZone.allow();
         await page.click(`${TOP} .calc-failed .continue-button`);
         await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
         await expectCalculatedChart(page, 'Ana');

@@ -1,19 +1,20 @@
 // The places tab: the city map with its markers and sheet, the city page and the city search.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { parseDateTimeText } from '../../src/models/date_time_text';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
 import {
-  TOP,
+  check,
+  type E2ETest,
+  expectAccessible,
   expectNoPageErrors,
   onboardReturningUser,
   readBox,
   settleFade,
   shot,
+  TOP,
   watchErrors,
   withContext,
-  type E2ETest,
 } from '../helpers';
 
 const TAB = `${TOP} [data-tab="places"]`;
@@ -37,20 +38,6 @@ function watchRequests(page: Page, base: string): { all: string[]; foreign: stri
 function expectLoopbackOnly(requests: { foreign: string[] }): void {
   if (requests.foreign.length > 0)
     throw new Error(`Requests left the machine: ${requests.foreign.join(', ')}`);
-}
-
-/** No serious or critical accessibility fault on the page on top. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(TOP).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (bad.length > 0) {
-    const lines = bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    throw new Error(`Accessibility faults on ${what}:\n${lines.join('\n')}`);
-  }
-}
-
-function check(ok: boolean, message: string): void {
-  if (!ok) throw new Error(message);
 }
 
 async function openPlaces(page: Page): Promise<void> {
@@ -102,7 +89,7 @@ export const tests: E2ETest[] = [
         const allRows = await rowTexts(page);
         check(allRows.length > 0, 'No city rows');
         await shot(page, 'places-tab');
-        await expectAccessible(page, 'the places tab');
+        await expectAccessible(page, 'the places tab', { seriousOnly: true });
 
         // A chip narrows every row to its area; the same chip again brings all cities back.
         const chip = chips.first();
@@ -187,7 +174,7 @@ export const tests: E2ETest[] = [
           { timeout: 15_000 },
         );
         await shot(page, 'places-city-page');
-        await expectAccessible(page, 'the city page');
+        await expectAccessible(page, 'the city page', { seriousOnly: true });
 
         await page.locator(`${TOP} .small-map`).click();
         const back = page.getByRole('button', { name: 'Back', exact: true });
@@ -221,7 +208,7 @@ export const tests: E2ETest[] = [
         const lisbon = page.locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' });
         await lisbon.waitFor({ timeout: 15_000 });
         await shot(page, 'places-search');
-        await expectAccessible(page, 'the city search');
+        await expectAccessible(page, 'the city search', { seriousOnly: true });
         await lisbon.click();
         await page.locator(`${TOP} .close-city`).waitFor({ timeout: 15_000 });
         check(

@@ -1,22 +1,23 @@
 // The profile tab: the chart summary, the relationship, the personal data with their recalculation
 // (also when the time-zone service refuses), a new place of birth, the notifications and the
 // support feedback.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
 import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
+  type E2ETest,
+  expectAccessible,
   expectNoPageErrors,
+  MAIN_SCREEN_TIMEOUT,
   onboardReturningUser,
   readBox,
+  refuseTimeZone,
   settleFade,
   setWheel,
   shot,
+  TOP,
   watchErrors,
   withContext,
-  type E2ETest,
 } from '../helpers';
 
 const granted = { permissions: ['notifications'] };
@@ -64,15 +65,6 @@ async function until(page: Page, what: string, check: () => Promise<boolean>): P
     await page.waitForTimeout(300);
   }
   throw new Error(`Timed out waiting until ${what}`);
-}
-
-/** The page on top reads well to a screen reader: no axe violations inside it. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(TOP).analyze();
-  if (results.violations.length > 0)
-    throw new Error(
-      `${what}: ${results.violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('; ')}`,
-    );
 }
 
 const profileText = (page: Page, selector: string) =>
@@ -177,16 +169,7 @@ export const tests: E2ETest[] = [
       withContext(env, granted, async (context) => {
         const page = await onboardReturningUser(context);
         const errors = watchErrors(page);
-        let refuse = true;
-        await page.route('**/maps/api/timezone/json**', (route) =>
-          refuse
-            ? route.fulfill({
-                status: 200,
-                contentType: 'application/json',
-                body: '{"status":"OVER_QUERY_LIMIT"}',
-              })
-            : route.fallback(),
-        );
+        const timeZone = await refuseTimeZone(page);
         await openProfile(page);
         const ascBefore = await profileText(page, '.ascendant-text');
         await page.click(`${TOP} .birth-card`);
@@ -216,7 +199,7 @@ export const tests: E2ETest[] = [
         });
 
         // Let through: please wait, then the calculated dialog; the profile shows the new time.
-        refuse = false;
+        timeZone.allow();
         await save.click();
         await page.getByRole('alertdialog', { name: /Please wait/ }).waitFor();
         await page.getByRole('dialog', { name: 'Done!' }).waitFor({ timeout: 60_000 });
