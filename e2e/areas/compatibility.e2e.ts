@@ -1,16 +1,17 @@
 // The compatibility tab: adding a friend through the four steps, the results, editing and removing.
 import type { Page } from 'playwright-core';
 import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
+  type E2ETest,
+  expectAccessible,
   expectNoPageErrors,
+  MAIN_SCREEN_TIMEOUT,
   onboardReturningUser,
-  setWheel,
   settleFade,
+  setWheel,
   shot,
+  TOP,
   watchErrors,
   withContext,
-  type E2ETest,
 } from '../helpers';
 
 const TAB = `${TOP} [data-tab="compatibility"]`;
@@ -29,12 +30,15 @@ async function expectText(page: Page, selector: string, text: string): Promise<v
 /** Adds Maria (close relations, female, born 20 January 2000) through the four steps. */
 async function addMaria(page: Page, shots: boolean): Promise<void> {
   const maybeShot = (name: string) => (shots ? shot(page, `compatibility-${name}`) : Promise.resolve());
+  // The first pass also checks each step page with axe-core.
+  const maybeAccessible = (what: string) => (shots ? expectAccessible(page, what) : Promise.resolve());
   await page.click(`${TAB} .continue-button`);
   await page.waitForSelector(`${TOP} .synastry-step[data-step="1"]`);
   await settleFade(page);
   await page.click(`${TOP} .continue-button`);
   await expectText(page, `${TOP} [role="alert"]`, 'Please enter a name');
   await maybeShot('2-name-error');
+  await maybeAccessible('the name step');
   await page.fill(`${TOP} .synastry-name-input`, 'Maria');
   await page.click(`${TOP} .continue-button`);
 
@@ -49,12 +53,15 @@ async function addMaria(page: Page, shots: boolean): Promise<void> {
       throw new Error(`The ${choice} card is not red after a refusal: ${border}`);
   }
   await maybeShot('3-relation-refused');
+  await maybeAccessible('the relation step');
   await page.click(`${TOP} [data-choice="ic_close_relations"]`);
   await page.click(`${TOP} .continue-button`);
 
   await page.waitForSelector(`${TOP} .synastry-step[data-step="3"]`);
   await settleFade(page);
   await page.click(`${TOP} [data-choice="ic_female"]`);
+  await maybeShot('3b-gender');
+  await maybeAccessible('the gender step');
   await page.click(`${TOP} .continue-button`);
 
   await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`);
@@ -66,6 +73,7 @@ async function addMaria(page: Page, shots: boolean): Promise<void> {
   await setWheel(wheels.locator('[aria-label="Day"]'), '20');
   await expectText(page, `${TOP} [aria-label^="Date of birth:"]`, '2000/01/20');
   await maybeShot('4-date');
+  await maybeAccessible('the date step');
   await page.click(`${TOP} .continue-button`);
 
   await page.waitForSelector(`${TOP} .synastry-processing`);
