@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { moveFocusInList } from '../../widgets/city_autocomplete/city_autocomplete';
+import { useFieldChanges } from '../../widgets/common/field_changes';
 import { textCss } from '../../widgets/model_text_style';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
@@ -25,7 +26,10 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const last = useRef({ value: '', start: -1, end: -1 });
+  const changes = useFieldChanges('', (value) => {
+    ports.logEvent(LogEvents.CLICK_SCREEN_PLACES_INPUT, { text: value });
+    cubit.makeRequest(value);
+  });
   useSystemBack(() => false);
 
   useEffect(() => {
@@ -41,24 +45,12 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
   useBlocListener(cubit, (s) => {
     if (s instanceof PlacesSeachClear) {
       setText('');
-      last.current = { value: '', start: 0, end: 0 };
+      changes.reset('');
     } else if (s instanceof PlacesSeachCityDataLoaded) {
       const city = ports.settings().nextCityBirthDay;
       if (city) void ports.navigation.push(<PlaceInfoPage city={city} />);
     }
   });
-
-  // Text, cursor and selection changes each count as a change of the field.
-  const changed = (input: HTMLInputElement) => {
-    const now = { value: input.value, start: input.selectionStart ?? -1, end: input.selectionEnd ?? -1 };
-    const before = last.current;
-    if (now.value === before.value && now.start === before.start && now.end === before.end) return;
-    last.current = now;
-    // Focusing places the cursor: no change of the content.
-    if (before.start === -1 && now.value === before.value) return;
-    ports.logEvent(LogEvents.CLICK_SCREEN_PLACES_INPUT, { text: now.value });
-    cubit.makeRequest(now.value);
-  };
 
   const predictions = cubit.predictions ?? [];
   const showPredictions = predictions.length > 0;
@@ -110,9 +102,9 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
             value={text}
             onChange={(e) => {
               setText(e.target.value);
-              changed(e.target);
+              changes.changed(e.target);
             }}
-            onSelect={(e) => changed(e.currentTarget)}
+            onSelect={(e) => changes.changed(e.currentTarget)}
             style={{
               ...black(),
               flex: 1,

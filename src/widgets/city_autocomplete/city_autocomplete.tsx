@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent }
 import { isSearchable, type PlacePrediction } from './places_web_client';
 import { CityAutocompleteSearch } from './city_autocomplete_search';
 import { useCityAutocompletePorts, type CityAutocompletePorts } from './city_autocomplete_ports';
+import { useFieldChanges } from '../common/field_changes';
 import { useSystemBack } from '../system_back';
 
 const FONT = APP_FONT_STACK;
@@ -55,7 +56,7 @@ export function CityAutocomplete({ initialText }: { initialText: string }) {
     () => search.predictions.value,
   );
   const [value, setValue] = useState(initialText);
-  const last = useRef({ value: initialText, start: -1, end: -1 });
+  const changes = useFieldChanges(initialText, (text) => search.search(text));
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const texts = cityAutocompleteTexts(ports);
@@ -63,17 +64,6 @@ export function CityAutocomplete({ initialText }: { initialText: string }) {
   useSystemBack(() => false);
 
   useEffect(() => field.current?.focus(), []);
-
-  // Text, cursor and selection changes each search again, as the field's content changed.
-  const changed = (input: HTMLInputElement) => {
-    const now = { value: input.value, start: input.selectionStart ?? -1, end: input.selectionEnd ?? -1 };
-    const before = last.current;
-    if (now.value === before.value && now.start === before.start && now.end === before.end) return;
-    last.current = now;
-    // The cursor that focusing places into the initial text is no change of the content.
-    if (before.start === -1 && now.value === before.value) return;
-    search.search(now.value);
-  };
 
   const rows = (): HTMLElement[] =>
     Array.from(list.current?.querySelectorAll<HTMLButtonElement>('button.suggestion') ?? []);
@@ -124,9 +114,9 @@ export function CityAutocomplete({ initialText }: { initialText: string }) {
               autoComplete="off"
               onChange={(e) => {
                 setValue(e.target.value);
-                changed(e.target);
+                changes.changed(e.target);
               }}
-              onSelect={(e) => changed(e.currentTarget)}
+              onSelect={(e) => changes.changed(e.currentTarget)}
               style={{
                 flex: 1,
                 border: 'none',
