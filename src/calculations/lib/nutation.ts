@@ -38,6 +38,21 @@ function fillMultiples(M: number, SM: number, F: number, D: number, OM: number):
   fillOne(4, OM);
 }
 
+// The five Delaunay arguments l, l', F, D and Ω of the last `fillDelaunay` (radians).
+const delaunayArgs = [0, 0, 0, 0, 0];
+
+/** The Delaunay arguments at T, with their multiples filled into the tables. */
+function fillDelaunay(T: number, lib: EphLib): readonly number[] {
+  const a = delaunayArgs;
+  a[0] = delaunay(T, 485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447, lib);
+  a[1] = delaunay(T, 1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149, lib);
+  a[2] = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
+  a[3] = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
+  a[4] = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
+  fillMultiples(a[0], a[1], a[2], a[3], a[4]);
+  return a;
+}
+
 function fillOne(arg: number, x: number): void {
   const o = arg * MULT_STRIDE;
   const s1 = Math.sin(x);
@@ -121,12 +136,7 @@ export function lib_nutation_2000b_with_rate(
   if (modelSlot(lib, 2, NUT_IAU_2000B) !== NUT_IAU_2000B || iflag & (FLG_JPLHOR | FLG_JPLHOR_APPROX))
     return false;
   const T = (tjd - J2000) / 36525.0;
-  const M = delaunay(T, 485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447, lib);
-  const SM = delaunay(T, 1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149, lib);
-  const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
-  const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
-  const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
-  fillMultiples(M, SM, F, D, OM);
+  fillDelaunay(T, lib);
   const dM = delaunayRate(T, 1717915923.2178, 31.8792, 0.051635, -0.0002447);
   const dSM = delaunayRate(T, 129596581.0481, -0.5532, 0.000136, -0.00001149);
   const dF = delaunayRate(T, 1739527262.8478, -12.7512, -0.001037, 0.00000417);
@@ -182,12 +192,7 @@ function delaunay(
 export function lib_nutation_iau2000ab(lib: EphLib, tjd: number, nutlo: number[]): number {
   const model = modelSlot(lib, 2, NUT_IAU_2000B);
   const T = (tjd - J2000) / 36525.0;
-  const M = delaunay(T, 485868.249036, 1717915923.2178, 31.8792, 0.051635, -0.0002447, lib);
-  const SM = delaunay(T, 1287104.79305, 129596581.0481, -0.5532, 0.000136, -0.00001149, lib);
-  const F = delaunay(T, 335779.526232, 1739527262.8478, -12.7512, -0.001037, 0.00000417, lib);
-  const D = delaunay(T, 1072260.70369, 1602961601.209, -6.3706, 0.006593, -0.00003169, lib);
-  const OM = delaunay(T, 450160.398036, -6962890.5431, 7.4722, 0.007702, -0.00005939, lib);
-  fillMultiples(M, SM, F, D, OM);
+  const [, , F, D, OM] = fillDelaunay(T, lib);
   const n = model === NUT_IAU_2000B ? NUT_2000B_ROWS : NUT_LS_ROWS;
   let dpsi = 0.0;
   let deps = 0.0;
