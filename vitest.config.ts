@@ -7,5 +7,6 @@ export default defineConfig({
     passWithNoTests: true,
     testTimeout: 20000,
     pool: 'threads',
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

@@ -79,7 +79,7 @@ describe('the app clients and the server', () => {
   });
 
   it('ask the time zone, post feedback and the pixel, and geocode a city', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const settings = readAppSettings({
       VITE_MAPS_BASE_URL: base,
       VITE_CHAT_BASE_URL: base,
@@ -91,6 +91,9 @@ describe('the app clients and the server', () => {
       provider.sendRequest(resolve, { lat: 48.85, lng: 2.35 }, new Date(Date.UTC(2021, 6, 1))),
     );
     expect(JSON.parse(body)).toMatchObject({ status: 'OK', rawOffset: 3600, dstOffset: 3600 });
+    expect(log).toHaveBeenCalledWith(
+      `${base}/maps/api/timezone/json?location=48.85,2.35&timestamp=1625097600`,
+    );
     expect(await provider.postSlackFeedback('Help, please')).toBe(true);
     await provider.postCampainToEverad('id 1', 'summer&sale');
     expect(store.listSinkItems('chat', 10).map((i) => i.body)).toEqual([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsService } from '../services/settings.service';
 import { alarmHarness } from '../screens/sleep_screens/testing/alarm_harness';
+import { captureConsole } from '../testing/capture_console';
 import { createMainScreenAlarmRefresh } from './alarm_ports';
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,7 +35,10 @@ describe('the main screen refresh of the wake-up times', () => {
 
   it('scans around the stored time and saves once at the end', async () => {
     const h = await alarmHarness({ settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
+    const log = captureConsole('log');
     expect(await createMainScreenAlarmRefresh()()).toBe('done');
+    // The main-screen run logs the wall time it scanned around.
+    expect(log.lines).toEqual([expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} 6:30 AM$/)]);
     const times = h.settings().alarmTime;
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((t) => t.getMinutes() % 2 === 0)).toBe(true);

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MainScreenBody } from '../screens/main_screen';
 import { friendRecord } from '../screens/compatibility_screens/compatibility_logic';
 import { SettingsService } from '../services/settings.service';
-import { StorageBox, type MemoryRecordBox } from '../services/storage/storage.box';
-import { freshServices, settingsWith } from '../services/testing/stand_ins';
+import type { MemoryRecordBox } from '../services/storage/storage.box';
+import { freshServices, openBox, settingsWith } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
 import { createCompatibilityPorts } from './compatibility_ports';
 
@@ -11,7 +11,7 @@ describe('createCompatibilityPorts', () => {
   let box: MemoryRecordBox;
   beforeEach(async () => {
     ({ box } = freshServices());
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     MainScreenBody.resetForTests();
   });
 

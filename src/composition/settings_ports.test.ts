@@ -9,8 +9,7 @@ import { SettingsPersonalCubit } from '../screens/settings/settings_personal_cub
 import { calculatedUser } from '../screens/settings/testing/fake_settings_ports';
 import { IsCalculated } from '../services/load_states';
 import { SettingsService } from '../services/settings.service';
-import { StorageBox } from '../services/storage/storage.box';
-import { freshServices } from '../services/testing/stand_ins';
+import { freshServices, openBox } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
 import { CitiesASC } from '../utils/calculations/calculates';
 import { IsolateUser } from '../utils/calculations/isolate';
@@ -18,6 +17,7 @@ import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemer
 import { RequestProvider } from '../utils/request_provider';
 import { createSettingsPorts } from './settings_ports';
 import { runChartTask } from '../utils/calculations/chart_task';
+import { captureConsole, type ConsoleCapture } from '../testing/capture_console';
 
 const settings = readAppSettings({ VITE_MAPS_API_KEY: 'k' });
 let timeZoneStatus = 'OK';
@@ -38,9 +38,11 @@ const geocoder = new MemoryGeocoder({
 });
 
 let box: Awaited<ReturnType<typeof freshServices>>['box'];
+let log: ConsoleCapture;
 beforeEach(async () => {
   ({ box } = freshServices());
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
+  log = captureConsole('log');
   SettingsService.instance.init();
   UserService.instance.users.add(new UsersViewModel([calculatedUser()]));
   RequestProvider.setInstance(new RequestProvider(settings, http));
@@ -59,6 +61,12 @@ async function pickPorto(cubit: SettingsPersonalCubit): Promise<void> {
 
 const storedUser = () =>
   UsersViewModel.fromEntity(box.values.get('UsersListEntity') as UsersListEntity).users[0]!;
+
+// What the services log on the way: the start-up that measures the load time did not run here, so each of
+// the page's two analytics events is logged instead of sent; the time-zone request; and the chart run's
+// ascendant or the refused status.
+const noAnalytics = Array(2).fill('amplitude:\nThe load time is not known yet');
+const timeZoneAsked = '/maps/api/timezone/json?location=41.15,-8.61&timestamp=637502400';
 
 describe('the personal data over the services', () => {
   it('geocodes a new place, takes its time zone, recalculates in the worker and stores the user', async () => {
@@ -80,6 +88,11 @@ describe('the personal data over the services', () => {
       true,
       IsCalculated.calculating,
     ]);
+    expect(log.lines).toEqual([
+      ...noAnalytics,
+      timeZoneAsked,
+      `ascOfBirth => ${stored.astroData.ascOfBirth}`,
+    ]);
     await cubit.close();
   });
 
@@ -93,6 +106,7 @@ describe('the personal data over the services', () => {
     expect(storedUser().placeOfBirth.place).toBe('Lisbon, Portugal');
     const s = SettingsService.instance;
     expect([s.recalculationCount.value, s.isCalculated.value]).toEqual([0, IsCalculated.alreadyCalculated]);
+    expect(log.lines).toEqual([...noAnalytics, timeZoneAsked, 'OVER_QUERY_LIMIT']);
     await cubit.close();
   });
 });

@@ -10,12 +10,13 @@ import {
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { appLanguageOf, documentName, languageOfTag, LocaleService } from './locale.service';
 import { SettingsService } from './settings.service';
-import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
+import type { MemoryRecordBox } from './storage/storage.box';
 import {
+  citiesRecord,
   city,
   cityDocs,
-  citiesRecord,
   freshServices,
+  openBox,
   settingsWith,
   settle,
   versionsIn,
@@ -70,7 +71,7 @@ async function start(opts: Start = {}) {
   });
   const { box } = freshServices(docs, opts.languages ?? ['en-US']);
   opts.prepare?.(box);
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   UserService.instance.init();
   const locale = LocaleService.instance;
@@ -303,7 +304,7 @@ describe('a start-up whose earlier steps failed', () => {
   it('still loads in English and completes every waiter without settings or users', async () => {
     const docs = new MemoryCloudDocuments({ versions: { versions }, ...bundleDocs, ...cityDocs });
     const { box } = freshServices(docs, ['de-DE']);
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     const locale = LocaleService.instance;
     await FirebaseVersionsService.instance.getRemote();
     await locale.init();

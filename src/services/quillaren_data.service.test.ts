@@ -5,8 +5,15 @@ import { AstroDataLoadState } from './load_states';
 import { LocaleService } from './locale.service';
 import { QuillarenDataService } from './quillaren_data.service';
 import { SettingsService } from './settings.service';
-import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import { AstroDataEntity, freshServices, settle, versionsIn, versionsRecord } from './testing/stand_ins';
+import type { MemoryRecordBox } from './storage/storage.box';
+import {
+  AstroDataEntity,
+  freshServices,
+  openBox,
+  settle,
+  versionsIn,
+  versionsRecord,
+} from './testing/stand_ins';
 import { UserService } from './user.service';
 
 /** The record's maps as plain objects, for comparison. */
@@ -34,7 +41,7 @@ const docs = () =>
 async function start(d: MemoryCloudDocuments, prepare?: (box: MemoryRecordBox) => void) {
   const { box } = freshServices(d);
   prepare?.(box);
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   UserService.instance.init();
   LocaleService.instance.language = 'en';
@@ -99,7 +106,7 @@ describe('astrology text data', () => {
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {
     const d = docs();
     const { box } = freshServices(d);
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     d.failing = new Error('offline');
     await expect(QuillarenDataService.instance.init()).rejects.toThrow('offline');
     expect(QuillarenDataService.instance.loadState.value).toBe(AstroDataLoadState.alreadyLoaded);
@@ -110,7 +117,7 @@ describe('astrology text data', () => {
     const d = docs();
     d.setDocument('quillaren_data', 'ID_Totemnost', { rat: 'seven' });
     const { box } = freshServices(d);
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     await expect(QuillarenDataService.instance.init()).rejects.toThrow(/whole number/);
     expect(box.values.get('AstroDataEntity')).toBeUndefined();
   });

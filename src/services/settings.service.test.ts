@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SettingsService } from './settings.service';
-import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import { freshServices, settingsWith } from './testing/stand_ins';
+import type { MemoryRecordBox } from './storage/storage.box';
+import { freshServices, openBox, settingsWith } from './testing/stand_ins';
 
 describe('SettingsService', () => {
   let box: MemoryRecordBox;
   beforeEach(async () => {
     ({ box } = freshServices());
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
   });
 
   it('creates a record on the first start with the current year, and stores it', () => {

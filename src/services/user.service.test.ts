@@ -1,14 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import { MemoryPreferences } from '../platform/preferences/preferences';
 import { DeviceInfoService } from './device_info.service';
 import { UserDataLoadState } from './load_states';
 import { SettingsService } from './settings.service';
-import { StorageBox, type MemoryRecordBox } from './storage/storage.box';
-import { freshServices, legacyUser, settingsWith, settle, usersList, userWithAsc } from './testing/stand_ins';
+import type { MemoryRecordBox } from './storage/storage.box';
+import {
+  freshServices,
+  legacyUser,
+  openBox,
+  settingsWith,
+  settle,
+  usersList,
+  userWithAsc,
+} from './testing/stand_ins';
 import { UserEntity } from '../models/entities/user.entity';
 import { UsersListEntity } from '../models/entities/users.list.entity';
 import { UserRemoteService, UserService } from './user.service';
+import { captureConsole } from '../testing/capture_console';
 
 async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRecordBox) => void) {
   const { box } = freshServices(docs);
@@ -16,17 +25,13 @@ async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRe
   const prefs = new MemoryPreferences();
   await prefs.setString('device_id', 'dev-1');
   await DeviceInfoService.instance.init(prefs);
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   UserService.instance.init();
   return { box, docs };
 }
 
 describe('UserService', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   it('creates both records on a new installation; onboarding is not passed', async () => {
     const { box } = await start();
     expect(box.values.get('UserEntity')).toBeInstanceOf(UserEntity);
@@ -58,10 +63,6 @@ describe('UserService', () => {
 });
 
 describe('remote user record', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   it('makes an id on a new installation and merges it into the remote record and the user', async () => {
     const { docs } = await start();
     await UserRemoteService.instance.fetch();
@@ -87,7 +88,9 @@ describe('remote user record', () => {
   it('keeps an existing uid and code even when the launch time cannot be read', async () => {
     const docs = new MemoryCloudDocuments({ user: { 'dev-1': { uid: 'kept', code: 'K1' } } });
     await start(docs);
+    const log = captureConsole('log');
     await UserRemoteService.instance.fetch();
+    expect(log.lines).toEqual([expect.stringMatching(/^UserRemoteService Error: Invalid date format: ""\n/)]);
     UserService.instance.getUID();
     await UserRemoteService.instance.synchronize();
     expect(docs.collections.get('user')?.get('dev-1')).toEqual({ uid: 'kept', code: 'K1' });
@@ -99,7 +102,9 @@ describe('remote user record', () => {
     });
     await start(docs);
     docs.failing = new Error('offline');
+    const log = captureConsole('log');
     await UserRemoteService.instance.fetch();
+    expect(log.lines).toEqual([expect.stringMatching(/^UserRemoteService Error: offline\n/)]);
     docs.failing = undefined;
     UserService.instance.getUID();
     await settle();

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../platform/geolocation/geolocation';
 import { GeoStatus, LocationStatus } from '../services/load_states';
 import { SettingsService } from '../services/settings.service';
-import { StorageBox } from '../services/storage/storage.box';
-import { freshServices, settle } from '../services/testing/stand_ins';
+import { freshServices, openBox, settle } from '../services/testing/stand_ins';
 import { GeolocatorManager, POSITION_WAIT_MS } from './geolocator_manager';
 
 let location: MemoryLocation;
@@ -15,7 +14,7 @@ afterEach(() => {
 
 beforeEach(async () => {
   const { box } = freshServices();
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   location = new MemoryLocation();
   location.position = { latitude: 48.8566, longitude: 2.3522, accuracy: 5, timestamp: 1 };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import {
@@ -19,6 +19,7 @@ import { SettingsService } from '../services/settings.service';
 import { cityDocs, freshServices, settle } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
 import { connectPlatform, initialize } from './initializer';
+import { captureConsole, type ConsoleCapture } from '../testing/capture_console';
 
 const seed = () =>
   new MemoryCloudDocuments({
@@ -29,9 +30,12 @@ const seed = () =>
   });
 
 const errors: { error: unknown; context: string | undefined }[] = [];
+// What a start-up logs: the box open, AppsFlyer's answer to its first event, and a failed remote user record.
+let log: ConsoleCapture;
+const boxOpened = [expect.stringMatching(/^Start \d+$/), expect.stringMatching(/^Finish \d+$/)];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureConsole('log');
   freshServices();
   for (const r of [
     AmplitudeService.resetForTests,
@@ -78,6 +82,7 @@ describe('initialize', () => {
     expect(platform.telemetry.of('appsflyer').map((b) => b.eventName ?? b.type)).toEqual(['User', 'start']);
     expect(platform.telemetry.of('app-events')).toEqual([{ type: 'auto_log_app_events', enabled: true }]);
     expect(errors).toEqual([]);
+    expect(log.lines).toEqual([...boxOpened, 'success']);
   });
 
   it('still reaches the screens offline: every waiter completes and each failure is logged', async () => {
@@ -91,6 +96,11 @@ describe('initialize', () => {
     // The user identity still ran after the versions document failed.
     expect(UserService.instance.user.uid).not.toBeNull();
     expect(errors.some((e) => String(e.error).includes('offline'))).toBe(true);
+    expect(log.lines).toEqual([
+      ...boxOpened,
+      expect.stringMatching(/^UserRemoteService Error: offline\n/),
+      'success',
+    ]);
   });
 
   it('goes on with a box in memory when the box file cannot be opened', async () => {
@@ -104,5 +114,6 @@ describe('initialize', () => {
     expect(errors.map((e) => String(e.error))).toContain('Error: storage refused');
     expect(SettingsService.instance.settings.hasValue).toBe(true);
     await LocaleService.instance.localeLoaded;
+    expect(log.lines).toEqual([...boxOpened, 'success']);
   });
 });

@@ -34,7 +34,7 @@ describe('time-zone request', () => {
   });
 
   it('hands a transport error to the caller instead of leaving the request unanswered', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const refused = new Error('connection refused');
     const { p } = provider(() => {
       throw refused;
@@ -43,14 +43,22 @@ describe('time-zone request', () => {
       p.sendRequest(() => resolve('answered'), { lat: 1, lng: 2 }, null, resolve),
     );
     expect(failure).toBe(refused);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^http:\/\/maps\.test\/maps\/api\/timezone\/json\?location=1\.0,2\.0&timestamp=\d+$/,
+      ),
+    );
   });
 
   it('asks for 29 April 1981 10:21:17 local time without an instant', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { http, p } = provider();
     await new Promise<string>((resolve) => p.sendRequest(resolve, { lat: 10, lng: -5 }));
     const seconds = Math.trunc(new Date(1981, 3, 29, 10, 21, 17).getTime() / 1000);
     expect(http.requests[0]?.url).toContain(`location=10.0,-5.0&timestamp=${seconds}&`);
+    expect(log).toHaveBeenCalledWith(
+      `http://maps.test/maps/api/timezone/json?location=10.0,-5.0&timestamp=${seconds}`,
+    );
   });
 
   it.each([

@@ -219,17 +219,23 @@ describe('StartScreen helpers', () => {
   });
 
   it.each([
-    ['the first of two campaigns', 'utm_source=x&utm_campaign=first&utm_campaign=second', 'first'],
-    ['nothing without a campaign', 'utm_source=x', null],
-    ['nothing after a part without "="', 'utm_campaign=c&broken', null],
-  ])('posts %s and clears the first-launch flag', async (_label, referrer, campaign) => {
+    ['the first of two campaigns', 'utm_source=x&utm_campaign=first&utm_campaign=second', 'first', []],
+    ['nothing without a campaign', 'utm_source=x', null, []],
+    [
+      'nothing after a part without "="',
+      'utm_campaign=c&broken',
+      null,
+      ['Error: Referrer part "broken" has no value'],
+    ],
+  ])('posts %s and clears the first-launch flag', async (_label, referrer, campaign, logged) => {
     s.platform = () => 'android';
     s.installReferrer = async () => referrer;
     const posted: string[] = [];
     s.postCampaign = async (_uid: string, c: string) => void posted.push(c);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);
+    expect(log.mock.calls.map(([e]) => String(e))).toEqual(logged);
     expect(s.settings().isFirstLaunch).toBe(false);
     await getReferrerDetails(joinPorts(s.app, s.onboarding));
     expect(posted).toEqual(campaign ? [campaign] : []);

@@ -7,8 +7,7 @@ import { LocaleService } from '../../services/locale.service';
 import { NotificationService } from '../../services/notifications/notification.service';
 import { Notifications } from '../../services/notifications/notifications';
 import { SettingsService } from '../../services/settings.service';
-import { StorageBox } from '../../services/storage/storage.box';
-import { freshServices, settingsWith, settle } from '../../services/testing/stand_ins';
+import { freshServices, openBox, settingsWith, settle } from '../../services/testing/stand_ins';
 import {
   NotificationsAlarm,
   NotificationsAlarmOnOff,
@@ -132,7 +131,7 @@ describe('NotificationsCubit over the services', () => {
   it('schedules on the notification client and stores the record in place', async () => {
     const { box } = freshServices();
     box.values.set('SettingsEntity', settingsWith({ horoscopeNotification: true, alarmNotification: false }));
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     SettingsService.instance.init();
     NotificationService.resetForTests();
     Notifications.resetForTests();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gender } from '../../models/enums';
 import { SettingsPersonalCubit } from './settings_personal_cubit';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
+import { captureConsole } from '../../testing/capture_console';
 
 let ports: FakeSettingsPorts;
 beforeEach(() => {
@@ -146,24 +147,34 @@ describe('saving and recalculating', () => {
 
   it('an unchanged place keeps its coordinates when the geocoder fails', async () => {
     ports.geocodeAnswer = () => Promise.reject(new Error('down'));
+    const log = captureConsole('log');
     const cubit = await edited();
     expect(await cubit.save()).toBe('done');
     expect(ports.currentUser.placeOfBirth).toMatchObject({ lat: 38.72, lng: -9.14 });
+    expect(log.lines).toEqual(['Geocoder exception Error: down']);
   });
 
+  // The geocoder's failures are logged; the others reach the error report.
   it.each([
     [
       'the geocoder fails for a changed place',
       () => (ports.geocodeAnswer = () => Promise.reject(new Error('down'))),
+      ['Geocoder exception Error: down'],
     ],
-    ['no address matches a changed place', () => (ports.geocodeAnswer = async () => null)],
+    [
+      'no address matches a changed place',
+      () => (ports.geocodeAnswer = async () => null),
+      ['Geocoder exception no address found'],
+    ],
     [
       'the time zone is refused',
       () => (ports.timeZoneAnswer = () => Promise.reject(new Error('OVER_QUERY_LIMIT'))),
+      [],
     ],
-    ['the worker fails', () => (ports.calcAnswer = () => Promise.reject(new Error('worker')))],
-  ])('when %s, the previous birth data come back and are saved', async (_name, fail) => {
+    ['the worker fails', () => (ports.calcAnswer = () => Promise.reject(new Error('worker'))), []],
+  ])('when %s, the previous birth data come back and are saved', async (_name, fail, logged) => {
     fail();
+    const log = captureConsole('log');
     const before = ports.currentUser.toJson();
     const cubit = await edited();
     cubit.nameChanged('Bea');
@@ -175,6 +186,7 @@ describe('saving and recalculating', () => {
     expect(ports.calls.slice(-3)).toEqual(['updateUsers', 'calculated alreadyCalculated', 'reportError']);
     expect(ports.calls).not.toContain('recalculated');
     expect(ports.errors).toHaveLength(1);
+    expect(log.lines).toEqual(logged);
     // The page keeps the edits, and a second save can run.
     expect(cubit.state).toMatchObject({ name: 'Bea', saveEnabled: true, calculating: false });
     ports.geocodeAnswer = async () => ({ lat: 41.15, lng: -8.61 });

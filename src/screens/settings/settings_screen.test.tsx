@@ -8,6 +8,7 @@ import { SettingsPortsProvider } from './settings_ports';
 import { SettingsRelationship } from './settings_relationship';
 import { SettingsScreen } from './settings_screen';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
+import { captureConsole } from '../../testing/capture_console';
 
 let ports: FakeSettingsPorts;
 beforeEach(() => {
@@ -81,8 +82,10 @@ describe('SettingsScreen', () => {
     expect(ports.topName()).toBe('SettingsPersonal');
     fireEvent.click(screen.getByText('profileScreenNotificationsButton').closest('button')!);
     expect(ports.topName()).toBe('SettingsNotification');
+    const log = captureConsole('log');
     fireEvent.click(screen.getByText('profileScreenSupport'));
     expect(ports.opened).toEqual(['mailto:help@example.com']);
+    expect(log.lines).toEqual(['settings page: support pressed']);
     fireEvent.click(screen.getByText('profileScreenBackButton'));
     expect(ports.pops).toBe(1);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushStates } from '../../bloc/bloc';
+import { flushStates, setGuardedErrorHandler } from '../../bloc/bloc';
 import { Gender } from '../../models/enums';
 import { SettingsPortsProvider } from './settings_ports';
 import {
@@ -30,8 +30,12 @@ vi.mock('sonner', () => ({
 }));
 
 let ports: FakeSettingsPorts;
+// What reached the holders' error handler, which the app routes to its logger.
+const guarded: string[] = [];
 beforeEach(() => {
   ports = new FakeSettingsPorts();
+  guarded.length = 0;
+  setGuardedErrorHandler((error, context) => guarded.push(`${context}: ${String(error)}`));
   toasts.shown.length = 0;
   toasts.dismissed = 0;
 });
@@ -95,21 +99,30 @@ describe('the feedback text', () => {
 
 describe('SupportFeedbackBloc', () => {
   it.each([
-    ['an empty message', async () => undefined, '', DESCRIPTION_EMPTY],
-    ['a refused post', async () => false, 'hi', REQUEST_FAILED],
-    ['a failed post', () => Promise.reject(new Error('offline')), 'hi', SEND_FAILED],
-  ])('%s fails with its text', async (_name, answer, message, error) => {
+    ['an empty message', async () => undefined, '', DESCRIPTION_EMPTY, []],
+    ['a refused post', async () => false, 'hi', REQUEST_FAILED, []],
+    [
+      'a failed post',
+      () => Promise.reject(new Error('offline')),
+      'hi',
+      SEND_FAILED,
+      ['SupportFeedbackBloc: Error: offline'],
+    ],
+  ])('%s fails with its text', async (_name, answer, message, error, reported) => {
     ports.postAnswer = answer as () => Promise<boolean>;
     const { states } = await sent('', message);
     expect(states).toEqual([new Failure(error)]);
     expect(ports.posted).toHaveLength(message === '' ? 0 : 1);
+    expect(guarded).toEqual(reported);
   });
 
   it('fails as a failed send without a device id, and succeeds on an accepted post', async () => {
     ports.device = null;
     expect((await sent('', 'hi')).states).toEqual([new Failure(SEND_FAILED)]);
+    expect(guarded).toEqual(['SupportFeedbackBloc: Error: The feedback value 3 is absent']);
     ports.device = 'd';
     expect((await sent('', 'hi')).states).toEqual([new Success()]);
+    expect(guarded).toHaveLength(1);
   });
 
   it('delivers the same failure twice, and posts once for a second press while posting', async () => {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryTelemetryTransport } from '../../platform/telemetry/telemetry';
 import { StartupMetrics } from '../../utils/startup.metrics';
 import { SettingsService } from '../settings.service';
-import { StorageBox } from '../storage/storage.box';
-import { freshServices, settingsWith, settle, usersList } from '../testing/stand_ins';
+import { freshServices, openBox, settingsWith, settle, usersList } from '../testing/stand_ins';
+import { captureConsole } from '../../testing/capture_console';
 import { UserViewModel_2, BirthPlaceViewModel } from '../../models/view_model/user.2.0.view_model';
 import { Gender } from '../../models/enums';
 import { formatDateTimeText } from '../../models/date_time_text';
@@ -24,7 +24,7 @@ async function setUp(user: ConstructorParameters<typeof UserViewModel_2>[0] = {}
   const { box } = freshServices();
   box.values.set('UsersListEntity', usersList([new UserViewModel_2(user).toEntity()]));
   box.values.set('SettingsEntity', settingsWith({ code: 'GC-1' }));
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   UserService.instance.init();
   AmplitudeService.resetForTests();
@@ -60,12 +60,9 @@ describe('event names', () => {
 });
 
 describe('logEvent', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   it('sends each event to AppsFlyer, Firebase and Amplitude under its name, after the user properties', async () => {
     const t = await setUp({ gender: Gender.others, exactTimeOfBirth: false });
+    const log = captureConsole('log');
     AppsflyerService.instance.init('uid-1');
     AmplitudeService.instance.init('uid-1');
     t.sent.length = 0;
@@ -85,17 +82,20 @@ describe('logEvent', () => {
       GeneratedCode: 'GC-1',
       LoadTime: '0:00:03.250000',
     });
+    // AppsFlyer's answer to each of its two events.
+    expect(log.lines).toEqual(['success', 'success']);
   });
 
   it('leaves Amplitude out before loading is done, and never throws without clients', async () => {
     const t = await setUp({}, false);
+    const log = captureConsole('log');
     expect(() =>
       new AnalyticsService().logEvent(LogEvents.OPEN_LAUNCH_SCREEN, { parameters: { a: 1 } }),
     ).not.toThrow();
     await settle(3);
     expect(t.sent.map((s) => s.sink)).toEqual(['firebase-analytics']);
     expect(t.sent[0]!.body.parameters).toEqual({ a: 1 });
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^amplitude:\n/));
+    expect(log.lines).toEqual(['amplitude:\nThe load time is not known yet']);
   });
 
   it('describes a user with a birth time', async () => {
@@ -113,6 +113,7 @@ describe('logEvent', () => {
 
   it('reports the user once to AppsFlyer before starting it, and forwards only resume and pause to Adjust', async () => {
     const t = await setUp();
+    const log = captureConsole('log');
     AppsflyerService.instance.init('uid-9');
     AppsflyerService.instance.lateInit();
     const adjust = new AdjustSetup();
@@ -126,5 +127,6 @@ describe('logEvent', () => {
       ['start', undefined],
     ]);
     expect(t.of('adjust').map((b) => b.type)).toEqual(['start', 'event', 'pause', 'resume']);
+    expect(log.lines).toEqual(['success']);
   });
 });

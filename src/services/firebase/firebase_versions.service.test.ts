@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
-import { StorageBox } from '../storage/storage.box';
-import { freshServices, versionsIn, versionsRecord } from '../testing/stand_ins';
+import { freshServices, openBox, versionsIn, versionsRecord } from '../testing/stand_ins';
 import { FirebaseVersionsService } from './firebase_versions.service';
 import { FirestoreService } from './firestore.service';
 import { LoggerService } from '../logger/logger.service';
@@ -10,7 +9,7 @@ import { LoggerBase } from '../logger/logger.base';
 async function withVersions(remote: Record<string, unknown>, local?: Record<string, string | null>) {
   const docs = new MemoryCloudDocuments({ versions: { versions: remote } });
   const { box } = freshServices(docs);
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   if (local) box.values.set('FirestoreVersionsEntity', versionsRecord(local));
   const service = FirebaseVersionsService.instance;
   await service.getRemote();
@@ -45,7 +44,7 @@ describe('versions check', () => {
 
   it('fails getRemote without a versions document and publishes nothing', async () => {
     const { box } = freshServices(new MemoryCloudDocuments());
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     await expect(FirebaseVersionsService.instance.getRemote()).rejects.toThrow(/versions/);
     expect(FirebaseVersionsService.instance.versions.hasValue).toBe(false);
     expect(FirebaseVersionsService.instance.collectionsToUpdateOrNone()).toEqual([]);

@@ -16,6 +16,7 @@ import { QuillarenDataService } from '../quillaren_data.service';
 import { RemoteConfigService } from '../remote_config.service';
 import { freshServices } from '../testing/stand_ins';
 import { FirestoreService } from './firestore.service';
+import { captureConsole } from '../../testing/capture_console';
 
 // A cloud server that takes every request and never answers (as fetch does, it gives up when aborted).
 const neverAnswers: typeof fetch = (_url, init) =>
@@ -27,7 +28,6 @@ const errors: { error: unknown; context: string | undefined }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   freshServices();
   for (const r of [
     AmplitudeService.resetForTests,
@@ -92,6 +92,7 @@ describe('start-up when the cloud server never answers', () => {
     const documents = new HttpCloudDocuments(http, '');
     const remoteConfig = new HttpRemoteConfigClient(http, '', platform.preferences);
     const hung = { ...platform, http, documents, remoteConfig };
+    const log = captureConsole('log');
     connectPlatform({ platform: hung });
     await runUntilSettled(initialize(new NavigatorKey(), { platform: hung }), 120_000);
 
@@ -124,5 +125,14 @@ describe('start-up when the cloud server never answers', () => {
     expect(timeouts).toContain(
       'HttpTimeoutError: Request to GET /api/remote-config timed out after 10000 ms',
     );
+    // The box open, the remote user record's time-out, and AppsFlyer's answer to its first event.
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Start \d+$/),
+      expect.stringMatching(/^Finish \d+$/),
+      expect.stringMatching(
+        /^UserRemoteService HttpTimeoutError: Request to GET \/api\/documents\/user\/\S+ timed out/,
+      ),
+      'success',
+    ]);
   });
 });

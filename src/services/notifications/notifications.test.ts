@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryNotifications } from '../../platform/notifications/local_notifications';
 import { LocaleService } from '../locale.service';
 import { SettingsService } from '../settings.service';
-import { StorageBox } from '../storage/storage.box';
-import { freshServices, settingsWith, settle } from '../testing/stand_ins';
+import { freshServices, openBox, settingsWith, settle } from '../testing/stand_ins';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { NotificationService } from './notification.service';
 import { Notifications } from './notifications';
@@ -13,7 +12,7 @@ async function setUp(
 ) {
   const { box } = freshServices();
   box.values.set('SettingsEntity', settingsWith(opts.settings ?? {}));
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   NotificationService.resetForTests();
   Notifications.resetForTests();

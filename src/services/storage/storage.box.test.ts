@@ -6,6 +6,8 @@ import { LoggerBase } from '../logger/logger.base';
 import { LoggerService } from '../logger/logger.service';
 import { MemoryRecordBox, StorageBox } from './storage.box';
 import { PLACES_SEARCH_HISTORY_KEY, StorageSharedPrefs } from './storage.sharedprefs';
+import { captureConsole } from '../../testing/capture_console';
+import { openBox } from '../testing/stand_ins';
 
 afterEach(() => {
   StorageBox.resetForTests();
@@ -14,17 +16,23 @@ afterEach(() => {
 
 describe('StorageBox', () => {
   it('is unusable before init, and opens once when asked twice at the same time', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureConsole('log');
     expect(() => StorageBox.instance.get('x')).toThrow(/before StorageBox.init/);
     const open = vi.fn(async () => new MemoryRecordBox());
     await Promise.all([StorageBox.instance.init(open), StorageBox.instance.init(open)]);
     expect(open).toHaveBeenCalledTimes(1);
+    // Each call logs its start and its end, the joined one too.
+    expect(log.lines.map((l) => l.replace(/\d+$/, 'N'))).toEqual([
+      'Start N',
+      'Start N',
+      'Finish N',
+      'Finish N',
+    ]);
   });
 
   it('reads the latest set at once, checks the class and logs a failed write', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const box = new MemoryRecordBox();
-    await StorageBox.instance.init(async () => box);
+    await openBox(box);
     const a = new SettingsEntity(0);
     const b = new SettingsEntity(0);
     StorageBox.instance.set('SettingsEntity', a);

@@ -1,4 +1,5 @@
 // Fresh service singletons over in-memory layers, and small record builders, for service tests.
+import { expect } from 'vitest';
 import { AstroDataEntity } from '../../models/entities/astro_data.entity';
 import { CitiesEntity, CityEntity } from '../../models/entities/city.entity';
 import { FirestoreVersionsEntity } from '../../models/entities/firestore_versions.entity';
@@ -20,7 +21,8 @@ import { NavigationService } from '../navigation.service';
 import { QuillarenDataService } from '../quillaren_data.service';
 import { RemoteConfigService } from '../remote_config.service';
 import { SettingsService } from '../settings.service';
-import { MemoryRecordBox, StorageBox } from '../storage/storage.box';
+import { MemoryRecordBox, StorageBox, type RecordBox } from '../storage/storage.box';
+import { captureConsole } from '../../testing/capture_console';
 import { UserRemoteService, UserService } from '../user.service';
 
 export function settingsWith(init: SettingsEntityInit = {}): SettingsEntity {
@@ -107,6 +109,17 @@ export function freshServices(
   LocaleService.configure(device);
   FirestoreService.instance.setClient(docs);
   return { box, docs, device };
+}
+
+/** Opens the shared box over `box`, checking the start and end of the open that it logs. */
+export async function openBox(box: RecordBox): Promise<void> {
+  const log = captureConsole('log');
+  try {
+    await StorageBox.instance.init(async () => box);
+  } finally {
+    log.restore();
+  }
+  expect(log.lines).toEqual([expect.stringMatching(/^Start \d+$/), expect.stringMatching(/^Finish \d+$/)]);
 }
 
 /** The shared bundle holder has no reset of its own; a fresh one replaces it. */

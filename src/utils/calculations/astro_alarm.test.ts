@@ -9,6 +9,7 @@ import {
 import { CitiesASC } from './calculates';
 import { LocalDateTime } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
+import { captureConsole } from '../../testing/capture_console';
 
 describe('AlarmScore', () => {
   // Natal ascendant 100.3° (degree 101, "Венера"), sun sign Aries (rulers "Марс" and "Плутон").
@@ -85,7 +86,9 @@ describe('calcAstroTime', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps parallel lists of scoring candidates in time order, computing the natal chart once', async () => {
+    const log = captureConsole('log');
     await calcAstroTime(env, 'mainScreen', { hour: 7, minute: 0 });
+    expect(log.lines).toEqual(['2024/5/1 7:0 AM']);
     const s = env.settings;
     expect(s.alarmTime!.length).toBe(s.alarmPercentage!.length);
     expect(s.alarmPlanets!.length).toBe(s.alarmTime!.length);

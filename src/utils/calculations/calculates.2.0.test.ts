@@ -3,6 +3,7 @@ import { CalculationManager, CitySet } from './calculates.2.0';
 import { CitiesASC } from './calculates';
 import { BirthPlaceViewModel, CityEntity, UserViewModel_2, Zodiac } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
+import { captureConsole } from '../../testing/capture_console';
 
 function profileOf(
   asc: number,
@@ -16,14 +17,16 @@ function profileOf(
     birthDate,
     placeOfBirth: new BirthPlaceViewModel({ lat: 55.75, lng: 37.62, timeZone: 10_800_000, summerTime: 0 }),
   });
+  const log = captureConsole('log');
   new CalculationManager(user, () => {})._calcAstroData();
+  log.restore();
+  expect(log.lines).toEqual([`ascOfBirth => ${user.astroData.ascOfBirth}`]);
   return user.astroData;
 }
 
 describe('astrological profile', () => {
   beforeEach(() => {
     CitiesASC.installEphemeris(new StandInEphemeris());
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

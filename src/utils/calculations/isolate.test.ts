@@ -6,6 +6,7 @@ import { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from './records';
 import { sameCity } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 import { runChartTask } from './chart_task';
+import { captureConsole, type ConsoleCapture } from '../../testing/capture_console';
 
 /** A deterministic spread of cities over the globe; every fifth one is in the US. */
 function cities(n: number): CityEntity[] {
@@ -40,7 +41,10 @@ function user(n = 60): UserViewModel_2 {
 }
 
 describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => {
+  // Each chart run logs the ascendant of birth it found.
+  let log: ConsoleCapture;
   beforeEach(() => {
+    log = captureConsole('log');
     CitiesASC.installEphemeris(new StandInEphemeris());
     IsolateUser.installWorker(new InProcessWorker(runChartTask));
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -80,6 +84,7 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     expect(out.astroData.totem).toBe('Лошадь');
     expect(out.astroData.ascOfBirth).toBeGreaterThanOrEqual(1);
     expect(out.astroData.characterIndex).toBe(4);
+    expect(log.lines).toEqual([`ascOfBirth => ${out.astroData.ascOfBirth}`]);
   });
 
   it('puts the cities of the birth country first, each group in its stored order', async () => {
@@ -90,6 +95,7 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     const us = out.citiesFromDB.filter((c) => c.countryCode === 'US').map((c) => Number(c.name!.slice(5)));
     expect(us).toEqual([...us].sort((a, b) => a - b));
     expect(out.mainCitiesFromDB.map((c) => c.name)).toEqual(['City 10', 'City 3', 'City 11']);
+    expect(log.lines).toEqual([`ascOfBirth => ${out.astroData.ascOfBirth}`]);
   });
 
   it('keeps the stored order without a birth country code, and repeats itself exactly', async () => {
@@ -99,6 +105,7 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     const b = await IsolateUser.calcAllForUser(u);
     expect(a.citiesFromDB.map((c) => c.name)).toEqual(u.citiesFromDB.map((c) => c.name));
     expect(b.toJson()).toBe(a.toJson());
+    expect(log.lines).toEqual(Array(2).fill(`ascOfBirth => ${a.astroData.ascOfBirth}`));
   });
 
   it('makes every city from position 1,897 on a main city', async () => {
@@ -110,6 +117,7 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     expect(names.has(y.allCities[1896]!.name)).toBe(
       ['City 3', 'City 10', 'City 11'].includes(y.allCities[1896]!.name!),
     );
+    expect(log.lines).toEqual([`ascOfBirth => ${out.astroData.ascOfBirth}`]);
   });
 
   it('rejects a failed run and leaves the caller untouched', async () => {
@@ -119,12 +127,16 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     await expect(IsolateUser.calcAllForUser(u)).rejects.toThrow(/solar return/);
     expect(u.toJson()).toBe(before);
     await expect(IsolateUser.calcAllForUser(new UserViewModel_2())).rejects.toThrow(/birth date/);
+    expect(log.lines).toEqual([]);
   });
 
   it('delivers only the latest of overlapping runs', async () => {
     const first = IsolateUser.calcLatestForUser(user());
     const second = IsolateUser.calcLatestForUser(user());
     await expect(first).resolves.toBeNull();
-    await expect(second).resolves.toBeInstanceOf(UserViewModel_2);
+    const latest = await second;
+    expect(latest).toBeInstanceOf(UserViewModel_2);
+    // The overtaken run still ran to its end; only its result was dropped.
+    expect(log.lines).toEqual(Array(2).fill(`ascOfBirth => ${latest!.astroData.ascOfBirth}`));
   });
 });

@@ -12,8 +12,7 @@ import { LocaleService } from '../../../services/locale.service';
 import { NotificationService } from '../../../services/notifications/notification.service';
 import { Notifications } from '../../../services/notifications/notifications';
 import { SettingsService } from '../../../services/settings.service';
-import { StorageBox } from '../../../services/storage/storage.box';
-import { freshServices, settingsWith } from '../../../services/testing/stand_ins';
+import { freshServices, openBox, settingsWith } from '../../../services/testing/stand_ins';
 import { UserService } from '../../../services/user.service';
 import { CitiesASC } from '../../../utils/calculations/calculates';
 import { AstrologicalData, BirthPlaceViewModel, UserViewModel_2 } from '../../../utils/calculations/records';
@@ -45,7 +44,7 @@ export interface LoggedEvent {
 export async function alarmHarness(options: AlarmHarnessOptions = {}) {
   const { box } = freshServices();
   box.values.set('SettingsEntity', settingsWith({ isOnboarding: false, ...options.settings }));
-  await StorageBox.instance.init(async () => box);
+  await openBox(box);
   SettingsService.instance.init();
   CitiesASC.installEphemeris(new StandInEphemeris());
   const settings = SettingsService.instance;
