@@ -1,7 +1,7 @@
 import type { AlarmKey, AlarmViewModel } from '../../../models/view_model/locale/alarm.view_model';
 import type { CalendarKey, CalendarViewModel } from '../../../models/view_model/locale/calendar.view_model';
 import type { PlacesKey, PlacesViewModel } from '../../../models/view_model/locale/places.view_model';
-import { plainText } from '../../locale/lookup';
+import { plainText } from './lookup';
 
 // Texts read in the plain form: the bundle text unchanged, else a fallback that is the key itself, except
 // for the few keys below whose screens expect markers in the fallback too.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OnboardingViewModel } from '../../../models/view_model/locale/onboarding.view_model';
 import { ProfileViewModel } from '../../../models/view_model/locale/profile.view_model';
 import { ObservableValue } from '../../../services/observable_value';
-import { lookupText } from '../../locale/lookup';
+import { lookupText } from './lookup';
 import { FEEDBACK_LOOKUPS } from './feedback/strings';
 import { SYNASTRY_LOOKUPS } from './synastry/strings';
 import { translateTexts, type LookupSource, type TranslateTexts } from './translate_text_extensions';
