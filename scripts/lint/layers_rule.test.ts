@@ -211,3 +211,42 @@ describe('the baseline of imports awaiting their services as parameters', () => 
     expect(await problems(probe, importOf(probe, to))).toEqual(refused);
   });
 });
+
+describe('the browser and Node globals', () => {
+  it.each([
+    ['window', 'src/screens/a.tsx', 'export const w = window.innerWidth;'],
+    ['globalThis.matchMedia', 'src/widgets/a.tsx', "export const m = globalThis.matchMedia('x');"],
+    ['import.meta.env', 'src/services/a.ts', 'export const e = import.meta.env.MODE;'],
+    ['process', 'src/utils/a.ts', 'export const p = process.env;'],
+    ['a bare addEventListener', 'src/widgets/a.tsx', "addEventListener('resize', () => undefined);"],
+    ['a bare innerWidth', 'src/utils/a.ts', 'export const w = innerWidth;'],
+    ['devicePixelRatio', 'src/widgets/a.tsx', 'export const r = devicePixelRatio * 2;'],
+    ['performance', 'src/utils/a.ts', 'export const t = performance.now();'],
+    ['crypto', 'src/services/a.ts', 'export const id = crypto.randomUUID();'],
+    ['a bare open()', 'src/screens/a.tsx', "export const go = () => open('https://example.org');"],
+    [
+      'globalThis held under another name',
+      'src/utils/a.ts',
+      'const g = globalThis;\nexport const w = g.innerWidth;',
+    ],
+    ['a cast globalThis', 'src/bloc/a.ts', 'export const x = (globalThis as unknown as { x: number }).x;'],
+    ['import.meta destructured', 'src/services/a.ts', 'const { env } = import.meta;\nexport const e = env;'],
+    ['import.meta.env spelled as an index', 'src/models/a.ts', "export const e = import.meta['env'];"],
+    [
+      'a cast import.meta',
+      'src/utils/a.ts',
+      'export const e = (import.meta as unknown as { env: object }).env;',
+    ],
+  ])('keeps %s inside the platform layer', async (_label, file, code) => {
+    expect(await problems(file, code)).toHaveLength(1);
+    expect(await problems(file.replace(/^src\/[a-z]+\//, 'src/platform/'), code)).toEqual([]);
+  });
+
+  it.each([
+    ['a module address from import.meta.url', "export const u = new URL('./x.svg', import.meta.url);"],
+    ['the bundled files from import.meta.glob', "export const f = import.meta.glob('./*.svg');"],
+    ['a local named like a global', 'const open = (x: string) => x;\nexport const o = open("a");'],
+  ])('allows %s outside it', async (_label, code) => {
+    expect(await problems('src/widgets/a.ts', code)).toEqual([]);
+  });
+});
