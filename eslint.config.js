@@ -38,6 +38,16 @@ const PLATFORM_GLOBALS = [
   '__filename',
   'require',
   'global',
+  // globalThis itself, so that no alias or cast of it reaches the others.
+  'globalThis',
+  'addEventListener',
+  'removeEventListener',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'performance',
+  'crypto',
+  'open',
 ];
 
 export default tseslint.config(
@@ -82,18 +92,19 @@ export default tseslint.config(
           message: 'Browser and Node APIs are reached through src/platform/.',
         })),
       ],
-      'no-restricted-properties': [
-        'error',
-        ...PLATFORM_GLOBALS.map((property) => ({
-          object: 'globalThis',
-          property,
-          message: 'Browser and Node APIs are reached through src/platform/.',
-        })),
-      ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          selector: "MemberExpression[object.meta.name='import'][property.name='env']",
+          message: 'Build-time settings are read in src/platform/settings/.',
+        },
+        {
+          selector: "MemberExpression[object.meta.name='import'][property.value='env']",
+          message: 'Build-time settings are read in src/platform/settings/.',
+        },
+        {
+          // Held whole, destructured or cast, import.meta hands out its settings unseen.
+          selector: "MetaProperty[meta.name='import']:not(MemberExpression > MetaProperty.object)",
           message: 'Build-time settings are read in src/platform/settings/.',
         },
       ],

@@ -13,7 +13,7 @@ import { QuillarenDataService } from '../src/services/quillaren_data.service';
 import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strings';
 import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
 import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
-import { ALARM_PLANET_KEYS } from '../src/utils/extensions/strings/plain_texts';
+import { ALARM_PLANET_KEYS } from '../src/utils/calculations/astro_alarm';
 import {
   BUNDLE_COLLECTIONS,
   BUNDLE_KEYS,

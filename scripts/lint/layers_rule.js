@@ -1,43 +1,158 @@
-// The import layers of src/, as a lint rule: lower layers never reach up into the screens, shared widgets
-// never into screens, and no tab into another tab. Imports are resolved against the importing file, so a
-// rule cannot be dodged by spelling a path differently.
+// The import layers of src/, as a lint rule: every file belongs to one zone, and a zone imports only its own
+// and lower-ranked zones; within screens, no tab imports another tab. Imports are resolved against the
+// importing file, so a rule cannot be dodged by spelling a path differently.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const TABS = ['new_calendar', 'sleep_screens', 'compatibility_screens', 'places_screens', 'settings'];
-const LOWER = ['bloc', 'calculations', 'models', 'platform', 'services', 'utils'];
-// Start-up modules that live under widgets/ but belong to the services layer.
-const STARTUP_WIDGETS = [
-  'src/widgets/providers/',
-  'src/widgets/connectivity.mixin',
-  'src/widgets/connectivity_watcher',
-  'src/widgets/common/rx_builder',
-  'src/widgets/statusbar',
+// Lowest first. A path ending in "/" is a folder; any other path is one module and its siblings that share
+// its name up to a dot (its tests, its styles). The longest matching path decides, so a folder can lend a
+// few of its modules to another zone.
+const ZONES = [
+  { zone: 'platform', rank: 0, paths: ['src/platform/'] },
+  { zone: 'models', rank: 1, paths: ['src/models/'] },
+  { zone: 'engine', rank: 2, paths: ['src/calculations/'] },
+  {
+    zone: 'astrology',
+    rank: 3,
+    paths: ['src/utils/calculations/', 'src/utils/extensions/models/', 'src/alarm_data'],
+  },
+  {
+    zone: 'text lookups',
+    rank: 4,
+    paths: [
+      'src/utils/extensions/strings/',
+      'src/utils/locale_texts',
+      'src/utils/resources_city',
+      'src/models/entities/locale/',
+      'src/models/view_model/locale/',
+    ],
+  },
+  {
+    zone: 'services',
+    rank: 5,
+    paths: [
+      'src/services/',
+      'src/theme/',
+      'src/utils/',
+      'src/widgets/providers/',
+      'src/widgets/connectivity.mixin',
+      'src/widgets/connectivity_watcher',
+      'src/widgets/common/rx_builder',
+      'src/widgets/statusbar',
+    ],
+  },
+  { zone: 'bloc', rank: 6, paths: ['src/bloc/'] },
+  {
+    zone: 'widgets',
+    rank: 7,
+    paths: [
+      'src/widgets/',
+      // The city pictures and the place map's helpers serve several tabs, so no tab reaches another
+      // through them.
+      'src/utils/image_utils',
+      'src/utils/place',
+      'src/utils/place_clusters',
+      // The app's own pictures and its one style sheet, drawn by the shared components and the screens.
+      'src/assets/',
+      'src/styles.css',
+    ],
+  },
+  { zone: 'screens', rank: 8, paths: ['src/screens/'] },
+  { zone: 'composition', rank: 9, paths: ['src/composition/'] },
+  // Every other file of src/: the entry point (main.tsx), the root component (app.tsx) and what else is
+  // put at the root.
+  { zone: 'main', rank: 10, paths: ['src/'] },
 ];
 
-function layerOf(file) {
-  if (!file.startsWith('src/')) return { layer: 'outside' };
-  const parts = file.split('/');
-  if (STARTUP_WIDGETS.some((p) => file.startsWith(p))) return { layer: 'lower' };
-  if (parts[1] === 'screens') {
-    const tab = parts.length > 3 && TABS.includes(parts[2]) ? parts[2] : null;
-    return { layer: 'screens', tab };
+// Imports the order refuses whose only cause is a read of a running service (its `instance`), kept until
+// those modules take the service as a parameter. A module's test counts as the module. Empty it as they
+// go; never add to it.
+export const BASELINE = [
+  ['src/utils/calculations/astro_alarm_env', 'src/services/analytics/analytics_service'],
+  ['src/utils/calculations/astro_alarm_env', 'src/services/analytics/log_events'],
+  ['src/utils/calculations/astro_alarm_env', 'src/services/locale.service'],
+  ['src/utils/calculations/astro_alarm_env', 'src/services/settings.service'],
+  ['src/utils/calculations/astro_alarm_env', 'src/services/user.service'],
+  ['src/utils/calculations/profile_texts', 'src/services/locale.service'],
+  ['src/utils/calculations/time_zone_lookup', 'src/utils/request_provider'],
+  ['src/utils/extensions/strings/translate_text_extensions', 'src/utils/locale/locale_bundles'],
+  ['src/utils/locale_texts', 'src/utils/locale/locale_bundles'],
+  ['src/utils/resources_city', 'src/utils/locale/locale_bundles'],
+];
+
+// Test code (a *.test file, or a harness under a testing/ folder) may also import upwards along these
+// pairs, as it could before the order was declared: the byte stores are tested with the box file they
+// carry, and a tab's tests run it over the real ports the composition builds.
+const TEST_IMPORTS = [
+  ['platform', 'models'],
+  ['screens', 'composition'],
+];
+
+// Today's tab folders, used only while src/screens/tab_list.ts does not exist: once it does, the tab folders
+// are read from its descriptors, so a new tab is listed in one place.
+const FALLBACK_TABS = [
+  'new_calendar',
+  'sleep_screens',
+  'compatibility_screens',
+  'places_screens',
+  'settings',
+];
+
+const tabsByRoot = new Map();
+function tabsOf(root) {
+  if (!tabsByRoot.has(root)) {
+    let tabs = FALLBACK_TABS;
+    try {
+      const text = readFileSync(path.join(root, 'src/screens/tab_list.ts'), 'utf8');
+      tabs = [...text.matchAll(/folder:\s*'([a-z_]+)'/g)].map((m) => m[1]);
+      if (tabs.length === 0) throw new Error('src/screens/tab_list.ts names no tab folder');
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+    tabsByRoot.set(root, tabs);
   }
-  if (parts[1] === 'widgets') return { layer: 'widgets' };
-  if (LOWER.includes(parts[1]) || file === 'src/alarm_data.ts' || file.startsWith('src/alarm_data.'))
-    return { layer: 'lower' };
-  return { layer: 'top' };
+  return tabsByRoot.get(root);
 }
 
-function problem(from, to) {
-  const a = layerOf(from);
-  const b = layerOf(to);
-  // The platform layer is the floor: it stands in for the device and knows nothing of the app.
-  if (from.startsWith('src/platform/') && !/\.test\.tsx?$/.test(from) && to.startsWith('src/'))
-    if (!to.startsWith('src/platform/')) return `platform/ is the lowest layer and must not import ${to}`;
-  if (a.layer === 'lower' && (b.layer === 'screens' || b.layer === 'widgets'))
-    return `${from.split('/')[1]}/ sits below the screens and widgets and must not import ${to}`;
-  if (a.layer === 'widgets' && b.layer === 'screens') return `widgets/ must not import screens (${to})`;
-  if (a.tab && b.tab && a.tab !== b.tab) return `the ${a.tab} tab must not import the ${b.tab} tab (${to})`;
+function matches(file, pattern) {
+  if (pattern.endsWith('/')) return `${file}/`.startsWith(pattern);
+  return file === pattern || file.startsWith(`${pattern}.`);
+}
+
+function zoneOf(file) {
+  let best = null;
+  let length = -1;
+  for (const zone of ZONES)
+    for (const pattern of zone.paths)
+      if (pattern.length > length && matches(file, pattern)) {
+        best = zone;
+        length = pattern.length;
+      }
+  return best;
+}
+
+const moduleOf = (file) => file.replace(/\.(tsx?|jsx?)$/, '').replace(/\.test$/, '');
+const baseline = new Set(BASELINE.map(([from, to]) => `${from} ${to}`));
+const testImports = new Set(TEST_IMPORTS.map(([from, to]) => `${from} ${to}`));
+const isTestCode = (file) => /\.test\.tsx?$/.test(file) || file.includes('/testing/');
+
+function tabOf(file, tabs) {
+  const parts = file.split('/');
+  return parts[1] === 'screens' && parts.length > 3 && tabs.includes(parts[2]) ? parts[2] : null;
+}
+
+function problem(from, to, tabs = FALLBACK_TABS) {
+  const a = zoneOf(from);
+  const b = zoneOf(to);
+  if (!a || !b) return null;
+  if (a.rank < b.rank) {
+    if (baseline.has(`${moduleOf(from)} ${moduleOf(to)}`)) return null;
+    if (isTestCode(from) && testImports.has(`${a.zone} ${b.zone}`)) return null;
+    return `${a.zone} (${from}) sits below ${b.zone} and must not import ${to}`;
+  }
+  const tabA = tabOf(from, tabs);
+  const tabB = tabOf(to, tabs);
+  if (tabA && tabB && tabA !== tabB) return `the ${tabA} tab must not import the ${tabB} tab (${to})`;
   return null;
 }
 
@@ -47,10 +162,11 @@ export const layersPlugin = {
       meta: { type: 'problem', schema: [] },
       create(context) {
         const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+        const tabs = tabsOf(context.cwd);
         const check = (node, source) => {
           if (typeof source !== 'string' || !source.startsWith('.')) return;
           const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), source));
-          const message = problem(file, target);
+          const message = problem(file, target, tabs);
           if (message) context.report({ node, message });
         };
         return {

@@ -1,6 +1,6 @@
 import { AlarmViewModel } from '../models/view_model/locale/alarm.view_model';
 import type { AlarmPorts } from '../screens/sleep_screens/alarm_ports';
-import { ChooseOneBloc } from '../screens/main_bloc/choose_one_bloc';
+import { ChooseOneBloc, SelectItem } from '../screens/main_bloc/choose_one_bloc';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { reportUncaught } from '../services/guarded_zone';
 import { GeoStatus } from '../services/load_states';
@@ -10,8 +10,13 @@ import { Notifications } from '../services/notifications/notifications';
 import { SettingsService } from '../services/settings.service';
 import { UserService } from '../services/user.service';
 import { calcAstroTime } from '../utils/calculations/astro_alarm';
-import { alarmEnvFromServices } from '../utils/calculations/astro_alarm_env';
+import { alarmEnvFromServices, type AlarmScenes } from '../utils/calculations/astro_alarm_env';
 import { GeolocatorManager } from '../utils/geolocator_manager';
+
+/** The scan's view of the main screen's scene codes. */
+function scenesOf(bloc: ChooseOneBloc): AlarmScenes {
+  return { currentScene: () => bloc.state.value, selectScene: (code) => bloc.add(new SelectItem(code)) };
+}
 
 /** The alarm tab's ports over the running services. */
 export function createAlarmPorts(): AlarmPorts {
@@ -30,7 +35,7 @@ export function createAlarmPorts(): AlarmPorts {
     getPosition: (onStatus, toLocationSettings, toAppSettings, askPermission, callbacks) =>
       GeolocatorManager.getPosition(onStatus, toLocationSettings, toAppSettings, askPermission, callbacks),
     requestNotificationPermissions: () => Notifications.requestPermissions(),
-    scanEnv: (bloc) => alarmEnvFromServices(bloc),
+    scanEnv: (bloc) => alarmEnvFromServices(scenesOf(bloc)),
     logEvent: (event, parameters) => new AnalyticsService().logEvent(event, { parameters }),
     logError: (error) => reportUncaught(error),
     push: (page) => NavigationService.instance.push(page),
@@ -63,7 +68,7 @@ export function createMainScreenAlarmRefresh(): () => Promise<'setup' | 'done'> 
         false,
         {
           callbackPosition: () => {
-            calcAstroTime(alarmEnvFromServices(noScenes), 'mainScreen', wake).then(
+            calcAstroTime(alarmEnvFromServices(scenesOf(noScenes)), 'mainScreen', wake).then(
               () => resolve('done'),
               reject,
             );

@@ -46,7 +46,7 @@ import { Totem } from '../utils/calculations/totem';
 import { ONBOARDING_LOOKUPS } from '../utils/extensions/strings/strings_extension';
 import { readRemote } from '../utils/extensions/strings/text_lookups';
 import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
-import { lookupText } from '../utils/locale/lookup';
+import { lookupText } from '../utils/extensions/strings/lookup';
 import { RequestProvider } from '../utils/request_provider';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { connectivityWatcher } from '../widgets/connectivity_watcher';

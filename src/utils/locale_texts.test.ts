@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AstroDataEntity } from '../models/entities/astro_data.entity';
+import { decode, roundTrip, text, u32 } from '../models/test_support';
 import { dailyTextsFor, LocaleTexts } from './locale_texts';
 
 describe('LocaleTexts.get81Yearly', () => {
@@ -42,6 +44,20 @@ describe('dailyTextsFor', () => {
     ['ru', { en_81_daily: en }, null],
   ])('language %s of %o reads its map', (language, record, map) => {
     expect(dailyTextsFor(record, language)).toBe(map);
+  });
+
+  it('reads the Portuguese texts of a stored record, and English from a box written before them', () => {
+    const withPt = roundTrip(
+      new AstroDataEntity({
+        en_81_daily: new Map([['12', 'A good day']]),
+        pt_81_daily: new Map([['12', 'Um bom dia']]),
+      }),
+    );
+    expect(dailyTextsFor(withPt, 'pt')?.get('12')).toBe('Um bom dia');
+    // A box holding only the English daily texts (field 6).
+    const old = decode<AstroDataEntity>([32, 1, 6, 11, ...u32(1), ...text('12'), ...text('A good day')]);
+    expect(dailyTextsFor(old, 'pt')?.get('12')).toBe('A good day');
+    expect(dailyTextsFor(old, 'ru')).toBeNull();
   });
 
   it('gives none without a record', () => {

@@ -1,19 +1,17 @@
+import { preciseNow } from '../platform/clock/clock';
+
 /** The instants from process start to the end of loading, for the analytics load time. */
 export class StartupMetrics {
   static startupTime: number | undefined;
   static appLoadedTime: number | undefined;
 
-  private static now(): number {
-    return typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
-  }
-
   static appStarted(): number {
-    StartupMetrics.startupTime = StartupMetrics.now();
+    StartupMetrics.startupTime = preciseNow();
     return StartupMetrics.startupTime;
   }
 
   static appLoaded(): number {
-    StartupMetrics.appLoadedTime = StartupMetrics.now();
+    StartupMetrics.appLoadedTime = preciseNow();
     return StartupMetrics.appLoadedTime;
   }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BoxTypeError } from '../box/box_codec';
 import { FirestoreVersionsVeiwModel } from '../view_model/firestore_versions.view_model';
 import { decode, roundTrip, text, u32 } from '../test_support';
-import { dailyTextsFor } from '../../utils/locale_texts';
 import { AstroDataEntity } from './astro_data.entity';
 import { FirestoreVersionsEntity } from './firestore_versions.entity';
 
@@ -37,18 +36,15 @@ describe('AstroDataEntity', () => {
     expect(back.ru_81_yearly).toEqual(a.ru_81_yearly);
   });
 
-  it('keeps the Portuguese daily texts, and a box without them reads English for Portuguese', () => {
+  it('keeps the Portuguese daily texts, and a box written before them reads them as absent', () => {
     const pt = new Map([['12', 'Um bom dia']]);
     const withPt = roundTrip(
       new AstroDataEntity({ en_81_daily: new Map([['12', 'A good day']]), pt_81_daily: pt }),
     );
     expect(withPt.pt_81_daily).toEqual(pt);
-    expect(dailyTextsFor(withPt, 'pt')?.get('12')).toBe('Um bom dia');
     // A box holding only the English daily texts (field 6), as one written before the Portuguese arrived.
     const old = decode<AstroDataEntity>([32, 1, 6, 11, ...u32(1), ...text('12'), ...text('A good day')]);
     expect(old.pt_81_daily).toBeNull();
-    expect(dailyTextsFor(old, 'pt')?.get('12')).toBe('A good day');
-    expect(dailyTextsFor(old, 'ru')).toBeNull();
   });
 
   it('fails the read when a yearly value is not a list', () => {

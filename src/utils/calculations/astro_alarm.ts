@@ -1,5 +1,4 @@
 import { AlarmData } from '../../alarm_data';
-import { ALARM_PLANET_KEYS } from '../extensions/strings/plain_texts';
 import { CitiesASC } from './calculates';
 import { Strings } from './records';
 import { Totem, type BirthRecord } from './totem';
@@ -35,6 +34,22 @@ export interface AlarmScanEnv {
   now(): Date;
   sleep(ms: number): Promise<void>;
 }
+
+/** The alarm bundle's keys of the twelve planets; a planet's position is its index here. */
+export const ALARM_PLANET_KEYS = [
+  'planetMars',
+  'planetVenus',
+  'planetMercury',
+  'planetMoon',
+  'planetSun',
+  'planetProserpina',
+  'planetChiron',
+  'planetPluto',
+  'planetJupiter',
+  'planetSaturn',
+  'planetUranus',
+  'planetNeptune',
+] as const;
 
 // The tables' planet names, in the order of their bundle keys (the alarm and profile bundles share the keys).
 const PLANET_IDS = [

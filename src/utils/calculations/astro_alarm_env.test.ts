@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsEntity } from '../../models/entities/settings.entity';
 import { UsersViewModel } from '../../models/view_model/user.2.0.view_model';
-import { ChooseOneBloc } from '../../bloc/choose_one_bloc';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { LocaleService } from '../../services/locale.service';
 import { SettingsService } from '../../services/settings.service';
@@ -40,8 +39,8 @@ describe('astro alarm on the services', () => {
     UserService.instance.users.add(new UsersViewModel([user]));
     const log = vi.spyOn(AnalyticsService.prototype, 'logEvent').mockImplementation(() => {});
     vi.spyOn(LocaleService.instance.alarmTexts, 'value', 'get').mockReturnValue({} as never);
-    const bloc = new ChooseOneBloc(31);
-    const env = alarmEnvFromServices(bloc);
+    let scene = 31;
+    const env = alarmEnvFromServices({ currentScene: () => scene, selectScene: (code) => (scene = code) });
     env.sleep = () => Promise.resolve();
 
     await calcAstroTime(env, 'usualTime', { hour: 7, minute: 30 });
@@ -52,6 +51,6 @@ describe('astro alarm on the services', () => {
       parameters: { wakeup: expect.stringMatching(/T07:30:00\.000$/) },
     });
     expect(SettingsService.instance.alarmProgress.value).toBe(61);
-    await vi.waitFor(() => expect(bloc.state.value).toBe(36));
+    expect(scene).toBe(36);
   });
 });

@@ -1,7 +1,5 @@
 // The astro-alarm scan wired to the app's services: the current settings and user, the alarm texts, the
-// analytics event and the main screen's scene codes.
-import type { ChooseOneBloc } from '../../bloc/choose_one_bloc';
-import { SelectItem } from '../../bloc/choose_one_bloc';
+// analytics event; the main screen's scene codes are handed in by the caller.
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { LogEvents } from '../../services/analytics/log_events';
 import { LocaleService } from '../../services/locale.service';
@@ -9,7 +7,9 @@ import { SettingsService } from '../../services/settings.service';
 import { UserService } from '../../services/user.service';
 import type { AlarmScanEnv, AlarmSettings } from './astro_alarm';
 
-export function alarmEnvFromServices(bloc: ChooseOneBloc): AlarmScanEnv {
+export type AlarmScenes = Pick<AlarmScanEnv, 'currentScene' | 'selectScene'>;
+
+export function alarmEnvFromServices(scenes: AlarmScenes): AlarmScanEnv {
   const settings = SettingsService.instance;
   return {
     get settings() {
@@ -26,8 +26,8 @@ export function alarmEnvFromServices(bloc: ChooseOneBloc): AlarmScanEnv {
       new AnalyticsService().logEvent(LogEvents.CLICK_SLEEP_SETUP_AWAKE_HOURS_BUTTON_PRESSED, {
         parameters: { wakeup },
       }),
-    currentScene: () => bloc.state.value,
-    selectScene: (code) => bloc.add(new SelectItem(code)),
+    currentScene: () => scenes.currentScene(),
+    selectScene: (code) => scenes.selectScene(code),
     now: () => new Date(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

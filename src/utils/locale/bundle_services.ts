@@ -30,14 +30,6 @@ export interface BundleLogger {
   logError(error: unknown, stackTrace: string | undefined, options?: { context?: string }): void;
 }
 
-/** Activated remote-configuration texts; a key that is not set gives the empty text. */
-export interface RemoteTexts {
-  getString(key: string): string;
-}
-
-/** Remote configuration that is not set up (yet): every key reads as not set. */
-export const NO_REMOTE_TEXTS: RemoteTexts = { getString: () => '' };
-
 /** Everything one loader run uses of the services. */
 export interface BundleLoaderServices {
   readonly documents: BundleDocuments;

@@ -4,7 +4,8 @@ import type { OnboardingViewModel } from '../../models/view_model/locale/onboard
 import type { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { loadTextBundle, type BundleLoadOutcome, type TextBundleSpec } from './bundle_loader';
-import { NO_REMOTE_TEXTS, type BundleLoaderServices, type RemoteTexts } from './bundle_services';
+import type { BundleLoaderServices } from './bundle_services';
+import { NO_REMOTE_TEXTS, type RemoteTexts } from '../extensions/strings/lookup';
 import { ObservableValue, Waiter } from '../../services/observable_value';
 import {
   ALARM_BUNDLE,

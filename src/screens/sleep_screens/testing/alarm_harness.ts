@@ -20,7 +20,7 @@ import { StandInEphemeris } from '../../../utils/calculations/testing/stand_in_e
 import { GeolocatorManager } from '../../../utils/geolocator_manager';
 import type { AlarmPorts } from '../alarm_ports';
 import { alarm } from '../../../../data/seed_src/en/alarm';
-import { ALARM_PLANET_KEYS } from '../../../utils/extensions/strings/plain_texts';
+import { ALARM_PLANET_KEYS } from '../../../utils/calculations/astro_alarm';
 
 /** The English planet names of the bundle. */
 export const ENGLISH_PLANETS = Object.fromEntries(ALARM_PLANET_KEYS.map((k) => [k, alarm[k]])) as Record<

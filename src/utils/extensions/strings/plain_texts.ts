@@ -1,7 +1,8 @@
 import type { AlarmKey, AlarmViewModel } from '../../../models/view_model/locale/alarm.view_model';
 import type { CalendarKey, CalendarViewModel } from '../../../models/view_model/locale/calendar.view_model';
 import type { PlacesKey, PlacesViewModel } from '../../../models/view_model/locale/places.view_model';
-import { plainText } from '../../locale/lookup';
+import { ALARM_PLANET_KEYS } from '../../calculations/astro_alarm';
+import { plainText } from './lookup';
 
 // Texts read in the plain form: the bundle text unchanged, else a fallback that is the key itself, except
 // for the few keys below whose screens expect markers in the fallback too.
@@ -70,30 +71,17 @@ export function calendarHouseText(
   return calendarText(texts, `${group}${house}` as CalendarKey);
 }
 
-/** The twelve planet names of the astro alarm; a planet's position is its index here. */
-export const ALARM_PLANET_KEYS = [
-  'planetMars',
-  'planetVenus',
-  'planetMercury',
-  'planetMoon',
-  'planetSun',
-  'planetProserpina',
-  'planetChiron',
-  'planetPluto',
-  'planetJupiter',
-  'planetSaturn',
-  'planetUranus',
-  'planetNeptune',
-] as const satisfies readonly AlarmKey[];
+// The scan names its planets by these keys, so they must be keys of the alarm bundle.
+const PLANET_KEYS: readonly AlarmKey[] = ALARM_PLANET_KEYS;
 
 /** The display name of the planet at a position: its text, else its key. */
 export function alarmPlanetName(texts: AlarmViewModel, position: number): string | null {
-  const key = ALARM_PLANET_KEYS[position];
+  const key = PLANET_KEYS[position];
   return key === undefined ? null : alarmText(texts, key);
 }
 
 /** Turns a stored display name back into its position: the first planet whose name equals it, else null. */
 export function alarmPlanetPosition(texts: AlarmViewModel, name: string): number | null {
-  const position = ALARM_PLANET_KEYS.findIndex((key) => alarmText(texts, key) === name);
+  const position = PLANET_KEYS.findIndex((key) => alarmText(texts, key) === name);
   return position === -1 ? null : position;
 }

@@ -1,5 +1,4 @@
-import type { RemoteTexts } from '../../locale/bundle_services';
-import { lookupText } from '../../locale/lookup';
+import { lookupText, type RemoteTexts } from './lookup';
 
 /** One text read through the lookup with remote override. */
 export interface TextLookup<G extends string = string, B extends string = string> {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingViewModel } from '../../../models/view_model/locale/onboarding.view_model';
 import { ProfileViewModel } from '../../../models/view_model/locale/profile.view_model';
-import { ObservableValue } from '../../../services/observable_value';
-import { lookupText } from '../../locale/lookup';
+import { lookupText } from './lookup';
 import { FEEDBACK_LOOKUPS } from './feedback/strings';
 import { SYNASTRY_LOOKUPS } from './synastry/strings';
 import { translateTexts, type LookupSource, type TranslateTexts } from './translate_text_extensions';
@@ -99,9 +98,14 @@ describe('onboarding title lookups', () => {
   });
 
   it('reads the test-funnel id before any bundle is loaded', () => {
+    const notLoaded = {
+      get value(): never {
+        throw new Error('The bundle has no value yet');
+      },
+    };
     const t = translateTexts(() => ({
-      onboardingTexts: new ObservableValue<OnboardingViewModel>(),
-      profileTexts: new ObservableValue<ProfileViewModel>(),
+      onboardingTexts: notLoaded,
+      profileTexts: notLoaded,
       remote: { getString: () => '' },
     }));
     expect(t.testFunnelId).toBe('standart_funnel_id');

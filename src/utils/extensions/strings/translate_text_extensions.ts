@@ -1,10 +1,10 @@
 import type { OnboardingViewModel } from '../../../models/view_model/locale/onboarding.view_model';
 import type { ProfileViewModel } from '../../../models/view_model/locale/profile.view_model';
-import type { RemoteTexts } from '../../locale/bundle_services';
 import { LocaleBundles } from '../../locale/locale_bundles';
 import { FEEDBACK_LOOKUPS, parseFeedbackError, type FeedbackLookups } from './feedback/strings';
 import { ONBOARDING_LOOKUPS, type OnboardingLookups } from './strings_extension';
 import { SYNASTRY_LOOKUPS, type SynastryLookups } from './synastry/strings';
+import type { RemoteTexts } from './lookup';
 import { defineLookups } from './text_lookups';
 
 /** What the lookups read: the current bundles and the remote texts. */

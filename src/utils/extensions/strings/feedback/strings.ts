@@ -1,5 +1,5 @@
 import type { ProfileKey, ProfileViewModel } from '../../../../models/view_model/locale/profile.view_model';
-import { withLineBreaks } from '../../../locale/lookup';
+import { withLineBreaks } from '../lookup';
 import { own, type TextLookup } from '../text_lookups';
 
 // The support-feedback screen's texts read with remote override from the profile bundle.

@@ -1,3 +1,11 @@
+/** Activated remote-configuration texts; a key that is not set gives the empty text. */
+export interface RemoteTexts {
+  getString(key: string): string;
+}
+
+/** Remote configuration that is not set up (yet): every key reads as not set. */
+export const NO_REMOTE_TEXTS: RemoteTexts = { getString: () => '' };
+
 /** Turns each two-character backslash-n of a bundle text into a line break. */
 export function withLineBreaks(text: string): string {
   return text.replaceAll('\\n', '\n');
