@@ -1,6 +1,6 @@
 // Keeps a passing run quiet: a test that writes to the console without capturing the output fails, and the
 // failure names the call. A test that expects output spies on the method itself (a spy with its own
-// implementation never reaches the guard) and checks the text; see src/testing/capture_console.ts.
+// implementation never reaches the guard) and checks the text; see src/platform/testing/capture_console.ts.
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 
@@ -44,7 +44,7 @@ function report(when: string): void {
       'If the test expects this output, capture it and check the text, for instance\n' +
       "  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});\n" +
       "  ...; expect(warn).toHaveBeenCalledWith('...');\n" +
-      'or captureConsole() from src/testing/capture_console.ts. Other output (a React act() warning, an ' +
+      'or captureConsole() from src/platform/testing/capture_console.ts. Other output (a React act() warning, an ' +
       'unhandled rejection, a missing mock) is a fault to mend at its cause.',
   );
 }

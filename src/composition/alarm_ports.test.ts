@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsService } from '../services/settings.service';
 import { alarmHarness } from '../screens/sleep_screens/testing/alarm_harness';
-import { captureConsole } from '../testing/capture_console';
+import { captureConsole } from '../platform/testing/capture_console';
 import { createMainScreenAlarmRefresh } from './alarm_ports';
 
 afterEach(() => vi.restoreAllMocks());

@@ -17,7 +17,7 @@ import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemer
 import { RequestProvider } from '../utils/request_provider';
 import { createSettingsPorts } from './settings_ports';
 import { runChartTask } from '../utils/calculations/chart_task';
-import { captureConsole, type ConsoleCapture } from '../testing/capture_console';
+import { captureConsole, type ConsoleCapture } from '../platform/testing/capture_console';
 
 const settings = readAppSettings({ VITE_MAPS_API_KEY: 'k' });
 let timeZoneStatus = 'OK';

@@ -17,7 +17,7 @@ import {
 import { UserEntity } from '../models/entities/user.entity';
 import { UsersListEntity } from '../models/entities/users.list.entity';
 import { UserRemoteService, UserService } from './user.service';
-import { captureConsole } from '../testing/capture_console';
+import { captureConsole } from '../platform/testing/capture_console';
 
 async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRecordBox) => void) {
   const { box } = freshServices(docs);

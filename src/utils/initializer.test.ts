@@ -19,7 +19,7 @@ import { SettingsService } from '../services/settings.service';
 import { cityDocs, freshServices, settle } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
 import { connectPlatform, initialize } from './initializer';
-import { captureConsole, type ConsoleCapture } from '../testing/capture_console';
+import { captureConsole, type ConsoleCapture } from '../platform/testing/capture_console';
 
 const seed = () =>
   new MemoryCloudDocuments({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gender } from '../../models/enums';
 import { SettingsPersonalCubit } from './settings_personal_cubit';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 
 let ports: FakeSettingsPorts;
 beforeEach(() => {

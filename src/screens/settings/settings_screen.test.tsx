@@ -8,7 +8,7 @@ import { SettingsPortsProvider } from './settings_ports';
 import { SettingsRelationship } from './settings_relationship';
 import { SettingsScreen } from './settings_screen';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 
 let ports: FakeSettingsPorts;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { MemoryTelemetryTransport } from '../../platform/telemetry/telemetry';
 import { StartupMetrics } from '../../utils/startup.metrics';
 import { SettingsService } from '../settings.service';
 import { freshServices, openBox, settingsWith, settle, usersList } from '../testing/stand_ins';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 import { UserViewModel_2, BirthPlaceViewModel } from '../../models/view_model/user.2.0.view_model';
 import { Gender } from '../../models/enums';
 import { formatDateTimeText } from '../../models/date_time_text';

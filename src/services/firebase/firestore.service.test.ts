@@ -16,7 +16,7 @@ import { QuillarenDataService } from '../quillaren_data.service';
 import { RemoteConfigService } from '../remote_config.service';
 import { freshServices } from '../testing/stand_ins';
 import { FirestoreService } from './firestore.service';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 
 // A cloud server that takes every request and never answers (as fetch does, it gives up when aborted).
 const neverAnswers: typeof fetch = (_url, init) =>

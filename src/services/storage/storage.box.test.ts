@@ -6,7 +6,7 @@ import { LoggerBase } from '../logger/logger.base';
 import { LoggerService } from '../logger/logger.service';
 import { MemoryRecordBox, StorageBox } from './storage.box';
 import { PLACES_SEARCH_HISTORY_KEY, StorageSharedPrefs } from './storage.sharedprefs';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 import { openBox } from '../testing/stand_ins';
 
 afterEach(() => {

@@ -22,7 +22,7 @@ import { QuillarenDataService } from '../quillaren_data.service';
 import { RemoteConfigService } from '../remote_config.service';
 import { SettingsService } from '../settings.service';
 import { MemoryRecordBox, StorageBox, type RecordBox } from '../storage/storage.box';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 import { UserRemoteService, UserService } from '../user.service';
 
 export function settingsWith(init: SettingsEntityInit = {}): SettingsEntity {

@@ -9,7 +9,7 @@ import {
 import { CitiesASC } from './calculates';
 import { LocalDateTime } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 
 describe('AlarmScore', () => {
   // Natal ascendant 100.3° (degree 101, "Венера"), sun sign Aries (rulers "Марс" and "Плутон").

@@ -3,7 +3,7 @@ import { CalculationManager, CitySet } from './calculates.2.0';
 import { CitiesASC } from './calculates';
 import { BirthPlaceViewModel, CityEntity, UserViewModel_2, Zodiac } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
-import { captureConsole } from '../../testing/capture_console';
+import { captureConsole } from '../../platform/testing/capture_console';
 
 function profileOf(
   asc: number,

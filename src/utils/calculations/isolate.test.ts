@@ -6,7 +6,7 @@ import { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from './records';
 import { sameCity } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 import { runChartTask } from './chart_task';
-import { captureConsole, type ConsoleCapture } from '../../testing/capture_console';
+import { captureConsole, type ConsoleCapture } from '../../platform/testing/capture_console';
 
 /** A deterministic spread of cities over the globe; every fifth one is in the US. */
 function cities(n: number): CityEntity[] {
