@@ -11,11 +11,10 @@ import {
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
-import { Styles as CssStyles } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { defaultBirthTime, formatDate, formatTime } from './compatibility_logic';
-import { straightText, textCss } from './compatibility_texts';
+import { straightText, textCss, textCssInAppFont } from './compatibility_texts';
 import { StepBackButton, StepProgress, StepTitle, SwipeBackArea, useAnimatedStep } from './step_frame';
 import { SynastryProcessingScreen } from './synastry_processing_screen';
 
@@ -202,7 +201,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                   <div style={{ height: 24 }} />
                   {Widgets.onboardingContinueButton(
                     t('synastryDateTimeContinueButton'),
-                    CssStyles.onboardingButtonTextBlue,
+                    textCssInAppFont(Styles.onboardingContinueText),
                     () => void onContinue(),
                   )}
                 </div>

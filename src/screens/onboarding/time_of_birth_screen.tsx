@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { Styles, BRAND_PURPLE } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { enUS, pt, ru } from 'date-fns/locale';
 import { useEffect, useState } from 'react';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
@@ -8,7 +10,6 @@ import {
   AstroCupertinoDatePicker,
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
-import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { a11yLabel } from '../../widgets/a11y_labels';
@@ -243,7 +244,7 @@ export function TimeOfBirthScreen() {
                 />
               </button>
               <div style={{ width: 16 }} />
-              <span style={{ ...Styles.onboardingText15, color: BRAND_PURPLE }} onClick={onDontKnow}>
+              <span style={{ ...textCss(Styles.onboardingBody), color: BRAND_PURPLE }} onClick={onDontKnow}>
                 {onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
               </span>
             </div>
@@ -256,7 +257,7 @@ export function TimeOfBirthScreen() {
                 'dateAndTimeOfBirthScreenContinueButton',
                 'dateTimeOfBirthScreenContinueButton',
               ),
-              Styles.onboardingButtonTextBlue,
+              textCss(Styles.onboardingContinueText),
               onContinue,
               { dackMode: true },
             )}
