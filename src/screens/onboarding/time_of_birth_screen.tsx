@@ -10,7 +10,7 @@ import {
   AstroCupertinoDatePicker,
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
-import { TintedIcon } from '../../widgets/tinted_icon';
+import { TimeUnknownCheckbox } from '../../widgets/time_unknown_checkbox';
 import { Widgets } from '../../widgets/widgets';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
@@ -216,38 +216,15 @@ export function TimeOfBirthScreen() {
           )}
           {dateOpen && <div style={{ height: 21 }} />}
           {(timeOpen || dontKnow) && (
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={dontKnow}
-                aria-label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
-                onClick={onDontKnow}
-                style={{
-                  width: 34,
-                  height: 34,
-                  padding: 8,
-                  background: 'transparent',
-                  border: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <TintedIcon
-                  asset={
-                    dontKnow
-                      ? 'assets/icons/ic_checkbox_checked.png'
-                      : 'assets/icons/ic_checkbox_uncheked.png'
-                  }
-                  tint={BRAND_PURPLE}
-                  width={18}
-                  height={18}
-                />
-              </button>
-              <div style={{ width: 16 }} />
-              <span style={{ ...textCss(Styles.onboardingBody), color: BRAND_PURPLE }} onClick={onDontKnow}>
-                {onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
-              </span>
-            </div>
+            <TimeUnknownCheckbox
+              label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
+              checked={dontKnow}
+              onToggle={onDontKnow}
+              tint={BRAND_PURPLE}
+              labelStyle={{ ...textCss(Styles.onboardingBody), color: BRAND_PURPLE }}
+              gap={16}
+              style={{ padding: '0 16px', marginTop: 16 }}
+            />
           )}
           <div style={{ height: 24 }} />
           <div style={{ padding: '0 16px' }}>
