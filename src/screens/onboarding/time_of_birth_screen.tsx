@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { dateOfFieldTime, fieldTimeOfDate } from '../../models/field_time';
 import { Styles, BRAND_PURPLE } from '../../models/styles';
 import { textCss } from '../../widgets/model_text_style';
 import { enUS, pt, ru } from 'date-fns/locale';
@@ -64,7 +65,7 @@ export function TimeOfBirthScreen() {
     const defaultTime = defaultBirthTime();
     // A birth given before (kept across a restart, or on the way back from the next step) shows again.
     const saved = ports.answers().birth;
-    const start = saved ?? defaultTime;
+    const start = saved === null ? defaultTime : dateOfFieldTime(saved);
     return {
       defaultTime,
       start,
@@ -117,13 +118,15 @@ export function TimeOfBirthScreen() {
 
   const onContinue = () => {
     const clock = dontKnow ? defaultTime : time;
-    const birth = new Date(
+    // Built as a local Date first: a wall time in a summer-time gap moves on, as the device shows it.
+    const local = new Date(
       date.getFullYear(),
       date.getMonth(),
       date.getDate(),
       clock.getHours(),
       clock.getMinutes(),
     );
+    const birth = fieldTimeOfDate(local);
     s.updateAnswers({ birth, exactTimeOfBirth: !dontKnow });
     const now = new Date();
     s.logEvent('time_of_birth_screen_pressed_next', {
@@ -134,7 +137,7 @@ export function TimeOfBirthScreen() {
       DateOfBirth: `${shownDate} ${shownTime}`,
       Sign: s.lifeTotem(birth),
     });
-    s.updateSettings({ yearToShow: yearToShowFor(birth, now) });
+    s.updateSettings({ yearToShow: yearToShowFor(local, now) });
     void s.navigation.push(<RelationshipScreen />);
     ports.calculation().start();
   };
