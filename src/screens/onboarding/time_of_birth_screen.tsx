@@ -64,12 +64,13 @@ export function TimeOfBirthScreen() {
   const [initial] = useState(() => {
     const defaultTime = defaultBirthTime();
     // A birth given before (kept across a restart, or on the way back from the next step) shows again.
-    const saved = ports.answers().birth;
+    const answers = ports.answers();
+    const saved = answers.birth;
     const start = saved === null ? defaultTime : dateOfFieldTime(saved);
     return {
       defaultTime,
       start,
-      savedUnknown: saved !== null && !ports.answers().exactTimeOfBirth,
+      savedUnknown: saved !== null && !answers.exactTimeOfBirth,
       timeInitial: start,
       // The wheel starts on the date the field shows, so what is seen is what continue stores.
       dateInitial: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
