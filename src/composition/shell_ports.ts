@@ -4,7 +4,7 @@ import {
   CalculationFailed,
   OnboardingCalculationCubit,
 } from '../bloc/onboarding_bloc/onboarding_calculation_cubit';
-import { formatDateTimeText } from '../models/date_time_text';
+import { formatFieldTime, parseFieldTime } from '../models/field_time';
 import type { SettingsEntity } from '../models/entities/settings.entity';
 import { Gender } from '../models/enums';
 import { mergeChart } from '../models/view_model/merge_chart';
@@ -115,7 +115,6 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
 
   const answers = (): OnboardingAnswers => {
     const u = user();
-    const birth = u.getTime();
     return {
       name: u.name ?? '',
       gender: (u.gender?.name as GenderName | undefined) ?? null,
@@ -123,7 +122,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
       place: u.placeOfBirth.place ?? '',
       lat: u.placeOfBirth.lat,
       lng: u.placeOfBirth.lng,
-      birth: birth ? birth.toDate() : null,
+      birth: u.birthDate === null ? null : parseFieldTime(u.birthDate),
       exactTimeOfBirth: u.exactTimeOfBirth ?? true,
       timeZoneMs: u.placeOfBirth.timeZone,
       summerTimeMs: u.placeOfBirth.summerTime,
@@ -144,8 +143,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     if (patch.place !== undefined) place.place = patch.place;
     if (patch.lat !== undefined) place.lat = patch.lat;
     if (patch.lng !== undefined) place.lng = patch.lng;
-    if (patch.birth !== undefined)
-      u.birthDate = patch.birth === null ? null : formatDateTimeText(patch.birth);
+    if (patch.birth !== undefined) u.birthDate = patch.birth === null ? null : formatFieldTime(patch.birth);
     if (patch.exactTimeOfBirth !== undefined) u.exactTimeOfBirth = patch.exactTimeOfBirth;
     if (patch.timeZoneMs !== undefined) place.timeZone = patch.timeZoneMs;
     if (patch.summerTimeMs !== undefined) place.summerTime = patch.summerTimeMs;
@@ -200,18 +198,15 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
           place: a.place,
           lat: a.lat,
           lng: a.lng,
-          birth: a.birth?.getTime() ?? null,
+          birth: a.birth,
           exactTimeOfBirth: a.exactTimeOfBirth,
         };
       },
       coordinatesReady: geocodingSettled,
-      lookupTimeZone: async () => {
-        const u = user();
-        const { lat, lng } = u.placeOfBirth;
+      lookupTimeZone: async ({ lat, lng, birth }) => {
         if (lat == null || lng == null) return null;
-        const birth = u.getTime();
         try {
-          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth ? birth.toDate() : null);
+          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth);
           return { rawMs, dstMs };
         } catch (error) {
           reportUncaught(error);
