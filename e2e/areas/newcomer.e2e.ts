@@ -3,22 +3,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectCalculatedChart } from '../box';
-import { MAIN_SCREEN_TIMEOUT, TOP, settleFade, shot } from '../browser';
+import { MAIN_SCREEN_TIMEOUT, TOP, shot } from '../browser';
 import { test } from '../fixtures';
+import { LOCALES, walkOnboarding } from '../walk';
 
 /** Resolves once the page's offline cache is installed and active. */
 async function offlineCacheReady(page: Page): Promise<void> {
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
 }
-
-type Language = 'en' | 'ru' | 'pt';
-
-// What the steps' fields are named in each language, and the word a place search types.
-const LABELS: Record<Language, { name: string; place: string; date: string; time: string }> = {
-  en: { name: 'Name', place: 'Place of birth', date: 'Date of birth', time: 'Time of birth' },
-  ru: { name: 'Имя', place: 'Место рождения', date: 'Дата рождения', time: 'Время рождения' },
-  pt: { name: 'Nome', place: 'Local de nascimento', date: 'Data de nascimento', time: 'Hora de nascimento' },
-};
 
 /** The serious and critical accessibility faults axe-core finds on the page, as lines. */
 async function accessibilityFaults(page: Page, where: string): Promise<string[]> {
@@ -32,66 +24,6 @@ async function accessibilityFaults(page: Page, where: string): Promise<string[]>
           .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.replace(/\s+/g, ' '))
           .join(' | ')}`,
     );
-}
-
-/**
- * Walks the onboarding of a fresh page in `language` by its localized labels: `place` is typed and
- * the suggestion holding `suggestion` is taken; `atStep` runs on every screen once it has settled.
- */
-async function walkOnboarding(
-  page: Page,
-  language: Language,
-  { place, suggestion }: { place: string; suggestion: string },
-  atStep: (where: string) => Promise<void> = async () => {},
-): Promise<void> {
-  const labels = LABELS[language];
-  await page.goto('/');
-  await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-  await settleFade(page);
-  await atStep('start');
-  await page.click(`${TOP} .start-screen .continue-button`);
-
-  const name = `${TOP} input[aria-label="${labels.name}"]`;
-  await page.waitForSelector(name);
-  await page.fill(name, 'Ana');
-  await settleFade(page);
-  await atStep('name');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
-  await settleFade(page);
-  await atStep('gender');
-  await page.click(`${TOP} [data-choice="ic_female"]`);
-
-  const field = `${TOP} input[aria-label="${labels.place}"]`;
-  await page.waitForSelector(field);
-  await page.fill(field, place);
-  const found = page.locator(`${TOP} .suggestion`, { hasText: suggestion }).first();
-  await found.waitFor({ timeout: 15_000 });
-  await settleFade(page);
-  await atStep('place');
-  await found.click();
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [aria-label^="${labels.date}:"]`);
-  await settleFade(page);
-  await atStep('date');
-  await page.click(`${TOP} [aria-label^="${labels.time}:"]`);
-  await settleFade(page);
-  await atStep('time');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_married"]`);
-  await settleFade(page);
-  await atStep('relationship');
-  await page.click(`${TOP} [data-choice="ic_married"]`);
-
-  await page.waitForSelector(`${TOP} .processing-screen`);
-  await settleFade(page);
-  await atStep('processing');
-  await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-  await settleFade(page);
-  await atStep('main');
 }
 
 /** Fails when the offline notice covers any part of the step's back arrow. */
@@ -202,7 +134,7 @@ test.describe('newcomer', () => {
 
   for (const language of ['en', 'ru'] as const) {
     test.describe(() => {
-      test.use({ locale: language === 'en' ? 'en-US' : 'ru-RU' });
+      test.use({ locale: LOCALES[language] });
 
       test(`every onboarding step and the main screen have no serious accessibility fault (${language})`, async ({
         page,
