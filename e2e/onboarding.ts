@@ -124,24 +124,26 @@ export async function onboard(
 ): Promise<void> {
   const answers = { ...DEFAULT_ANSWERS, ...options };
   const prefix = options.shotPrefix;
-  const maybeShot = (name: string) => (prefix ? shot(page, `${prefix}-${name}`) : Promise.resolve());
+  // Only a screenshot waits for a screen's fade-in: a click needs no finished fade.
+  const maybeShot = async (name: string, settle = true) => {
+    if (!prefix) return;
+    if (settle) await settleFade(page);
+    await shot(page, `${prefix}-${name}`);
+  };
   // The launch screen may already have handed over to the start screen.
   await page.waitForSelector(`${TOP} .launch-screen, ${TOP} .start-screen`, { timeout: 60_000 });
-  if ((await page.locator(`${TOP} .launch-screen`).count()) > 0) await maybeShot('0-launch');
+  if ((await page.locator(`${TOP} .launch-screen`).count()) > 0) await maybeShot('0-launch', false);
   await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-  await settleFade(page);
   await maybeShot('1-start');
   await page.click(`${TOP} .start-screen .continue-button`);
 
   await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
   await page.fill(`${TOP} input[aria-label="Name"]`, answers.name);
-  await settleFade(page);
   await maybeShot('2-name');
   await page.click(`${TOP} .continue-button`);
 
   const gender = `${TOP} [data-choice="${choiceOf(GENDER_CHOICE, answers.gender)}"]`;
   await page.waitForSelector(gender);
-  await settleFade(page);
   await maybeShot('3-gender');
   await page.click(gender);
 
@@ -149,7 +151,6 @@ export async function onboard(
   await page.waitForSelector(place);
   await page.fill(place, answers.place);
   await page.waitForSelector(`${TOP} .suggestion`, { timeout: 15_000 });
-  await settleFade(page);
   await maybeShot('4-place-of-birth');
   const matching = page.locator(`${TOP} .suggestion`, { hasText: answers.place });
   await (
@@ -159,25 +160,23 @@ export async function onboard(
 
   await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
   await (birthStep ? birthStep() : setBirthWheels(page, answers.birth));
-  await settleFade(page);
   await maybeShot('5-date-and-time-of-birth');
   await page.click(`${TOP} .continue-button`);
 
   const relationship = `${TOP} [data-choice="${choiceOf(RELATIONSHIP_CHOICE, answers.relationship)}"]`;
   await page.waitForSelector(relationship);
-  await settleFade(page);
   await maybeShot('6-relationship');
   await page.click(relationship);
 
   await page.waitForSelector(`${TOP} .processing-screen`);
   if (prefix) {
     await page.waitForTimeout(4000);
-    await maybeShot('7-processing');
+    await maybeShot('7-processing', false);
   }
   if (expectMain) {
     await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
     await settleFade(page);
-    await maybeShot('8-main');
+    await maybeShot('8-main', false);
   }
 }
 
