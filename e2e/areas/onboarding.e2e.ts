@@ -42,6 +42,9 @@ test.describe('onboarding', () => {
     // One page at a time holds the box file, as one app process does.
     await page.close();
     const offline = await context.newPage();
+    // A closed page's lock on the box file is let go a moment after close() returns.
+    await offline.goto('/health');
+    await offline.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0);
     await offline.addInitScript({
       content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });",
     });
