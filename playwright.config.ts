@@ -71,7 +71,9 @@ export default defineConfig({
     // What a plain Playwright page would wait, so a missing element fails where it is awaited.
     actionTimeout: 30_000,
     navigationTimeout: 30_000,
-    trace: 'retain-on-failure',
+    // The trace keeps actions, DOM snapshots, console and network; its filmstrip of screenshots would
+    // double the run's CPU time, and the failure screenshot is kept anyway.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
 });
