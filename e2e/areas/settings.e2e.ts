@@ -16,7 +16,7 @@ import {
   watchErrors,
 } from '../browser';
 import { test } from '../fixtures';
-import { onboardReturningUser, setWheel } from '../onboarding';
+import { setWheel } from '../onboarding';
 
 async function openProfile(page: Page): Promise<void> {
   await page.click(`${TOP} [data-tab-key="profile"]`);
@@ -69,93 +69,98 @@ const profileText = (page: Page, selector: string) =>
 test.describe('settings', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('profile: the chart summary; the relationship, the notifications and the support feedback are saved', async ({
-    context,
-  }) => {
-    const page = await onboardReturningUser(context, { reload: true });
-    const errors = watchErrors(page);
-    await openProfile(page);
-    const profile = page.locator(`${TOP} .settings-profile`);
-    await profile.getByRole('heading', { level: 1, name: 'Pisces' }).waitFor();
-    for (const text of ['15.03.1990', '12:00 PM', 'Lisbon']) await profile.getByText(text).first().waitFor();
-    if ((await profileText(page, '.totem-text')).trim() === '') throw new Error('No totem is shown');
-    const ascendant = await profileText(page, '.ascendant-text');
-    if (!/^\d{1,2}\u02DA \S+/.test(ascendant)) throw new Error(`The ascendant reads "${ascendant}"`);
-    if ((await profile.locator('.ruler-row').count()) < 1) throw new Error('No ruler rows');
-    await shot(page, 'settings-profile');
-    await expectAccessible(page, 'the profile');
+  test.describe('opened again after the onboarding', () => {
+    test.use({ returningUserOptions: { reload: true } });
 
-    // Relationship: married → divorced, kept over a reload.
-    await openMenu(page);
-    await expectAccessible(page, 'the settings menu');
-    await page.click(`${TOP} .settings-screen >> text=Married`);
-    await page.waitForSelector(`${TOP} .settings-relationship`);
-    await settleFade(page);
-    await expectAccessible(page, 'the relationship page');
-    await page.click(`${TOP} [data-choice="ic_divorced"]`);
-    await page.click(`${TOP} .settings-relationship >> text=Save`);
-    await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
-    await shot(page, 'settings-menu-divorced');
-    await reloadToMain(page);
-    await openProfile(page);
-    await openMenu(page);
-    await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
+    test('profile: the chart summary; the relationship, the notifications and the support feedback are saved', async ({
+      returningPage: page,
+    }) => {
+      const errors = watchErrors(page);
+      await openProfile(page);
+      const profile = page.locator(`${TOP} .settings-profile`);
+      await profile.getByRole('heading', { level: 1, name: 'Pisces' }).waitFor();
+      for (const text of ['15.03.1990', '12:00 PM', 'Lisbon'])
+        await profile.getByText(text).first().waitFor();
+      if ((await profileText(page, '.totem-text')).trim() === '') throw new Error('No totem is shown');
+      const ascendant = await profileText(page, '.ascendant-text');
+      if (!/^\d{1,2}\u02DA \S+/.test(ascendant)) throw new Error(`The ascendant reads "${ascendant}"`);
+      if ((await profile.locator('.ruler-row').count()) < 1) throw new Error('No ruler rows');
+      await shot(page, 'settings-profile');
+      await expectAccessible(page, 'the profile');
 
-    // Notifications: the daily horoscope off; the page closes; off again after a reload.
-    await page.click(`${TOP} .settings-screen >> text=Notifications`);
-    await page.waitForSelector(`${TOP} .settings-notification`);
-    const daily = page.locator(`${TOP} [role="switch"][aria-label="Daily horoscope"]`);
-    if ((await daily.getAttribute('aria-checked')) !== 'true')
-      throw new Error('The daily horoscope starts off');
-    await daily.click();
-    await page.click(`${TOP} .settings-notification >> text=Save`);
-    await page.waitForSelector(`${TOP} .settings-screen`);
-    await page.click(`${TOP} .settings-screen >> text=Notifications`);
-    await page.waitForSelector(`${TOP} .settings-notification`);
-    if ((await daily.getAttribute('aria-checked')) !== 'false')
-      throw new Error('The switch did not stay off');
-    await reloadToMain(page);
-    const stored = await fromBox(page, (box) => box.get<SettingsEntity>('SettingsEntity'));
-    if (stored?.horoscopeNotification !== false) throw new Error('The box holds the daily horoscope on');
-    await openProfile(page);
-    await openMenu(page);
-    await page.click(`${TOP} .settings-screen >> text=Notifications`);
-    await page.waitForSelector(`${TOP} .settings-notification`);
-    if ((await daily.getAttribute('aria-checked')) !== 'false') throw new Error('Off was lost in the reload');
-    await shot(page, 'settings-notifications');
-    await expectAccessible(page, 'the notification settings');
-    await page.click(`${TOP} .settings-back`);
-    await page.click(`${TOP} .settings-back`);
+      // Relationship: married → divorced, kept over a reload.
+      await openMenu(page);
+      await expectAccessible(page, 'the settings menu');
+      await page.click(`${TOP} .settings-screen >> text=Married`);
+      await page.waitForSelector(`${TOP} .settings-relationship`);
+      await settleFade(page);
+      await expectAccessible(page, 'the relationship page');
+      await page.click(`${TOP} [data-choice="ic_divorced"]`);
+      await page.click(`${TOP} .settings-relationship >> text=Save`);
+      await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
+      await shot(page, 'settings-menu-divorced');
+      await reloadToMain(page);
+      await openProfile(page);
+      await openMenu(page);
+      await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
 
-    // Feedback: an empty message shows its notice on each press; then a message is sent as written.
-    await page.click(`${TOP} .settings-profile >> text=Write to support`);
-    await page.waitForSelector(`${TOP} .support-feedback`);
-    await settleFade(page);
-    await expectAccessible(page, 'the feedback form');
-    const send = page.locator(`${TOP} .support-feedback .continue-button`);
-    const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
-    await send.click();
-    await notice.first().waitFor();
-    // The second press hides that notice and shows a new one.
-    await page.evaluate(() =>
-      document.querySelectorAll('.red-notice').forEach((n) => n.setAttribute('data-seen', 'yes')),
-    );
-    await send.click();
-    await page.locator('.red-notice:not([data-seen])', { hasText: 'Please write a message' }).waitFor();
-    await page.locator(`${TOP} .support-feedback input`).fill(' me@example.com ');
-    await page.locator(`${TOP} .support-feedback textarea`).fill('Hello %8$');
-    await send.click();
-    await page.getByRole('dialog', { name: 'Thank you!' }).waitFor();
-    await shot(page, 'settings-feedback-sent');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.waitForSelector(`${TOP} .settings-profile`);
-    const sink = (await (await page.request.get('/sinks/chat')).json()) as {
-      items: { body: { text?: string } }[];
-    };
-    const text = sink.items.at(-1)?.body.text ?? '';
-    if (!text.includes('Message: Hello %8$\n') || !text.includes('Email: me@example.com\n'))
-      throw new Error(`The chat sink holds ${JSON.stringify(text)}`);
-    expectNoPageErrors(errors);
+      // Notifications: the daily horoscope off; the page closes; off again after a reload.
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      const daily = page.locator(`${TOP} [role="switch"][aria-label="Daily horoscope"]`);
+      if ((await daily.getAttribute('aria-checked')) !== 'true')
+        throw new Error('The daily horoscope starts off');
+      await daily.click();
+      await page.click(`${TOP} .settings-notification >> text=Save`);
+      await page.waitForSelector(`${TOP} .settings-screen`);
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      if ((await daily.getAttribute('aria-checked')) !== 'false')
+        throw new Error('The switch did not stay off');
+      await reloadToMain(page);
+      const stored = await fromBox(page, (box) => box.get<SettingsEntity>('SettingsEntity'));
+      if (stored?.horoscopeNotification !== false) throw new Error('The box holds the daily horoscope on');
+      await openProfile(page);
+      await openMenu(page);
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      if ((await daily.getAttribute('aria-checked')) !== 'false')
+        throw new Error('Off was lost in the reload');
+      await shot(page, 'settings-notifications');
+      await expectAccessible(page, 'the notification settings');
+      await page.click(`${TOP} .settings-back`);
+      await page.click(`${TOP} .settings-back`);
+
+      // Feedback: an empty message shows its notice on each press; then a message is sent as written.
+      await page.click(`${TOP} .settings-profile >> text=Write to support`);
+      await page.waitForSelector(`${TOP} .support-feedback`);
+      await settleFade(page);
+      await expectAccessible(page, 'the feedback form');
+      const send = page.locator(`${TOP} .support-feedback .continue-button`);
+      const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
+      await send.click();
+      await notice.first().waitFor();
+      // The second press hides that notice and shows a new one.
+      await page.evaluate(() =>
+        document.querySelectorAll('.red-notice').forEach((n) => n.setAttribute('data-seen', 'yes')),
+      );
+      await send.click();
+      await page.locator('.red-notice:not([data-seen])', { hasText: 'Please write a message' }).waitFor();
+      await page.locator(`${TOP} .support-feedback input`).fill(' me@example.com ');
+      await page.locator(`${TOP} .support-feedback textarea`).fill('Hello %8$');
+      await send.click();
+      await page.getByRole('dialog', { name: 'Thank you!' }).waitFor();
+      await shot(page, 'settings-feedback-sent');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForSelector(`${TOP} .settings-profile`);
+      const sink = (await (await page.request.get('/sinks/chat')).json()) as {
+        items: { body: { text?: string } }[];
+      };
+      const text = sink.items.at(-1)?.body.text ?? '';
+      if (!text.includes('Message: Hello %8$\n') || !text.includes('Email: me@example.com\n'))
+        throw new Error(`The chat sink holds ${JSON.stringify(text)}`);
+      expectNoPageErrors(errors);
+    });
   });
 
   test('personal data: a new birth time is recalculated, a refused time zone puts the old one back, a new city is saved', async ({
