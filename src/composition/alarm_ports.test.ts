@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsService } from '../services/settings.service';
 import { alarmHarness } from '../screens/sleep_screens/testing/alarm_harness';
 import { createMainScreenAlarmRefresh } from './alarm_ports';
+import { runningServices } from './services';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +27,7 @@ describe('the main screen refresh of the wake-up times', () => {
   ])('asks for the set-up on %s, without prompts or a scan', async (_, wakeUpTime, arrange) => {
     const h = await alarmHarness({ settings: { wakeUpTime } });
     arrange(h.location as never);
-    expect(await createMainScreenAlarmRefresh()()).toBe('setup');
+    expect(await createMainScreenAlarmRefresh(runningServices())()).toBe('setup');
     expect(h.location.calls).not.toContain('requestPermission');
     expect(h.location.calls).not.toContain('openLocationSettings');
     expect(h.settings().alarmTime).toEqual([]);
@@ -34,7 +35,7 @@ describe('the main screen refresh of the wake-up times', () => {
 
   it('scans around the stored time and saves once at the end', async () => {
     const h = await alarmHarness({ settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
-    expect(await createMainScreenAlarmRefresh()()).toBe('done');
+    expect(await createMainScreenAlarmRefresh(runningServices())()).toBe('done');
     const times = h.settings().alarmTime;
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((t) => t.getMinutes() % 2 === 0)).toBe(true);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
 import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
@@ -11,22 +11,21 @@ import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { reportUncaught } from '../services/guarded_zone';
 import type { ShellPorts } from './shell_ports';
-import { deferredPorts, loadTabPorts } from './tab_ports_loader';
+import type { TabPortsLoader } from './tab_ports_loader';
 
 type Wrap = (children: ReactNode) => ReactNode;
-
-const cityAutocompletePorts = deferredPorts('cityAutocomplete');
-const placesPorts = deferredPorts('places');
-const compatibilityPorts = deferredPorts('compatibility');
-const alarmPorts = deferredPorts('alarm');
-const settingsPorts = deferredPorts('settings');
-const calendarPorts = deferredPorts('calendar');
 
 /**
  * Every screen area's ports provider, outermost first. The shell's ports are built over the running
  * services; the tabs' ports come from their own chunk, loaded once start-up has set the services up.
  */
-function areaProviders(shell: ShellPorts): Wrap[] {
+function areaProviders(shell: ShellPorts, tabs: TabPortsLoader): Wrap[] {
+  const cityAutocompletePorts = tabs.deferred('cityAutocomplete');
+  const placesPorts = tabs.deferred('places');
+  const compatibilityPorts = tabs.deferred('compatibility');
+  const alarmPorts = tabs.deferred('alarm');
+  const settingsPorts = tabs.deferred('settings');
+  const calendarPorts = tabs.deferred('calendar');
   return [
     (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
     (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
@@ -46,9 +45,17 @@ function areaProviders(shell: ShellPorts): Wrap[] {
 }
 
 /** Wraps the app in the ports of every area. */
-export function AreaPorts({ shell, children }: { shell: ShellPorts; children: ReactNode }) {
+export function AreaPorts({
+  shell,
+  tabs,
+  children,
+}: {
+  shell: ShellPorts;
+  tabs: TabPortsLoader;
+  children: ReactNode;
+}) {
   // The tab ports load once the first screen is up; the launch waits for them before it moves on.
-  useEffect(() => void loadTabPorts().catch(reportUncaught), []);
-  const wraps = areaProviders(shell);
+  useEffect(() => void tabs.load().catch(reportUncaught), [tabs]);
+  const [wraps] = useState(() => areaProviders(shell, tabs));
   return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }
