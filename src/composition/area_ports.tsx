@@ -1,13 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type Provider, type ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
-import { CompatibilityPortsProvider } from '../screens/compatibility_screens/compatibility_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
-import { CalendarPortsProvider } from '../screens/new_calendar/calendar_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
-import { PlacesPortsProvider } from '../screens/places_screens/places_ports';
-import { SettingsPortsProvider } from '../screens/settings/settings_ports';
-import { AlarmPortsProvider } from '../screens/sleep_screens/alarm_ports';
+import { TABS, type Tab, type TabKey, type TabPortsOf } from '../screens/tab_list';
 import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { reportUncaught } from '../services/guarded_zone';
 import type { ShellPorts } from './shell_ports';
@@ -21,11 +17,6 @@ type Wrap = (children: ReactNode) => ReactNode;
  */
 function areaProviders(shell: ShellPorts, tabs: TabPortsLoader): Wrap[] {
   const cityAutocompletePorts = tabs.deferred('cityAutocomplete');
-  const placesPorts = tabs.deferred('places');
-  const compatibilityPorts = tabs.deferred('compatibility');
-  const alarmPorts = tabs.deferred('alarm');
-  const settingsPorts = tabs.deferred('settings');
-  const calendarPorts = tabs.deferred('calendar');
   return [
     (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
     (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
@@ -34,14 +25,15 @@ function areaProviders(shell: ShellPorts, tabs: TabPortsLoader): Wrap[] {
     (children) => (
       <CityAutocompletePortsProvider value={cityAutocompletePorts}>{children}</CityAutocompletePortsProvider>
     ),
-    (children) => <PlacesPortsProvider value={placesPorts}>{children}</PlacesPortsProvider>,
-    (children) => (
-      <CompatibilityPortsProvider value={compatibilityPorts}>{children}</CompatibilityPortsProvider>
-    ),
-    (children) => <AlarmPortsProvider value={alarmPorts}>{children}</AlarmPortsProvider>,
-    (children) => <SettingsPortsProvider value={settingsPorts}>{children}</SettingsPortsProvider>,
-    (children) => <CalendarPortsProvider value={calendarPorts}>{children}</CalendarPortsProvider>,
+    ...TABS.map((tab) => tabProvider(tab, tabs)),
   ];
+}
+
+function tabProvider(tab: Tab, tabs: TabPortsLoader): Wrap {
+  const ports = tabs.deferred(tab.key);
+  // The list pairs each key with its own context; the compiler cannot follow that pair through the union.
+  const Provider = tab.ports as Provider<TabPortsOf<TabKey> | null>;
+  return (children) => <Provider value={ports}>{children}</Provider>;
 }
 
 /** Wraps the app in the ports of every area. */

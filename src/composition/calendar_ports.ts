@@ -2,7 +2,7 @@ import { CalendarViewModel } from '../models/view_model/locale/calendar.view_mod
 import type { BackgroundWorker } from '../platform/worker/background_worker';
 import { canStartWebWorkers, createCalendarWebWorker } from '../platform/worker/calendar_workers';
 import { InProcessWorker } from '../platform/worker/in_process_worker';
-import { checkRedButton } from '../screens/main_screen';
+import { checkRedButton } from '../screens/tab_list';
 import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { stackOf } from '../services/logger/logger.base';

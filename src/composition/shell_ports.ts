@@ -69,14 +69,6 @@ export interface ShellPorts {
   readonly onboarding: OnboardingPorts;
 }
 
-const TAB_TEXTS: readonly [string, string][] = [
-  ['calendarTexts', 'calendarBottomBarButtonText'],
-  ['alarmTexts', 'alarmBottomBarButtonText'],
-  ['placesTexts', 'placeBottomBarButtonText'],
-  ['profileTexts', 'compatibilityBottomBarButtonText'],
-  ['profileTexts', 'profileBottomBarButtonText'],
-];
-
 function textOf(value: unknown, key: string): string | null {
   if (value === null || typeof value !== 'object') return null;
   const texts = (value as { texts?: Record<string, string | null> }).texts;
@@ -302,12 +294,7 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
 
   const main: MainScreenPorts = {
     localeLoaded: () => locale().localeLoaded,
-    tabLabel: (tab) => {
-      const [field, key] = TAB_TEXTS[tab];
-      const value = (locale() as unknown as Record<string, { valueOrUndefined?: unknown }>)[field]
-        ?.valueOrUndefined;
-      return textOf(value, key);
-    },
+    tabLabel: ({ bundle, labelKey }) => textOf(locale()[bundle].valueOrUndefined, labelKey),
     sunSignIndex: () => {
       try {
         return Totem.getDOBMonthIndex(user());

@@ -24,7 +24,12 @@ export function chunk<M>(load: () => Promise<M>): { load(): Promise<M>; readonly
 // ones the user goes to while it waits for the services, and opens them once they are in.
 export const onboardingScreens = chunk(() => import('./onboarding/resume_onboarding'));
 export const mainScreens = chunk(async () => {
-  const [loading, main] = await Promise.all([import('./main_loading_screen'), import('./main_screen')]);
+  const [loading, main] = await Promise.all([
+    import('./main_loading_screen'),
+    import('./main_screen'),
+    // The tabs' pages come with it, so the main screen shows every tab at once.
+    import('./tab_list').then((m) => m.loadTabPages()),
+  ]);
   return { MainLoadingScreen: loading.MainLoadingScreen, MainScreen: main.MainScreen };
 });
 
