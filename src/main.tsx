@@ -25,6 +25,7 @@ import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
 import { afterNextFrame } from './platform/images/image_loader';
+import { ProfileTextSource } from './utils/calculations/profile_texts';
 import { Totem } from './utils/calculations/totem';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
   NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.
   const services = runningServices();
+  ProfileTextSource.install(() => services.locale.profileTexts.value);
   const tabs = tabPortsLoader(services);
   const shell = createShellPorts(services, {
     logEvent: (name, params) => new AnalyticsService().logEventName(name, params),

@@ -8,6 +8,7 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { SettingsService } from '../services/settings.service';
 import { StorageBox } from '../services/storage/storage.box';
 import { UserRemoteService, UserService } from '../services/user.service';
+import type { TimeZoneRequest } from '../utils/calculations/time_zone_lookup';
 import { translateTexts, type TranslateTexts } from '../utils/extensions/strings/translate_text_extensions';
 import { LocaleBundles } from '../utils/locale/locale_bundles';
 import { RequestProvider } from '../utils/request_provider';
@@ -29,11 +30,14 @@ export interface AppServices {
   readonly deviceInfo: DeviceInfoService;
   readonly logger: LoggerService;
   readonly requests: RequestProvider;
+  /** The time-zone request, over the request provider. */
+  readonly timeZoneRequest: TimeZoneRequest;
 }
 
 /** The services as start-up has set them up; read once, after it, and handed to every area. */
 export function runningServices(): AppServices {
   const bundles = LocaleBundles.instance;
+  const requests = RequestProvider.instance;
   return {
     locale: LocaleService.instance,
     bundles,
@@ -48,6 +52,7 @@ export function runningServices(): AppServices {
     notifications: NotificationService.instance,
     deviceInfo: DeviceInfoService.instance,
     logger: LoggerService.instance,
-    requests: RequestProvider.instance,
+    requests,
+    timeZoneRequest: (onBody, place, date, onError) => requests.sendRequest(onBody, place, date, onError),
   };
 }

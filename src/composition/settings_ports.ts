@@ -69,7 +69,7 @@ export function createSettingsPorts(
       const [first] = await geocoder.locationFromAddress(place);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     },
-    lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at),
+    lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at, { request: services.timeZoneRequest }),
     calcAllForUser: (user) => IsolateUser.calcAllForUser(user),
     createCityPredictions: () => new PlacesWebClient(settingsConfig, options.http),
 

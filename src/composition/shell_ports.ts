@@ -197,7 +197,9 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
         if (lat == null || lng == null) return null;
         const birth = u.getTime();
         try {
-          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth ? birth.toDate() : null);
+          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth ? birth.toDate() : null, {
+            request: services.timeZoneRequest,
+          });
           return { rawMs, dstMs };
         } catch (error) {
           reportUncaught(error);
