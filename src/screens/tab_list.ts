@@ -2,7 +2,7 @@
 // composition and the tests read this list.
 import { lazy, type ComponentType, type LazyExoticComponent, type Provider } from 'react';
 import type { ShellSettings } from './base/shell_types';
-import { chunk } from './lazy_screens';
+import { chunk } from './chunk';
 import { SelectItem, type ChooseOneBloc } from './main_bloc/choose_one_bloc';
 import { CompatibilityPortsProvider } from './compatibility_screens/compatibility_ports';
 import { CalendarPortsProvider } from './new_calendar/calendar_ports';

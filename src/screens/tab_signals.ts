@@ -1,16 +1,15 @@
 import { createContext, useContext } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import type { TabKey } from './tab_list';
 
 /**
- * The re-selection values the tab pages create while they live, one per main screen: a tap on the shown
- * tab's item flips its value.
+ * The re-selection values the tab pages create while they live, one per main screen, by tab key: a tap on
+ * the shown tab's item flips its value.
  */
 export class TabSignals {
-  private readonly reselected = new Map<TabKey, BehaviorSubject<boolean>>();
+  private readonly reselected = new Map<string, BehaviorSubject<boolean>>();
 
   /** The tab listens through `value` until the returned stop; a later listener of the same tab takes over. */
-  listen(tab: TabKey, value: BehaviorSubject<boolean>): () => void {
+  listen(tab: string, value: BehaviorSubject<boolean>): () => void {
     this.reselected.set(tab, value);
     return () => {
       if (this.reselected.get(tab) === value) this.reselected.delete(tab);
@@ -18,12 +17,12 @@ export class TabSignals {
   }
 
   /** The tab's current value, if it listens. */
-  get(tab: TabKey): BehaviorSubject<boolean> | undefined {
+  get(tab: string): BehaviorSubject<boolean> | undefined {
     return this.reselected.get(tab);
   }
 
   /** Flips the tab's value; false when no page of that tab listens. */
-  flip(tab: TabKey): boolean {
+  flip(tab: string): boolean {
     const value = this.reselected.get(tab);
     if (!value) return false;
     value.next(!value.value);
