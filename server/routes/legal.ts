@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { pageHeaders } from '../http/page_headers';
 import type { AppDeps } from './deps';
 
 type Language = 'en' | 'ru' | 'pt';
@@ -129,18 +130,17 @@ ${body}
 /** The privacy and terms pages the app links to, in the asked language. */
 export function legalRoutes(_deps: AppDeps): Hono {
   const routes = new Hono();
+  // Shown inside the app's own frame only.
+  routes.use(
+    '/legal/*',
+    pageHeaders("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'", 'SAMEORIGIN'),
+  );
   for (const page of ['privacy', 'terms'] as const) {
     routes.get(`/legal/${page}`, (c) => c.redirect(`/legal/${page}/${new URL(c.req.url).search}`, 301));
     routes.get(`/legal/${page}/`, (c) => {
       const language = pageLanguage(c.req.query('lang'), c.req.header('accept-language'));
       c.header('Content-Language', language === 'pt' ? 'pt-BR' : language);
       c.header('Vary', 'Accept-Language');
-      // Shown inside the app's own frame only.
-      c.header('X-Frame-Options', 'SAMEORIGIN');
-      c.header(
-        'Content-Security-Policy',
-        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
-      );
       return c.html(render(TEXTS[page][language], language));
     });
   }
