@@ -1,26 +1,35 @@
-import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { listen } from './listen';
 import { applySeed, loadSeed } from './seed';
-import { readServerSettings } from './settings';
+import { readServerSettings, SettingsError } from './settings';
 import { CloudStore, StoreOpenError } from './store';
 
-function main(): void {
-  const settings = readServerSettings();
-  const seed = loadSeed(settings.seedDir);
+/** A setting or the store's file cannot be used: the message says which and what to do, and is enough. */
+function stopWith(e: unknown): never {
+  if (!(e instanceof SettingsError) && !(e instanceof StoreOpenError)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  let settings: ReturnType<typeof readServerSettings>;
   let store: CloudStore;
+  try {
+    settings = readServerSettings();
+  } catch (e) {
+    stopWith(e);
+  }
+  const seed = loadSeed(settings.seedDir);
   try {
     store = new CloudStore(settings.dbPath);
   } catch (e) {
-    if (!(e instanceof StoreOpenError)) throw e;
-    console.error(e.message);
-    process.exit(1);
+    stopWith(e);
   }
   if (applySeed(store, seed)) console.log(`Seeded the cloud documents from ${settings.seedDir}`);
   const app = createApp({ settings, store, remoteConfig: seed.remoteConfig });
-  const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
-    const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-    console.log(`Velmoria is running at http://${host}:${info.port}/`);
-  });
+  const { server, address } = await listen(app, settings, settings.host, settings.port);
+  const host = address.address.includes(':') ? `[${address.address}]` : address.address;
+  console.log(`Velmoria is running at http://${host}:${address.port}/`);
   const stop = () => {
     server.close();
     store.close();
@@ -30,4 +39,4 @@ function main(): void {
   process.on('SIGTERM', stop);
 }
 
-main();
+void main();

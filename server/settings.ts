@@ -17,10 +17,26 @@ export interface ServerSettings {
   chatForwardUrl: string | undefined;
   chatToken: string | undefined;
   chatChannel: string | undefined;
+  /** Open connections at most; further ones are closed at once, so slow clients cannot use up the server. */
+  maxConnections: number;
+  /** Whether the build's source maps are served; they show the whole source, so only when asked for. */
+  serveSourceMaps: boolean;
+  /**
+   * Other sites the built app talks to, from the same VITE_ settings its build reads (`npm start`
+   * builds and serves in one environment): service addresses, the legal pages' site, the fallback
+   * city picture. The app page's content policy lets these through.
+   */
+  appOrigins: { connect: string[]; frame: string[]; img: string[] };
+}
+
+/** A setting that cannot be used; its message says which and why, and is all there is to show. */
+export class SettingsError extends Error {
+  override name = 'SettingsError';
 }
 
 const DEFAULT_PORT = 4317;
 const DEFAULT_SINK_MAX_ITEMS = 10_000;
+const DEFAULT_MAX_CONNECTIONS = 512;
 const HOST_NAME =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$|^\[[0-9a-f:.]+\]$/;
 
@@ -39,12 +55,27 @@ function readAllowedHosts(text: string | undefined): string[] {
         name = undefined;
       }
       if (name === undefined || !HOST_NAME.test(name) || name !== bracketed.toLowerCase()) {
-        throw new Error(
+        throw new SettingsError(
           `ALLOWED_HOSTS must list host names without scheme or port, separated by commas; "${entry}" is not one`,
         );
       }
       return name;
     });
+}
+
+/** The origins of the absolute http(s) addresses among the named settings; a same-origin path needs none. */
+function originsOf(env: NodeJS.ProcessEnv, names: readonly string[]): string[] {
+  const origins = new Set<string>();
+  for (const name of names) {
+    const value = nonEmpty(env[name]);
+    if (value === undefined || !/^https?:\/\//i.test(value)) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      throw new SettingsError(`${name} must be an http(s) address or a path, got "${value}"`);
+    }
+  }
+  return [...origins];
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -58,12 +89,21 @@ export function readServerSettings(
   const portText = nonEmpty(env.PORT);
   const port = portText === undefined ? DEFAULT_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
+    throw new SettingsError(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
   }
   const sinkText = nonEmpty(env.SINK_MAX_ITEMS);
   const sinkMaxItems = sinkText === undefined ? DEFAULT_SINK_MAX_ITEMS : Number(sinkText);
   if (!Number.isInteger(sinkMaxItems) || sinkMaxItems < 1) {
-    throw new Error(`SINK_MAX_ITEMS must be a whole number of at least 1, got "${sinkText}"`);
+    throw new SettingsError(`SINK_MAX_ITEMS must be a whole number of at least 1, got "${sinkText}"`);
+  }
+  const connectionsText = nonEmpty(env.MAX_CONNECTIONS);
+  const maxConnections = connectionsText === undefined ? DEFAULT_MAX_CONNECTIONS : Number(connectionsText);
+  if (!Number.isInteger(maxConnections) || maxConnections < 1) {
+    throw new SettingsError(`MAX_CONNECTIONS must be a whole number of at least 1, got "${connectionsText}"`);
+  }
+  const mapsText = nonEmpty(env.SERVE_SOURCE_MAPS);
+  if (mapsText !== undefined && mapsText !== '0' && mapsText !== '1') {
+    throw new SettingsError(`SERVE_SOURCE_MAPS must be 1 (serve them) or 0, got "${mapsText}"`);
   }
   const settings: ServerSettings = {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
@@ -80,9 +120,24 @@ export function readServerSettings(
     chatForwardUrl: nonEmpty(env.CHAT_FORWARD_URL),
     chatToken: nonEmpty(env.CHAT_BOT_TOKEN),
     chatChannel: nonEmpty(env.CHAT_CHANNEL),
+    maxConnections,
+    serveSourceMaps: mapsText === '1',
+    appOrigins: {
+      connect: originsOf(env, [
+        'VITE_CLOUD_BASE_URL',
+        'VITE_MAPS_BASE_URL',
+        'VITE_CHAT_BASE_URL',
+        'VITE_PIXEL_BASE_URL',
+        'VITE_TELEMETRY_BASE_URL',
+      ]),
+      frame: originsOf(env, ['VITE_SITE_BASE_URL']),
+      img: originsOf(env, ['VITE_CITY_FALLBACK_IMAGE_URL']),
+    },
   };
   if (settings.chatForwardUrl !== undefined && settings.chatToken === undefined) {
-    throw new Error('CHAT_FORWARD_URL is set but CHAT_BOT_TOKEN is not: the relay cannot authenticate');
+    throw new SettingsError(
+      'CHAT_FORWARD_URL is set but CHAT_BOT_TOKEN is not: the relay cannot authenticate',
+    );
   }
   return settings;
 }

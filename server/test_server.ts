@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from './app';
+import { listen } from './listen';
 import { applySeed, loadSeed } from './seed';
 import { readServerSettings, type ServerSettings } from './settings';
 import { CloudStore } from './store';
@@ -18,7 +17,7 @@ export interface Running {
   close: () => Promise<void>;
 }
 
-function writeSeed(dir: string, files: Record<string, unknown>): void {
+export function writeSeed(dir: string, files: Record<string, unknown>): void {
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, content] of Object.entries(files)) {
     fs.writeFileSync(path.join(dir, name), JSON.stringify(content));
@@ -68,10 +67,8 @@ export async function startServer(
   const seed = loadSeed(settings.seedDir);
   applySeed(store, seed);
   const app = createApp({ settings, store, remoteConfig: seed.remoteConfig, fetchImpl });
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
-  });
-  const { port } = server.address() as AddressInfo;
+  const { server, address } = await listen(app, settings, '127.0.0.1', 0);
+  const { port } = address;
   return {
     base: `http://127.0.0.1:${port}`,
     port,

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { DamagedRecordError, StorageFullError } from '../store';
 
 /** A request the server will not carry out; answered with its status and a JSON body saying why. */
 export class RequestRefused extends Error {
@@ -42,6 +43,15 @@ export function answerError(err: Error, c: Context): Response {
   if (err instanceof HTTPException) {
     const status = err.status as ContentfulStatusCode;
     return c.json({ error: err.message || 'The request was refused' }, status);
+  }
+  // Storage troubles are the same for every request that meets them: one line each, not a stack.
+  if (err instanceof StorageFullError) {
+    console.error(`[server] ${c.req.method} ${c.req.path}: ${err.message}`);
+    return c.json({ error: "The server's storage is full" }, 507);
+  }
+  if (err instanceof DamagedRecordError) {
+    console.error(`[server] ${c.req.method} ${c.req.path}: ${err.message}`);
+    return c.json({ error: err.message }, 500);
   }
   console.error('[server]', err);
   return c.json({ error: 'Internal error' }, 500);

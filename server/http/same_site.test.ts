@@ -104,6 +104,38 @@ describe.each(writes)('a write to %s', (_what, request, trace) => {
   });
 });
 
+describe('a read of a device record', () => {
+  let s: Running;
+  beforeAll(async () => {
+    s = await startServer();
+    s.store.mergeDocument('user', 'victim', { uid: 'u-victim', code: 'C-victim' });
+  });
+  afterAll(() => s.close());
+
+  it.each([
+    ['/api/documents/user/victim', 'a rebound name', 'evil.example:PORT', 403],
+    ['/api/documents/user/victim', 'a name that starts like loopback', '127.0.0.1.evil.example:PORT', 403],
+    ['/api/documents/user/victim', 'no Host at all', undefined, 403],
+    ['/api/documents/user/victim', 'this server', '127.0.0.1:PORT', 200],
+    ['/api/documents/user/victim', 'the name localhost', 'localhost:PORT', 200],
+    ['/api/documents/user/victim', 'IPv6 loopback', '[::1]:PORT', 200],
+    // The seeded texts are the same for everyone; only the device records are guarded.
+    ['/api/documents/Onboarding/en', 'a rebound name', 'evil.example:PORT', 200],
+  ])('%s addressed by %s answers %s', async (path, _what, host, status) => {
+    const answer = await rawRequest(s.port, {
+      path,
+      headers: { Host: host === undefined ? '' : host.replaceAll('PORT', String(s.port)) },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(JSON.parse(answer.body)).toEqual({
+        error: expect.stringMatching(/Host.*device records are read only when addressed to/),
+      });
+      expect(answer.body).not.toContain('victim');
+    }
+  });
+});
+
 describe('a server opened to the network', () => {
   let s: Running;
   beforeAll(async () => {

@@ -35,6 +35,19 @@ export function serverNames(
   return (name) => isLoopbackName(name) || named.has(name);
 }
 
+/** Why a request's Host does not name this server (`what` is done only when it does), or undefined. */
+export function hostRefusal(
+  host: string | undefined,
+  isOurs: (name: string) => boolean,
+  what: string,
+): string | undefined {
+  const hostName = host === undefined ? undefined : hostNameOf(host);
+  if (hostName !== undefined && isOurs(hostName)) return undefined;
+  return host === undefined
+    ? `The request names no Host; ${what} only when addressed to this server`
+    : `The Host "${host}" is not a name of this server; ${what} only when addressed to it`;
+}
+
 /**
  * Why a request may not change anything here, or undefined when it may. A page of another site whose
  * name its owner points at this machine reaches us with its own name in Host (and in Origin), so both
@@ -45,12 +58,8 @@ export function refusalOf(
   origin: string | undefined,
   isOurs: (name: string) => boolean,
 ): string | undefined {
-  const hostName = host === undefined ? undefined : hostNameOf(host);
-  if (hostName === undefined || !isOurs(hostName)) {
-    return host === undefined
-      ? 'The request names no Host; changes are taken only when addressed to this server'
-      : `The Host "${host}" is not a name of this server; changes are taken only when addressed to it`;
-  }
+  const wrongHost = hostRefusal(host, isOurs, 'changes are taken');
+  if (wrongHost !== undefined) return wrongHost;
   if (origin === undefined) return undefined;
   let from: URL | undefined;
   try {

@@ -57,3 +57,41 @@ describe('the relay reading the chat service answer', () => {
     }
   });
 });
+
+describe('the error code of the chat service', () => {
+  it.each([
+    ['a code of its form', { ok: false, error: 'channel_not_found' }, 'channel_not_found'],
+    ['a code with digits and capitals', { ok: false, error: 'Error_429' }, 'Error_429'],
+    [
+      'an echo of the request',
+      { ok: false, error: 'Authorization: Bearer xoxb-secret-token' },
+      'upstream_error',
+    ],
+    ['the token alone', { ok: false, error: 'xoxb-secret-token' }, 'upstream_error'],
+    [
+      'a code with a line break',
+      { ok: false, error: 'invalid_auth\nBearer xoxb-secret-token' },
+      'upstream_error',
+    ],
+    ['an overlong code', { ok: false, error: 'a'.repeat(65) }, 'upstream_error'],
+    ['an empty code', { ok: false, error: '' }, 'upstream_error'],
+    ['a code that is no text', { ok: false, error: { token: 'xoxb-secret-token' } }, 'upstream_error'],
+  ])('passes on %s as %s', async (_what, answer, passed) => {
+    const s = await startServer(
+      { chatForwardUrl: 'http://chat.invalid/api/chat.postMessage', chatToken: 'xoxb-secret-token' },
+      async () => new Response(JSON.stringify(answer), { status: 200 }),
+    );
+    try {
+      const r = await fetch(`${s.base}/api/chat.postMessage`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: s.base },
+        body: 'channel=C1&text=help',
+      });
+      const text = await r.text();
+      expect(JSON.parse(text)).toEqual({ ok: false, error: passed });
+      expect(text).not.toContain('xoxb');
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -8,6 +8,8 @@ import type { AppDeps } from './deps';
 const MAX_CHAT_TEXT = 40_000;
 /** The chat service answers a post with a few hundred bytes; anything far larger is not its answer. */
 export const MAX_CHAT_ANSWER = 64 * 1024;
+/** The chat service's error codes: "invalid_auth", "channel_not_found", "ratelimited". */
+const ERROR_CODE = /^[a-z0-9_]{1,64}$/i;
 
 /** The chat service's error codes for each kind of bad post. */
 function chatRefusal(message: string): RequestRefused {
@@ -107,7 +109,13 @@ export function chatRelayRoutes({ settings, store, fetchImpl = fetch }: AppDeps)
         return c.json({ ok: false, error: 'upstream_error' }, 502);
       }
       const { ok, error } = answer;
-      return c.json(typeof error === 'string' ? { ok, error } : { ok });
+      if (error === undefined) return c.json({ ok });
+      // Only a code of the service's own form reaches the browser: a service that echoed the request
+      // (its Authorization header among it) in "error" would otherwise hand the token to the page.
+      return c.json({
+        ok,
+        error: typeof error === 'string' && ERROR_CODE.test(error) ? error : 'upstream_error',
+      });
     },
   );
 

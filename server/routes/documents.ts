@@ -2,6 +2,7 @@ import { sValidator } from '@hono/standard-validator';
 import { Hono } from 'hono';
 import * as v from 'valibot';
 import { RequestRefused } from '../http/errors';
+import { hostRefusal, serverNames } from '../http/same_site';
 import { isPlainObject, jsonObject, refuseWith, requireBody } from '../http/validation';
 import { USER_COLLECTION } from '../seed';
 import type { DocumentData } from '../store';
@@ -39,11 +40,17 @@ const fieldsBody = v.pipe(
 );
 
 /** The cloud documents: seeded collections to read, and each device's own user record to merge into. */
-export function documentRoutes({ store }: AppDeps): Hono {
+export function documentRoutes({ settings, store }: AppDeps): Hono {
   const routes = new Hono();
+  const isOurs = serverNames(settings);
 
   routes.get('/api/documents/:collection/:id', sValidator('param', documentParams, refuseWith()), (c) => {
     const { collection, id } = c.req.valid('param');
+    // A page of another site whose name was pointed at this server must not read a device's record.
+    if (collection === USER_COLLECTION) {
+      const refusal = hostRefusal(c.req.header('host'), isOurs, 'device records are read');
+      if (refusal !== undefined) throw new RequestRefused(refusal, 403);
+    }
     const data = store.getDocument(collection, id);
     return c.json(data === undefined ? { exists: false, data: null } : { exists: true, data });
   });

@@ -113,7 +113,14 @@ export function sinkRoutes({ settings, store }: AppDeps): Hono {
     '/sinks/:sink',
     sValidator('param', sinkParam(SINKS), refuseWith(unknownSink)),
     sValidator('query', readBackQuery, refuseWith()),
-    (c) => c.json({ items: store.listSinkItems(c.req.valid('param').sink, c.req.valid('query').limit) }),
+    (c) => {
+      const { sink } = c.req.valid('param');
+      const { items, damaged } = store.readSinkItems(sink, c.req.valid('query').limit);
+      if (damaged.length > 0) {
+        console.warn(`[server] sink ${sink}: left out the damaged items ${damaged.join(', ')}`);
+      }
+      return c.json({ items, damaged: damaged.length });
+    },
   );
 
   return routes;

@@ -2,19 +2,40 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { appPolicy, pageHeaders } from '../http/page_headers';
 import type { AppDeps } from './deps';
+
+/** The path's segments decoded once; a segment that does not decode is left as sent (the file server refuses it). */
+function segmentsOf(rawPath: string): string[] {
+  return rawPath.split('/').map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+}
 
 /**
  * The built web app. Files come from the build folder only: the file server refuses dot segments,
  * backslashes and any percent-encoded path, so no spelling of ".." leaves the folder. A path it does
  * not find is an app route when it has no extension (answered with index.html) and a miss otherwise.
+ * Hidden files are never served, nor the source maps unless asked for: they show the whole source.
  */
 export function webAppRoutes({ settings }: AppDeps): Hono {
   const root = path.resolve(settings.distDir);
   const indexFile = path.join(root, 'index.html');
   const routes = new Hono();
 
+  routes.use('*', pageHeaders(appPolicy(settings.appOrigins), 'DENY'));
   routes.get('*', async (c, next) => {
+    const segments = segmentsOf(new URL(c.req.url).pathname);
+    // A hidden name (".env", "%2egit") in any segment.
+    const hidden = segments.some((name) => name.startsWith('.'));
+    const sourceMap = /\.map$/i.test(segments.at(-1) ?? '');
+    if (hidden || (sourceMap && !settings.serveSourceMaps)) {
+      return c.text('Not found', 404);
+    }
     if (!fs.existsSync(indexFile)) {
       return c.text('The web app is not built yet: run "npm run build" (or "npm start").', 503);
     }
