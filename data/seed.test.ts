@@ -232,7 +232,8 @@ describe('cities', () => {
       generation: 0,
       getDocument: (collection: string, id: string) => read(collection)[id],
     } as unknown as CloudStore;
-    const routes = cityPictureRoutes({ store } as never);
+    // The drawing has its own tests; here only that the route finds each city of the seed.
+    const routes = cityPictureRoutes({ store } as never, () => '<svg xmlns="http://www.w3.org/2000/svg"/>');
     for (const i of ['0', String(Math.floor(n / 2)), String(n - 1)]) {
       const r = await routes.request(images[i] as string);
       expect([i, r.status, r.headers.get('content-type')]).toEqual([i, 200, 'image/svg+xml; charset=utf-8']);
