@@ -135,13 +135,12 @@ function distanceToPart(point: [number, number], part: Part): number {
 function framedParts(city: MapCity, country: Country): Part[] {
   const point = at(city);
   const distances = country.parts.map((part) => distanceToPart(point, part));
-  // A city on a small island off a mainland (Manhattan, Copenhagen) belongs to the mainland's map.
-  let main = country.parts[distances.indexOf(Math.min(...distances))]!;
-  country.parts.forEach((part, i) => {
-    if (distances[i]! <= NEAR && part.radius > main.radius) main = part;
-  });
+  const nearest = Math.min(...distances);
+  // Land close to the city is its own (Manhattan with the mainland, both islands at Wellington's strait).
+  const own = country.parts.filter((_, i) => distances[i]! <= Math.max(nearest, NEAR));
+  const main = own.reduce((a, b) => (b.radius > a.radius ? b : a));
   const reach = Math.max(1.25 * main.radius, 3 * DEG);
-  return country.parts.filter((p) => geoDistance(p.centre, main.centre) <= reach);
+  return country.parts.filter((p) => own.includes(p) || geoDistance(p.centre, main.centre) <= reach);
 }
 
 /** Pixel rings as a path draws them. */
@@ -335,7 +334,7 @@ function baseFor(city: MapCity): Base {
   const coarse = atlas('50m');
   const point = at(city);
   const country = countryOf(city, coarse);
-  if (country === undefined) return drawBase(frame([], point), undefined);
+  if (country === undefined || country.parts.length === 0) return drawBase(frame([], point), undefined);
   const parts = framedParts(city, country);
   const key = `${coarse.indexOf(country)}:${parts.map((p) => country.parts.indexOf(p)).join(',')}`;
   let base = bases.get(key);
