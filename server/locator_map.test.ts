@@ -160,6 +160,20 @@ describe('a locator map', () => {
     }
   });
 
+  it.each(CASES)('of %o wears its flag inside the shown part, clear of the city', (c) => {
+    const svg = locatorMap(c);
+    const flag = /<svg id="flag" x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)"/.exec(svg);
+    if (c.countryCode === 'ZZ') {
+      expect(flag).toBeNull();
+      return;
+    }
+    const [x, y, w, h] = flag!.slice(1).map(Number) as [number, number, number, number];
+    expect(inside([x, y], SAFE) && inside([x + w, y + h], SAFE)).toBe(true);
+    const [mx, my] = parse(svg).marker!;
+    const gap = Math.hypot(Math.max(x - mx!, 0, mx! - x - w), Math.max(y - my!, 0, my! - y - h));
+    expect(gap).toBeGreaterThan(30);
+  });
+
   it('writes the name as text, escaped', () => {
     const svg = locatorMap(city('Sa<o> & "P"', -23.55, -46.63, 'BR'));
     expect(svg).toContain('>Sa&#60;o&#62; &#38; &#34;P&#34;</text>');

@@ -12,6 +12,7 @@ import {
   type GeoProjection,
 } from 'd3-geo';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
+import * as FLAGS from 'country-flag-icons/string/3x2';
 import countries from 'i18n-iso-countries';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
@@ -143,6 +144,8 @@ function framedParts(city: MapCity, country: Country): Part[] {
   return country.parts.filter((p) => own.includes(p) || geoDistance(p.centre, main.centre) <= reach);
 }
 
+type Ring = [number, number][];
+
 /** Pixel rings as a path draws them. */
 class RingRecorder implements GeoContext {
   rings: [number, number][][] = [];
@@ -263,7 +266,7 @@ function frameReach(projection: GeoProjection): number {
   return Math.min(Math.PI / 2, geoDistance(centre, corner) * 1.05);
 }
 
-function drawParts(projection: GeoProjection, parts: Part[]): string {
+function drawParts(projection: GeoProjection, parts: Part[]): { d: string; rings: Ring[] } {
   const centre = projection.invert!([MAP_WIDTH / 2, MAP_HEIGHT / 2])!;
   const reach = frameReach(projection);
   const recorder = new RingRecorder();
@@ -273,7 +276,7 @@ function drawParts(projection: GeoProjection, parts: Part[]): string {
     path(part.polygon);
     recorder.closePath();
   }
-  return pathData(recorder.rings);
+  return { d: pathData(recorder.rings), rings: recorder.rings };
 }
 
 /** Where the name goes: beside the marker, on whichever side keeps it inside every box's view. */
@@ -302,6 +305,8 @@ function label(name: string, x: number, y: number): string {
 interface Base {
   projection: GeoProjection;
   svg: string;
+  /** The country's rings in the view box, for placing the flag off it. */
+  country: Ring[];
 }
 
 /** Most countries have one frame for all their cities; a few dozen cover most requests. */
@@ -315,15 +320,17 @@ function drawBase(projection: GeoProjection, country: Country | undefined): Base
   // The coarsest atlas leaves out small states; those keep their outline from the finer one.
   const own = country === undefined ? undefined : (world.find(same) ?? country);
   const others = world.filter((c) => !same(c)).flatMap((c) => c.parts);
+  const land = drawParts(projection, others);
+  const ownDrawn = own === undefined ? { d: '', rings: [] } : drawParts(projection, own.parts);
   const svg =
     `<rect width="${MAP_WIDTH}" height="${MAP_HEIGHT}" fill="${PALETTE.sea}"/>` +
-    `<path d="${drawParts(projection, others)}" fill="${PALETTE.land}" stroke="${PALETTE.border}" ` +
+    `<path d="${land.d}" fill="${PALETTE.land}" stroke="${PALETTE.border}" ` +
     `stroke-width="1" stroke-linejoin="round"/>` +
     (own === undefined
       ? ''
-      : `<path d="${drawParts(projection, own.parts)}" fill="${PALETTE.country}" ` +
+      : `<path d="${ownDrawn.d}" fill="${PALETTE.country}" ` +
         `stroke="${PALETTE.countryBorder}" stroke-width="1.5" stroke-linejoin="round"/>`);
-  return { projection, svg };
+  return { projection, svg, country: ownDrawn.rings };
 }
 
 function inFit([x, y]: [number, number]): boolean {
@@ -353,6 +360,72 @@ export function locatorFrame(city: MapCity): (point: [number, number]) => [numbe
   return (point) => projection(point);
 }
 
+const FLAG = { width: 54, height: 36, inset: 10 };
+
+function insideRings(rings: Ring[], x: number, y: number): boolean {
+  let inside = false;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [xi, yi] = ring[i]!;
+      const [xj, yj] = ring[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+/**
+ * The flag's box: a corner of the part every box shows, the one that covers least of the country,
+ * and of those the farthest from the city.
+ */
+export function flagBox(
+  x: number,
+  y: number,
+  country: Ring[],
+): { x: number; y: number; width: number; height: number } {
+  const left = SAFE.left + FLAG.inset;
+  const top = SAFE.top + FLAG.inset;
+  const right = SAFE.right - FLAG.inset - FLAG.width;
+  const bottom = SAFE.bottom - FLAG.inset - FLAG.height;
+  const corners = [left, right].flatMap((cx) => [top, bottom].map((cy) => [cx, cy] as const));
+  const covered = ([cx, cy]: readonly [number, number]) => {
+    let n = 0;
+    for (let i = 0; i <= 4; i++)
+      for (let j = 0; j <= 3; j++)
+        if (insideRings(country, cx + (i * FLAG.width) / 4, cy + (j * FLAG.height) / 3)) n++;
+    // Its coast or border under the badge counts too.
+    for (const ring of country)
+      for (const [px, py] of ring)
+        if (px >= cx - 4 && px <= cx + FLAG.width + 4 && py >= cy - 4 && py <= cy + FLAG.height + 4) n++;
+    return n;
+  };
+  const away = ([cx, cy]: readonly [number, number]) =>
+    Math.hypot(cx + FLAG.width / 2 - x, cy + FLAG.height / 2 - y);
+  const scored = corners.map((c) => ({ c, covered: covered(c), away: away(c) }));
+  // Never next to the marker and its name, whatever it covers.
+  const clear = scored.filter((s) => s.away > 90);
+  const best = (clear.length > 0 ? clear : scored).reduce((a, b) =>
+    b.covered < a.covered || (b.covered === a.covered && b.away > a.away) ? b : a,
+  );
+  return { x: best.c[0], y: best.c[1], width: FLAG.width, height: FLAG.height };
+}
+
+/** The country's flag as a small badge, nested with its own view box; none for a code without one. */
+function flagBadge(code: string | undefined, x: number, y: number, country: Ring[]): string {
+  const flag =
+    code !== undefined && /^[A-Z]{2}$/.test(code) ? (FLAGS as Record<string, string>)[code] : undefined;
+  const parts =
+    flag === undefined ? null : /^<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>\s*$/.exec(flag);
+  if (parts === null) return '';
+  const box = flagBox(x, y, country);
+  return (
+    `<rect x="${box.x - 2}" y="${box.y - 2}" width="${box.width + 4}" height="${box.height + 4}" rx="3" ` +
+    `fill="#fff" stroke="${PALETTE.border}"/>` +
+    `<svg id="flag" x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" ` +
+    `viewBox="${parts[1]}" preserveAspectRatio="none">${parts[2]}</svg>`
+  );
+}
+
 /** The locator map of a city as an SVG document; the marker's centre is the city's exact point. */
 export function locatorMap(city: MapCity): string {
   const base = baseFor(city);
@@ -366,6 +439,7 @@ export function locatorMap(city: MapCity): string {
     `<circle cx="${cx}" cy="${cy}" r="20" fill="${PALETTE.marker}" fill-opacity="0.18"/>` +
     `<circle id="city" cx="${cx}" cy="${cy}" r="8" fill="${PALETTE.marker}" stroke="#fff" stroke-width="3"/>` +
     label(city.name, cx, cy) +
+    flagBadge(city.countryCode, cx, cy, base.country) +
     '</svg>'
   );
 }
