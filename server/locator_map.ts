@@ -1,5 +1,6 @@
 // Locator maps of cities, drawn from the bundled world atlas: the city's country against its
-// neighbours and the sea, the city marked and named. Nothing is fetched; the atlas ships with the app.
+// neighbours and the sea, the city marked and named, the country's flag in a corner. Nothing is fetched:
+// the atlas and the flags ship with the app.
 import { createRequire } from 'node:module';
 import {
   geoArea,
