@@ -11,7 +11,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // `npm run dev` serves the app with hot reload; the cloud requests go to a local server started with
 // `npx tsx server/main.ts` (same paths as when that server serves the built app).
 const cloud = `http://127.0.0.1:${process.env.PORT ?? '4317'}`;
-const proxied = ['/api', '/maps', '/collect', '/events', '/sinks', '/health', '/legal'];
+const proxied = ['/api', '/maps', '/images', '/collect', '/events', '/sinks', '/health', '/legal'];
 
 // What the server answers itself: the offline cache never answers these for it, not even with the
 // app's page for a navigation.
@@ -44,14 +44,27 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The built app only: its pages, code, styles, fonts and pictures. No runtime caching at all,
-        // so documents, maps, analytics and health answers always come from the network.
+        // The built app: its pages, code, styles, fonts and pictures. Of what the server answers, only
+        // the city pictures are kept (below), so documents, maps, analytics and health answers always
+        // come from the network.
         globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,webp,gif,woff2,json,webmanifest}'],
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [serverOnly],
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            // The city pictures a user has seen, for offline: the 500 used last. Shown from the cache
+            // at once and refreshed behind it, so a new seed's pictures still arrive.
+            urlPattern: ({ url }) => /^\/images\/cities\/\d+\.svg$/.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'city-pictures',
+              expiration: { maxEntries: 500 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,

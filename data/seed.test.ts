@@ -14,6 +14,9 @@ import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strin
 import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
 import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
 import { ALARM_PLANET_KEYS } from '../src/utils/calculations/astro_alarm';
+import { isPictureAddress } from '../src/utils/image_utils';
+import { cityPictureRoutes } from '../server/routes/city_pictures';
+import type { CloudStore } from '../server/store';
 import {
   BUNDLE_COLLECTIONS,
   BUNDLE_KEYS,
@@ -218,6 +221,23 @@ describe('cities', () => {
       );
     });
     expect(bad).toEqual([]);
+  });
+
+  it("every city's picture is its locator map, at an address relative to the cloud server", async () => {
+    const form = /^\/images\/cities\/(\d+)\.svg$/;
+    expect(indices.filter((i) => form.exec(String(images[i]))?.[1] !== i)).toEqual([]);
+    // The app would show a media page's address as its placeholder.
+    expect(indices.filter((i) => !isPictureAddress(images[i] as string))).toEqual([]);
+    const store = {
+      generation: 0,
+      getDocument: (collection: string, id: string) => read(collection)[id],
+    } as unknown as CloudStore;
+    // The drawing has its own tests; here only that the route finds each city of the seed.
+    const routes = cityPictureRoutes({ store } as never, () => '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    for (const i of ['0', String(Math.floor(n / 2)), String(n - 1)]) {
+      const r = await routes.request(images[i] as string);
+      expect([i, r.status, r.headers.get('content-type')]).toEqual([i, 200, 'image/svg+xml; charset=utf-8']);
+    }
   });
 
   it('main-city ids are texts naming existing cities', () => {

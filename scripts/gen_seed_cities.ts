@@ -9,6 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cityPictureAddress } from '../server/routes/city_pictures';
 import { selectCities, type SourceCity } from './seed_cities_select';
 
 const require = createRequire(import.meta.url);
@@ -61,7 +62,8 @@ chosen.forEach((city, i) => {
   const key = String(i);
   lon[key] = String(city.loc.coordinates[0]);
   lat[key] = String(city.loc.coordinates[1]);
-  images[key] = '';
+  // Relative to the cloud server, which draws each city's locator map.
+  images[key] = cityPictureAddress(i);
   codes[key] = city.country;
   if (city.featureCode === 'PPLC' || city.population >= MAIN_POPULATION) mainIds[key] = key;
 });

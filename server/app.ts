@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { answerError } from './http/errors';
 import { sameSiteChanges, serverNames } from './http/same_site';
 import { chatRelayRoutes } from './routes/chat_relay';
+import { cityPictureRoutes } from './routes/city_pictures';
 import type { AppDeps } from './routes/deps';
 import { documentRoutes } from './routes/documents';
 import { legalRoutes } from './routes/legal';
@@ -21,6 +22,7 @@ const AREAS: ((deps: AppDeps) => Hono)[] = [
   documentRoutes,
   remoteConfigRoutes,
   mapsRoutes,
+  cityPictureRoutes,
   chatRelayRoutes,
   sinkRoutes,
   legalRoutes,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CachedCityImageUrlWidget, isPictureAddress } from './image_utils';
+import { CachedCityImageUrlWidget, isPictureAddress, pictureSource } from './image_utils';
 
 afterEach(cleanup);
 
@@ -44,6 +44,21 @@ describe('CachedCityImageUrlWidget', () => {
     fireEvent.error(document.querySelector('img')!);
     expect(document.querySelector('img')).toBeNull();
     expect(screen.getByTestId('city-placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    ['/images/cities/12.svg', '', '/images/cities/12.svg'],
+    ['/images/cities/12.svg', 'https://cloud.example/v1', 'https://cloud.example/v1/images/cities/12.svg'],
+    ['https://img.example/lyon.jpg', 'https://cloud.example', 'https://img.example/lyon.jpg'],
+    ['//img.example/lyon.jpg', 'https://cloud.example', '//img.example/lyon.jpg'],
+  ])('loads %s with the cloud at %j from %s', (url, base, src) => {
+    expect(pictureSource(url, base)).toBe(src);
+    render(<CachedCityImageUrlWidget url={url} height={70} width={84} cloudBaseUrl={base} fallbackUrl="" />);
+    const img = document.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(src);
+    // Rows far down the sheet load and decode their pictures only as they come near.
+    expect([img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['lazy', 'async']);
+    cleanup();
   });
 
   it('shows the placeholder at once when no fallback picture is set', () => {

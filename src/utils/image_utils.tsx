@@ -12,6 +12,14 @@ export function isPictureAddress(url: string | null | undefined): url is string 
   return url !== null && url !== undefined && url !== '' && !MEDIA_PAGE.test(url);
 }
 
+/**
+ * Where a picture address points. The seed's own pictures are addresses on the cloud server, written
+ * from its root ("/images/cities/12.svg"), so they follow the cloud wherever a build points it.
+ */
+export function pictureSource(url: string, cloudBaseUrl: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? `${cloudBaseUrl}${url}` : url;
+}
+
 type Size = { height?: number | string | undefined; width?: number | string | undefined };
 
 /** The light city placeholder: a grey box with the placeholder picture fitted inside. */
@@ -42,7 +50,8 @@ export function CachedCityImageUrlWidget({
   width,
   radius = 0,
   fallbackUrl = appSettings().cityFallbackImageUrl,
-}: Size & { url: string | null | undefined; radius?: number; fallbackUrl?: string }) {
+  cloudBaseUrl = appSettings().cloudBaseUrl,
+}: Size & { url: string | null | undefined; radius?: number; fallbackUrl?: string; cloudBaseUrl?: string }) {
   const [stage, setStage] = useState<'own' | 'fallback' | 'none'>('own');
   const [loaded, setLoaded] = useState(false);
   const [shownUrl, setShownUrl] = useState(url);
@@ -65,7 +74,7 @@ export function CachedCityImageUrlWidget({
       </div>
     );
   }
-  const src = stage === 'own' ? url : fallbackUrl;
+  const src = pictureSource(stage === 'own' ? url : fallbackUrl, cloudBaseUrl);
   return (
     <div style={box}>
       {!loaded && (
@@ -78,6 +87,7 @@ export function CachedCityImageUrlWidget({
         src={src}
         alt=""
         loading="lazy"
+        decoding="async"
         onLoad={() => setLoaded(true)}
         onError={() => {
           setLoaded(false);

@@ -245,7 +245,8 @@ function PlacesDragCityItem({
   const section = model.citySections[index];
   if (city === undefined || section === null || section === undefined) return null;
   return (
-    <li>
+    // Hundreds of rows: those out of view are neither laid out nor painted until they come near.
+    <li style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 87px' }}>
       <button
         type="button"
         className="flat-button city-row"
