@@ -10,6 +10,8 @@ import { AlarmData } from '../src/alarm_data';
 import { AstroDataEntity } from '../src/models/entities/astro_data.entity';
 import { Strings } from '../src/models/strings';
 import { QuillarenDataService } from '../src/services/quillaren_data.service';
+import { categoryKeyOf } from '../src/utils/calculations/month_categories';
+import { Totem } from '../src/utils/calculations/totem';
 import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strings';
 import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
 import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
@@ -305,6 +307,33 @@ describe('astrology text data', () => {
       expect(pushy).toEqual([]);
       // About three sentences; the calendar shows the whole text without a fold.
       expect([...daily].filter(([, t]) => t.length < 140 || t.length > 280)).toEqual([]);
+    },
+  );
+
+  // Read day after day, texts that all open with the same word ("Today…") read as one template. Every run
+  // of 30 days of a user, read as the day pages read them, lets no first word open more than a third.
+  const READERS = [new Date(1990, 2, 15, 10), new Date(1985, 6, 4, 8), new Date(2001, 10, 23, 22)];
+  const firstWord = (text: string) => (text.toLowerCase().match(/\p{L}+/u) ?? [''])[0];
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: no first word opens more than a third of any 30 days of daily texts',
+    (l) => {
+      const daily = record[`${l}_81_daily`]!;
+      const crowded: string[] = [];
+      for (const birth of READERS) {
+        const words = Array.from({ length: 400 }, (_, i) => {
+          const day = new Date(2026, 0, 1 + i, 12);
+          const key = `${categoryKeyOf(Totem.getYTDayForDaily(birth, day))}${Totem.getNumericNumberOfDay(birth, day)}`;
+          return firstWord(daily.get(String(record.totemId!.get(key)))!);
+        });
+        for (let start = 0; start + 30 <= words.length; start++) {
+          const counts = new Map<string, number>();
+          for (const w of words.slice(start, start + 30)) counts.set(w, (counts.get(w) ?? 0) + 1);
+          for (const [w, n] of counts)
+            if (n > 10) crowded.push(`${birth.toDateString()} from day ${start}: "${w}" × ${n}`);
+        }
+      }
+      expect(crowded.slice(0, 5)).toEqual([]);
     },
   );
 

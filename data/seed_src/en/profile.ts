@@ -215,7 +215,7 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakCancer:
     'Moon in Cancer: deep, caring emotions. Home, family and a sense of safety mean everything.\nBe gentle: behind the protective shell there is great sensitivity.',
   moonZodiakLeo:
-    'Moon in Leo: warm, generous and proud feelings. This person needs admiration and sincere attention.\nPraise them honestly, and they will light up everyone around.',
+    'Moon in Leo: warm, generous and proud feelings. This person needs admiration and sincere attention.\nPraise them honestly, and they will light up everyone around them.',
   moonZodiakVirgo:
     'Moon in Virgo: quiet, practical care. This person shows love through help and attention to detail.\nDo not take their remarks as criticism: that is how they care.',
   moonZodiakLibra:
