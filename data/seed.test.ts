@@ -17,6 +17,11 @@ import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_exte
 import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
 import { ALARM_PLANET_KEYS } from '../src/utils/extensions/strings/plain_texts';
 import {
+  FRIEND_NUMEROLOGY_TEXTS,
+  friendCardTitle,
+  USER_MOON_SIGN_TEXTS,
+} from '../src/utils/locale/addressed_texts';
+import {
   BUNDLE_COLLECTIONS,
   BUNDLE_KEYS,
   buildSeedTexts,
@@ -185,6 +190,58 @@ describe('text bundles', () => {
     const doc = bundles.Alarm_section!.ru as Record<string, string>;
     const names = new Set(ALARM_PLANET_KEYS.map((k) => doc[k]));
     expect([...new Set(AlarmData.planetData)].filter((p) => !names.has(p))).toEqual([]);
+  });
+});
+
+// The profile speaks to the user and the friend's card about the friend. Each reads one variant from the
+// bundle (the user's numerology, the friend's moon sign) and the other from the app's own table; a word
+// that addresses the reader has no place on the friend's card, nor one that speaks of "this person" on
+// the user's own profile.
+const SECOND_PERSON: Record<string, RegExp> = {
+  en: /\b(you|your|yours|yourself|yourselves)\b/i,
+  ru: /(?<!\p{L})(вы|вас|вам|вами|ваш\p{L}*)(?!\p{L})/iu,
+  pt: /(?<!\p{L})(você|vocês|seu|sua|seus|suas|te|contigo)(?!\p{L})/iu,
+};
+const THIRD_PERSON: Record<string, RegExp> = {
+  en: /\b(this person|people born|those born|they|them|their|theirs|themselves|he|she|him|his|her|hers)\b/i,
+  ru: /(?<!\p{L})(этот человек|этого человека|этому человеку|родившиеся|рождённые|он|она|его|ему|её|ей|они|им|ими)(?!\p{L})/iu,
+  pt: /(?<!\p{L})(essa pessoa|esta pessoa|nascidos|nascidas|quem nasce|ele|ela|eles|elas|dele|dela|deles|delas)(?!\p{L})/iu,
+};
+
+describe('texts addressed to the user and about a friend', () => {
+  const profile = read('Profile_section');
+  const bundleTexts = (document: string, pattern: RegExp) =>
+    Object.entries(profile[document]!).filter(([k]) => pattern.test(k)) as [string, string][];
+
+  it.each(LANGUAGE_DOCUMENTS)('$language: the friend\'s card never speaks to the reader', ({ language, document }) => {
+    const texts = [
+      ...FRIEND_NUMEROLOGY_TEXTS[language].map((t, i) => [`numerology ${i + 1}`, t] as const),
+      ...bundleTexts(document, /^moonZodiak/),
+    ];
+    expect(texts.length).toBe(31 + 12);
+    expect(texts.filter(([, t]) => SECOND_PERSON[language]!.test(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  it.each(LANGUAGE_DOCUMENTS)('$language: the profile never speaks of the user as someone else', ({ language, document }) => {
+    const texts = [
+      ...bundleTexts(document, /^synastryText_\d+$/),
+      ...USER_MOON_SIGN_TEXTS[language].map((t, i) => [`moon sign ${i}`, t] as const),
+    ];
+    expect(texts.length).toBe(31 + 12);
+    expect(texts.filter(([, t]) => THIRD_PERSON[language]!.test(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'characteristics', 'Ana', "Ana's characteristics"],
+    ['en', 'emotions', 'Ana', "Ana's emotions"],
+    ['ru', 'characteristics', 'Ana', 'Характер: Ana'],
+    ['ru', 'emotions', 'Ana', 'Эмоции: Ana'],
+    ['pt', 'characteristics', 'Ana', 'Características de Ana'],
+    ['pt', 'emotions', 'Ana', 'Emoções de Ana'],
+    ['pt', 'emotions', '  ', 'Emoções'],
+    ['en', 'characteristics', '', 'Characteristics'],
+  ] as const)('%s: the %s title of %j reads %j', (language, title, name, expected) => {
+    expect(friendCardTitle(title, name, language)).toBe(expected);
   });
 });
 

@@ -25,7 +25,6 @@ import { NumerologyUtils } from '../utils/calculations/numerology_utils';
 import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
 import { Totem } from '../utils/calculations/totem';
 import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
-import { ZodiacExtensions } from '../utils/extensions/models/zodiac/zodiac_extension';
 import { RequestProvider } from '../utils/request_provider';
 import { WidgetUtils } from '../utils/widget_utils';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
@@ -50,7 +49,7 @@ export function createSettingsPorts(options: SettingsPortsOptions = {}): Setting
     profileBundle: (): ProfileViewModel | null => locale().profileTexts.valueOrUndefined ?? null,
     feedbackTexts: TranslateTextExtensions,
     numerologyText: (day) => NumerologyUtils.getSynastryText(day),
-    moonSignText: (sign) => ZodiacExtensions.moonZodiac(sign),
+    appLanguage: () => locale().language ?? 'en',
 
     user: () => UserService.instance.user as UserViewModel_2,
     updateUsers: () => UserService.instance.updateAllUsers(),
