@@ -52,7 +52,7 @@ export const calendar: Record<CalendarKey, string> = {
   fullMoonDescription_8:
     'A Lua Cheia mexe com a casa das transformações e do dinheiro compartilhado. Medos escondidos e questões de confiança aparecem.\nAcerte empréstimos, impostos e contas conjuntas e solte aquilo que você segurava por medo.',
   fullMoonDescription_9:
-    'A Lua Cheia brilha na casa das viagens, dos estudos e das crenças. Planos de viagem ou de estudo chegam ao ápice.\nConclua um curso, faça o balanço de uma viagem e veja se as suas ideias ainda combinam com a sua vida.',
+    'A Lua Cheia brilha na casa das viagens, dos estudos e das crenças. Planos de viagem ou de estudo chegam ao ápice.\nConclua um curso, relembre o que uma viagem trouxe e veja se as suas ideias ainda combinam com a sua vida.',
   fullMoonDescription_10:
     'A Lua Cheia chega ao topo do seu mapa, a casa da carreira. Os resultados do seu trabalho ficam visíveis para todos.\nReceba o reconhecimento com elegância, aprenda com os erros e equilibre trabalho e casa.',
   fullMoonDescription_11:
