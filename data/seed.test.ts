@@ -10,6 +10,8 @@ import { AlarmData } from '../src/alarm_data';
 import { AstroDataEntity } from '../src/models/entities/astro_data.entity';
 import { Strings } from '../src/models/strings';
 import { QuillarenDataService } from '../src/services/quillaren_data.service';
+import { categoryKeyOf } from '../src/utils/calculations/month_categories';
+import { Totem } from '../src/utils/calculations/totem';
 import { FEEDBACK_LOOKUPS } from '../src/utils/extensions/strings/feedback/strings';
 import { ONBOARDING_LOOKUPS } from '../src/utils/extensions/strings/strings_extension';
 import { SYNASTRY_LOOKUPS } from '../src/utils/extensions/strings/synastry/strings';
@@ -17,6 +19,11 @@ import { ALARM_PLANET_KEYS } from '../src/utils/calculations/astro_alarm';
 import { isPictureAddress } from '../src/utils/image_utils';
 import { cityPictureRoutes } from '../server/routes/city_pictures';
 import type { CloudStore } from '../server/store';
+import {
+  FRIEND_NUMEROLOGY_TEXTS,
+  friendCardTitle,
+  USER_MOON_SIGN_TEXTS,
+} from '../src/utils/locale/addressed_texts';
 import {
   BUNDLE_COLLECTIONS,
   BUNDLE_KEYS,
@@ -189,6 +196,58 @@ describe('text bundles', () => {
   });
 });
 
+// The profile speaks to the user and the friend's card about the friend. Each reads one variant from the
+// bundle (the user's numerology, the friend's moon sign) and the other from the app's own table; a word
+// that addresses the reader has no place on the friend's card, nor one that speaks of "this person" on
+// the user's own profile.
+const SECOND_PERSON: Record<string, RegExp> = {
+  en: /\b(you|your|yours|yourself|yourselves)\b/i,
+  ru: /(?<!\p{L})(вы|вас|вам|вами|ваш\p{L}*)(?!\p{L})/iu,
+  pt: /(?<!\p{L})(você|vocês|seu|sua|seus|suas|te|contigo)(?!\p{L})/iu,
+};
+const THIRD_PERSON: Record<string, RegExp> = {
+  en: /\b(this person|people born|those born|they|them|their|theirs|themselves|he|she|him|his|her|hers)\b/i,
+  ru: /(?<!\p{L})(этот человек|этого человека|этому человеку|родившиеся|рождённые|он|она|его|ему|её|ей|они|им|ими)(?!\p{L})/iu,
+  pt: /(?<!\p{L})(essa pessoa|esta pessoa|nascidos|nascidas|quem nasce|ele|ela|eles|elas|dele|dela|deles|delas)(?!\p{L})/iu,
+};
+
+describe('texts addressed to the user and about a friend', () => {
+  const profile = read('Profile_section');
+  const bundleTexts = (document: string, pattern: RegExp) =>
+    Object.entries(profile[document]!).filter(([k]) => pattern.test(k)) as [string, string][];
+
+  it.each(LANGUAGE_DOCUMENTS)('$language: the friend\'s card never speaks to the reader', ({ language, document }) => {
+    const texts = [
+      ...FRIEND_NUMEROLOGY_TEXTS[language].map((t, i) => [`numerology ${i + 1}`, t] as const),
+      ...bundleTexts(document, /^moonZodiak/),
+    ];
+    expect(texts.length).toBe(31 + 12);
+    expect(texts.filter(([, t]) => SECOND_PERSON[language]!.test(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  it.each(LANGUAGE_DOCUMENTS)('$language: the profile never speaks of the user as someone else', ({ language, document }) => {
+    const texts = [
+      ...bundleTexts(document, /^synastryText_\d+$/),
+      ...USER_MOON_SIGN_TEXTS[language].map((t, i) => [`moon sign ${i}`, t] as const),
+    ];
+    expect(texts.length).toBe(31 + 12);
+    expect(texts.filter(([, t]) => THIRD_PERSON[language]!.test(t)).map(([k]) => k)).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'characteristics', 'Ana', "Ana's characteristics"],
+    ['en', 'emotions', 'Ana', "Ana's emotions"],
+    ['ru', 'characteristics', 'Ana', 'Характер: Ana'],
+    ['ru', 'emotions', 'Ana', 'Эмоции: Ana'],
+    ['pt', 'characteristics', 'Ana', 'Características de Ana'],
+    ['pt', 'emotions', 'Ana', 'Emoções de Ana'],
+    ['pt', 'emotions', '  ', 'Emoções'],
+    ['en', 'characteristics', '', 'Characteristics'],
+  ] as const)('%s: the %s title of %j reads %j', (language, title, name, expected) => {
+    expect(friendCardTitle(title, name, language)).toBe(expected);
+  });
+});
+
 describe('cities', () => {
   const names = read('Cities');
   const withCountry = read('cities_countries');
@@ -325,6 +384,33 @@ describe('astrology text data', () => {
       expect(pushy).toEqual([]);
       // About three sentences; the calendar shows the whole text without a fold.
       expect([...daily].filter(([, t]) => t.length < 140 || t.length > 280)).toEqual([]);
+    },
+  );
+
+  // Read day after day, texts that all open with the same word ("Today…") read as one template. Every run
+  // of 30 days of a user, read as the day pages read them, lets no first word open more than a third.
+  const READERS = [new Date(1990, 2, 15, 10), new Date(1985, 6, 4, 8), new Date(2001, 10, 23, 22)];
+  const firstWord = (text: string) => (text.toLowerCase().match(/\p{L}+/u) ?? [''])[0];
+
+  it.each(LANGUAGE_DOCUMENTS.map((l) => l.language))(
+    '%s: no first word opens more than a third of any 30 days of daily texts',
+    (l) => {
+      const daily = record[`${l}_81_daily`]!;
+      const crowded: string[] = [];
+      for (const birth of READERS) {
+        const words = Array.from({ length: 400 }, (_, i) => {
+          const day = new Date(2026, 0, 1 + i, 12);
+          const key = `${categoryKeyOf(Totem.getYTDayForDaily(birth, day))}${Totem.getNumericNumberOfDay(birth, day)}`;
+          return firstWord(daily.get(String(record.totemId!.get(key)))!);
+        });
+        for (let start = 0; start + 30 <= words.length; start++) {
+          const counts = new Map<string, number>();
+          for (const w of words.slice(start, start + 30)) counts.set(w, (counts.get(w) ?? 0) + 1);
+          for (const [w, n] of counts)
+            if (n > 10) crowded.push(`${birth.toDateString()} from day ${start}: "${w}" × ${n}`);
+        }
+      }
+      expect(crowded.slice(0, 5)).toEqual([]);
     },
   );
 

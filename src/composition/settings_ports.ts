@@ -14,7 +14,6 @@ import { IsolateUser } from '../utils/calculations/isolate';
 import { NumerologyUtils } from '../utils/calculations/numerology_utils';
 import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
 import { Totem } from '../utils/calculations/totem';
-import { ZodiacExtensions } from '../utils/extensions/models/zodiac/zodiac_extension';
 import { WidgetUtils } from '../utils/widget_utils';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import type { AppServices } from './services';
@@ -41,7 +40,7 @@ export function createSettingsPorts(
     profileBundle: (): ProfileViewModel | null => locale.profileTexts.valueOrUndefined ?? null,
     feedbackTexts: services.texts,
     numerologyText: (day) => NumerologyUtils.getSynastryText(day),
-    moonSignText: (sign) => ZodiacExtensions.moonZodiac(sign),
+    appLanguage: () => locale.language ?? 'en',
 
     user: () => users.user,
     updateUsers: () => users.updateAllUsers(),

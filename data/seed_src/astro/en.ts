@@ -7,9 +7,9 @@ export const astroEn: AstroTexts = {
       brief:
         'Things are not quite what they seem today. Observe, keep your plans to yourself and let others show their cards first.',
       openings: [
-        'Not everything is what it looks like today, and people may say less than they mean.',
-        "Intentions stay hidden today, yours and other people's alike, so take nothing at face value.",
-        'The day wears a mask: news may be only half true, and an offer may hide a catch.',
+        'Words may be sweeter than the intentions behind them, and a silence may say more than a reply.',
+        'Rumours travel fast, so the first version you hear is rarely the whole story.',
+        'News may be only half true, and a generous offer may hide a catch.',
       ],
       advice: [
         'Check the facts twice before you sign or agree to anything, and ask the question nobody raised.',
@@ -23,29 +23,29 @@ export const astroEn: AstroTexts = {
       brief:
         'The totem of the day walks beside yours. Help comes easily, plans move forward and people are on your side.',
       openings: [
-        'The wind is at your back today, and the right allies turn up at the right time.',
-        'Things fall into place more easily today, and luck is on your side.',
-        'The day carries you along: doors open, and your plans meet little resistance.',
+        'Small kindnesses are returned quickly, and a chance remark may lead you to the right contact.',
+        'Even paperwork and errands that usually drag on move without a hitch.',
+        'Good news may arrive from an unexpected quarter, and an old acquaintance may lend a hand.',
       ],
       advice: [
         'Ask for help with what you cannot manage alone: people are glad to give it.',
         'Push your project a step further, and make the call you have put off.',
-        'Share the good mood with the people around you, and it will come back to you twice.',
+        'Share the good mood with the people around you, and it will come back to you twofold.',
       ],
       year: 'A year of support: the totem of the year walks beside yours. Allies appear when you need them, and joint efforts go further than solo ones.',
     },
     imennoi: {
       name: 'Your own totem',
       brief:
-        'The day is ruled by your own totem. You feel like yourself, your strengths are amplified, and so are your weak points.',
+        'The day is ruled by your own totem. You are in your element and free to be fully yourself.',
       openings: [
-        'Your nature speaks at full volume today, in your strengths and your weak spots alike.',
-        'You are on home ground today: your instincts are sharp and your habits stronger than usual.',
-        'The day mirrors you: what you do well comes easily, and so do your usual faults.',
+        'Like a mirror, the day reflects what you bring: what you do well comes easily, and so do your usual mistakes.',
+        'Habits and instincts take the wheel, so what you do on autopilot counts more than usual.',
+        'Others see your character clearly now, with its charm and its sharp edges.',
       ],
       advice: [
         'Act in your own style and trust your own judgement: it works best of all.',
-        'Watch out for old failings, as they grow louder too, and forgive yourself a slip.',
+        'Forgive yourself a slip and move on: one misstep does not cancel your strengths.',
         "Keep an hour for yourself and your personal plans, away from other people's requests.",
       ],
       year: 'Your own totem year: the year belongs to the totem of your birth year. It is a time to be fully yourself and to start a new twelve-year cycle.',
@@ -55,9 +55,9 @@ export const astroEn: AstroTexts = {
       brief:
         'A mildly difficult day. Small obstacles and irritations test your patience; avoid quarrels and big risks.',
       openings: [
-        'Small things go wrong more easily today, and patience wears thin sooner than usual.',
-        'Expect minor friction today: delays, misunderstandings and little annoyances.',
-        'Your patience is tested today by small obstacles rather than big ones.',
+        'Delays pile up in small ways: a late bus, a missing file, a message that goes astray.',
+        'Tempers are shorter than usual, your own included, and a careless word stings more.',
+        'One small hitch tends to lead to another, so the day keeps running behind schedule.',
       ],
       advice: [
         'Leave extra time for everything you plan, and keep the evening free of errands.',
@@ -69,16 +69,16 @@ export const astroEn: AstroTexts = {
     karma: {
       name: 'Karmic',
       brief:
-        'A day of consequences. What you sowed returns, fateful meetings are possible and old debts ask to be settled.',
+        'A day of consequences. Fateful meetings are possible, and old debts ask to be settled.',
       openings: [
-        'What you have sown comes back today, the good and the bad alike.',
-        'Past choices catch up with you today, and much falls into its rightful place.',
-        'Today the past comes to collect: old words and kindness given come back to you.',
+        'You reap what you have sown, the good and the bad alike.',
+        'Past choices catch up with you, and much falls into its rightful place.',
+        'Today the past settles its accounts: the kindness you gave finds its way back, and so do old slights.',
       ],
       advice: [
-        'Settle old debts, keep your word and return what you once borrowed.',
+        'Pay back what you owe, keep your word and return what you once borrowed.',
         'Pay attention to the meetings that feel fateful, and to what these people say.',
-        'Accept the lesson calmly and draw conclusions instead of looking for someone to blame.',
+        'Accept the lesson calmly and learn from it instead of looking for someone to blame.',
       ],
       year: 'A karmic year: the year of your totem of fate. The results of past years come back, and important people enter your life.',
     },
@@ -87,9 +87,9 @@ export const astroEn: AstroTexts = {
       brief:
         'A day to show yourself. Present your ideas, go to interviews and meetings: people notice and remember you.',
       openings: [
-        'People notice you today, and what you show them stays in their memory.',
-        'The spotlight finds you today, and your words carry further than usual.',
-        'The day is a stage, and the audience is ready to listen.',
+        'Faces and names stick: someone you meet now may remember you for years.',
+        'Your words carry further than usual, and even a short remark may be quoted later.',
+        'Like a stage before a full house, the day rewards a clear voice and good timing.',
       ],
       advice: [
         'Present your idea or your work to those who decide, and ask for their answer.',
@@ -102,28 +102,28 @@ export const astroEn: AstroTexts = {
       name: 'Overcoming',
       brief: 'A day of effort. Obstacles are real, but each one you overcome makes you stronger.',
       openings: [
-        'Obstacles stand in your path today, and each one can be cleared with effort.',
-        'Nothing comes for free today, yet every hurdle you clear makes you stronger.',
-        'The day asks for effort: the resistance is real, and so is the reward for persistence.',
+        'Progress comes in inches, and shortcuts tend to turn into detours.',
+        'A one-hour job may take two, and help is slow to arrive.',
+        'Every job seems to have its snag, yet by evening the ground you have gained is real.',
       ],
       advice: [
         'Tackle the hardest task first, while your energy is high, and leave the easy ones for later.',
         'Do not give up at the first setback: the second attempt usually goes better.',
         'Count on stamina rather than luck, and take one small step at a time.',
       ],
-      year: 'A year of overcoming: the totem of the year tests your strength. Every barrier you pass raises you to a new level.',
+      year: 'A year of overcoming: the totem of the year tests your strength. Every obstacle you get past takes you to a new level.',
     },
     '2karma': {
       name: 'Second karmic',
       brief:
         'Old stories repeat in a lighter form. Finish what you left undone and do not repeat past mistakes.',
       openings: [
-        'Familiar situations come back today, so that you can handle them better this time.',
-        'An old story repeats itself today, in a gentler form than before.',
-        'Unfinished business returns today and gives you a second chance.',
+        'Familiar faces or old problems may reappear, now with a hint of how to handle them.',
+        'A question you thought was settled long ago may come up again.',
+        'Déjà vu is likely: a conversation or a choice feels as if you have been here before.',
       ],
       advice: [
-        'Finish a task you abandoned earlier; it is lighter than it looked back then.',
+        'Finish a task you abandoned earlier; it is easier than it seemed.',
         'Notice which mistake you keep making, and this time take the other road.',
         'Reach out to someone from your past: a short message can mend an old thread.',
       ],
@@ -134,9 +134,9 @@ export const astroEn: AstroTexts = {
       brief:
         'The most demanding kind of day. Things go against you; postpone important decisions, rest and keep calm.',
       openings: [
-        'Things go against you today, and pushing ahead costs more than it brings.',
-        'The current runs the other way today, so save your strength for what matters most.',
-        'The day resists every push: delays and setbacks come more often than usual.',
+        'Pushing ahead costs more than it brings, and plans made in haste tend to unravel.',
+        'Against the current every stroke is hard work, so save your strength for what matters most.',
+        'Setbacks and delays come more often than usual, and even simple things need a second try.',
       ],
       advice: [
         'Postpone important decisions and signatures, and keep to what is already agreed.',
@@ -149,7 +149,7 @@ export const astroEn: AstroTexts = {
   numbers: [
     {
       day: {
-        bright: 'The 1 of the day favours initiative and fresh starts.',
+        bright: "Today's number, 1, favours initiative and fresh starts.",
         watchful: 'The number 1 favours new starts, provided you look before you leap.',
         hard: 'Under the number 1, the day is better spent planning a new start than launching it.',
       },
@@ -162,7 +162,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 2 of the day brings good partners and smooth talks.',
+        bright: "Today's number, 2, brings good partners and smooth talks.",
         watchful: 'The number 2 asks for tact: listen closely before you agree.',
         hard: 'Under the number 2, the day asks for patience with others, even when they slow you down.',
       },
@@ -175,7 +175,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 3 of the day lights up creativity, conversation and joy.',
+        bright: "Today's number, 3, lights up creativity, conversation and joy.",
         watchful: "The number 3 loosens tongues, so speak freely but keep other people's secrets.",
         hard: 'Under the number 3, a joke or an hour of creative work eases the strain.',
       },
@@ -188,7 +188,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 4 of the day turns good luck into solid results through steady work.',
+        bright: "Today's number, 4, turns good luck into solid results through steady work.",
         watchful: 'The number 4 asks for order and a close look at the details.',
         hard: 'Under the number 4, routine work done slowly and carefully serves you best.',
       },
@@ -201,7 +201,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 5 of the day brings pleasant surprises and a taste for movement.',
+        bright: "Today's number, 5, brings pleasant surprises and an urge to get moving.",
         watchful: 'The number 5 stirs up changes worth watching before you join in.',
         hard: 'Under the number 5, plans change without warning, so keep a spare option.',
       },
@@ -214,7 +214,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 6 of the day puts home, family and love in a warm light.',
+        bright: "Today's number, 6, puts home, family and love in a warm light.",
         watchful: 'The number 6 draws your attention to home and to promises made to loved ones.',
         hard: "Under the number 6, home is the best shelter from the day's strain.",
       },
@@ -227,7 +227,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 7 of the day gives your ideas depth, and time alone pays off.',
+        bright: "Today's number, 7, gives your ideas depth, and time alone pays off.",
         watchful: 'The number 7 invites reflection, study and some solitude.',
         hard: 'Under the number 7, the day calls for quiet: step back and think it over.',
       },
@@ -240,7 +240,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 8 of the day favours money matters, career and confident steps.',
+        bright: "Today's number, 8, favours money matters, career and confident steps.",
         watchful: 'The number 8 puts money and work under scrutiny, so count before you spend.',
         hard: 'Under the number 8, big purchases and risky deals are best left alone.',
       },
@@ -253,7 +253,7 @@ export const astroEn: AstroTexts = {
     },
     {
       day: {
-        bright: 'The 9 of the day is good for completing things and for generosity.',
+        bright: "Today's number, 9, is good for completing things and for generosity.",
         watchful: 'The number 9 helps you finish what is due and let go of what is not yours.',
         hard: 'Under the number 9, it is easier to let go of what no longer works.',
       },
@@ -381,8 +381,8 @@ export const astroEn: AstroTexts = {
     child_birth: 'Childbirth',
     traveling: 'Travel',
     adventures: 'Adventures',
-    full_upgrade: 'Full upgrade',
-    super_solar: 'Super solar',
+    full_upgrade: 'All-round renewal',
+    super_solar: 'Strongest year',
     bad_luck: 'Bad luck',
   },
 };

@@ -7,14 +7,14 @@ export const astroPt: AstroTexts = {
       brief:
         'Hoje nem tudo é o que parece. Observe, guarde seus planos para si e deixe os outros mostrarem as cartas primeiro.',
       openings: [
-        'Hoje nem tudo é o que aparenta, e as pessoas podem dizer menos do que pensam.',
-        'As intenções ficam escondidas hoje, as suas e as dos outros, então não aceite nada de cara.',
-        'O dia está de máscara: uma notícia pode ser meia verdade, e uma oferta, uma pegadinha.',
+        'As palavras podem ser mais doces do que as intenções, e um silêncio pode dizer mais do que uma resposta.',
+        'Boatos correm mais rápido que a verdade, e a primeira versão raramente é a história toda.',
+        'Uma notícia pode ser meia verdade, e uma oferta generosa pode esconder uma pegadinha.',
       ],
       advice: [
         'Confira os fatos duas vezes antes de assinar ou se comprometer, e faça a pergunta que ninguém fez.',
         'Fique na sua e deixe a situação se revelar sozinha; a sua vez de falar chega depois.',
-        'Escute mais do que fala: as boas chances vêm para quem fica atento.',
+        'Escute mais e fale menos: as boas chances vêm para quem fica atento.',
       ],
       year: 'Um ano de disfarce: as circunstâncias mudam de cara com frequência. O quadro real só fica claro com o tempo, então vale olhar duas vezes para as primeiras impressões.',
     },
@@ -23,9 +23,9 @@ export const astroPt: AstroTexts = {
       brief:
         'O totem do dia caminha ao lado do seu. A ajuda chega fácil, os planos avançam e as pessoas estão do seu lado.',
       openings: [
-        'Hoje tudo vai de vento em popa, e os aliados certos aparecem na hora certa.',
-        'Hoje tudo se encaixa com mais facilidade, e a sorte está do seu lado.',
-        'O dia empurra você para a frente: as portas se abrem e os planos encontram pouca resistência.',
+        'Pequenas gentilezas são retribuídas depressa, e uma conversa casual pode abrir a porta certa.',
+        'Até a papelada e as tarefas que costumam se arrastar andam sem tropeços.',
+        'Boas notícias podem chegar de onde você menos espera, e um velho conhecido pode dar uma mão.',
       ],
       advice: [
         'Peça ajuda naquilo que não dá para resolver por conta própria: as pessoas estão dispostas a ajudar.',
@@ -37,15 +37,15 @@ export const astroPt: AstroTexts = {
     imennoi: {
       name: 'Seu totem',
       brief:
-        'O dia é regido pelo seu próprio totem. Você fica mais à vontade na própria pele, e tanto as qualidades quanto os pontos fracos ficam mais fortes.',
+        'O dia é regido pelo seu próprio totem. Você fica mais à vontade na própria pele.',
       openings: [
-        'Hoje a sua natureza fala mais alto, nas qualidades e nos pontos fracos.',
-        'Hoje você joga em casa: a intuição está afiada e os hábitos, mais fortes do que de costume.',
-        'O dia é um espelho: o que você faz bem flui fácil, e os defeitos de sempre também.',
+        'Como num espelho, o dia devolve o que você traz: o que você faz bem flui fácil, e os deslizes de sempre também.',
+        'Hábitos e instintos assumem o comando, então o que você faz no automático pesa mais do que de costume.',
+        'Quem está por perto enxerga bem o seu caráter, com o charme e as arestas.',
       ],
       advice: [
         'Aja do seu jeito e siga o seu próprio julgamento: é o que funciona melhor.',
-        'Fique de olho nas suas manias, que também ficam mais evidentes, e perdoe os seus deslizes.',
+        'Perdoe um tropeço: um erro não apaga as suas qualidades.',
         'Reserve uma hora para você e para os seus planos pessoais, longe dos pedidos dos outros.',
       ],
       year: 'O ano do seu totem: o ano pertence ao totem do ano em que você nasceu. É um tempo para ser plenamente você e começar um novo ciclo de doze anos.',
@@ -55,9 +55,9 @@ export const astroPt: AstroTexts = {
       brief:
         'Um dia levemente difícil. Pequenos obstáculos e irritações testam a paciência; evite brigas e grandes riscos.',
       openings: [
-        'Hoje as pequenas coisas dão errado com mais facilidade, e a paciência acaba mais cedo.',
-        'Hoje espere pequenos atritos: atrasos, mal-entendidos e irritações bobas.',
-        'Hoje a paciência é testada por obstáculos pequenos, não por grandes.',
+        'Os atrasos se acumulam em pequenas doses: o ônibus que demora, o arquivo que some, a mensagem que se perde.',
+        'Ninguém anda de bom humor, nem você, e uma palavra descuidada machuca mais.',
+        'Um imprevisto puxa outro, e o dia vive correndo atrás do horário.',
       ],
       advice: [
         'Reserve tempo extra para tudo o que tem na agenda e deixe a noite livre de tarefas.',
@@ -69,14 +69,14 @@ export const astroPt: AstroTexts = {
     karma: {
       name: 'Cármico',
       brief:
-        'Um dia de consequências. O que você plantou volta, encontros marcantes são possíveis e velhas dívidas pedem acerto.',
+        'Um dia de consequências. Encontros marcantes são possíveis, e velhas dívidas pedem acerto.',
       openings: [
-        'Hoje o que você plantou volta, tanto o bom quanto o ruim.',
-        'Escolhas passadas alcançam você hoje, e muita coisa volta para o seu lugar.',
-        'Hoje o passado vem cobrar: velhos favores e gentilezas voltam para você.',
+        'Você colhe o que plantou, tanto o bom quanto o ruim.',
+        'Escolhas passadas alcançam você, e muita coisa volta para o seu lugar.',
+        'Chega a hora de o passado prestar contas: gentilezas antigas e velhas mágoas voltam à tona.',
       ],
       advice: [
-        'Acerte dívidas antigas, cumpra a sua palavra e devolva o que pegou emprestado.',
+        'Pague o que deve, cumpra a sua palavra e devolva o que pegou emprestado.',
         'Repare nos encontros que parecem obra do destino e no que essas pessoas dizem.',
         'Aceite a lição com calma e aprenda com ela, em vez de procurar culpados.',
       ],
@@ -87,9 +87,9 @@ export const astroPt: AstroTexts = {
       brief:
         'Um dia para se mostrar. Apresente suas ideias, vá a entrevistas e reuniões: as pessoas reparam e lembram de você.',
       openings: [
-        'Hoje as pessoas reparam em você, e o que você mostrar vai ficar na memória delas.',
-        'Hoje os holofotes encontram você, e as suas palavras vão mais longe do que de costume.',
-        'Hoje o dia é um palco, e a plateia está pronta para ouvir.',
+        'Rostos e nomes ficam na memória: quem você conhecer agora pode lembrar de você por anos.',
+        'As suas palavras vão mais longe do que de costume, e até um comentário rápido pode ser citado depois.',
+        'Como num palco diante de uma plateia cheia, ganha quem fala com clareza e no momento certo.',
       ],
       advice: [
         'Apresente a sua ideia ou o seu trabalho a quem decide, e peça uma resposta.',
@@ -102,9 +102,9 @@ export const astroPt: AstroTexts = {
       name: 'Superação',
       brief: 'Um dia de esforço. Os obstáculos são reais, mas cada um superado deixa você mais forte.',
       openings: [
-        'Hoje surgem obstáculos no caminho, e cada um pode ser vencido com esforço.',
-        'Hoje nada vem de graça, mas cada barreira vencida deixa você mais forte.',
-        'O dia pede esforço: a resistência é real, e a recompensa pela persistência também.',
+        'Progredir custa caro, e os atalhos acabam virando desvios.',
+        'Um serviço de uma hora pode levar duas, e a ajuda chega tarde.',
+        'Todo trabalho tem o seu enrosco, mas à noite o terreno conquistado é de verdade.',
       ],
       advice: [
         'Comece pela tarefa mais difícil enquanto a energia está alta, e guarde as fáceis para depois.',
@@ -118,9 +118,9 @@ export const astroPt: AstroTexts = {
       brief:
         'Velhas histórias se repetem de forma mais leve. Termine o que ficou pela metade e não repita erros do passado.',
       openings: [
-        'Hoje situações conhecidas voltam, para que desta vez você lide melhor com elas.',
-        'Uma velha história se repete hoje, mas de forma mais leve.',
-        'Hoje assuntos inacabados voltam e trazem uma segunda chance.',
+        'Um rosto conhecido ou um velho problema pode reaparecer, agora com uma pista de como resolvê-lo.',
+        'Ressurge um assunto que você julgava encerrado.',
+        'Bate um déjà-vu: uma conversa ou uma escolha soa como algo já vivido.',
       ],
       advice: [
         'Conclua uma tarefa que ficou abandonada; ela é mais leve do que parecia na época.',
@@ -134,9 +134,9 @@ export const astroPt: AstroTexts = {
       brief:
         'O tipo de dia mais exigente. As coisas vão contra você; adie decisões importantes, descanse e mantenha a calma.',
       openings: [
-        'Hoje as coisas vão contra você, e forçar a barra custa mais do que rende.',
-        'Hoje a maré está contra, então guarde as forças para o essencial.',
-        'O dia resiste a qualquer pressão: atrasos e imprevistos aparecem mais do que de costume.',
+        'Forçar a barra custa mais do que rende, e planos feitos às pressas tendem a desandar.',
+        'Contra a maré, cada braçada pesa, então guarde as forças para o essencial.',
+        'Atrasos e imprevistos aparecem mais do que de costume, e até o simples pede uma segunda tentativa.',
       ],
       advice: [
         'Adie decisões importantes e assinaturas, e fique com o que já está combinado.',
@@ -201,7 +201,7 @@ export const astroPt: AstroTexts = {
     },
     {
       day: {
-        bright: 'O número 5 do dia traz surpresas agradáveis e vontade de movimento.',
+        bright: 'O número 5 do dia traz surpresas agradáveis e vontade de se mexer.',
         watchful: 'Com o número 5, surgem mudanças que vale observar antes de embarcar nelas.',
         hard: 'Sob o número 5, os planos mudam de repente, então tenha uma alternativa.',
       },
@@ -390,7 +390,7 @@ export const astroPt: AstroTexts = {
     traveling: 'Viagens',
     adventures: 'Aventuras',
     full_upgrade: 'Renovação total',
-    super_solar: 'Supersolar',
-    bad_luck: 'Pouca sorte',
+    super_solar: 'O ano mais forte',
+    bad_luck: 'Má sorte',
   },
 };

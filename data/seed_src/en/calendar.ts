@@ -53,9 +53,9 @@ export const calendar: Record<CalendarKey, string> = {
   fullMoonDescription_8:
     'The Full Moon stirs the house of deep change and shared money. Hidden fears and questions of trust surface.\nSettle loans, taxes and joint accounts, and let go of what you have been holding on to out of fear.',
   fullMoonDescription_9:
-    'The Full Moon shines in the house of travel, study and beliefs. Plans for a journey or for learning come to a head.\nComplete a course, sum up a trip and check whether your views still match your life.',
+    'The Full Moon shines in the house of travel, study and beliefs. Plans for a journey or for learning come to a head.\nComplete a course, look back on a trip and check whether your views still match your life.',
   fullMoonDescription_10:
-    'The Full Moon reaches the top of your chart, the house of career. Results of your work become visible to others.\nAccept recognition with dignity, draw conclusions from mistakes and balance work with home.',
+    'The Full Moon reaches the top of your chart, the house of career. Results of your work become visible to others.\nAccept recognition with dignity, learn from your mistakes and balance work with home.',
   fullMoonDescription_11:
     'The Full Moon lights up the house of friends and hopes. It becomes clear who truly stands by you.\nMeet like-minded people, review your long-term plans and let go of wishes that are no longer yours.',
   fullMoonDescription_12:

@@ -40,7 +40,7 @@ export const places: Record<PlacesKey, string> = {
   placeCategoryChildBirthTitle: 'Childbirth',
   placeCategoryTravelingTitle: 'Travel',
   placeCategoryAdventuresTitle: 'Adventures',
-  placeCategoryFullUpgradeTitle: 'Full upgrade',
+  placeCategoryFullUpgradeTitle: 'All-round renewal',
   placeCategoryFindLoveDescription:
     'In this city the solar year activates your house of romance. New acquaintances come easily, feelings are warm and sincere, and a chance meeting can turn into a real story.',
   placeCategoryCareerDescription:
@@ -70,7 +70,7 @@ export const places: Record<PlacesKey, string> = {
   placeResultListChildBirthTitle: 'Cities for childbirth',
   placeResultListTravelingTitle: 'Cities for travel',
   placeResultListAdventuresTitle: 'Cities for adventures',
-  placeResultListFullUpgradeTitle: 'Cities for a full upgrade',
+  placeResultListFullUpgradeTitle: 'Cities for an all-round renewal',
   placeResultListEmptySubtitle: 'No city on our list fits this theme in the chosen year.',
   placeResultListEmptyFindLove: 'No cities for love this year',
   placeResultListEmptyCareer: 'No cities for career this year',
@@ -81,14 +81,14 @@ export const places: Record<PlacesKey, string> = {
   placeResultListEmptyChildBirth: 'No cities for childbirth this year',
   placeResultListEmptyTraveling: 'No cities for travel this year',
   placeResultListEmptyAdventures: 'No cities for adventures this year',
-  placeResultListEmptyFullUpgrade: 'No cities for a full upgrade this year',
+  placeResultListEmptyFullUpgrade: 'No cities for an all-round renewal this year',
   placeRecommended: 'Recommended',
   placeNotRecommended:
     'This city does not stand out for any life theme in the chosen year. It is neither harmful nor especially helpful for you.',
-  placeResultListSuperSolarTitle: 'Super solar cities',
-  placeCategorySuperSolarTitle: 'Super solar',
-  placeCategorySuperSolarSubtitle: 'The rarest and strongest cities',
-  placeResultListEmptySuperSolar: 'No super solar cities this year',
+  placeResultListSuperSolarTitle: 'Cities for your strongest year',
+  placeCategorySuperSolarTitle: 'Strongest year',
+  placeCategorySuperSolarSubtitle: 'Rare cities where the year echoes your birth chart',
+  placeResultListEmptySuperSolar: 'No cities for your strongest year this time',
   placeCategorySuperSolarDescription:
     'A rare coincidence: the chart of your year in this city repeats the key points of your birth chart. Such a year feels like a return to yourself and gives great strength to everything you start.',
   placeInfoScreenLocation: 'Location',
@@ -117,7 +117,7 @@ export const places: Record<PlacesKey, string> = {
   placesInfoScreenAscText6:
     'The ascendant of the year falls into your sixth house. Work, duties and health demand attention. Plan rest and do not take on too much.',
   placesInfoScreenAscText7:
-    'The ascendant of the year falls into your seventh house. Partnership, marriage and contracts lead the year. Others play a large part in your plans.',
+    'The ascendant of the year falls into your seventh house. Partnership, marriage and contracts take centre stage this year. Others play a large part in your plans.',
   placesInfoScreenAscText8:
     'The ascendant of the year falls into your eighth house. A year of deep change, shared money and crises that end old stories. Be careful with risks.',
   placesInfoScreenAscText9:

@@ -132,7 +132,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryText_1:
     'Born on the 1st: a natural leader. You start things others only dream of, and you prefer to walk your own path.\nLearn to listen: your strength grows when others feel heard.',
   synastryText_2:
-    'Born on the 2nd: a diplomat and peacemaker. You feel other people deeply and know how to bring them together.\nDo not lose yourself in the wishes of others.',
+    'Born on the 2nd: a diplomat and peacemaker. You sense what others feel and know how to bring people together.\nDo not lose yourself in the wishes of others.',
   synastryText_3:
     'Born on the 3rd: creative and sociable. Words, humour and imagination are your gifts.\nFinish what you start, and your talent will bring real results.',
   synastryText_4:
@@ -142,7 +142,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryText_6:
     'Born on the 6th: caring and responsible. Home, family and beauty matter to you.\nTake care of yourself as warmly as you take care of others.',
   synastryText_7:
-    'Born on the 7th: a thinker and seeker. You need time alone to understand the world and yourself.\nShare your insights: they can help many people.',
+    'Born on the 7th: a thinker and seeker. You need time alone to understand the world and yourself.\nShare your insights, which can help many people.',
   synastryText_8:
     'Born on the 8th: ambitious and strong. You have a talent for business, money and organisation.\nRemember that power is best used for the good of others too.',
   synastryText_9:
@@ -182,7 +182,7 @@ export const profile: Record<ProfileKey, string> = {
   synastryText_26:
     'Born on the 26th: strong and purposeful. You have a sense for business and for long-term plans.\nShow your feelings more often.',
   synastryText_27:
-    'Born on the 27th: wise and kind. You inspire people and can guide them.\nPatience with yourself is the key to inner peace.',
+    'Born on the 27th: wise and kind. You inspire people and are a natural guide.\nPatience with yourself is the key to inner peace.',
   synastryText_28:
     'Born on the 28th: a leader with a heart. You are independent but ready to cooperate.\nAvoid rushing: good timing is half of success.',
   synastryText_29:
@@ -215,11 +215,11 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakCancer:
     'Moon in Cancer: deep, caring emotions. Home, family and a sense of safety mean everything.\nBe gentle: behind the protective shell there is great sensitivity.',
   moonZodiakLeo:
-    'Moon in Leo: warm, generous and proud feelings. This person needs admiration and sincere attention.\nPraise them honestly, and they will light up everyone around.',
+    'Moon in Leo: warm, generous and proud feelings. This person needs admiration and sincere attention.\nPraise them honestly, and they will light up everyone around them.',
   moonZodiakVirgo:
     'Moon in Virgo: quiet, practical care. This person shows love through help and attention to detail.\nDo not take their remarks as criticism: that is how they care.',
   moonZodiakLibra:
-    'Moon in Libra: a need for harmony and partnership. Quarrels hurt this person; beauty and courtesy soothe them.\nGive them time to decide and show that you value them.',
+    'Moon in Libra: a need for harmony and partnership. Quarrels hurt this person; beauty and courtesy soothe them.\nGive them time to decide, and show them they are valued.',
   moonZodiakScorpio:
     'Moon in Scorpio: intense, hidden passions. This person feels everything deeply and remembers for a long time.\nHonesty and loyalty are the only way into their heart.',
   moonZodiakSagittarius:

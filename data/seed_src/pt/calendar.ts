@@ -44,7 +44,7 @@ export const calendar: Record<CalendarKey, string> = {
   fullMoonDescription_4:
     'A Lua Cheia chega à casa do lar e da família. Questões familiares antigas e o sentimento de pertencer voltam à tona.\nDedique tempo aos seus, arrume a casa e resolva aquele assunto que você vinha adiando.',
   fullMoonDescription_5:
-    'A Lua Cheia brilha na sua casa do amor, da alegria e da criatividade. As emoções ficam intensas e um pouco dramáticas.\nMostre o que você criou, aproveite as crianças e quem você ama e não arrisque dinheiro por prazer.',
+    'A Lua Cheia brilha na sua casa do amor, da alegria e da criatividade. As emoções ficam intensas e um pouco dramáticas.\nMostre o que você criou, aproveite o tempo com as crianças e com quem você ama e não arrisque dinheiro por prazer.',
   fullMoonDescription_6:
     'A Lua Cheia ilumina a casa do trabalho e da saúde. O cansaço e a rotina já não podem ser ignorados.\nFinalize tarefas, organize o seu dia a dia e escute o que o seu corpo está dizendo.',
   fullMoonDescription_7:
@@ -52,7 +52,7 @@ export const calendar: Record<CalendarKey, string> = {
   fullMoonDescription_8:
     'A Lua Cheia mexe com a casa das transformações e do dinheiro compartilhado. Medos escondidos e questões de confiança aparecem.\nAcerte empréstimos, impostos e contas conjuntas e solte aquilo que você segurava por medo.',
   fullMoonDescription_9:
-    'A Lua Cheia brilha na casa das viagens, dos estudos e das crenças. Planos de viagem ou de estudo chegam ao ápice.\nConclua um curso, faça o balanço de uma viagem e veja se as suas ideias ainda combinam com a sua vida.',
+    'A Lua Cheia brilha na casa das viagens, dos estudos e das crenças. Planos de viagem ou de estudo chegam ao ápice.\nConclua um curso, relembre o que uma viagem trouxe e veja se as suas ideias ainda combinam com a sua vida.',
   fullMoonDescription_10:
     'A Lua Cheia chega ao topo do seu mapa, a casa da carreira. Os resultados do seu trabalho ficam visíveis para todos.\nReceba o reconhecimento com elegância, aprenda com os erros e equilibre trabalho e casa.',
   fullMoonDescription_11:
@@ -80,7 +80,7 @@ export const calendar: Record<CalendarKey, string> = {
   newMoonDescription_10:
     'A Lua Nova abre um novo ciclo na carreira. As ambições despertam.\nDefina metas para os próximos meses, converse com seus superiores ou comece um novo projeto profissional.',
   newMoonDescription_11:
-    'A Lua Nova começa um ciclo entre amigos e comunidades. Pessoas novas trazem novas esperanças.\nEntre para um grupo, faça planos para o futuro e anote os seus desejos mais queridos.',
+    'A Lua Nova começa um ciclo entre amigos e comunidades. Pessoas novas trazem novas esperanças.\nEntre para um grupo, faça planos para o futuro e anote os seus maiores desejos.',
   newMoonDescription_12:
     'A Lua Nova abre um ciclo tranquilo na casa doze. É tempo de descanso e reflexão.\nMedite, escreva um diário, encerre assuntos antigos com calma e prepare-se para um novo começo.',
   houseTitle_1: 'Personalidade',

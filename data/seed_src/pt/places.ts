@@ -83,10 +83,10 @@ export const places: Record<PlacesKey, string> = {
   placeRecommended: 'Recomendado',
   placeNotRecommended:
     'No ano escolhido esta cidade não se destaca em nenhuma área da vida. Ela não prejudica você, mas também não ajuda de forma especial.',
-  placeResultListSuperSolarTitle: 'Cidades supersolares',
-  placeCategorySuperSolarTitle: 'Supersolar',
-  placeCategorySuperSolarSubtitle: 'As cidades mais raras e mais fortes',
-  placeResultListEmptySuperSolar: 'Nenhuma cidade supersolar neste ano',
+  placeResultListSuperSolarTitle: 'Cidades do seu ano mais forte',
+  placeCategorySuperSolarTitle: 'O ano mais forte',
+  placeCategorySuperSolarSubtitle: 'Cidades raras em que o ano repete o seu mapa natal',
+  placeResultListEmptySuperSolar: 'Nenhuma cidade para o seu ano mais forte desta vez',
   placeCategorySuperSolarDescription:
     'Uma coincidência rara: o mapa do seu ano nesta cidade repete os pontos-chave do seu mapa natal. Um ano assim é como voltar para si e dá muita força a tudo o que você começa.',
   placeInfoScreenLocation: 'Localização',
@@ -95,7 +95,7 @@ export const places: Record<PlacesKey, string> = {
   placeResultListEmptyBadLuck: 'Nenhuma cidade a evitar neste ano',
   placeCategoryBadLuckDescription:
     'Nesta cidade o ascendente do seu ano cai numa casa difícil do seu mapa natal. Melhor não passar o aniversário aqui.',
-  placeCategoryBadLuckTitle: 'Pouca sorte',
+  placeCategoryBadLuckTitle: 'Má sorte',
   placeCategoryBadLuckDescription6:
     'O ascendente do ano cai na sua casa seis: mais rotina, excesso de trabalho e atenção à saúde. Se estiver aqui no aniversário, cuide do descanso.',
   placeCategoryBadLuckDescription8:
@@ -115,7 +115,7 @@ export const places: Record<PlacesKey, string> = {
   placesInfoScreenAscText6:
     'O ascendente do ano cai na sua casa seis. Trabalho, obrigações e saúde pedem atenção. Planeje pausas e não assuma demais.',
   placesInfoScreenAscText7:
-    'O ascendente do ano cai na sua casa sete. Parcerias, casamento e contratos conduzem o ano. Os outros têm um papel importante nos seus planos.',
+    'O ascendente do ano cai na sua casa sete. Parcerias, casamento e contratos dão o tom do ano. Os outros têm um papel importante nos seus planos.',
   placesInfoScreenAscText8:
     'O ascendente do ano cai na sua casa oito. Um ano de mudanças profundas, dinheiro compartilhado e crises que encerram velhas histórias. Cuidado com os riscos.',
   placesInfoScreenAscText9:

@@ -130,67 +130,67 @@ export const profile: Record<ProfileKey, string> = {
   feedbackDialogTitle: 'Obrigado!',
   feedbackDialogDescription: 'Sua mensagem foi enviada.\nResponderemos em breve.',
   synastryText_1:
-    'Nascidos no dia 1 são líderes natos. Você começa aquilo com que os outros só sonham e prefere seguir o próprio caminho.\nAprenda a ouvir: a sua força cresce quando os outros se sentem ouvidos.',
+    'Você nasceu no dia 1, o dia dos líderes natos. Começa aquilo com que os outros só sonham e prefere seguir o próprio caminho.\nAprenda a ouvir: a sua força cresce quando os outros se sentem ouvidos.',
   synastryText_2:
-    'Nascidos no dia 2 são diplomatas e pacificadores. Você sente as pessoas profundamente e sabe uni-las.\nNão se perca nos desejos dos outros.',
+    'Você nasceu no dia 2, o dia dos diplomatas e pacificadores. Sente as pessoas profundamente e sabe uni-las.\nNão se perca nos desejos dos outros.',
   synastryText_3:
-    'Nascidos no dia 3 são criativos e sociáveis. Palavras, humor e imaginação são os seus dons.\nTermine o que começa, e o seu talento trará resultados reais.',
+    'Você nasceu no dia 3, o dia das pessoas criativas e sociáveis. Palavras, humor e imaginação são os seus dons.\nTermine o que começa, e o seu talento trará resultados reais.',
   synastryText_4:
-    'Nascidos no dia 4 são confiáveis e trabalhadores. Você constrói devagar, mas com solidez, e as pessoas confiam em você.\nPermita-se flexibilidade e descanso.',
+    'Você nasceu no dia 4, o dia das pessoas confiáveis e trabalhadoras. Constrói devagar, mas com solidez, e os outros confiam em você.\nPermita-se flexibilidade e descanso.',
   synastryText_5:
-    'Nascidos no dia 5 são curiosos e livres. Você ama mudanças, viagens e novas experiências.\nUm pouco de disciplina transforma a sua inquietação em sucesso.',
+    'Você nasceu no dia 5, o dia das pessoas curiosas e livres. Ama mudanças, viagens e novas experiências.\nUm pouco de disciplina transforma a sua inquietação em sucesso.',
   synastryText_6:
-    'Nascidos no dia 6 são carinhosos e responsáveis. Lar, família e beleza importam para você.\nCuide de si com o mesmo carinho com que cuida dos outros.',
+    'Você nasceu no dia 6, o dia das pessoas carinhosas e responsáveis. Lar, família e beleza importam para você.\nCuide de si com o mesmo carinho com que cuida dos outros.',
   synastryText_7:
-    'Nascidos no dia 7 são pensadores e buscadores. Você precisa de tempo a sós para entender o mundo e a si mesmo.\nCompartilhe as suas descobertas: elas podem ajudar muita gente.',
+    'Você nasceu no dia 7, o dia dos pensadores e buscadores. Precisa de tempo a sós para entender o mundo e a própria alma.\nCompartilhe as suas descobertas: podem ajudar muita gente.',
   synastryText_8:
-    'Nascidos no dia 8 são ambiciosos e fortes. Você tem talento para negócios, dinheiro e organização.\nLembre-se de que o poder rende mais quando também serve aos outros.',
+    'Você nasceu no dia 8, o dia das pessoas ambiciosas e fortes. Tem talento para negócios, dinheiro e organização.\nLembre-se de que o poder rende mais quando também serve aos outros.',
   synastryText_9:
-    'Nascidos no dia 9 são generosos e sábios. Você sente pelo mundo inteiro e ajuda de bom grado.\nDeixe o passado ir com leveza, e novas portas vão se abrir.',
+    'Você nasceu no dia 9, o dia das pessoas generosas e sábias. Sente pelo mundo inteiro e ajuda de bom grado.\nDeixe o passado ir com leveza, e novas portas vão se abrir.',
   synastryText_10:
-    'Nascidos no dia 10 são independentes e determinados. Você se recupera rápido dos tropeços e segue em frente.\nAceite ajuda quando ela for oferecida.',
+    'Você nasceu no dia 10, o dia das pessoas independentes e determinadas. Recupera-se rápido dos tropeços e segue em frente.\nAceite a ajuda que lhe oferecem.',
   synastryText_11:
-    'Nascidos no dia 11 são intuitivos e inspiradores. Você percebe o que os outros não notam e lidera pelo exemplo.\nProteja os seus nervos sensíveis do excesso.',
+    'Você nasceu no dia 11, o dia das pessoas intuitivas e inspiradoras. Percebe o que os outros não notam e lidera pelo exemplo.\nProteja os seus nervos sensíveis do excesso.',
   synastryText_12:
-    'Nascidos no dia 12 são brilhantes e expressivos. Você encanta as pessoas e acha as palavras certas com facilidade.\nDirecione as suas muitas ideias para um objetivo claro.',
+    'Você nasceu no dia 12, o dia das pessoas brilhantes e expressivas. Encanta quem está por perto e acha as palavras certas com facilidade.\nDirecione as suas muitas ideias para um objetivo claro.',
   synastryText_13:
-    'Nascidos no dia 13 são práticos e persistentes. Você transforma ideias em coisas que funcionam.\nNão deixe a rotina roubar a sua alegria.',
+    'Você nasceu no dia 13, o dia das pessoas práticas e persistentes. Transforma ideias em coisas que funcionam.\nNão deixe a rotina roubar a sua alegria.',
   synastryText_14:
-    'Nascidos no dia 14 são aventureiros e ágeis. Você se adapta a tudo e adora movimento.\nModeração nos prazeres mantém a sua energia em alta.',
+    'Você nasceu no dia 14, o dia das pessoas aventureiras e ágeis. Adapta-se a tudo e adora movimento.\nModeração nos prazeres mantém a sua energia em alta.',
   synastryText_15:
-    'Nascidos no dia 15 são calorosos e magnéticos. As pessoas se aproximam pela sua bondade e pelo seu senso estético.\nAprenda a dizer não sem culpa.',
+    'Você nasceu no dia 15, o dia das pessoas calorosas e magnéticas. Os outros se aproximam pela sua bondade e pelo seu senso estético.\nAprenda a dizer não sem culpa.',
   synastryText_16:
-    'Nascidos no dia 16 são profundos e analíticos. Você olha além da superfície e valoriza a verdade.\nConfie um pouco mais nas pessoas, e a vida vai ficar mais leve.',
+    'Você nasceu no dia 16, o dia das pessoas profundas e analíticas. Olha além da superfície e valoriza a verdade.\nConfie um pouco mais nas pessoas, e a vida vai ficar mais leve.',
   synastryText_17:
-    'Nascidos no dia 17 são confiantes e capazes. Você consegue conduzir grandes projetos e liderar equipes.\nO seu sucesso é maior quando também é justo.',
+    'Você nasceu no dia 17, o dia das pessoas confiantes e capazes. Consegue conduzir grandes projetos e liderar equipes.\nO seu sucesso é maior quando também é justo.',
   synastryText_18:
-    'Nascidos no dia 18 são compassivos e de mente aberta. Você enxerga o todo e quer melhorar o mundo.\nNão carregue o peso de todos à sua volta.',
+    'Você nasceu no dia 18, o dia das pessoas compassivas e de mente aberta. Enxerga o todo e quer melhorar o mundo.\nNão carregue o peso de todos à sua volta.',
   synastryText_19:
-    'Nascidos no dia 19 são autossuficientes e corajosos. Recomeçar nunca assusta você.\nEquilibre a independência com a proximidade de quem você ama.',
+    'Você nasceu no dia 19, o dia das pessoas autossuficientes e corajosas. Recomeçar nunca assusta você.\nEquilibre a independência com a proximidade de quem você ama.',
   synastryText_20:
-    'Nascidos no dia 20 são gentis e perceptivos. Você é uma ótima companhia e tem muito tato com os amigos.\nAcredite no seu próprio valor.',
+    'Você nasceu no dia 20, o dia das pessoas gentis e perceptivas. É uma ótima companhia e tem muito tato com os amigos.\nAcredite no seu próprio valor.',
   synastryText_21:
-    'Nascidos no dia 21 são alegres e talentosos. Você ilumina qualquer grupo e adora criar.\nO foco leva os seus dons à força total.',
+    'Você nasceu no dia 21, o dia das pessoas alegres e talentosas. Ilumina qualquer grupo e adora criar.\nCom foco, os seus dons rendem ao máximo.',
   synastryText_22:
-    'Nascidos no dia 22 são grandes construtores. Você realiza planos ambiciosos com paciência e visão.\nNão exija perfeição de si todos os dias.',
+    'Você nasceu no dia 22, o dia dos grandes construtores. Realiza planos ambiciosos com paciência e visão.\nNão exija perfeição de si todos os dias.',
   synastryText_23:
-    'Nascidos no dia 23 são vivos e versáteis. Comunicação, viagens e variedade alimentam a sua alma.\nCumpra as suas promessas, e as pessoas vão seguir você.',
+    'Você nasceu no dia 23, o dia das pessoas vivas e versáteis. Comunicação, viagens e variedade alimentam a sua alma.\nCumpra as suas promessas, e os outros vão seguir você.',
   synastryText_24:
-    'Nascidos no dia 24 são dedicados e harmoniosos. Você cria aconchego e é fiel aos seus.\nAbra espaço também para os seus próprios sonhos.',
+    'Você nasceu no dia 24, o dia das pessoas dedicadas e harmoniosas. Cria aconchego e é fiel aos seus.\nAbra espaço também para os seus próprios sonhos.',
   synastryText_25:
-    'Nascidos no dia 25 são intuitivos e questionadores. Você aprende com a experiência e confia na voz interior.\nAbra-se para os outros, e eles vão entender você.',
+    'Você nasceu no dia 25, o dia das pessoas intuitivas e questionadoras. Aprende com a experiência e confia na voz interior.\nAbra-se para os outros, e a compreensão virá.',
   synastryText_26:
-    'Nascidos no dia 26 são fortes e determinados. Você tem faro para negócios e planos de longo prazo.\nMostre os seus sentimentos com mais frequência.',
+    'Você nasceu no dia 26, o dia das pessoas fortes e determinadas. Tem faro para negócios e planos de longo prazo.\nMostre os seus sentimentos com mais frequência.',
   synastryText_27:
-    'Nascidos no dia 27 são sábios e bondosos. Você inspira as pessoas e sabe guiá-las.\nPaciência consigo mesmo é a chave da paz interior.',
+    'Você nasceu no dia 27, o dia das pessoas sábias e bondosas. Inspira os outros e sabe guiá-los.\nA paciência com os próprios limites é a chave da paz interior.',
   synastryText_28:
-    'Nascidos no dia 28 são líderes de grande coração. Você é independente, mas sabe cooperar.\nEvite a pressa: o momento certo é metade do sucesso.',
+    'Você nasceu no dia 28, o dia dos líderes de grande coração. É independente, mas sabe cooperar.\nEvite a pressa: o momento certo é metade do sucesso.',
   synastryText_29:
-    'Nascidos no dia 29 são sensíveis e visionários. A sua intuição é forte e os seus sonhos são grandes.\nMantenha os pés no chão, e as suas visões vão se realizar.',
+    'Você nasceu no dia 29, o dia das pessoas sensíveis e visionárias. A sua intuição é forte e os seus sonhos são grandes.\nMantenha os pés no chão, e as suas visões vão se realizar.',
   synastryText_30:
-    'Nascidos no dia 30 são criativos e abertos. Você se expressa com facilidade e faz amigos rapidamente.\nA disciplina transforma a sua imaginação em conquistas.',
+    'Você nasceu no dia 30, o dia das pessoas criativas e abertas. Expressa-se com facilidade e faz amigos rapidamente.\nA disciplina transforma a sua imaginação em conquistas.',
   synastryText_31:
-    'Nascidos no dia 31 são práticos e originais. Você une ordem e ideias novas.\nReserve tempo para brincar e descansar.',
+    'Você nasceu no dia 31, o dia das pessoas práticas e originais. Une ordem e ideias novas.\nReserve tempo para brincar e descansar.',
   synastryTitle: 'Numerologia',
   synastryCompatibility: 'Compatibilidade',
   synastryEqual: 'De igual para igual',
@@ -215,11 +215,11 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakCancer:
     'Lua em Câncer: emoções profundas e protetoras. Lar, família e sensação de segurança são tudo.\nTenha delicadeza: por trás da carapaça existe uma enorme sensibilidade.',
   moonZodiakLeo:
-    'Lua em Leão: sentimentos calorosos, generosos e orgulhosos. Essa pessoa precisa de admiração e atenção sincera.\nElogie com honestidade, e ela vai iluminar todos à sua volta.',
+    'Lua em Leão: sentimentos calorosos, generosos e orgulhosos. Essa pessoa precisa de admiração e atenção sincera.\nElogie com honestidade, e ela vai iluminar todos à volta dela.',
   moonZodiakVirgo:
     'Lua em Virgem: um cuidado discreto e prático. Essa pessoa demonstra carinho ajudando e prestando atenção aos detalhes.\nNão leve as observações dela como crítica: é assim que ela cuida.',
   moonZodiakLibra:
-    'Lua em Libra: necessidade de harmonia e de parceria. Brigas machucam essa pessoa; beleza e gentileza a acalmam.\nDê tempo para ela decidir e mostre que você a valoriza.',
+    'Lua em Libra: necessidade de harmonia e de parceria. Brigas machucam essa pessoa; beleza e gentileza a acalmam.\nDê tempo para ela decidir e mostre que ela é valorizada.',
   moonZodiakScorpio:
     'Lua em Escorpião: paixões intensas e escondidas. Essa pessoa sente tudo a fundo e lembra por muito tempo.\nHonestidade e lealdade são o único caminho até o coração dela.',
   moonZodiakSagittarius:
@@ -227,7 +227,7 @@ export const profile: Record<ProfileKey, string> = {
   moonZodiakCapricorn:
     'Lua em Capricórnio: sentimentos contidos, porém confiáveis. Essa pessoa demonstra amor por meio da responsabilidade.\nNão espere grandes declarações: repare nas atitudes.',
   moonZodiakAquarius:
-    'Lua em Aquário: emoções independentes e fora do comum. Para essa pessoa, amizade e respeito vêm antes do romance.\nRespeite o espaço dela, e você terá uma amizade fiel.',
+    'Lua em Aquário: emoções independentes e fora do comum. Para essa pessoa, amizade e respeito vêm antes do romance.\nRespeite o espaço dela, e ela será uma amiga fiel.',
   moonZodiakPisces:
     'Lua em Peixes: sentimentos sonhadores e compassivos. Essa pessoa percebe o clima sem precisar de palavras.\nProteja-a da grosseria e compartilhe os sonhos dela.',
   synastryRelationsBusiness: 'Negócios',

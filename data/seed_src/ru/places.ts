@@ -83,10 +83,10 @@ export const places: Record<PlacesKey, string> = {
   placeRecommended: 'Рекомендуем',
   placeNotRecommended:
     'В выбранном году этот город не выделяется ни в одной сфере жизни. Он не вредит вам, но и особой пользы не принесёт.',
-  placeResultListSuperSolarTitle: 'Города суперсоляра',
-  placeCategorySuperSolarTitle: 'Суперсоляр',
-  placeCategorySuperSolarSubtitle: 'Самые редкие и сильные города',
-  placeResultListEmptySuperSolar: 'В этом году нет городов суперсоляра',
+  placeResultListSuperSolarTitle: 'Города самого сильного года',
+  placeCategorySuperSolarTitle: 'Самый сильный год',
+  placeCategorySuperSolarSubtitle: 'Редкие города, где год повторяет вашу натальную карту',
+  placeResultListEmptySuperSolar: 'Таких городов в этот раз нет',
   placeCategorySuperSolarDescription:
     'Редкое совпадение: карта вашего года в этом городе повторяет ключевые точки натальной карты. Такой год ощущается как возвращение к себе и даёт большую силу всему, что вы начинаете.',
   placeInfoScreenLocation: 'Расположение',
@@ -115,7 +115,7 @@ export const places: Record<PlacesKey, string> = {
   placesInfoScreenAscText6:
     'Асцендент года попадает в шестой дом. Работа, обязанности и здоровье требуют внимания. Планируйте отдых и не берите на себя слишком много.',
   placesInfoScreenAscText7:
-    'Асцендент года попадает в седьмой дом. Партнёрство, брак и договоры ведут год. Другие люди играют большую роль в ваших планах.',
+    'Асцендент года попадает в седьмой дом. В этом году на первый план выходят партнёрство, брак и договоры. Другие люди играют большую роль в ваших планах.',
   placesInfoScreenAscText8:
     'Асцендент года попадает в восьмой дом. Год глубоких перемен, общих денег и кризисов, которые завершают старые истории. Осторожнее с рисками.',
   placesInfoScreenAscText9:

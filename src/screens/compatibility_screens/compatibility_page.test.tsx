@@ -46,8 +46,11 @@ describe('the results page', () => {
     // The friend's badges are filled, the user's outlined.
     expect(friendCard!.querySelector('.totem-badge')!.getAttribute('data-filled')).toBe('yes');
     expect(myCard!.querySelector('.totem-badge')!.getAttribute('data-filled')).toBe('no');
-    expect(page().textContent).toContain('Maria synastryCompatibilityCharasteristics');
-    expect(page().textContent).toContain('Born on the 20th');
+    expect(page().textContent).toContain("Maria's characteristics");
+    // The card speaks about the friend, not to the user as the bundle's text does.
+    expect(page().textContent).toContain('People born on the 20th');
+    expect(page().textContent).not.toContain('Born on the 20th');
+    expect(page().textContent).toContain("Maria's emotions");
     expect(page().textContent).toMatch(/moonZodiak[A-Z]/);
     expect(screen.getByTestId('rate-percentage').textContent).toMatch(/^\d+%$/);
     fireEvent.click(within(friendCard!).getByRole('button'));
@@ -56,6 +59,14 @@ describe('the results page', () => {
     expect(moved).toEqual([{ isMy: false }, { isMy: true }]);
     // Shown once by the page and once by its form.
     expect(h.eventNames().filter((e) => e === LogEvents.COMPATIBILITY_SCREEN_SHOWN)).toHaveLength(2);
+  });
+
+  it.each([
+    ['ru', 'Характер: Maria', 'Эмоции: Maria', 'Родившиеся 20-го числа'],
+    ['pt', 'Características de Maria', 'Emoções de Maria', 'Pessoas nascidas no dia 20'],
+  ])('in %s puts the name where the language wants it and speaks about the friend', (language, ...shown) => {
+    openResults(makeHarness({ language }), maria(), true);
+    for (const text of shown) expect(page().textContent).toContain(text);
   });
 
   it.each([

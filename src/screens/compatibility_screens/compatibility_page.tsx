@@ -4,12 +4,12 @@ import { SynastryUserData } from '../../models/entities/synastry_user_result';
 import { PredictRelations, Zodiac } from '../../models/enums';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
-import { NumerologyUtils } from '../../utils/calculations/numerology_utils';
 import { Totem } from '../../utils/calculations/totem';
 import { TotemUtils } from '../../utils/calculations/totem_utils';
 import { ZodiacElementsUtils } from '../../utils/calculations/zodiac_elements_utils';
 import { CompatibilityTableExtension } from '../../utils/extensions/models/totems/totem_extension';
 import { ZodiacExtensions } from '../../utils/extensions/models/zodiac/zodiac_extension';
+import { friendCardTitle, friendNumerologyText } from '../../utils/locale/addressed_texts';
 import type { SizeConfig } from '../../utils/size_config';
 import { WidgetUtils } from '../../utils/widget_utils';
 import { BaseWidget } from '../../widgets/base_widget';
@@ -178,17 +178,19 @@ export function deriveCompatibility(
   }
   const pair = userElement !== null && friend.element !== null;
   const name = friend.name ?? '';
+  const language = ports.appLanguage();
   return {
     items: [
       new ThreeWidgetsItem(name, friend.zodiac, friend.totem, friend.element),
       new ThreeWidgetsItem(t.synastryCompatibilityMy, userZodiac, userTotem, userElement),
     ],
+    // The card speaks about the friend: the bundle's numerology texts speak to the user.
     characteristics: new TotemTwoFieldsData(
-      `${name} ${t.synastryCompatibilityCharasteristics}`,
-      NumerologyUtils.getSynastryText(friend.date?.getDate() ?? 0),
+      friendCardTitle('characteristics', name, language),
+      friendNumerologyText(friend.date?.getDate() ?? 0, language),
     ),
     emotions: new TotemTwoFieldsData(
-      `${name} ${t.synastryCompatibilityEmotions}`,
+      friendCardTitle('emotions', name, language),
       ZodiacExtensions.moonZodiac(moon),
     ),
     title: love ? t.synastryCompatibilityTitle : t.synastryCompatibilityBusinessTitle,

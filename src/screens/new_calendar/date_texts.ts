@@ -13,9 +13,12 @@ export function monthTitle(date: Date, language: CalendarLanguage): string {
   return format(date, 'LLLL y', { locale: localeOf(language) });
 }
 
-/** Day of month, full month name and year ("7 June 2024"). */
+/** Day of month, full month name and year: "7 June 2024", "7 июня 2024", "7 de junho de 2024". */
 export function dayTitle(date: Date, language: CalendarLanguage): string {
-  return `${date.getDate()} ${format(date, 'MMMM', { locale: localeOf(language) })} ${date.getFullYear()}`;
+  const month = format(date, 'MMMM', { locale: localeOf(language) });
+  // Portuguese joins the parts of a date with "de".
+  const joint = language === 'pt' ? ' de ' : ' ';
+  return `${date.getDate()}${joint}${month}${joint}${date.getFullYear()}`;
 }
 
 /** The abbreviated month name ("Jun"). */

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Observable } from 'rxjs';
 import type { SettingsEntity } from '../../models/entities/settings.entity';
-import type { Zodiac } from '../../models/enums';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import type { DevicePlatform } from '../../platform/device/device';
@@ -39,8 +38,8 @@ export interface SettingsPorts {
   readonly feedbackTexts: FeedbackTexts;
   /** The numerology text of a day of the month, as stored (the key when missing). */
   numerologyText(dayOfMonth: number): string;
-  /** The text on the Moon in a sign, with its line breaks. */
-  moonSignText(sign: Zodiac | null): string;
+  /** The application's language ("en", "ru" or "pt"). */
+  appLanguage(): string;
 
   // the user and the settings
   user(): UserViewModel_2;

@@ -84,7 +84,14 @@ describe('SettingsProfile', () => {
     ports.currentUser.birthDate = 'January 31, 1990 8:00:00 AM';
     show();
     expect(screen.getByText('synastryText_31', { normalizer: (t) => t.trim() })).toBeTruthy();
-    expect(screen.getByText('moon Leo')).toBeTruthy();
+    // The profile speaks to the user, not about "this person" as the bundle's moon texts do.
+    expect(screen.getByText(/^Moon in Leo: your feelings/)).toBeTruthy();
+  });
+
+  it('speaks to the user about the moon sign in the app language', () => {
+    ports.language = 'pt';
+    show();
+    expect(screen.getByText(/^Lua em Leão: os seus sentimentos/)).toBeTruthy();
   });
 
   it('derives again once when the counter jumps, and not for the same or a smaller value', () => {

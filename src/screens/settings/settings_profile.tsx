@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
+import { userMoonSignText } from '../../utils/locale/addressed_texts';
 import { getEnteres } from '../../utils/text_utils';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
@@ -44,7 +45,8 @@ export function deriveProfile(ports: SettingsPorts, user: UserViewModel_2): Deri
   return {
     ascDegree: astro.ascOfBirth === null ? null : ascWithinSign(astro.ascOfBirth),
     characteristicsDescription: birth ? getEnteres(ports.numerologyText(birth.day)) : '',
-    emotionsSettingsDescription: ports.moonSignText(astro.personMoonZodiac),
+    // The profile speaks to the user: the bundle's moon texts speak about a friend.
+    emotionsSettingsDescription: userMoonSignText(astro.personMoonZodiac, ports.appLanguage()),
     signNumber,
   };
 }

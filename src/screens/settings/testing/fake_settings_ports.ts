@@ -121,7 +121,8 @@ export class FakeSettingsPorts implements SettingsPorts {
     this.numerologyCalls++;
     return `synastryText_${day}`;
   };
-  moonSignText = (sign: Zodiac | null) => (sign ? `moon ${sign.name}` : '');
+  language = 'en';
+  appLanguage = () => this.language;
   user = () => this.currentUser;
   updateUsers = () => void this.calls.push('updateUsers');
   settings = () => this.currentSettings;
