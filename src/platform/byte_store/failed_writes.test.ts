@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
-import { fakeInPlaceWorker, FakeDirectory, FakeIndexedDb } from './browser_fakes';
+import { fakeInPlaceWorker, FakeDirectory, FakeDisk, FakeIndexedDb } from './browser_fakes';
 import { IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
@@ -31,26 +31,24 @@ class FaultyStore implements ByteStore {
 
   constructor(
     private readonly inner: ByteStore,
-    private readonly failAt: number,
-    private readonly fault: Fault,
+    failAt: number,
+    fault: Fault,
   ) {
+    const tornAt = fault === 'refused' ? 0 : failAt;
+    const refusedAt = fault === 'refused' ? failAt : fault === 'torn, then refused' ? failAt + 1 : 0;
+    const half = (bytes: unknown) => (bytes as Uint8Array).subarray(0, (bytes as Uint8Array).length >> 1);
     for (const op of WRITES) {
       const call = inner[op].bind(inner) as (...a: unknown[]) => Promise<void>;
       (this as unknown as Record<string, unknown>)[op] = async (...a: unknown[]) => {
         const n = ++this.writes;
-        const torn = this.fault !== 'refused' && n === this.failAt;
-        const refused =
-          n === this.failAt + (this.fault === 'torn, then refused' ? 1 : 0) || (n === this.failAt && !torn);
-        if (torn) {
+        if (n === tornAt) {
           this.failed++;
-          if (op === 'writeAt')
-            await call(a[0], a[1], (a[2] as Uint8Array).subarray(0, (a[2] as Uint8Array).length >> 1));
-          else if (op === 'writeFile')
-            await call(a[0], (a[1] as Uint8Array).subarray(0, (a[1] as Uint8Array).length >> 1));
+          if (op === 'writeAt') await call(a[0], a[1], half(a[2]));
+          else if (op === 'writeFile') await call(a[0], half(a[1]));
           else await call(...a);
           throw new Error(`${op} torn`);
         }
-        if (refused) {
+        if (n === refusedAt) {
           this.failed++;
           throw new Error(`${op} refused`);
         }
@@ -139,9 +137,15 @@ const RUN: [string, string][] = [
 const RUN_WRITES = RUN.length + 2;
 
 async function runWithFailure(inner: ByteStore, failAt: number, fault: Fault) {
+  const store = new FaultyStore(inner, failAt, fault);
+  return { ...(await runOn(inner, store)), failed: store.failed };
+}
+
+/** Seeds `inner`, runs the saves on `store` (which fails somewhere), then reopens `inner`. */
+async function runOn(inner: ByteStore, store: ByteStore, arm = () => {}) {
   const seed = await seedFile();
   await inner.writeFile('velmoria.box', seed.bytes);
-  const store = new FaultyStore(inner, failAt, fault);
+  arm();
   const locks = new MemoryLockProvider();
   const logs: string[] = [];
   const open = (s: ByteStore) =>
@@ -170,7 +174,7 @@ async function runWithFailure(inner: ByteStore, failAt: number, fault: Fault) {
   const again = await open(inner);
   const reopened = new Map(again.keys.map((k) => [String(k), again.get<string>(k)!]));
   await again.close();
-  return { acknowledged, reopened, rejected, failed: store.failed, logs };
+  return { acknowledged, reopened, rejected, logs };
 }
 
 describe.each(stores)('a box on the %s store, with one failing write', (_name, make) => {
@@ -184,5 +188,48 @@ describe.each(stores)('a box on the %s store, with one failing write', (_name, m
     expect(failed).toBeGreaterThan(0);
     expect(reopened).toEqual(acknowledged);
     expect(logs.join('\n')).not.toMatch(/damaged/);
+  });
+});
+
+// The doubles' own failures, inside the platform calls: a stream or access-handle write that stops
+// half way (origin-private files), a put request that fails and aborts its transaction (IndexedDB).
+const doubles: [string, () => { store: ByteStore; disk: FakeDisk }][] = [
+  [
+    'origin-private file',
+    () => {
+      const root = new FakeDirectory();
+      const store = new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle);
+      return { store, disk: root.disk };
+    },
+  ],
+  [
+    'origin-private file in place',
+    () => {
+      const root = new FakeDirectory(undefined, true);
+      const store = new OpfsByteStore(
+        'app',
+        async () => root as unknown as FileSystemDirectoryHandle,
+        new WorkerInPlaceWriter(() => fakeInPlaceWorker(root)),
+      );
+      return { store, disk: root.disk };
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const idb = new FakeIndexedDb();
+      return { store: new IndexedDbByteStore('app', idb.factory), disk: idb.disk };
+    },
+  ],
+];
+
+describe.each(doubles)('a box on the %s double, failing its N-th platform write', (_name, make) => {
+  it.each(Array.from({ length: 24 }, (_, i) => i))('after %i writes', async (after) => {
+    const { store, disk } = make();
+    const { acknowledged, reopened, logs } = await runOn(store, store, () => disk.failWrite(after));
+    const fired = !disk.disarm();
+    expect(reopened).toEqual(acknowledged);
+    expect(logs.join('\n')).not.toMatch(/damaged/);
+    if (after === 0) expect(fired).toBe(true);
   });
 });
