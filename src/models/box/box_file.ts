@@ -243,7 +243,10 @@ export class Box implements RecordHome {
     bytes: Uint8Array;
     frames: Frame[];
   } {
-    const w = new BoxWriter(this.registry);
+    // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
+    let guess = 64;
+    for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
+    const w = new BoxWriter(this.registry, guess);
     const frames: Frame[] = [];
     for (const item of items) {
       const start = w.length;
@@ -256,7 +259,8 @@ export class Box implements RecordHome {
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes().slice(), frames };
+    // The writer is dropped here: its buffer is handed on without a copy.
+    return { bytes: w.bytes(), frames };
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {
