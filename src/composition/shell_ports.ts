@@ -130,7 +130,13 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     };
   };
 
+  // From the birth answer to the relationship answer: a chart that comes in between is saved with the
+  // relationship, so that one onboarding writes the large users record once.
+  let lastAnswerPending = false;
+
   const updateAnswers = (patch: Partial<OnboardingAnswers>): void => {
+    if (patch.birth !== undefined) lastAnswerPending = true;
+    if (patch.relationship !== undefined) lastAnswerPending = false;
     const u = user();
     const place = u.placeOfBirth;
     if (patch.name !== undefined) u.name = patch.name;
@@ -187,7 +193,9 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
   };
   const applyChart = (result: ChartResult): void => {
     mergeChart(user(), result.token as UserViewModel_2);
-    UserService.instance.updateAllUsers();
+    const users = UserService.instance.users;
+    if (lastAnswerPending) users.add(users.value);
+    else UserService.instance.updateAllUsers();
   };
 
   let calculation: OnboardingCalculationCubit<ChartResult> | null = null;
