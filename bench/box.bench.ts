@@ -3,7 +3,9 @@
 import { mkdtemp, open as openFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { BoxWriter } from '../src/models/box/box_codec';
 import { Box } from '../src/models/box/box_file';
+import { crc32 } from '../src/models/box/crc32';
 import { CityEntity } from '../src/models/entities/city.entity';
 import type { UsersListEntity } from '../src/models/entities/users.list.entity';
 import { createRecordRegistry } from '../src/models/record_adapters';
@@ -14,6 +16,18 @@ import { NodeByteStore } from '../src/platform/byte_store/node_byte_store';
 import { NodeLockProvider } from '../src/platform/lock/node_lock';
 
 const CITIES = 2000;
+
+/** The checksum a byte a step, as frames were summed before the eight-byte steps. */
+const BYTE_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32Bytewise(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = BYTE_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
 
 function city(i: number, withHouses: boolean): CityEntity {
   return new CityEntity({
@@ -120,6 +134,40 @@ try {
   const size = (await stat(join(dir, 'velmoria.box'))).size;
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   console.log(`users list: ${CITIES} cities, 4 years; one frame of ${(size / 1e6).toFixed(2)} MB`);
+
+  // The parts of a save, each on its own: the conversion, the encoding into the frame's buffer and the
+  // checksum; the checksum also the byte-at-a-time way it was computed before.
+  const entity = users.toEntity();
+  const parts = {
+    convert: [] as number[],
+    encode: [] as number[],
+    crc: [] as number[],
+    crcBytewise: [] as number[],
+  };
+  let frameBytes: Uint8Array = new Uint8Array(0);
+  for (let r = 0; r < 9; r++) {
+    let t = performance.now();
+    users.toEntity();
+    parts.convert.push(performance.now() - t);
+    t = performance.now();
+    const w = new BoxWriter(registry, size);
+    w.appendValue(entity);
+    parts.encode.push(performance.now() - t);
+    frameBytes = w.bytes();
+    t = performance.now();
+    const a = crc32(frameBytes);
+    parts.crc.push(performance.now() - t);
+    t = performance.now();
+    const b = crc32Bytewise(frameBytes);
+    parts.crcBytewise.push(performance.now() - t);
+    if (a !== b) throw new Error('checksums differ');
+  }
+  const crcNow = median(parts.crc);
+  const crcBefore = median(parts.crcBytewise);
+  console.log(
+    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${median(parts.encode).toFixed(1)} ms, ` +
+      `checksum ${crcNow.toFixed(1)} ms (byte at a time ${crcBefore.toFixed(1)} ms, ${(crcBefore / crcNow).toFixed(1)}x)`,
+  );
   console.log(`save (convert + encode + append): median ${median(saves).toFixed(1)} ms over ${runs} runs`);
   console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
 

@@ -116,7 +116,13 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     };
   };
 
+  // From the birth answer to the relationship answer: a chart that comes in between is saved with the
+  // relationship, so that one onboarding writes the large users record once.
+  let lastAnswerPending = false;
+
   const updateAnswers = (patch: Partial<OnboardingAnswers>): void => {
+    if (patch.birth !== undefined) lastAnswerPending = true;
+    if (patch.relationship !== undefined) lastAnswerPending = false;
     const u = user();
     const place = u.placeOfBirth;
     if (patch.name !== undefined) u.name = patch.name;
@@ -171,7 +177,8 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
   };
   const applyChart = (result: ChartResult): void => {
     mergeChart(user(), result.token as UserViewModel_2);
-    users.updateAllUsers();
+    if (lastAnswerPending) users.users.add(users.users.value);
+    else users.updateAllUsers();
   };
 
   let calculation: OnboardingCalculationCubit<ChartResult> | null = null;

@@ -63,6 +63,25 @@ describe('crc32', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
+
+  // The bitwise definition, against which the eight-byte steps and the byte-wise tail are checked.
+  const bitwise = (bytes: Uint8Array) => {
+    let c = ~0;
+    for (const b of bytes) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    }
+    return ~c >>> 0;
+  };
+
+  it('gives the bitwise value for every length and start around the eight-byte steps', () => {
+    const bytes = Uint8Array.from({ length: 41 }, (_, i) => (i * 151 + 7) & 0xff);
+    for (let start = 0; start < 9; start++) {
+      for (let end = start; end <= bytes.length; end++) {
+        expect(crc32(bytes, start, end)).toBe(bitwise(bytes.subarray(start, end)));
+      }
+    }
+  });
 });
 
 describe('value encoding', () => {

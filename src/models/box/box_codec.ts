@@ -160,13 +160,103 @@ const TYPED_LIST_TAG: Partial<Record<Kind['k'], number>> = {
   text: Tag.textList,
 };
 
+/** Writes one non-null value of a declared kind; built once per kind, so a value's path is chosen once. */
+export type ValueWriter = (w: BoxWriter, value: unknown) => void;
+
+const compiledWriters = new WeakMap<Kind, ValueWriter>();
+
+/** The writer of `kind`'s values (null is handled by the caller). */
+export function writerOf(kind: Kind): ValueWriter {
+  let write = compiledWriters.get(kind);
+  if (!write) {
+    write = compileWriter(kind);
+    compiledWriters.set(kind, write);
+  }
+  return write;
+}
+
+function compileWriter(kind: Kind): ValueWriter {
+  switch (kind.k) {
+    case 'any':
+      return (w, v) => w.appendAny(v);
+    case 'int':
+      return (w, v) => {
+        if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch('an integer', v);
+        w.appendTaggedDouble(Tag.int, v + 0); // an integer has no negative zero
+      };
+    case 'double':
+      return (w, v) => {
+        if (typeof v !== 'number') throw mismatch('a double', v);
+        w.appendTaggedDouble(Tag.double, v);
+      };
+    case 'bool':
+      return (w, v) => {
+        if (typeof v !== 'boolean') throw mismatch('a boolean', v);
+        w.appendByte(Tag.bool);
+        w.appendByte(v ? 1 : 0);
+      };
+    case 'text':
+      return (w, v) => {
+        if (typeof v !== 'string') throw mismatch('a text', v);
+        w.appendByte(Tag.text);
+        w.appendTextBody(v);
+      };
+    case 'bytes':
+      return (w, v) => {
+        if (!(v instanceof Uint8Array)) throw mismatch('a byte list', v);
+        w.appendByte(Tag.byteList);
+        w.appendUint32(v.length);
+        w.appendBytes(v);
+      };
+    case 'dateTime':
+      return (w, v) => {
+        if (!(v instanceof Date)) throw mismatch('a date-time', v);
+        w.appendDateTime(v);
+      };
+    case 'bigInt':
+      return (w, v) => {
+        if (typeof v !== 'bigint') throw mismatch('a big integer', v);
+        w.appendBigInt(v);
+      };
+    case 'list': {
+      const of = kind.of;
+      return (w, v) => {
+        if (!Array.isArray(v)) throw mismatch('a list', v);
+        w.appendList(v, of);
+      };
+    }
+    case 'map': {
+      const { key, value } = kind;
+      return (w, v) => {
+        const entries = mapEntries(v);
+        if (!entries) throw mismatch('a map', v);
+        w.appendMap([...entries], key, value);
+      };
+    }
+    case 'record': {
+      const type = kind.type;
+      return (w, v) => {
+        if (!(v instanceof type)) throw mismatch(`a ${type.name}`, v);
+        w.appendRecord(v);
+      };
+    }
+  }
+}
+
 /** Appends tagged values to a growing buffer. */
 export class BoxWriter {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
+  private buf: Uint8Array;
+  private view: DataView;
   private pos = 0;
 
-  constructor(private readonly registry: AdapterRegistry) {}
+  /** `capacity`: the bytes expected, so that a large record is not copied as the buffer grows. */
+  constructor(
+    private readonly registry: AdapterRegistry,
+    capacity = 256,
+  ) {
+    this.buf = new Uint8Array(Math.max(16, capacity));
+    this.view = new DataView(this.buf.buffer);
+  }
 
   get length(): number {
     return this.pos;
@@ -189,7 +279,7 @@ export class BoxWriter {
   }
 
   appendByte(byte: number): void {
-    this.ensure(1);
+    if (this.pos >= this.buf.length) this.ensure(1);
     this.buf[this.pos++] = byte & 0xff;
   }
 
@@ -210,34 +300,38 @@ export class BoxWriter {
     this.pos += 8;
   }
 
+  /** A tag and an 8-byte double, with one bounds check. */
+  appendTaggedDouble(tag: number, x: number): void {
+    this.ensure(9);
+    this.buf[this.pos] = tag;
+    this.view.setFloat64(this.pos + 1, x, true);
+    this.pos += 9;
+  }
+
   appendBytes(bytes: Uint8Array): void {
     this.ensure(bytes.length);
     this.buf.set(bytes, this.pos);
     this.pos += bytes.length;
   }
 
-  /** UTF-8 text with its 4-byte byte count, without a tag. */
+  /** UTF-8 text with its 4-byte byte count, without a tag, encoded straight into the buffer. */
   appendTextBody(text: string): void {
     const n = text.length;
-    if (n <= 64) {
-      // Short ASCII texts (most keys and names) are copied directly; the encoder costs more.
-      let ascii = true;
-      for (let i = 0; i < n; i++) {
-        if (text.charCodeAt(i) >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) {
-        this.appendUint32(n);
-        this.ensure(n);
-        for (let i = 0; i < n; i++) this.buf[this.pos++] = text.charCodeAt(i);
-        return;
-      }
+    // At most three bytes per UTF-16 unit; a surrogate pair takes four for two units.
+    this.ensure(4 + 3 * n);
+    const buf = this.buf;
+    const at = this.pos + 4;
+    let i = 0;
+    // ASCII (most keys, names and addresses) is copied directly; the encoder takes the rest.
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      buf[at + i] = c;
     }
-    const bytes = utf8Encoder.encode(text);
-    this.appendUint32(bytes.length);
-    this.appendBytes(bytes);
+    let bytes = i;
+    if (i < n) bytes = i + utf8Encoder.encodeInto(text.slice(i), buf.subarray(at + i)).written;
+    this.view.setUint32(this.pos, bytes, true);
+    this.pos = at + bytes;
   }
 
   /** A box key: type byte 1, then at most 255 bytes of UTF-8; or type byte 0 and an unsigned 32-bit integer. */
@@ -259,71 +353,16 @@ export class BoxWriter {
 
   /** Appends one tagged value, encoded as `kind` declares (by its runtime type when `kind` is `any`). */
   appendValue(value: unknown, kind: Kind = K.any): void {
-    if (value === null || value === undefined) {
-      this.appendByte(Tag.null);
-      return;
-    }
-    switch (kind.k) {
-      case 'any':
-        return this.appendAny(value);
-      case 'int':
-        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
-        this.appendByte(Tag.int);
-        this.appendDouble(value + 0); // an integer has no negative zero
-        return;
-      case 'double':
-        if (typeof value !== 'number') throw mismatch('a double', value);
-        this.appendByte(Tag.double);
-        this.appendDouble(value);
-        return;
-      case 'bool':
-        if (typeof value !== 'boolean') throw mismatch('a boolean', value);
-        this.appendByte(Tag.bool);
-        this.appendByte(value ? 1 : 0);
-        return;
-      case 'text':
-        if (typeof value !== 'string') throw mismatch('a text', value);
-        this.appendByte(Tag.text);
-        this.appendTextBody(value);
-        return;
-      case 'bytes':
-        if (!(value instanceof Uint8Array)) throw mismatch('a byte list', value);
-        this.appendByte(Tag.byteList);
-        this.appendUint32(value.length);
-        this.appendBytes(value);
-        return;
-      case 'dateTime':
-        if (!(value instanceof Date)) throw mismatch('a date-time', value);
-        this.appendDateTime(value);
-        return;
-      case 'bigInt':
-        if (typeof value !== 'bigint') throw mismatch('a big integer', value);
-        this.appendBigInt(value);
-        return;
-      case 'list':
-        if (!Array.isArray(value)) throw mismatch('a list', value);
-        return this.appendList(value, kind.of);
-      case 'map': {
-        const entries = mapEntries(value);
-        if (!entries) throw mismatch('a map', value);
-        return this.appendMap([...entries], kind.key, kind.value);
-      }
-      case 'record':
-        if (!(value instanceof kind.type)) throw mismatch(`a ${kind.type.name}`, value);
-        return this.appendRecord(value);
-    }
+    if (value === null || value === undefined) this.appendByte(Tag.null);
+    else writerOf(kind)(this, value);
   }
 
-  private appendAny(value: unknown): void {
+  /** A value of no declared kind, tagged by its runtime type. */
+  appendAny(value: unknown): void {
     switch (typeof value) {
       case 'number':
-        if (Number.isInteger(value)) {
-          this.appendByte(Tag.int);
-          this.appendDouble(value + 0);
-        } else {
-          this.appendByte(Tag.double);
-          this.appendDouble(value);
-        }
+        if (Number.isInteger(value)) this.appendTaggedDouble(Tag.int, value + 0);
+        else this.appendTaggedDouble(Tag.double, value);
         return;
       case 'boolean':
         this.appendByte(Tag.bool);
@@ -340,6 +379,7 @@ export class BoxWriter {
       default:
         throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
     }
+    if (value === null) return this.appendByte(Tag.null);
     if (value instanceof Uint8Array) return this.appendValue(value, K.bytes);
     if (value instanceof Date) return this.appendDateTime(value);
     if (Array.isArray(value)) return this.appendList(value, ANY_ELEMENT);
@@ -348,41 +388,93 @@ export class BoxWriter {
     this.appendRecord(value as object);
   }
 
-  private appendList(list: readonly unknown[], of: Kind): void {
+  /** A list after its kind was checked: typed (5 to 9) when its elements allow, else tag 10. */
+  appendList(list: readonly unknown[], of: Kind): void {
+    const n = list.length;
     const typedTag = of.nullable ? undefined : TYPED_LIST_TAG[of.k];
-    if (typedTag !== undefined && list.every((e) => e !== null && e !== undefined)) {
+    if (typedTag !== undefined && !list.some(isNullish)) {
       this.appendByte(typedTag);
-      this.appendUint32(list.length);
-      for (const e of list) {
-        switch (typedTag) {
-          case Tag.intList:
+      this.appendUint32(n);
+      switch (typedTag) {
+        case Tag.intList:
+          this.ensure(8 * n);
+          for (let i = 0; i < n; i++) {
+            const e = list[i];
             if (typeof e !== 'number' || !Number.isInteger(e)) throw mismatch('an integer', e);
-            this.appendDouble(e + 0);
-            break;
-          case Tag.doubleList:
+            this.view.setFloat64(this.pos, e + 0, true);
+            this.pos += 8;
+          }
+          return;
+        case Tag.doubleList:
+          this.ensure(8 * n);
+          for (let i = 0; i < n; i++) {
+            const e = list[i];
             if (typeof e !== 'number') throw mismatch('a double', e);
-            this.appendDouble(e);
-            break;
-          case Tag.boolList:
+            this.view.setFloat64(this.pos, e, true);
+            this.pos += 8;
+          }
+          return;
+        case Tag.boolList:
+          for (let i = 0; i < n; i++) {
+            const e = list[i];
             if (typeof e !== 'boolean') throw mismatch('a boolean', e);
             this.appendByte(e ? 1 : 0);
-            break;
-          default:
+          }
+          return;
+        default:
+          for (let i = 0; i < n; i++) {
+            const e = list[i];
             if (typeof e !== 'string') throw mismatch('a text', e);
             this.appendTextBody(e);
-        }
+          }
+          return;
       }
-      return;
     }
     this.appendByte(Tag.list);
-    this.appendUint32(list.length);
-    for (const e of list) {
-      if ((e === null || e === undefined) && !of.nullable) throw mismatch('a non-null element', e);
-      this.appendValue(e, of);
+    this.appendUint32(n);
+    if (of.k === 'double') return this.appendDoubleElements(list, of.nullable === true);
+    if (of.k === 'record') return this.appendRecordElements(list, of.type, of.nullable === true);
+    const write = writerOf(of);
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e === null || e === undefined) {
+        if (!of.nullable) throw mismatch('a non-null element', e);
+        this.appendByte(Tag.null);
+      } else write(this, e);
     }
   }
 
-  private appendMap(entries: [unknown, unknown][], key: Kind, value: Kind): void {
+  // The two element kinds every saved user is mostly made of (house cusps, cities), written inline.
+
+  private appendDoubleElements(list: readonly unknown[], nullable: boolean): void {
+    const n = list.length;
+    this.ensure(9 * n);
+    const buf = this.buf;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (typeof e === 'number') {
+        buf[this.pos] = Tag.double;
+        this.view.setFloat64(this.pos + 1, e, true);
+        this.pos += 9;
+      } else if (e === null || e === undefined) {
+        if (!nullable) throw mismatch('a non-null element', e);
+        buf[this.pos++] = Tag.null;
+      } else throw mismatch('a double', e);
+    }
+  }
+
+  private appendRecordElements(list: readonly unknown[], type: Ctor, nullable: boolean): void {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e instanceof type) this.appendRecord(e);
+      else if (e === null || e === undefined) {
+        if (!nullable) throw mismatch('a non-null element', e);
+        this.appendByte(Tag.null);
+      } else throw mismatch(`a ${type.name}`, e);
+    }
+  }
+
+  appendMap(entries: [unknown, unknown][], key: Kind, value: Kind): void {
     this.appendByte(Tag.map);
     this.appendUint32(entries.length);
     for (const [k, v] of entries) {
@@ -393,15 +485,14 @@ export class BoxWriter {
     }
   }
 
-  private appendDateTime(value: Date): void {
+  appendDateTime(value: Date): void {
     const ms = value.getTime();
     if (Number.isNaN(ms)) throw new BoxError('Cannot write an invalid date-time');
-    this.appendByte(Tag.dateTime);
-    this.appendDouble(ms);
+    this.appendTaggedDouble(Tag.dateTime, ms);
     this.appendByte(value instanceof UtcDateTime ? 1 : 0);
   }
 
-  private appendBigInt(value: bigint): void {
+  appendBigInt(value: bigint): void {
     const digits = utf8Encoder.encode(value.toString());
     if (digits.length > 255) throw new BoxError('Big integer has more than 255 digits');
     this.appendByte(Tag.bigInt);
@@ -409,12 +500,16 @@ export class BoxWriter {
     this.appendBytes(digits);
   }
 
-  private appendRecord(value: object): void {
+  appendRecord(value: object): void {
     const adapter = this.registry.forValue(value);
     if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
   }
+}
+
+function isNullish(e: unknown): boolean {
+  return e === null || e === undefined;
 }
 
 function mismatch(expected: string, found: unknown, context?: string): BoxTypeError {

@@ -214,6 +214,29 @@ describe('Box', () => {
     await box.close();
   });
 
+  it('after a failed write, finds the file shorter than it wrote and writes the lost frames again', async () => {
+    const box = await Box.open(options());
+    await box.put('a', 'kept');
+    const cut = file().length;
+    await box.put('b', 'lost from the file');
+    await box.put('c', 'also lost');
+    // The platform lost acknowledged bytes; the box learns it at the next failure.
+    store.files.set('velmoria.box', file().slice(0, cut + 5));
+    store.failNext('writeAt');
+    await expect(box.put('d', 'refused')).rejects.toThrow();
+    await box.put('e', 'after');
+    await box.close();
+    const again = await Box.open(options());
+    expect(again.keys.map((k) => [k, again.get(k)])).toEqual([
+      ['a', 'kept'],
+      ['b', 'lost from the file'],
+      ['c', 'also lost'],
+      ['e', 'after'],
+    ]);
+    expect(logged.join()).not.toMatch(/damaged/);
+    await again.close();
+  });
+
   it('refuses a value without an adapter and leaves the file unchanged', async () => {
     const box = await Box.open(options());
     class Stray {}

@@ -39,6 +39,10 @@ interface Entry {
 interface Frame {
   offset: number;
   length: number;
+  /** The frame's checksum: with the length, how a frame is found again in a file it may have moved in. */
+  crc: number;
+  /** The value the frame holds, written again should the file turn out to have lost the frame. */
+  value: unknown;
 }
 
 interface Change {
@@ -63,6 +67,8 @@ export class Box implements RecordHome {
   private queue: Promise<void> = Promise.resolve();
   private compacting = false;
   private closed = false;
+  /** Set by a failed change until the file is known to end at `end` with the frames of `disk`. */
+  private unsure = false;
 
   private constructor(
     readonly name: string,
@@ -125,7 +131,8 @@ export class Box implements RecordHome {
       const key = reader.nextKey();
       const isDeletion = reader.offset === crcAt;
       const value = isDeletion ? undefined : reader.nextValue();
-      this.applyLoaded(key, value, isDeletion, { offset: off, length });
+      const crc = view.getUint32(crcAt, true);
+      this.applyLoaded(key, value, isDeletion, { offset: off, length, crc, value });
       off += length;
     }
     this.end = off;
@@ -236,7 +243,10 @@ export class Box implements RecordHome {
     bytes: Uint8Array;
     frames: Frame[];
   } {
-    const w = new BoxWriter(this.registry);
+    // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
+    let guess = 64;
+    for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
+    const w = new BoxWriter(this.registry, guess);
     const frames: Frame[] = [];
     for (const item of items) {
       const start = w.length;
@@ -245,10 +255,12 @@ export class Box implements RecordHome {
       if (!item.deletion) w.appendValue(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      w.appendUint32(crc32(w.bytes(), start, w.length));
-      frames.push({ offset: start, length });
+      const crc = crc32(w.bytes(), start, w.length);
+      w.appendUint32(crc);
+      frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes().slice(), frames };
+    // The writer is dropped here: its buffer is handed on without a copy.
+    return { bytes: w.bytes(), frames };
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {
@@ -311,28 +323,108 @@ export class Box implements RecordHome {
     return this.enqueue(async () => {
       const start = this.end;
       try {
-        await this.store.writeAt(this.fileName, start, buffer.bytes);
+        // Never append after bytes an earlier failure may have left: they would cut this frame off.
+        if (this.unsure) await this.repair();
+        await this.store.writeAt(this.fileName, this.end, buffer.bytes);
       } catch (e) {
-        await this.store.truncate(this.fileName, start).catch((t: unknown) => {
-          this.logger(`Box "${this.name}": could not cut a failed write back to offset ${start}`, t);
-        });
         for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
+        await this.repairQuietly(`a failed write at offset ${start}`);
         throw e;
       }
-      this.end = start + buffer.bytes.length;
-      changes.forEach((c, i) => {
-        const frame = buffer.frames[i]!;
-        const had = this.disk.has(c.key);
-        if (had) this.superseded++;
-        if (c.entry === null) this.disk.delete(c.key);
-        else this.disk.set(c.key, { offset: start + frame.offset, length: frame.length });
-      });
+      this.recordWritten(buffer.frames, changes, this.end);
+      this.end += buffer.bytes.length;
       if (this.shouldCompact()) {
         await this.compactNow().catch((e: unknown) => {
           this.logger(`Box "${this.name}": compaction failed; the box goes on with its current file`, e);
         });
       }
     });
+  }
+
+  private recordWritten(frames: readonly Frame[], changes: readonly Change[], at: number): void {
+    frames.forEach((frame, i) => {
+      const { key, entry } = changes[i]!;
+      if (this.disk.has(key)) this.superseded++;
+      if (entry === null) this.disk.delete(key);
+      else this.disk.set(key, { ...frame, offset: at + frame.offset });
+    });
+  }
+
+  private async repairQuietly(after: string): Promise<void> {
+    try {
+      await this.repair();
+    } catch (e) {
+      this.logger(
+        `Box "${this.name}": could not check the file after ${after}; the next write tries again`,
+        e,
+      );
+    }
+  }
+
+  /**
+   * Brings the file back to what was acknowledged after a change failed: the frames of `disk` and
+   * nothing after them. A failed write may have left part of its bytes, or (when only its reply was
+   * lost) all of them; a failed compaction may have replaced the file or not.
+   */
+  private async repair(): Promise<void> {
+    this.unsure = true;
+    const size = (await this.store.size(this.fileName)) ?? 0;
+    if (size > this.end) {
+      await this.store.truncate(this.fileName, this.end);
+      if ((await this.store.size(this.fileName)) === this.end) this.unsure = false;
+    } else if (size === this.end) this.unsure = false;
+    if (this.unsure) await this.resync();
+  }
+
+  /**
+   * Reads the file again and finds each acknowledged frame by its length and checksum; frames the
+   * file lost are written again, after the last good frame.
+   */
+  private async resync(): Promise<void> {
+    const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const found = new Map<BoxKey, { offset: number; length: number; crc: number } | null>();
+    let frames = 0;
+    let off = 0;
+    while (bytes.length - off >= 4) {
+      const length = view.getUint32(off, true);
+      if (length < 8 || length > bytes.length - off) break;
+      const crcAt = off + length - 4;
+      const crc = view.getUint32(crcAt, true);
+      if (crc32(bytes, off, crcAt) !== crc) break;
+      const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
+      const key = reader.nextKey();
+      found.set(key, reader.offset === crcAt ? null : { offset: off, length, crc });
+      frames++;
+      off += length;
+    }
+    if (off < bytes.length) await this.store.truncate(this.fileName, off);
+    const lost: { key: BoxKey; value: unknown; deletion: boolean }[] = [];
+    for (const [key, frame] of this.disk) {
+      const there = found.get(key);
+      if (there && there.length === frame.length && there.crc === frame.crc) frame.offset = there.offset;
+      else lost.push({ key, value: frame.value, deletion: false });
+    }
+    for (const [key, there] of found) {
+      if (there && !this.disk.has(key)) lost.push({ key, value: undefined, deletion: true });
+    }
+    this.end = off;
+    this.superseded = frames - [...found.values()].filter((f) => f !== null).length;
+    if (lost.length > 0) {
+      const buffer = this.encode(lost);
+      await this.store.writeAt(this.fileName, off, buffer.bytes);
+      buffer.frames.forEach((f, i) => {
+        const item = lost[i]!;
+        if (item.deletion) this.disk.delete(item.key);
+        else this.disk.set(item.key, { ...f, offset: off + f.offset });
+      });
+      this.superseded += lost.length;
+      this.end = off + buffer.bytes.length;
+    }
+    this.logger(
+      `Box "${this.name}": the file was read again after a failed change; ${lost.length} frames were written again.`,
+    );
+    this.unsure = false;
   }
 
   private shouldCompact(): boolean {
@@ -354,11 +446,13 @@ export class Box implements RecordHome {
     if (this.compacting) return;
     this.compacting = true;
     try {
+      if (this.unsure) await this.repair();
       const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
       const live = [...this.disk.entries()].sort((a, b) => a[1].offset - b[1].offset);
       let size = 0;
       for (const [, f] of live) {
         if (f.offset + f.length > bytes.length) {
+          this.unsure = true;
           throw new BoxError(`Box file "${this.name}" is shorter than the end of a live frame`);
         }
         size += f.length;
@@ -368,7 +462,7 @@ export class Box implements RecordHome {
       let pos = 0;
       for (const [key, f] of live) {
         out.set(bytes.subarray(f.offset, f.offset + f.length), pos);
-        moved.set(key, { offset: pos, length: f.length });
+        moved.set(key, { ...f, offset: pos });
         pos += f.length;
       }
       try {
@@ -376,6 +470,8 @@ export class Box implements RecordHome {
         await this.store.rename(this.compactionName, this.fileName);
       } catch (e) {
         await this.store.remove(this.compactionName).catch(() => undefined);
+        // A rename that failed half way may have replaced the file all the same.
+        await this.repairQuietly('a failed compaction');
         throw e;
       }
       // The file is the compacted one from here on, even should the directory sync fail below.
@@ -398,6 +494,8 @@ export class Box implements RecordHome {
     if (this.closed) return;
     this.closed = true;
     await this.queue;
+    // Bytes a failed write left would otherwise be cut, with a notice, by the next open.
+    if (this.unsure) await this.repairQuietly('the last failed change');
     for (const entry of this.index.values()) this.unlink(entry.value);
     await this.lock.release();
   }

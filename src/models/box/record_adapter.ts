@@ -1,6 +1,14 @@
 // Adapters declared by a field table: each field has its number, its kind and a getter; reading collects
 // the numbered fields (last one wins, unknown numbers skipped) and hands them to the record's builder.
-import { BoxReader, BoxWriter, type Ctor, type Kind, type RecordAdapter } from './box_codec';
+import {
+  BoxReader,
+  BoxWriter,
+  writerOf,
+  type Ctor,
+  type Kind,
+  type RecordAdapter,
+  type ValueWriter,
+} from './box_codec';
 
 export interface FieldSpec<T> {
   readonly no: number;
@@ -51,11 +59,18 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
     return this.create(new FieldValues(values));
   }
 
+  private writers?: ValueWriter[];
+
   write(writer: BoxWriter, record: T): void {
-    writer.appendByte(this.fields.length);
-    for (const f of this.fields) {
+    const fields = this.fields;
+    const writers = (this.writers ??= fields.map((f) => writerOf(f.kind)));
+    writer.appendByte(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
       writer.appendByte(f.no);
-      writer.appendValue(f.get(record), f.kind);
+      const value = f.get(record);
+      if (value === null || value === undefined) writer.appendByte(0);
+      else writers[i]!(writer, value);
     }
   }
 

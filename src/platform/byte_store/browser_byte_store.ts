@@ -44,6 +44,14 @@ export class OpfsByteStore implements ByteStore {
     return (await this.handle(name, false)) !== null;
   }
 
+  /** Waits for the changes started before it, so it sees their outcome. */
+  size(name: string): Promise<number | null> {
+    return this.serial(async () => {
+      const h = await this.handle(name, false);
+      return h ? (await h.getFile()).size : null;
+    });
+  }
+
   /** Runs one change after the ones before it, so two writable streams never race to commit. */
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const run = this.queue.then(task);

@@ -56,7 +56,7 @@ export class FakeFileHandle {
 
   async getFile() {
     const data = this.data.slice();
-    return { arrayBuffer: async () => data.buffer };
+    return { size: data.length, arrayBuffer: async () => data.buffer };
   }
 
   /** An open access handle locks the file, as in browsers. */

@@ -4,6 +4,8 @@ export interface ByteStore {
   /** The whole file, or null when it does not exist. */
   read(name: string): Promise<Uint8Array | null>;
   exists(name: string): Promise<boolean>;
+  /** The file's length in bytes, or null when it does not exist. */
+  size(name: string): Promise<number | null>;
   /** Writes `bytes` at `offset`, creating the file when missing. */
   writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes. */

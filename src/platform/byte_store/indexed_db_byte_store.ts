@@ -148,6 +148,10 @@ export class IndexedDbByteStore implements ByteStore {
     });
   }
 
+  async size(name: string): Promise<number | null> {
+    return this.transact('readonly', async (s) => (await this.entry(s, name, false))?.length ?? null);
+  }
+
   async exists(name: string): Promise<boolean> {
     return this.transact('readonly', async (s) => (await request(s.count(name))) > 0);
   }

@@ -30,6 +30,10 @@ export class MemoryByteStore implements ByteStore {
     return this.files.has(name);
   }
 
+  async size(name: string): Promise<number | null> {
+    return this.files.get(name)?.length ?? null;
+  }
+
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     this.check('writeAt', () => this.place(name, offset, bytes.subarray(0, bytes.length >> 1)));
     this.place(name, offset, bytes);

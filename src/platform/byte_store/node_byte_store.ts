@@ -37,6 +37,15 @@ export class NodeByteStore implements ByteStore {
     }
   }
 
+  async size(name: string): Promise<number | null> {
+    try {
+      return (await fs.stat(this.path(name))).size;
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+  }
+
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
     await fs.mkdir(this.directory, { recursive: true });
     let fh: fs.FileHandle;
