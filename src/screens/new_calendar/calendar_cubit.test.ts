@@ -104,6 +104,22 @@ describe('CalendarCubit', () => {
     expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
   });
 
+  it.each([
+    ['months from 31 January', new Date(2024, 0, 31), false, 'next', [2024, 4, 29]],
+    ['weeks across a month end', new Date(2024, 5, 28), true, 'next', [2024, 7, 19]],
+    ['months back from 15 March', new Date(2024, 2, 15), false, 'previous', [2023, 12, 15]],
+  ] as const)('steps three quick taps three pages: %s', async (_, now, week, step, expected) => {
+    // The taps come before any month is computed: each steps from the page the last one asked for.
+    const { cubit } = setUp(now);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      if (step === 'next') cubit.nextPage(week);
+      else cubit.previousPage(week);
+    }
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
+  });
+
   it('keeps the time of day on a week step across a summer-time change', async () => {
     const { cubit } = setUp(new Date(2024, 2, 7, 12, 0));
     await settle();
