@@ -70,6 +70,7 @@ export const WidgetUtils = {
           callback();
         }}
       />,
+      { overlay: true },
     );
   },
 
