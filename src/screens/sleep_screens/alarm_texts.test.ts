@@ -152,8 +152,16 @@ describe('the planet page explanation', () => {
   // A bold piece is joined to the next word by the blank that follows it in the bundle.
   it.each([
     ['en', ['sign ruler', 'ascendant ruler'], ['sign ruler is', 'ascendant ruler governs']],
-    ['ru', ['Управитель знака', 'Управитель асцендента'], ['Управитель знака —', 'Управитель асцендента правит']],
-    ['pt', ['regente do signo', 'regente do ascendente'], ['regente do signo é', 'regente do ascendente governa']],
+    [
+      'ru',
+      ['Управитель знака', 'Управитель асцендента'],
+      ['Управитель знака —', 'Управитель асцендента правит'],
+    ],
+    [
+      'pt',
+      ['regente do signo', 'regente do ascendente'],
+      ['regente do signo é', 'regente do ascendente governa'],
+    ],
   ] as const)('keeps the words apart in %s', (language, bold, joined) => {
     const pieces = planetInfoPieces(BUNDLE_TEXTS[language].Alarm_section.alarmPlanetInfoText!);
     expect(pieces.filter((p) => p.bold).map((p) => p.text)).toEqual(bold);

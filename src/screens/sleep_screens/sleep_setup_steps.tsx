@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AlarmKey } from '../../models/view_model/locale/alarm.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
 import { alarmText } from '../../utils/extensions/strings/plain_texts';
@@ -10,6 +10,7 @@ import { Widgets } from '../../widgets/widgets';
 import { AlarmScene, type AlarmFlow } from './alarm_flow';
 import { useAlarmTexts, useOpeningEvent } from './alarm_hooks';
 import { useAlarmPorts } from './alarm_ports';
+import { alarmLabel } from './alarm_labels';
 import { alternatingPieces, fivePieces, type TitlePiece } from './alarm_texts';
 
 export const HIGHLIGHT = '#F1B932';
@@ -116,8 +117,9 @@ function useStep(flow: AlarmFlow, event: LogEvents, onSystemBack: () => void) {
 /** Code 30: the welcome step. */
 export function SleepSetup({ flow }: { flow: AlarmFlow }) {
   const ports = useAlarmPorts();
-  // The welcome step's system back leaves the tab's own codes: the loading scene shows until a tab tap.
-  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_SETUP_SCREEN, () => flow.select(20));
+  // The first step has nothing of the tab's below it: Back keeps it, where a code outside the tab's own
+  // would leave the loading scene spinning until a tab tap.
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_SETUP_SCREEN, () => undefined);
   return (
     <StepFrame
       scene="welcome"
@@ -158,6 +160,8 @@ export function SleepCheckLocation({ flow }: { flow: AlarmFlow }) {
 /** Code 32: the location permission, through the settings when it was refused. */
 export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
   const { text } = useStep(flow, LogEvents.OPEN_SLEEP_GO_TO_SETTINGS_SCREEN, () => flow.selectRelative(-1));
+  const ports = useAlarmPorts();
+  const [refused, setRefused] = useState(false);
   return (
     <StepFrame
       scene="goToSettings"
@@ -168,9 +172,12 @@ export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
         />
       }
       continueLabel={text('alarmGoToSettingsScreenContinueButton')}
-      onContinue={() => flow.requestC()}
+      onContinue={() => flow.requestC(() => setRefused(true))}
     >
       <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
+      <p role="status" className="permission-note" style={{ ...Styles.onboardingText17, marginTop: 16 }}>
+        {refused ? alarmLabel('locationInBrowser', ports.language()) : ''}
+      </p>
     </StepFrame>
   );
 }
