@@ -40,7 +40,7 @@ export function notificationFactory(payload: string): ReactElement {
 export function initNotifications(service: NotificationService, nav: NavigationService): () => void {
   const subscriptions = [
     service.receivedNotification.subscribe((n) => {
-      WidgetUtils.showOkDialog(n.title ?? '', n.body ?? '', () => {
+      WidgetUtils.showOkDialog(nav, n.title ?? '', n.body ?? '', () => {
         if (n.payload !== null) void nav.push(notificationFactory(n.payload));
       });
     }),

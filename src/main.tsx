@@ -9,7 +9,9 @@ import { lockPortrait, onUncaughtErrors, rootElement } from './platform/app_life
 import { createBrowserPlatform } from './platform/browser_platform';
 import { registerOfflineCache } from './platform/offline/offline_cache';
 import { appSettings } from './platform/settings/app_settings';
+import { runningServices, type AppServices } from './composition/services';
 import { createShellPorts } from './composition/shell_ports';
+import { tabPortsLoader } from './composition/tab_ports_loader';
 import './screens/launch_screen';
 import { AnalyticsService } from './services/analytics/analytics_service';
 import { reportUncaught, startGuarded } from './services/guarded_zone';
@@ -19,12 +21,11 @@ import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
 import { stackOf } from './services/logger/logger.base';
 import { LoggerService } from './services/logger/logger.service';
 import { NavigationService, NavigatorKey } from './services/navigation.service';
-import { LocaleService } from './services/locale.service';
-import { NotificationService } from './services/notifications/notification.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
 import { afterNextFrame } from './platform/images/image_loader';
+import { ProfileTextSource } from './utils/calculations/profile_texts';
 import { Totem } from './utils/calculations/totem';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -34,9 +35,9 @@ const navigatorState = new NavigatorKey();
 
 // The alarm scan belongs to the main screen's code, which loads after the first screen.
 let alarmRefresh: Promise<() => Promise<'setup' | 'done'>> | undefined;
-const loadAlarmRefresh = () =>
+const loadAlarmRefresh = (services: AppServices) =>
   import('./composition/alarm_ports').then(
-    (m) => m.createMainScreenAlarmRefresh(),
+    (m) => m.createMainScreenAlarmRefresh(services),
     (error: unknown) => {
       alarmRefresh = undefined;
       throw error;
@@ -62,7 +63,10 @@ async function main(): Promise<void> {
   await initialize(navigatorState, { platform, assetUrl });
   NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.
-  const shell = createShellPorts({
+  const services = runningServices();
+  ProfileTextSource.install(() => services.locale.profileTexts.value);
+  const tabs = tabPortsLoader(services);
+  const shell = createShellPorts(services, {
     logEvent: (name, params) => new AnalyticsService().logEventName(name, params),
     appLoaded: () => StartupMetrics.appLoaded(),
     requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
@@ -75,7 +79,8 @@ async function main(): Promise<void> {
     geocoder: platform.geocoder,
     installReferrer: platform.installReferrer,
     platform: () => platform.device.platform,
-    refreshAlarm: () => (alarmRefresh ??= loadAlarmRefresh()).then((refresh) => refresh()),
+    refreshAlarm: () => (alarmRefresh ??= loadAlarmRefresh(services)).then((refresh) => refresh()),
+    areasLoaded: () => tabs.load().then(() => undefined),
   });
   createRoot(rootElement(), {
     // Errors of the UI are recorded as fatal, like the toolkit's own errors.
@@ -83,13 +88,13 @@ async function main(): Promise<void> {
     onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
   }).render(
     <StrictMode>
-      <AreaPorts shell={shell}>
+      <AreaPorts shell={shell} tabs={tabs}>
         <AstroApp
           navigatorKey={navigatorState}
           services={{
-            locale: LocaleService.instance,
-            navigation: NavigationService.instance,
-            notifications: NotificationService.instance,
+            locale: services.locale,
+            navigation: services.navigation,
+            notifications: services.notifications,
           }}
         />
       </AreaPorts>

@@ -1,19 +1,17 @@
 // The alarm tab: its set-up steps, the best wake-up times and the planet page, with the location granted
 // at Lisbon and notifications allowed.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import {
   MAIN_SCREEN_TIMEOUT,
   TOP,
   expectNoPageErrors,
-  onboardReturningUser,
-  setWheel,
   settleFade,
   shot,
   watchErrors,
-  withContext,
   type ContextOptions,
-  type E2ETest,
-} from '../helpers';
+} from '../browser';
+import { test } from '../fixtures';
+import { setWheel } from '../onboarding';
 
 const LISBON: ContextOptions = {
   geolocation: { latitude: 38.7223, longitude: -9.1393 },
@@ -83,83 +81,80 @@ async function expectRefresh(page: Page, tap: () => Promise<void>): Promise<void
   await expectResult(page);
 }
 
-async function setUpUser(context: BrowserContext): Promise<Page> {
-  const page = await onboardReturningUser(context);
+/** The returning user's page with the alarm set up at 6:30 and its result shown. */
+async function setUpUser(page: Page): Promise<Page> {
   await setUpAt630(page);
   return page;
 }
 
-export const tests: E2ETest[] = [
-  {
-    name: 'the alarm set-up leads to the best wake-up times around 06:30, which a reload shows again',
-    run: (env) =>
-      withContext(env, LISBON, async (context) => {
-        const page = await setUpUser(context);
-        const errors = watchErrors(page);
-        await expectResult(page);
-        await settleFade(page);
-        await shot(page, 'alarm-result');
+test.describe('alarm', () => {
+  test.use(LISBON);
 
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await openAlarmTab(page);
-        await page.waitForSelector(scene('result'), { timeout: 20_000 });
-        if ((await page.locator(scene('welcome')).count()) !== 0)
-          throw new Error('The welcome step came back');
-        await expectResult(page);
-        expectNoPageErrors(errors);
-      }),
-  },
-  {
-    name: 'tapping the alarm tab on the result, or coming back from the profile tab, shows a fresh result',
-    run: (env) =>
-      withContext(env, LISBON, async (context) => {
-        const page = await setUpUser(context);
-        await expectRefresh(page, () => openAlarmTab(page));
-        await expectRefresh(page, async () => {
-          await page.click(`${TOP} [data-tab-key="profile"]`);
-          await page.waitForTimeout(300);
-          await openAlarmTab(page);
-        });
-      }),
-  },
-  {
-    name: "the info icon opens the planet page with the user's rulers, and closing it returns to the result",
-    run: (env) =>
-      withContext(env, LISBON, async (context) => {
-        const page = await setUpUser(context);
-        await page.click(`${TAB} [data-testid="alarm-info"]`);
-        await page.waitForSelector(`${TOP} .sleep-planet-info`);
-        const rows = await page.locator(`${TOP} .sleep-planet-info .planet-row`).allTextContents();
-        // Pisces (born 15 March): Neptune and Jupiter, then the ascendant's ruler.
-        if (rows.length !== 3 || rows.some((r) => r.trim() === ''))
-          throw new Error(`The planet rows are ${JSON.stringify(rows)}`);
-        await page.waitForTimeout(1600);
-        await shot(page, 'alarm-planets');
-        await page.click(`${TOP} .sleep-planet-info button[aria-label="Close"]`);
-        await page.waitForSelector(scene('result'));
-      }),
-  },
-  {
-    name: 'without the location permission the set-up explains it and asks, and the permission step goes back',
-    run: (env) =>
-      withContext(env, LISBON, async (context) => {
-        const page = await setUpUser(context);
-        await context.clearPermissions();
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await openAlarmTab(page);
-        await page.waitForSelector(scene('welcome'), { timeout: 20_000 });
-        await page.click(`${TAB} .continue-button`);
-        await page.waitForSelector(scene('location'));
-        const marked = await page.locator(`${TAB} h1 mark`).count();
-        if (marked !== 2) throw new Error(`The location title has ${marked} highlighted pieces`);
-        await settleFade(page);
-        await shot(page, 'alarm-location');
-        await page.click(`${TAB} .continue-button`);
-        await page.waitForSelector(scene('goToSettings'));
-        await page.click(`${TAB} .alarm-back`);
-        await page.waitForSelector(scene('location'));
-      }),
-  },
-];
+  test('the alarm set-up leads to the best wake-up times around 06:30, which a reload shows again', async ({
+    returningPage,
+  }) => {
+    const page = await setUpUser(returningPage);
+    const errors = watchErrors(page);
+    await expectResult(page);
+    await settleFade(page);
+    await shot(page, 'alarm-result');
+
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await openAlarmTab(page);
+    await page.waitForSelector(scene('result'), { timeout: 20_000 });
+    if ((await page.locator(scene('welcome')).count()) !== 0) throw new Error('The welcome step came back');
+    await expectResult(page);
+    expectNoPageErrors(errors);
+  });
+
+  test('tapping the alarm tab on the result, or coming back from the profile tab, shows a fresh result', async ({
+    returningPage,
+  }) => {
+    const page = await setUpUser(returningPage);
+    await expectRefresh(page, () => openAlarmTab(page));
+    await expectRefresh(page, async () => {
+      await page.click(`${TOP} [data-tab-key="profile"]`);
+      await page.waitForTimeout(300);
+      await openAlarmTab(page);
+    });
+  });
+
+  test("the info icon opens the planet page with the user's rulers, and closing it returns to the result", async ({
+    returningPage,
+  }) => {
+    const page = await setUpUser(returningPage);
+    await page.click(`${TAB} [data-testid="alarm-info"]`);
+    await page.waitForSelector(`${TOP} .sleep-planet-info`);
+    const rows = await page.locator(`${TOP} .sleep-planet-info .planet-row`).allTextContents();
+    // Pisces (born 15 March): Neptune and Jupiter, then the ascendant's ruler.
+    if (rows.length !== 3 || rows.some((r) => r.trim() === ''))
+      throw new Error(`The planet rows are ${JSON.stringify(rows)}`);
+    await page.waitForTimeout(1600);
+    await shot(page, 'alarm-planets');
+    await page.click(`${TOP} .sleep-planet-info button[aria-label="Close"]`);
+    await page.waitForSelector(scene('result'));
+  });
+
+  test('without the location permission the set-up explains it and asks, and the permission step goes back', async ({
+    context,
+    returningPage,
+  }) => {
+    const page = await setUpUser(returningPage);
+    await context.clearPermissions();
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await openAlarmTab(page);
+    await page.waitForSelector(scene('welcome'), { timeout: 20_000 });
+    await page.click(`${TAB} .continue-button`);
+    await page.waitForSelector(scene('location'));
+    const marked = await page.locator(`${TAB} h1 mark`).count();
+    if (marked !== 2) throw new Error(`The location title has ${marked} highlighted pieces`);
+    await settleFade(page);
+    await shot(page, 'alarm-location');
+    await page.click(`${TAB} .continue-button`);
+    await page.waitForSelector(scene('goToSettings'));
+    await page.click(`${TAB} .alarm-back`);
+    await page.waitForSelector(scene('location'));
+  });
+});

@@ -1,18 +1,16 @@
 // The compatibility tab: adding a friend through the four steps, the results, editing and removing.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import {
-  type E2ETest,
   expectAccessible,
   expectNoPageErrors,
   MAIN_SCREEN_TIMEOUT,
-  onboardReturningUser,
   settleFade,
-  setWheel,
   shot,
   TOP,
   watchErrors,
-  withContext,
-} from '../helpers';
+} from '../browser';
+import { test } from '../fixtures';
+import { setWheel } from '../onboarding';
 
 const TAB = `${TOP} [data-tab="compatibility"]`;
 const RESULTS = `${TOP} .compatibility-page`;
@@ -101,90 +99,85 @@ async function editFriend(page: Page, name: string, relation: 'ic_business' | nu
   await page.click(`${TOP} [data-testid="edit-done"]`);
 }
 
-export const tests: E2ETest[] = [
-  {
-    name: 'the empty tab, a friend added through the four steps, her results and her card after a reload',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context);
-        const errors = watchErrors(page);
-        await openTab(page);
-        await expectText(page, `${TAB} h1`, 'Compatibility');
-        await expectText(page, `${TAB} p`, 'Check how your stars match');
-        await page.locator(`${TAB} .continue-button`, { hasText: 'Check' }).waitFor();
-        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
-          throw new Error('The empty tab shows cards');
-        await shot(page, 'compatibility-1-empty');
+test.describe('compatibility', () => {
+  test('the empty tab, a friend added through the four steps, her results and her card after a reload', async ({
+    returningPage: page,
+  }) => {
+    const errors = watchErrors(page);
+    await openTab(page);
+    await expectText(page, `${TAB} h1`, 'Compatibility');
+    await expectText(page, `${TAB} p`, 'Check how your stars match');
+    await page.locator(`${TAB} .continue-button`, { hasText: 'Check' }).waitFor();
+    if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+      throw new Error('The empty tab shows cards');
+    await shot(page, 'compatibility-1-empty');
 
-        await addMaria(page, true);
-        await expectResults(page, 'Maria', 'Your compatibility');
-        await expectText(page, `${RESULTS} .person-card >> nth=0`, 'Capricorn');
-        const rate = (await page.locator(`${RESULTS} [data-testid="rate-percentage"]`).textContent()) ?? '';
-        if (!/%$/.test(rate)) throw new Error(`The rate reads "${rate}"`);
-        await shot(page, 'compatibility-6-results');
+    await addMaria(page, true);
+    await expectResults(page, 'Maria', 'Your compatibility');
+    await expectText(page, `${RESULTS} .person-card >> nth=0`, 'Capricorn');
+    const rate = (await page.locator(`${RESULTS} [data-testid="rate-percentage"]`).textContent()) ?? '';
+    if (!/%$/.test(rate)) throw new Error(`The rate reads "${rate}"`);
+    await shot(page, 'compatibility-6-results');
 
-        await page.click(`${RESULTS} button:has-text("Back")`);
-        await page.waitForSelector(`${TAB}:visible`);
-        await expectText(page, `${TAB} .friend-card`, 'Maria');
-        await expectText(page, `${TAB} .friend-card .percentage-badge`, '%');
-        await shot(page, 'compatibility-7-tab-with-friend');
+    await page.click(`${RESULTS} button:has-text("Back")`);
+    await page.waitForSelector(`${TAB}:visible`);
+    await expectText(page, `${TAB} .friend-card`, 'Maria');
+    await expectText(page, `${TAB} .friend-card .percentage-badge`, '%');
+    await shot(page, 'compatibility-7-tab-with-friend');
 
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await openTab(page);
-        await expectText(page, `${TAB} .friend-card`, 'Maria');
-        expectNoPageErrors(errors);
-      }),
-  },
-  {
-    name: 'editing a friend twice, a refused empty name, the banner to the places tab, and removing her',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context);
-        const errors = watchErrors(page);
-        await openTab(page);
-        await addMaria(page, false);
-        await page.click(`${RESULTS} button:has-text("Back")`);
-        await page.waitForSelector(`${TAB}:visible`);
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await openTab(page);
+    await expectText(page, `${TAB} .friend-card`, 'Maria');
+    expectNoPageErrors(errors);
+  });
 
-        await page.click(`${TAB} .friend-card`);
-        await page.waitForSelector(RESULTS);
-        await editFriend(page, 'Mara', 'ic_business');
-        await page.waitForSelector(RESULTS);
-        await expectResults(page, 'Mara', 'Business compatibility');
-        await editFriend(page, 'Marta', null);
-        await page.waitForSelector(RESULTS);
-        await expectResults(page, 'Marta', 'Business compatibility');
-        await shot(page, 'compatibility-8-edited');
+  test('editing a friend twice, a refused empty name, the banner to the places tab, and removing her', async ({
+    returningPage: page,
+  }) => {
+    const errors = watchErrors(page);
+    await openTab(page);
+    await addMaria(page, false);
+    await page.click(`${RESULTS} button:has-text("Back")`);
+    await page.waitForSelector(`${TAB}:visible`);
 
-        await editFriend(page, '', null);
-        await page.getByText('Name error format').first().waitFor({ timeout: 5_000 });
-        await shot(page, 'compatibility-9-name-error');
-        await page.click(`${TOP} .edit-friend-page button:has-text("Back")`);
-        await page.waitForSelector(RESULTS);
-        await expectResults(page, 'Marta', 'Business compatibility');
+    await page.click(`${TAB} .friend-card`);
+    await page.waitForSelector(RESULTS);
+    await editFriend(page, 'Mara', 'ic_business');
+    await page.waitForSelector(RESULTS);
+    await expectResults(page, 'Mara', 'Business compatibility');
+    await editFriend(page, 'Marta', null);
+    await page.waitForSelector(RESULTS);
+    await expectResults(page, 'Marta', 'Business compatibility');
+    await shot(page, 'compatibility-8-edited');
 
-        await page.click(`${RESULTS} .maps-banner .continue-button`);
-        await page.waitForSelector(`${TOP} .main-screen [data-tab-key="places"][aria-selected="true"]`);
-        await shot(page, 'compatibility-10-places');
+    await editFriend(page, '', null);
+    await page.getByText('Name error format').first().waitFor({ timeout: 5_000 });
+    await shot(page, 'compatibility-9-name-error');
+    await page.click(`${TOP} .edit-friend-page button:has-text("Back")`);
+    await page.waitForSelector(RESULTS);
+    await expectResults(page, 'Marta', 'Business compatibility');
 
-        await openTab(page);
-        await expectText(page, `${TAB} .friend-card`, 'Marta');
-        await page.click(`${TAB} .friend-card`);
-        await page.waitForSelector(RESULTS);
-        await page.click(`${RESULTS} button:has-text("Edit")`);
-        await page.waitForSelector(`${TOP} .edit-friend-page`);
-        await page.click(`${TOP} .edit-friend-page button:has-text("Remove person")`);
-        await page.waitForSelector(`${TOP} .main-screen ${TAB.replace(TOP, '')}:visible`);
-        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
-          throw new Error('The removed friend still shows');
+    await page.click(`${RESULTS} .maps-banner .continue-button`);
+    await page.waitForSelector(`${TOP} .main-screen [data-tab-key="places"][aria-selected="true"]`);
+    await shot(page, 'compatibility-10-places');
 
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await openTab(page);
-        if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
-          throw new Error('The removed friend came back after a reload');
-        expectNoPageErrors(errors);
-      }),
-  },
-];
+    await openTab(page);
+    await expectText(page, `${TAB} .friend-card`, 'Marta');
+    await page.click(`${TAB} .friend-card`);
+    await page.waitForSelector(RESULTS);
+    await page.click(`${RESULTS} button:has-text("Edit")`);
+    await page.waitForSelector(`${TOP} .edit-friend-page`);
+    await page.click(`${TOP} .edit-friend-page button:has-text("Remove person")`);
+    await page.waitForSelector(`${TOP} .main-screen ${TAB.replace(TOP, '')}:visible`);
+    if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+      throw new Error('The removed friend still shows');
+
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await openTab(page);
+    if ((await page.locator(`${TAB} .friend-card`).count()) !== 0)
+      throw new Error('The removed friend came back after a reload');
+    expectNoPageErrors(errors);
+  });
+});

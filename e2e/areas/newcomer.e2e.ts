@@ -1,32 +1,16 @@
 // The app as a new user meets it: an offline start from the device's cache, place search in the
 // user's language, a reload mid-onboarding, keyboard and screen-reader checks.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
-  expectCalculatedChart,
-  settleFade,
-  onboardReturningUser,
-  shot,
-  startOwnServer,
-  withContext,
-  type E2ETest,
-} from '../helpers';
+import type { Page } from '@playwright/test';
+import { expectCalculatedChart } from '../box';
+import { MAIN_SCREEN_TIMEOUT, TOP, shot } from '../browser';
+import { test } from '../fixtures';
+import { LOCALES, walkOnboarding } from '../walk';
 
 /** Resolves once the page's offline cache is installed and active. */
 async function offlineCacheReady(page: Page): Promise<void> {
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
 }
-
-type Language = 'en' | 'ru' | 'pt';
-
-// What the steps' fields are named in each language, and the word a place search types.
-const LABELS: Record<Language, { name: string; place: string; date: string; time: string }> = {
-  en: { name: 'Name', place: 'Place of birth', date: 'Date of birth', time: 'Time of birth' },
-  ru: { name: 'Имя', place: 'Место рождения', date: 'Дата рождения', time: 'Время рождения' },
-  pt: { name: 'Nome', place: 'Local de nascimento', date: 'Data de nascimento', time: 'Hora de nascimento' },
-};
 
 /** The serious and critical accessibility faults axe-core finds on the page, as lines. */
 async function accessibilityFaults(page: Page, where: string): Promise<string[]> {
@@ -40,70 +24,6 @@ async function accessibilityFaults(page: Page, where: string): Promise<string[]>
           .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.replace(/\s+/g, ' '))
           .join(' | ')}`,
     );
-}
-
-/**
- * Walks the onboarding of a fresh page in `language` by its localized labels: `place` is typed and
- * the suggestion holding `suggestion` is taken; `atStep` runs on every screen once it has settled.
- */
-async function walkOnboarding(
-  page: Page,
-  language: Language,
-  { place, suggestion }: { place: string; suggestion: string },
-  atStep: (where: string) => Promise<void> = async () => {},
-): Promise<void> {
-  const labels = LABELS[language];
-  await page.goto('/');
-  await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-  await settleFade(page);
-  await atStep('start');
-  await page.click(`${TOP} .start-screen .continue-button`);
-
-  const name = `${TOP} input[aria-label="${labels.name}"]`;
-  await page.waitForSelector(name);
-  await page.fill(name, 'Ana');
-  await settleFade(page);
-  await atStep('name');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
-  await settleFade(page);
-  await atStep('gender');
-  await page.click(`${TOP} [data-choice="ic_female"]`);
-
-  const field = `${TOP} input[aria-label="${labels.place}"]`;
-  await page.waitForSelector(field);
-  await page.fill(field, place);
-  const found = page.locator(`${TOP} .suggestion`, { hasText: suggestion }).first();
-  await found.waitFor({ timeout: 15_000 });
-  await settleFade(page);
-  await atStep('place');
-  await found.click();
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [aria-label^="${labels.date}:"]`);
-  await settleFade(page);
-  await atStep('date');
-  await page.click(`${TOP} [aria-label^="${labels.time}:"]`);
-  await settleFade(page);
-  await atStep('time');
-  await page.click(`${TOP} .continue-button`);
-
-  await page.waitForSelector(`${TOP} [data-choice="ic_married"]`);
-  await settleFade(page);
-  await atStep('relationship');
-  await page.click(`${TOP} [data-choice="ic_married"]`);
-
-  await page.waitForSelector(`${TOP} .processing-screen`);
-  await settleFade(page);
-  await atStep('processing');
-  await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-  await settleFade(page);
-  await atStep('main');
-}
-
-async function localePage(context: BrowserContext): Promise<Page> {
-  return context.newPage();
 }
 
 /** Fails when the offline notice covers any part of the step's back arrow. */
@@ -122,115 +42,103 @@ async function expectNoticeBesideBack(page: Page): Promise<void> {
     );
 }
 
-export const tests: E2ETest[] = [
-  {
-    name: 'a returning user opens the main screen with the server stopped',
-    run: async (env) => {
-      const server = await startOwnServer(env);
-      try {
-        await withContext(env, { baseURL: server.base, serviceWorkers: 'allow' }, async (context) => {
-          const page = await onboardReturningUser(context);
-          await offlineCacheReady(page);
-          await server.stop();
-          await page.goto('/');
-          await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-          await shot(page, 'newcomer-offline-main');
-        });
-      } finally {
-        await server.dispose();
-      }
-    },
-  },
-  {
-    name: 'a new user with the server out of reach sees onboarding, the offline notice beside Back, and the place search says it is unavailable until the server is back',
-    run: async (env) => {
-      const server = await startOwnServer(env);
-      try {
-        await withContext(env, { baseURL: server.base, serviceWorkers: 'allow' }, async (context) => {
-          const page = await context.newPage();
-          await page.goto('/');
-          await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-          await offlineCacheReady(page);
-          await server.stop();
-          await page.goto('/');
-          await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-          await page.click(`${TOP} .start-screen .continue-button`);
-          await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
-          await page.click(`${TOP} .continue-button`);
-          await page.click(`${TOP} [data-choice="ic_female"]`);
-          const place = `${TOP} input[aria-label="Place of birth"]`;
-          await page.waitForSelector(place);
-          await page.getByText('No internet connection').first().waitFor({ timeout: 30_000 });
-          await expectNoticeBesideBack(page);
-          await page.fill(place, 'Lisb');
-          await page.getByText('Place search is unavailable right now').waitFor({ timeout: 30_000 });
-          await page.click(`${TOP} .continue-button`);
-          if ((await page.getByText('Please choose a city from the list').count()) > 0)
-            throw new Error('Continue asks to choose from a list the search could not give');
-          await shot(page, 'newcomer-search-unavailable');
+test.describe('newcomer', () => {
+  test.describe('with a server of its own', () => {
+    test.use({ useOwnServer: true, serviceWorkers: 'allow' });
 
-          await server.start();
-          await page
-            .locator(`${TOP} .suggestion`, { hasText: 'Lisbon' })
-            .first()
-            .waitFor({ timeout: 30_000 });
-          if ((await page.getByText('Place search is unavailable right now').count()) > 0)
-            throw new Error('The search still says it is unavailable');
-        });
-      } finally {
-        await server.dispose();
-      }
-    },
-  },
-  {
-    name: 'a reload on the date step resumes there with the answers kept, and Back walks the steps before it',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await context.newPage();
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-        await page.click(`${TOP} .start-screen .continue-button`);
-        await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
-        await page.click(`${TOP} .continue-button`);
-        await page.click(`${TOP} [data-choice="ic_female"]`);
-        const place = `${TOP} input[aria-label="Place of birth"]`;
-        await page.fill(place, 'Lisbon');
-        await page.locator(`${TOP} .suggestion`, { hasText: 'Lisbon' }).first().click();
-        await page.click(`${TOP} .continue-button`);
-        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
-        // The answers reach the box file in a moment.
-        await page.waitForTimeout(1500);
+    test('a returning user opens the main screen with the server stopped', async ({
+      returningPage: page,
+      ownServer,
+    }) => {
+      await offlineCacheReady(page);
+      await ownServer!.stop();
+      await page.goto('/');
+      await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+      await shot(page, 'newcomer-offline-main');
+    });
 
-        await page.reload();
-        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`, { timeout: 60_000 });
-        await shot(page, 'newcomer-resumed-date');
-        await page.click(`${TOP} button[aria-label="Back"]`);
-        await page.waitForSelector(place);
-        const kept = await page.inputValue(place);
-        if (kept !== 'Lisbon, Portugal') throw new Error(`The place field reads "${kept}" after the reload`);
-        await page.click(`${TOP} button[aria-label="Back"]`);
-        await page.waitForSelector(`${TOP} [data-choice="ic_female"][aria-pressed="true"]`);
-        await page.click(`${TOP} button[aria-label="Back"]`);
-        const name = await page.inputValue(`${TOP} input[aria-label="Name"]`);
-        if (name !== 'Ana') throw new Error(`The name field reads "${name}" after the reload`);
+    test('a new user with the server out of reach sees onboarding, the offline notice beside Back, and the place search says it is unavailable until the server is back', async ({
+      page,
+      ownServer,
+    }) => {
+      const server = ownServer!;
+      await page.goto('/');
+      await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+      await offlineCacheReady(page);
+      await server.stop();
+      await page.goto('/');
+      await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+      await page.click(`${TOP} .start-screen .continue-button`);
+      await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+      await page.click(`${TOP} .continue-button`);
+      await page.click(`${TOP} [data-choice="ic_female"]`);
+      const place = `${TOP} input[aria-label="Place of birth"]`;
+      await page.waitForSelector(place);
+      await page.getByText('No internet connection').first().waitFor({ timeout: 30_000 });
+      await expectNoticeBesideBack(page);
+      await page.fill(place, 'Lisb');
+      await page.getByText('Place search is unavailable right now').waitFor({ timeout: 30_000 });
+      await page.click(`${TOP} .continue-button`);
+      if ((await page.getByText('Please choose a city from the list').count()) > 0)
+        throw new Error('Continue asks to choose from a list the search could not give');
+      await shot(page, 'newcomer-search-unavailable');
 
-        // Forward again with the kept answers, to a calculated chart.
-        await page.click(`${TOP} .continue-button`);
-        await page.click(`${TOP} [data-choice="ic_female"]`);
-        await page.waitForSelector(place);
-        await page.click(`${TOP} .continue-button`);
-        await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
-        await page.click(`${TOP} .continue-button`);
-        await page.click(`${TOP} [data-choice="ic_married"]`);
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        await expectCalculatedChart(page, 'Ana');
-      }),
-  },
-  ...(['en', 'ru'] as const).map((language): E2ETest => ({
-    name: `every onboarding step and the main screen have no serious accessibility fault (${language})`,
-    run: (env) =>
-      withContext(env, { locale: language === 'en' ? 'en-US' : 'ru-RU' }, async (context) => {
-        const page = await localePage(context);
+      await server.start();
+      await page.locator(`${TOP} .suggestion`, { hasText: 'Lisbon' }).first().waitFor({ timeout: 30_000 });
+      if ((await page.getByText('Place search is unavailable right now').count()) > 0)
+        throw new Error('The search still says it is unavailable');
+    });
+  });
+
+  test('a reload on the date step resumes there with the answers kept, and Back walks the steps before it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+    await page.click(`${TOP} .start-screen .continue-button`);
+    await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+    await page.click(`${TOP} .continue-button`);
+    await page.click(`${TOP} [data-choice="ic_female"]`);
+    const place = `${TOP} input[aria-label="Place of birth"]`;
+    await page.fill(place, 'Lisbon');
+    await page.locator(`${TOP} .suggestion`, { hasText: 'Lisbon' }).first().click();
+    await page.click(`${TOP} .continue-button`);
+    await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
+    // The answers reach the box file in a moment.
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`, { timeout: 60_000 });
+    await shot(page, 'newcomer-resumed-date');
+    await page.click(`${TOP} button[aria-label="Back"]`);
+    await page.waitForSelector(place);
+    const kept = await page.inputValue(place);
+    if (kept !== 'Lisbon, Portugal') throw new Error(`The place field reads "${kept}" after the reload`);
+    await page.click(`${TOP} button[aria-label="Back"]`);
+    await page.waitForSelector(`${TOP} [data-choice="ic_female"][aria-pressed="true"]`);
+    await page.click(`${TOP} button[aria-label="Back"]`);
+    const name = await page.inputValue(`${TOP} input[aria-label="Name"]`);
+    if (name !== 'Ana') throw new Error(`The name field reads "${name}" after the reload`);
+
+    // Forward again with the kept answers, to a calculated chart.
+    await page.click(`${TOP} .continue-button`);
+    await page.click(`${TOP} [data-choice="ic_female"]`);
+    await page.waitForSelector(place);
+    await page.click(`${TOP} .continue-button`);
+    await page.waitForSelector(`${TOP} [aria-label^="Date of birth:"]`);
+    await page.click(`${TOP} .continue-button`);
+    await page.click(`${TOP} [data-choice="ic_married"]`);
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await expectCalculatedChart(page, 'Ana');
+  });
+
+  for (const language of ['en', 'ru'] as const) {
+    test.describe(() => {
+      test.use({ locale: LOCALES[language] });
+
+      test(`every onboarding step and the main screen have no serious accessibility fault (${language})`, async ({
+        page,
+      }) => {
         const faults: string[] = [];
         await walkOnboarding(
           page,
@@ -242,21 +150,24 @@ export const tests: E2ETest[] = [
           },
         );
         if (faults.length > 0) throw new Error(`Accessibility faults:\n${faults.join('\n')}`);
-      }),
-  })),
-  ...(
-    [
-      ['ru-RU', 'ru', 'Лиссабон', 'Лиссабон, Португалия', 'Политика конфиденциальности'],
-      ['pt-BR', 'pt', 'Lisboa', 'Lisboa, Portugal', 'Política de Privacidade'],
-    ] as const
-  ).map(([locale, language, typed, listed, privacyTitle]): E2ETest => ({
-    name: `${locale}: "${typed}" lists Lisbon as "${listed}", onboarding completes, and the privacy page is the local one in the same language`,
-    run: (env) =>
-      withContext(env, { locale }, async (context) => {
-        const page = await localePage(context);
+      });
+    });
+  }
+
+  for (const [locale, language, typed, listed, privacyTitle] of [
+    ['ru-RU', 'ru', 'Лиссабон', 'Лиссабон, Португалия', 'Политика конфиденциальности'],
+    ['pt-BR', 'pt', 'Lisboa', 'Lisboa, Portugal', 'Política de Privacidade'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale });
+
+      test(`${locale}: "${typed}" lists Lisbon as "${listed}", onboarding completes, and the privacy page is the local one in the same language`, async ({
+        page,
+        baseURL,
+      }) => {
         const elsewhere: string[] = [];
         page.on('request', (r) => {
-          if (!r.url().startsWith(env.base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
+          if (!r.url().startsWith(baseURL!) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
             elsewhere.push(r.url());
         });
         await walkOnboarding(page, language, { place: typed, suggestion: listed }, async (where) => {
@@ -275,33 +186,30 @@ export const tests: E2ETest[] = [
         });
         await expectCalculatedChart(page, 'Ana');
         if (elsewhere.length > 0) throw new Error(`Requests to other hosts: ${elsewhere.join(', ')}`);
-      }),
-  })),
-  {
-    name: 'keyboard: a closed picker never takes focus, and the open one does',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await localePage(context);
-        await walkOnboarding(page, 'en', { place: 'Lisb', suggestion: 'Lisbon' }, async (where) => {
-          if (where !== 'date' && where !== 'time') return;
-          // On the date step the date wheels are open and the time wheels closed; then the other way.
-          const closed = where === 'date' ? 'Time picker' : 'Date picker';
-          const open = where === 'date' ? 'Date picker' : 'Time picker';
-          const focusIn = (label: string) =>
-            page.evaluate(
-              `!!document.activeElement && !!document.activeElement.closest('${TOP} [aria-label="${label}"]')`,
-            ) as Promise<boolean>;
-          const before = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
-          let reachedOpen = false;
-          for (const key of [...Array<string>(25).fill('Tab'), ...Array<string>(25).fill('Shift+Tab')]) {
-            await page.keyboard.press(key);
-            if (await focusIn(closed)) throw new Error(`${key} reached the closed ${closed}`);
-            if (await focusIn(open)) reachedOpen = true;
-          }
-          if (!reachedOpen) throw new Error(`The keyboard never reached the open ${open}`);
-          const after = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
-          if (before !== after) throw new Error('The birth time changed while its picker was closed');
-        });
-      }),
-  },
-];
+      });
+    });
+  }
+
+  test('keyboard: a closed picker never takes focus, and the open one does', async ({ page }) => {
+    await walkOnboarding(page, 'en', { place: 'Lisb', suggestion: 'Lisbon' }, async (where) => {
+      if (where !== 'date' && where !== 'time') return;
+      // On the date step the date wheels are open and the time wheels closed; then the other way.
+      const closed = where === 'date' ? 'Time picker' : 'Date picker';
+      const open = where === 'date' ? 'Date picker' : 'Time picker';
+      const focusIn = (label: string) =>
+        page.evaluate(
+          `!!document.activeElement && !!document.activeElement.closest('${TOP} [aria-label="${label}"]')`,
+        ) as Promise<boolean>;
+      const before = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
+      let reachedOpen = false;
+      for (const key of [...Array<string>(25).fill('Tab'), ...Array<string>(25).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        if (await focusIn(closed)) throw new Error(`${key} reached the closed ${closed}`);
+        if (await focusIn(open)) reachedOpen = true;
+      }
+      if (!reachedOpen) throw new Error(`The keyboard never reached the open ${open}`);
+      const after = await page.getAttribute(`${TOP} [aria-label^="Time of birth:"]`, 'aria-label');
+      if (before !== after) throw new Error('The birth time changed while its picker was closed');
+    });
+  });
+});

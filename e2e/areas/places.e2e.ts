@@ -1,21 +1,11 @@
 // The places tab: the city map with its markers and sheet, the city page and the city search.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { parseDateTimeText } from '../../src/models/date_time_text';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
-import {
-  check,
-  type E2ETest,
-  expectAccessible,
-  expectNoPageErrors,
-  onboardReturningUser,
-  readBox,
-  settleFade,
-  shot,
-  TOP,
-  watchErrors,
-  withContext,
-} from '../helpers';
+import { readBox } from '../box';
+import { check, expectAccessible, expectNoPageErrors, settleFade, shot, TOP, watchErrors } from '../browser';
+import { test } from '../fixtures';
 
 const TAB = `${TOP} [data-tab="places"]`;
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
@@ -64,185 +54,175 @@ async function pressedYear(page: Page, scope: string): Promise<string> {
   return (await page.locator(`${scope} .year-button[aria-pressed="true"]`).innerText()).trim();
 }
 
-export const tests: E2ETest[] = [
-  {
-    name: 'the places tab draws the world, markers, the info window and the sheet; chips and years rebuild the list',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context, {});
-        const errors = watchErrors(page);
-        const requests = watchRequests(page, env.base);
-        await openPlaces(page);
-        const countries = await page.locator(`${TAB} .places-map .leaflet-overlay-pane path`).count();
-        check(countries > 100, `Only ${countries} country shapes are drawn`);
-        const topCity = (await page.locator(`${TAB} .top-city span`).first().innerText()).trim();
-        const info = await page.locator(`${TAB} .info-window`).innerText();
-        check(info.split('\n')[0]!.trim() === topCity, `The info window shows "${info}", not ${topCity}`);
-        check(info.split('\n').length >= 2, 'The info window names no life area');
-        check((await page.locator(`${TAB} .year-button`).count()) === 4, 'There are not four year buttons');
-        check(
-          (await pressedYear(page, TAB)) === String(await expectedYear(page)),
-          "The selected year is not the settings' year",
-        );
-        const chips = page.locator(`${TAB} .section-chip`);
-        check((await chips.count()) > 0, 'No life-area chips');
-        const allRows = await rowTexts(page);
-        check(allRows.length > 0, 'No city rows');
-        await shot(page, 'places-tab');
-        await expectAccessible(page, 'the places tab', { seriousOnly: true });
+test.describe('places', () => {
+  test('the places tab draws the world, markers, the info window and the sheet; chips and years rebuild the list', async ({
+    returningPage: page,
+    baseURL,
+  }) => {
+    const errors = watchErrors(page);
+    const requests = watchRequests(page, baseURL!);
+    await openPlaces(page);
+    const countries = await page.locator(`${TAB} .places-map .leaflet-overlay-pane path`).count();
+    check(countries > 100, `Only ${countries} country shapes are drawn`);
+    const topCity = (await page.locator(`${TAB} .top-city span`).first().innerText()).trim();
+    const info = await page.locator(`${TAB} .info-window`).innerText();
+    check(info.split('\n')[0]!.trim() === topCity, `The info window shows "${info}", not ${topCity}`);
+    check(info.split('\n').length >= 2, 'The info window names no life area');
+    check((await page.locator(`${TAB} .year-button`).count()) === 4, 'There are not four year buttons');
+    check(
+      (await pressedYear(page, TAB)) === String(await expectedYear(page)),
+      "The selected year is not the settings' year",
+    );
+    const chips = page.locator(`${TAB} .section-chip`);
+    check((await chips.count()) > 0, 'No life-area chips');
+    const allRows = await rowTexts(page);
+    check(allRows.length > 0, 'No city rows');
+    await shot(page, 'places-tab');
+    await expectAccessible(page, 'the places tab', { seriousOnly: true });
 
-        // A chip narrows every row to its area; the same chip again brings all cities back.
-        const chip = chips.first();
-        const area = (await chip.locator('span span').first().innerText()).trim();
-        await chip.click();
-        await page.waitForTimeout(300);
-        const narrowed = await rowTexts(page);
-        check(
-          narrowed.every((r) => r.includes(area)),
-          `Not every row shows ${area}: ${narrowed.join(' | ')}`,
-        );
-        check((await chip.getAttribute('aria-pressed')) === 'true', 'The chip is not shown as chosen');
-        await shot(page, 'places-chip');
-        await chip.click();
-        await page.waitForTimeout(300);
-        check((await rowTexts(page)).length === allRows.length, 'All cities did not come back');
+    // A chip narrows every row to its area; the same chip again brings all cities back.
+    const chip = chips.first();
+    const area = (await chip.locator('span span').first().innerText()).trim();
+    await chip.click();
+    await page.waitForTimeout(300);
+    const narrowed = await rowTexts(page);
+    check(
+      narrowed.every((r) => r.includes(area)),
+      `Not every row shows ${area}: ${narrowed.join(' | ')}`,
+    );
+    check((await chip.getAttribute('aria-pressed')) === 'true', 'The chip is not shown as chosen');
+    await shot(page, 'places-chip');
+    await chip.click();
+    await page.waitForTimeout(300);
+    check((await rowTexts(page)).length === allRows.length, 'All cities did not come back');
 
-        // Another year: its button is filled and the list is built for it.
-        const other = page.locator(`${TAB} .year-button[aria-pressed="false"]`).first();
-        const otherYear = (await other.innerText()).trim();
-        await other.click();
-        await page.waitForTimeout(500);
-        check((await pressedYear(page, TAB)) === otherYear, `Year ${otherYear} is not filled`);
-        await page.locator(`${TAB} .top-city`).waitFor();
-        await shot(page, 'places-other-year');
-        expectNoPageErrors(errors);
-        expectLoopbackOnly(requests);
-      }),
-  },
-  {
-    name: 'a single-city marker opens the info window and the city page with its time and full map',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context, {});
-        const errors = watchErrors(page);
-        const requests = watchRequests(page, env.base);
-        await openPlaces(page);
-        // Zoom in until a single-city marker shows above the sheet.
-        const visibleSingle = async () => {
-          for (const m of await page.locator(`${TAB} .leaflet-marker-icon[data-marker-size="30"]`).all()) {
-            const box = await m.boundingBox();
-            if (box && box.x > 20 && box.x < 340 && box.y > 110 && box.y < 480) return m;
-          }
-          return null;
-        };
-        let found = await visibleSingle();
-        for (let i = 0; i < 24 && found === null; i++) {
-          await page.locator(`${TAB} .leaflet-control-zoom-in`).click();
-          await page.waitForTimeout(450);
-          found = await visibleSingle();
-        }
-        check(found !== null, 'Zooming in shows no single-city marker');
-        const single = found!;
-        const marker = single;
-        const title = (await marker.getAttribute('aria-label')) ?? '';
-        // Focusable, and Enter taps it.
-        await marker.focus();
-        await page.keyboard.press('Enter');
-        await page.waitForTimeout(300);
-        const info = page.locator(`${TAB} .info-window`);
-        const name = (await info.innerText()).split('\n')[0]!.trim();
-        check(title.startsWith(name), `The info window names ${name}, the marker ${title}`);
-        await shot(page, 'places-marker');
+    // Another year: its button is filled and the list is built for it.
+    const other = page.locator(`${TAB} .year-button[aria-pressed="false"]`).first();
+    const otherYear = (await other.innerText()).trim();
+    await other.click();
+    await page.waitForTimeout(500);
+    check((await pressedYear(page, TAB)) === otherYear, `Year ${otherYear} is not filled`);
+    await page.locator(`${TAB} .top-city`).waitFor();
+    await shot(page, 'places-other-year');
+    expectNoPageErrors(errors);
+    expectLoopbackOnly(requests);
+  });
 
-        await info.click();
-        const cityPage = page.locator(`${TOP} .close-city`);
-        await cityPage.waitFor();
-        await settleFade(page);
-        check(
-          (await page.locator(`${TOP} h1`).innerText()).trim() === title,
-          'The city page shows another city',
-        );
-        check((await page.locator(`${TOP} .year-button`).count()) === 4, 'The city page has no year row');
-        const sections = await page.locator(`${TOP} .city-sections`).count();
-        const ascBlock = await page.locator(`${TOP} .asc-block`).count();
-        check(sections + ascBlock === 1, 'The city page shows neither sections nor the ascendant block');
-        await page.locator(`${TOP} .show-time`).click();
-        const time = page.locator(`${TOP} .local-time`);
-        await page.waitForFunction(
-          (el) => /^[A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/.test(el?.textContent ?? ''),
-          await time.elementHandle(),
-          { timeout: 15_000 },
-        );
-        await shot(page, 'places-city-page');
-        await expectAccessible(page, 'the city page', { seriousOnly: true });
+  test('a single-city marker opens the info window and the city page with its time and full map', async ({
+    returningPage: page,
+    baseURL,
+  }) => {
+    const errors = watchErrors(page);
+    const requests = watchRequests(page, baseURL!);
+    await openPlaces(page);
+    // Zoom in until a single-city marker shows above the sheet.
+    const visibleSingle = async () => {
+      for (const m of await page.locator(`${TAB} .leaflet-marker-icon[data-marker-size="30"]`).all()) {
+        const box = await m.boundingBox();
+        if (box && box.x > 20 && box.x < 340 && box.y > 110 && box.y < 480) return m;
+      }
+      return null;
+    };
+    let found = await visibleSingle();
+    for (let i = 0; i < 24 && found === null; i++) {
+      await page.locator(`${TAB} .leaflet-control-zoom-in`).click();
+      await page.waitForTimeout(450);
+      found = await visibleSingle();
+    }
+    check(found !== null, 'Zooming in shows no single-city marker');
+    const single = found!;
+    const marker = single;
+    const title = (await marker.getAttribute('aria-label')) ?? '';
+    // Focusable, and Enter taps it.
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    const info = page.locator(`${TAB} .info-window`);
+    const name = (await info.innerText()).split('\n')[0]!.trim();
+    check(title.startsWith(name), `The info window names ${name}, the marker ${title}`);
+    await shot(page, 'places-marker');
 
-        await page.locator(`${TOP} .small-map`).click();
-        const back = page.getByRole('button', { name: 'Back', exact: true });
-        await back.waitFor({ state: 'visible' });
-        await page.waitForTimeout(800);
-        await shot(page, 'places-big-map');
-        await back.click();
-        await page.locator(`${TOP} .close-city`).click();
-        await page.locator(`${TAB} .info-window`).waitFor();
-        expectNoPageErrors(errors);
-        expectLoopbackOnly(requests);
-      }),
-  },
-  {
-    name: 'the city search suggests places, opens their page, keeps and clears the recent searches',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context, {});
-        const errors = watchErrors(page);
-        const requests = watchRequests(page, env.base);
-        await openPlaces(page);
-        await page.locator(`${TAB} .search-city`).click();
-        const field = page.locator(`${TOP} .places-search-field`);
-        await field.waitFor();
-        await field.click();
-        const asked = () => requests.all.filter((u) => u.includes(AUTOCOMPLETE)).length;
-        await field.pressSequentially('L');
-        await page.waitForTimeout(500);
-        check(asked() === 0, 'A single letter was sent');
-        await field.pressSequentially('is');
-        const lisbon = page.locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' });
-        await lisbon.waitFor({ timeout: 15_000 });
-        await shot(page, 'places-search');
-        await expectAccessible(page, 'the city search', { seriousOnly: true });
-        await lisbon.click();
-        await page.locator(`${TOP} .close-city`).waitFor({ timeout: 15_000 });
-        check(
-          (await page.locator(`${TOP} h1`).innerText()).trim() === 'Lisbon, Portugal',
-          'Not the Lisbon page',
-        );
-        await shot(page, 'places-search-city');
-        await page.locator(`${TOP} .close-city`).click();
-        await page.locator(`${TOP} .search-clear`).click();
-        await page.locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' }).waitFor();
-        check((await field.inputValue()) === '', 'The field was not emptied');
+    await info.click();
+    const cityPage = page.locator(`${TOP} .close-city`);
+    await cityPage.waitFor();
+    await settleFade(page);
+    check((await page.locator(`${TOP} h1`).innerText()).trim() === title, 'The city page shows another city');
+    check((await page.locator(`${TOP} .year-button`).count()) === 4, 'The city page has no year row');
+    const sections = await page.locator(`${TOP} .city-sections`).count();
+    const ascBlock = await page.locator(`${TOP} .asc-block`).count();
+    check(sections + ascBlock === 1, 'The city page shows neither sections nor the ascendant block');
+    await page.locator(`${TOP} .show-time`).click();
+    const time = page.locator(`${TOP} .local-time`);
+    await page.waitForFunction(
+      (el) => /^[A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/.test(el?.textContent ?? ''),
+      await time.elementHandle(),
+      { timeout: 15_000 },
+    );
+    await shot(page, 'places-city-page');
+    await expectAccessible(page, 'the city page', { seriousOnly: true });
 
-        // Not-found text for a place that does not exist.
-        await field.pressSequentially('Qxz');
-        await page.locator(`${TOP} .not-found`).waitFor({ timeout: 15_000 });
-        await shot(page, 'places-not-found');
-        await page.locator(`${TOP} .search-clear`).click();
+    await page.locator(`${TOP} .small-map`).click();
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    await shot(page, 'places-big-map');
+    await back.click();
+    await page.locator(`${TOP} .close-city`).click();
+    await page.locator(`${TAB} .info-window`).waitFor();
+    expectNoPageErrors(errors);
+    expectLoopbackOnly(requests);
+  });
 
-        await page.locator(`${TOP} .history-clear`).click();
-        await page.waitForTimeout(300);
-        check((await page.locator(`${TOP} .search-entry`).count()) === 0, 'Clear left recent searches');
-        await page.waitForTimeout(1500);
-        await page.reload();
-        await page.locator(`${TOP} [role="tab"]`).nth(2).waitFor({ timeout: 120_000 });
-        await openPlaces(page);
-        await page.locator(`${TAB} .search-city`).click();
-        await page.locator(`${TOP} .places-search-field`).waitFor();
-        await page.waitForTimeout(500);
-        check(
-          (await page.locator(`${TOP} .search-entry`).count()) === 0,
-          'The recent searches came back after a reload',
-        );
-        expectNoPageErrors(errors);
-        expectLoopbackOnly(requests);
-      }),
-  },
-];
+  test('the city search suggests places, opens their page, keeps and clears the recent searches', async ({
+    returningPage: page,
+    baseURL,
+  }) => {
+    const errors = watchErrors(page);
+    const requests = watchRequests(page, baseURL!);
+    await openPlaces(page);
+    await page.locator(`${TAB} .search-city`).click();
+    const field = page.locator(`${TOP} .places-search-field`);
+    await field.waitFor();
+    await field.click();
+    const asked = () => requests.all.filter((u) => u.includes(AUTOCOMPLETE)).length;
+    await field.pressSequentially('L');
+    await page.waitForTimeout(500);
+    check(asked() === 0, 'A single letter was sent');
+    await field.pressSequentially('is');
+    const lisbon = page.locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' });
+    await lisbon.waitFor({ timeout: 15_000 });
+    await shot(page, 'places-search');
+    await expectAccessible(page, 'the city search', { seriousOnly: true });
+    await lisbon.click();
+    await page.locator(`${TOP} .close-city`).waitFor({ timeout: 15_000 });
+    check((await page.locator(`${TOP} h1`).innerText()).trim() === 'Lisbon, Portugal', 'Not the Lisbon page');
+    await shot(page, 'places-search-city');
+    await page.locator(`${TOP} .close-city`).click();
+    await page.locator(`${TOP} .search-clear`).click();
+    await page.locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' }).waitFor();
+    check((await field.inputValue()) === '', 'The field was not emptied');
+
+    // Not-found text for a place that does not exist.
+    await field.pressSequentially('Qxz');
+    await page.locator(`${TOP} .not-found`).waitFor({ timeout: 15_000 });
+    await shot(page, 'places-not-found');
+    await page.locator(`${TOP} .search-clear`).click();
+
+    await page.locator(`${TOP} .history-clear`).click();
+    await page.waitForTimeout(300);
+    check((await page.locator(`${TOP} .search-entry`).count()) === 0, 'Clear left recent searches');
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.locator(`${TOP} [role="tab"]`).nth(2).waitFor({ timeout: 120_000 });
+    await openPlaces(page);
+    await page.locator(`${TAB} .search-city`).click();
+    await page.locator(`${TOP} .places-search-field`).waitFor();
+    await page.waitForTimeout(500);
+    check(
+      (await page.locator(`${TOP} .search-entry`).count()) === 0,
+      'The recent searches came back after a reload',
+    );
+    expectNoPageErrors(errors);
+    expectLoopbackOnly(requests);
+  });
+});

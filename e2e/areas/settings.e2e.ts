@@ -1,26 +1,22 @@
 // The profile tab: the chart summary, the relationship, the personal data with their recalculation
 // (also when the time-zone service refuses), a new place of birth, the notifications and the
 // support feedback.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
+import { readBox } from '../box';
 import {
-  type E2ETest,
   expectAccessible,
   expectNoPageErrors,
   MAIN_SCREEN_TIMEOUT,
-  onboardReturningUser,
-  readBox,
   refuseTimeZone,
   settleFade,
-  setWheel,
   shot,
   TOP,
   watchErrors,
-  withContext,
-} from '../helpers';
-
-const granted = { permissions: ['notifications'] };
+} from '../browser';
+import { test } from '../fixtures';
+import { setWheel } from '../onboarding';
 
 async function openProfile(page: Page): Promise<void> {
   await page.click(`${TOP} [data-tab-key="profile"]`);
@@ -70,170 +66,171 @@ async function until(page: Page, what: string, check: () => Promise<boolean>): P
 const profileText = (page: Page, selector: string) =>
   page.locator(`${TOP} .settings-profile ${selector}`).first().innerText();
 
-export const tests: E2ETest[] = [
-  {
-    name: 'profile: the chart summary; the relationship, the notifications and the support feedback are saved',
-    run: (env) =>
-      withContext(env, granted, async (context) => {
-        const page = await onboardReturningUser(context, { reload: true });
-        const errors = watchErrors(page);
-        await openProfile(page);
-        const profile = page.locator(`${TOP} .settings-profile`);
-        await profile.getByRole('heading', { level: 1, name: 'Pisces' }).waitFor();
-        for (const text of ['15.03.1990', '12:00 PM', 'Lisbon'])
-          await profile.getByText(text).first().waitFor();
-        if ((await profileText(page, '.totem-text')).trim() === '') throw new Error('No totem is shown');
-        const ascendant = await profileText(page, '.ascendant-text');
-        if (!/^\d{1,2}\u02DA \S+/.test(ascendant)) throw new Error(`The ascendant reads "${ascendant}"`);
-        if ((await profile.locator('.ruler-row').count()) < 1) throw new Error('No ruler rows');
-        await shot(page, 'settings-profile');
-        await expectAccessible(page, 'the profile');
+test.describe('settings', () => {
+  test.use({ permissions: ['notifications'] });
 
-        // Relationship: married → divorced, kept over a reload.
-        await openMenu(page);
-        await expectAccessible(page, 'the settings menu');
-        await page.click(`${TOP} .settings-screen >> text=Married`);
-        await page.waitForSelector(`${TOP} .settings-relationship`);
-        await settleFade(page);
-        await expectAccessible(page, 'the relationship page');
-        await page.click(`${TOP} [data-choice="ic_divorced"]`);
-        await page.click(`${TOP} .settings-relationship >> text=Save`);
-        await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
-        await shot(page, 'settings-menu-divorced');
-        await reloadToMain(page);
-        await openProfile(page);
-        await openMenu(page);
-        await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
+  test.describe('opened again after the onboarding', () => {
+    test.use({ returningUserOptions: { reload: true } });
 
-        // Notifications: the daily horoscope off; the page closes; off again after a reload.
-        await page.click(`${TOP} .settings-screen >> text=Notifications`);
-        await page.waitForSelector(`${TOP} .settings-notification`);
-        const daily = page.locator(`${TOP} [role="switch"][aria-label="Daily horoscope"]`);
-        if ((await daily.getAttribute('aria-checked')) !== 'true')
-          throw new Error('The daily horoscope starts off');
-        await daily.click();
-        await page.click(`${TOP} .settings-notification >> text=Save`);
-        await page.waitForSelector(`${TOP} .settings-screen`);
-        await page.click(`${TOP} .settings-screen >> text=Notifications`);
-        await page.waitForSelector(`${TOP} .settings-notification`);
-        if ((await daily.getAttribute('aria-checked')) !== 'false')
-          throw new Error('The switch did not stay off');
-        await reloadToMain(page);
-        const stored = await fromBox(page, (box) => box.get<SettingsEntity>('SettingsEntity'));
-        if (stored?.horoscopeNotification !== false) throw new Error('The box holds the daily horoscope on');
-        await openProfile(page);
-        await openMenu(page);
-        await page.click(`${TOP} .settings-screen >> text=Notifications`);
-        await page.waitForSelector(`${TOP} .settings-notification`);
-        if ((await daily.getAttribute('aria-checked')) !== 'false')
-          throw new Error('Off was lost in the reload');
-        await shot(page, 'settings-notifications');
-        await expectAccessible(page, 'the notification settings');
-        await page.click(`${TOP} .settings-back`);
-        await page.click(`${TOP} .settings-back`);
+    test('profile: the chart summary; the relationship, the notifications and the support feedback are saved', async ({
+      returningPage: page,
+    }) => {
+      const errors = watchErrors(page);
+      await openProfile(page);
+      const profile = page.locator(`${TOP} .settings-profile`);
+      await profile.getByRole('heading', { level: 1, name: 'Pisces' }).waitFor();
+      for (const text of ['15.03.1990', '12:00 PM', 'Lisbon'])
+        await profile.getByText(text).first().waitFor();
+      if ((await profileText(page, '.totem-text')).trim() === '') throw new Error('No totem is shown');
+      const ascendant = await profileText(page, '.ascendant-text');
+      if (!/^\d{1,2}\u02DA \S+/.test(ascendant)) throw new Error(`The ascendant reads "${ascendant}"`);
+      if ((await profile.locator('.ruler-row').count()) < 1) throw new Error('No ruler rows');
+      await shot(page, 'settings-profile');
+      await expectAccessible(page, 'the profile');
 
-        // Feedback: an empty message shows its notice on each press; then a message is sent as written.
-        await page.click(`${TOP} .settings-profile >> text=Write to support`);
-        await page.waitForSelector(`${TOP} .support-feedback`);
-        await settleFade(page);
-        await expectAccessible(page, 'the feedback form');
-        const send = page.locator(`${TOP} .support-feedback .continue-button`);
-        const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
-        await send.click();
-        await notice.first().waitFor();
-        // The second press hides that notice and shows a new one.
-        await page.evaluate(() =>
-          document.querySelectorAll('.red-notice').forEach((n) => n.setAttribute('data-seen', 'yes')),
-        );
-        await send.click();
-        await page.locator('.red-notice:not([data-seen])', { hasText: 'Please write a message' }).waitFor();
-        await page.locator(`${TOP} .support-feedback input`).fill(' me@example.com ');
-        await page.locator(`${TOP} .support-feedback textarea`).fill('Hello %8$');
-        await send.click();
-        await page.getByRole('dialog', { name: 'Thank you!' }).waitFor();
-        await shot(page, 'settings-feedback-sent');
-        await page.getByRole('button', { name: 'OK' }).click();
-        await page.waitForSelector(`${TOP} .settings-profile`);
-        const sink = (await (await page.request.get('/sinks/chat')).json()) as {
-          items: { body: { text?: string } }[];
-        };
-        const text = sink.items.at(-1)?.body.text ?? '';
-        if (!text.includes('Message: Hello %8$\n') || !text.includes('Email: me@example.com\n'))
-          throw new Error(`The chat sink holds ${JSON.stringify(text)}`);
-        expectNoPageErrors(errors);
-      }),
-  },
-  {
-    name: 'personal data: a new birth time is recalculated, a refused time zone puts the old one back, a new city is saved',
-    run: (env) =>
-      withContext(env, granted, async (context) => {
-        const page = await onboardReturningUser(context);
-        const errors = watchErrors(page);
-        const timeZone = await refuseTimeZone(page);
-        await openProfile(page);
-        const ascBefore = await profileText(page, '.ascendant-text');
-        await page.click(`${TOP} .birth-card`);
-        await page.waitForSelector(`${TOP} .settings-personal`);
-        const save = page.locator(`${TOP} .settings-personal >> text=Save`);
-        await page.waitForTimeout(400);
-        await expectAccessible(page, 'the personal data as opened');
-        await page.click(`${TOP} .time-row`);
-        const picker = page.locator(`${TOP} .time-picker`);
-        await setWheel(picker.locator('[aria-label="Hour"]'), "1 o'clock");
-        await setWheel(picker.locator('[aria-label="AM or PM"]'), 'PM');
-        await until(page, 'save turns black', async () => (await save.getAttribute('data-lit')) === 'true');
-        await shot(page, 'settings-personal-edited');
-        await expectAccessible(page, 'the personal data');
+      // Relationship: married → divorced, kept over a reload.
+      await openMenu(page);
+      await expectAccessible(page, 'the settings menu');
+      await page.click(`${TOP} .settings-screen >> text=Married`);
+      await page.waitForSelector(`${TOP} .settings-relationship`);
+      await settleFade(page);
+      await expectAccessible(page, 'the relationship page');
+      await page.click(`${TOP} [data-choice="ic_divorced"]`);
+      await page.click(`${TOP} .settings-relationship >> text=Save`);
+      await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
+      await shot(page, 'settings-menu-divorced');
+      await reloadToMain(page);
+      await openProfile(page);
+      await openMenu(page);
+      await page.waitForSelector(`${TOP} .settings-screen >> text=Divorced`);
 
-        // Refused: the red notice, and the profile keeps its time.
-        await save.click();
-        await page
-          .locator('.red-notice', { hasText: 'Something went wrong ...' })
-          .first()
-          .waitFor({ timeout: 30_000 });
-        await shot(page, 'settings-personal-refused');
-        // The box is written behind the screen; give it a moment before it must hold the old time.
-        await until(page, 'the refused save puts the old birth time back', async () => {
-          const users = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
-          return String(users?.users[0]?.birthDate ?? '').includes('12:00:00 PM');
-        });
+      // Notifications: the daily horoscope off; the page closes; off again after a reload.
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      const daily = page.locator(`${TOP} [role="switch"][aria-label="Daily horoscope"]`);
+      if ((await daily.getAttribute('aria-checked')) !== 'true')
+        throw new Error('The daily horoscope starts off');
+      await daily.click();
+      await page.click(`${TOP} .settings-notification >> text=Save`);
+      await page.waitForSelector(`${TOP} .settings-screen`);
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      if ((await daily.getAttribute('aria-checked')) !== 'false')
+        throw new Error('The switch did not stay off');
+      await reloadToMain(page);
+      const stored = await fromBox(page, (box) => box.get<SettingsEntity>('SettingsEntity'));
+      if (stored?.horoscopeNotification !== false) throw new Error('The box holds the daily horoscope on');
+      await openProfile(page);
+      await openMenu(page);
+      await page.click(`${TOP} .settings-screen >> text=Notifications`);
+      await page.waitForSelector(`${TOP} .settings-notification`);
+      if ((await daily.getAttribute('aria-checked')) !== 'false')
+        throw new Error('Off was lost in the reload');
+      await shot(page, 'settings-notifications');
+      await expectAccessible(page, 'the notification settings');
+      await page.click(`${TOP} .settings-back`);
+      await page.click(`${TOP} .settings-back`);
 
-        // Let through: please wait, then the calculated dialog; the profile shows the new time.
-        timeZone.allow();
-        await save.click();
-        await page.getByRole('alertdialog', { name: /Please wait/ }).waitFor();
-        await page.getByRole('dialog', { name: 'Done!' }).waitFor({ timeout: 60_000 });
-        await page.getByRole('button', { name: 'OK' }).click();
-        await page.waitForSelector(`${TOP} .settings-profile`);
-        await page.locator(`${TOP} .settings-profile`).getByText('01:00 PM').waitFor();
-        const ascAfter = await profileText(page, '.ascendant-text');
-        if (ascAfter === ascBefore) throw new Error(`The ascendant stayed ${ascAfter}`);
-        await shot(page, 'settings-profile-recalculated');
-        await until(page, 'the box holds the new time and chart', async () => {
-          const users = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
-          const user = users?.users[0];
-          return String(user?.birthDate).includes('1:00:00 PM') && user?.afterNextYearData?.year != null;
-        });
+      // Feedback: an empty message shows its notice on each press; then a message is sent as written.
+      await page.click(`${TOP} .settings-profile >> text=Write to support`);
+      await page.waitForSelector(`${TOP} .support-feedback`);
+      await settleFade(page);
+      await expectAccessible(page, 'the feedback form');
+      const send = page.locator(`${TOP} .support-feedback .continue-button`);
+      const notice = page.locator('.red-notice', { hasText: 'Please write a message' });
+      await send.click();
+      await notice.first().waitFor();
+      // The second press hides that notice and shows a new one.
+      await page.evaluate(() =>
+        document.querySelectorAll('.red-notice').forEach((n) => n.setAttribute('data-seen', 'yes')),
+      );
+      await send.click();
+      await page.locator('.red-notice:not([data-seen])', { hasText: 'Please write a message' }).waitFor();
+      await page.locator(`${TOP} .support-feedback input`).fill(' me@example.com ');
+      await page.locator(`${TOP} .support-feedback textarea`).fill('Hello %8$');
+      await send.click();
+      await page.getByRole('dialog', { name: 'Thank you!' }).waitFor();
+      await shot(page, 'settings-feedback-sent');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForSelector(`${TOP} .settings-profile`);
+      const sink = (await (await page.request.get('/sinks/chat')).json()) as {
+        items: { body: { text?: string } }[];
+      };
+      const text = sink.items.at(-1)?.body.text ?? '';
+      if (!text.includes('Message: Hello %8$\n') || !text.includes('Email: me@example.com\n'))
+        throw new Error(`The chat sink holds ${JSON.stringify(text)}`);
+      expectNoPageErrors(errors);
+    });
+  });
 
-        // A new place of birth picked in the city sheet.
-        await page.click(`${TOP} .birth-card`);
-        await page.waitForSelector(`${TOP} .settings-personal`);
-        await page.click(`${TOP} .settings-personal .city-autocomplete-field`);
-        const search = page.locator(`${TOP} [role="dialog"] input`);
-        await search.fill('Porto');
-        await page.locator(`${TOP} .suggestion`, { hasText: 'Porto' }).first().click();
-        await page.waitForSelector(`${TOP} .settings-personal`);
-        await until(
-          page,
-          'save turns black for Porto',
-          async () => (await save.getAttribute('data-lit')) === 'true',
-        );
-        await save.click();
-        await page.getByRole('dialog', { name: 'Done!' }).waitFor({ timeout: 60_000 });
-        await page.getByRole('button', { name: 'OK' }).click();
-        await page.locator(`${TOP} .settings-profile`).getByText('Porto').first().waitFor();
-        await shot(page, 'settings-profile-porto');
-        expectNoPageErrors(errors);
-      }),
-  },
-];
+  test('personal data: a new birth time is recalculated, a refused time zone puts the old one back, a new city is saved', async ({
+    returningPage: page,
+  }) => {
+    const errors = watchErrors(page);
+    const timeZone = await refuseTimeZone(page);
+    await openProfile(page);
+    const ascBefore = await profileText(page, '.ascendant-text');
+    await page.click(`${TOP} .birth-card`);
+    await page.waitForSelector(`${TOP} .settings-personal`);
+    const save = page.locator(`${TOP} .settings-personal >> text=Save`);
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the personal data as opened');
+    await page.click(`${TOP} .time-row`);
+    const picker = page.locator(`${TOP} .time-picker`);
+    await setWheel(picker.locator('[aria-label="Hour"]'), "1 o'clock");
+    await setWheel(picker.locator('[aria-label="AM or PM"]'), 'PM');
+    await until(page, 'save turns black', async () => (await save.getAttribute('data-lit')) === 'true');
+    await shot(page, 'settings-personal-edited');
+    await expectAccessible(page, 'the personal data');
+
+    // Refused: the red notice, and the profile keeps its time.
+    await save.click();
+    await page
+      .locator('.red-notice', { hasText: 'Something went wrong ...' })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await shot(page, 'settings-personal-refused');
+    // The box is written behind the screen; give it a moment before it must hold the old time.
+    await until(page, 'the refused save puts the old birth time back', async () => {
+      const users = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
+      return String(users?.users[0]?.birthDate ?? '').includes('12:00:00 PM');
+    });
+
+    // Let through: please wait, then the calculated dialog; the profile shows the new time.
+    timeZone.allow();
+    await save.click();
+    await page.getByRole('alertdialog', { name: /Please wait/ }).waitFor();
+    await page.getByRole('dialog', { name: 'Done!' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForSelector(`${TOP} .settings-profile`);
+    await page.locator(`${TOP} .settings-profile`).getByText('01:00 PM').waitFor();
+    const ascAfter = await profileText(page, '.ascendant-text');
+    if (ascAfter === ascBefore) throw new Error(`The ascendant stayed ${ascAfter}`);
+    await shot(page, 'settings-profile-recalculated');
+    await until(page, 'the box holds the new time and chart', async () => {
+      const users = await fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity'));
+      const user = users?.users[0];
+      return String(user?.birthDate).includes('1:00:00 PM') && user?.afterNextYearData?.year != null;
+    });
+
+    // A new place of birth picked in the city sheet.
+    await page.click(`${TOP} .birth-card`);
+    await page.waitForSelector(`${TOP} .settings-personal`);
+    await page.click(`${TOP} .settings-personal .city-autocomplete-field`);
+    const search = page.locator(`${TOP} [role="dialog"] input`);
+    await search.fill('Porto');
+    await page.locator(`${TOP} .suggestion`, { hasText: 'Porto' }).first().click();
+    await page.waitForSelector(`${TOP} .settings-personal`);
+    await until(
+      page,
+      'save turns black for Porto',
+      async () => (await save.getAttribute('data-lit')) === 'true',
+    );
+    await save.click();
+    await page.getByRole('dialog', { name: 'Done!' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator(`${TOP} .settings-profile`).getByText('Porto').first().waitFor();
+    await shot(page, 'settings-profile-porto');
+    expectNoPageErrors(errors);
+  });
+});

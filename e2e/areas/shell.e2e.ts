@@ -1,67 +1,53 @@
 // The shell around the screens: the system Back (the browser's Back button and Escape).
-import {
-  MAIN_SCREEN_TIMEOUT,
-  TOP,
-  onboardReturningUser,
-  settleFade,
-  shot,
-  withContext,
-  type E2ETest,
-} from '../helpers';
+import { MAIN_SCREEN_TIMEOUT, TOP, settleFade, shot } from '../browser';
+import { test } from '../fixtures';
 
-export const tests: E2ETest[] = [
-  {
-    name: "the browser's Back and Escape pop a pushed page, which keeps what was typed below it",
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await context.newPage();
-        await page.goto('/');
-        await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
-        // The start screen is the first page of a new user: Back keeps it.
-        await page.goBack();
-        await page.waitForTimeout(300);
-        if ((await page.locator(`${TOP} .start-screen`).count()) !== 1)
-          throw new Error('Back left the start screen');
-        await page.click(`${TOP} .start-screen .continue-button`);
-        await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
-        await page.click(`${TOP} .continue-button`);
-        await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
+test.describe('shell', () => {
+  test("the browser's Back and Escape pop a pushed page, which keeps what was typed below it", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+    // The start screen is the first page of a new user: Back keeps it.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    if ((await page.locator(`${TOP} .start-screen`).count()) !== 1)
+      throw new Error('Back left the start screen');
+    await page.click(`${TOP} .start-screen .continue-button`);
+    await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+    await page.click(`${TOP} .continue-button`);
+    await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
 
-        await page.goBack();
-        await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
-        const kept = await page.inputValue(`${TOP} input[aria-label="Name"]`);
-        if (kept !== 'Ana') throw new Error(`The name screen lost its text: "${kept}"`);
-        await settleFade(page);
-        await shot(page, 'back-to-name');
+    await page.goBack();
+    await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
+    const kept = await page.inputValue(`${TOP} input[aria-label="Name"]`);
+    if (kept !== 'Ana') throw new Error(`The name screen lost its text: "${kept}"`);
+    await settleFade(page);
+    await shot(page, 'back-to-name');
 
-        // Forward cannot bring a popped page back: the app stays where it is.
-        await page.goForward();
-        await page.waitForTimeout(300);
-        if ((await page.locator(`${TOP} input[aria-label="Name"]`).count()) !== 1)
-          throw new Error('Forward changed the page');
+    // Forward cannot bring a popped page back: the app stays where it is.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    if ((await page.locator(`${TOP} input[aria-label="Name"]`).count()) !== 1)
+      throw new Error('Forward changed the page');
 
-        await page.click(`${TOP} .continue-button`);
-        await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
-        await page.keyboard.press('Escape');
-        await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
-      }),
-  },
-  {
-    name: 'Back on the main screen stays in the app',
-    run: (env) =>
-      withContext(env, {}, async (context) => {
-        const page = await onboardReturningUser(context);
-        const url = page.url();
-        for (let i = 0; i < 3; i++) {
-          await page.goBack();
-          await page.waitForTimeout(300);
-        }
-        await page.keyboard.press('Escape');
-        await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
-        if (page.url() !== url) throw new Error(`Back left the app for ${page.url()}`);
-        if ((await page.locator('.route').count()) !== 1)
-          throw new Error('The main screen is not the only page after Back');
-        await shot(page, 'back-on-main');
-      }),
-  },
-];
+    await page.click(`${TOP} .continue-button`);
+    await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
+  });
+
+  test('Back on the main screen stays in the app', async ({ returningPage: page }) => {
+    const url = page.url();
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
+    if (page.url() !== url) throw new Error(`Back left the app for ${page.url()}`);
+    if ((await page.locator('.route').count()) !== 1)
+      throw new Error('The main screen is not the only page after Back');
+    await shot(page, 'back-on-main');
+  });
+});

@@ -1,5 +1,4 @@
 import type { ESLint } from 'eslint';
 
 /** Allowed (importing module, imported module) pairs, each without its extension. */
-export const BASELINE: readonly (readonly [string, string])[];
 export const layersPlugin: ESLint.Plugin;

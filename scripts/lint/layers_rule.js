@@ -64,22 +64,6 @@ const ZONES = [
   { zone: 'main', rank: 10, paths: ['src/'] },
 ];
 
-// Imports the order refuses whose only cause is a read of a running service (its `instance`), kept until
-// those modules take the service as a parameter. A module's test counts as the module. Empty it as they
-// go; never add to it.
-export const BASELINE = [
-  ['src/utils/calculations/astro_alarm_env', 'src/services/analytics/analytics_service'],
-  ['src/utils/calculations/astro_alarm_env', 'src/services/analytics/log_events'],
-  ['src/utils/calculations/astro_alarm_env', 'src/services/locale.service'],
-  ['src/utils/calculations/astro_alarm_env', 'src/services/settings.service'],
-  ['src/utils/calculations/astro_alarm_env', 'src/services/user.service'],
-  ['src/utils/calculations/profile_texts', 'src/services/locale.service'],
-  ['src/utils/calculations/time_zone_lookup', 'src/utils/request_provider'],
-  ['src/utils/extensions/strings/translate_text_extensions', 'src/utils/locale/locale_bundles'],
-  ['src/utils/locale_texts', 'src/utils/locale/locale_bundles'],
-  ['src/utils/resources_city', 'src/utils/locale/locale_bundles'],
-];
-
 // Test code (a *.test file, or a harness under a testing/ folder) may also import upwards along these
 // pairs, as it could before the order was declared: the byte stores are tested with the box file they
 // carry, and a tab's tests run it over the real ports the composition builds.
@@ -88,27 +72,13 @@ const TEST_IMPORTS = [
   ['screens', 'composition'],
 ];
 
-// Today's tab folders, used only while src/screens/tab_list.ts does not exist: once it does, the tab folders
-// are read from its descriptors, so a new tab is listed in one place.
-const FALLBACK_TABS = [
-  'new_calendar',
-  'sleep_screens',
-  'compatibility_screens',
-  'places_screens',
-  'settings',
-];
-
+// The tab folders are read from the descriptors of src/screens/tab_list.ts, so a new tab is listed in one place.
 const tabsByRoot = new Map();
 function tabsOf(root) {
   if (!tabsByRoot.has(root)) {
-    let tabs = FALLBACK_TABS;
-    try {
-      const text = readFileSync(path.join(root, 'src/screens/tab_list.ts'), 'utf8');
-      tabs = [...text.matchAll(/folder:\s*'([a-z_]+)'/g)].map((m) => m[1]);
-      if (tabs.length === 0) throw new Error('src/screens/tab_list.ts names no tab folder');
-    } catch (error) {
-      if (error.code !== 'ENOENT') throw error;
-    }
+    const text = readFileSync(path.join(root, 'src/screens/tab_list.ts'), 'utf8');
+    const tabs = [...text.matchAll(/folder:\s*'([a-z_]+)'/g)].map((m) => m[1]);
+    if (tabs.length === 0) throw new Error('src/screens/tab_list.ts names no tab folder');
     tabsByRoot.set(root, tabs);
   }
   return tabsByRoot.get(root);
@@ -131,8 +101,6 @@ function zoneOf(file) {
   return best;
 }
 
-const moduleOf = (file) => file.replace(/\.(tsx?|jsx?)$/, '').replace(/\.test$/, '');
-const baseline = new Set(BASELINE.map(([from, to]) => `${from} ${to}`));
 const testImports = new Set(TEST_IMPORTS.map(([from, to]) => `${from} ${to}`));
 const isTestCode = (file) => /\.test\.tsx?$/.test(file) || file.includes('/testing/');
 
@@ -141,12 +109,11 @@ function tabOf(file, tabs) {
   return parts[1] === 'screens' && parts.length > 3 && tabs.includes(parts[2]) ? parts[2] : null;
 }
 
-function problem(from, to, tabs = FALLBACK_TABS) {
+function problem(from, to, tabs) {
   const a = zoneOf(from);
   const b = zoneOf(to);
   if (!a || !b) return null;
   if (a.rank < b.rank) {
-    if (baseline.has(`${moduleOf(from)} ${moduleOf(to)}`)) return null;
     if (isTestCode(from) && testImports.has(`${a.zone} ${b.zone}`)) return null;
     return `${a.zone} (${from}) sits below ${b.zone} and must not import ${to}`;
   }

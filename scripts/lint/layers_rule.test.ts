@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ESLint, Linter } from 'eslint';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BASELINE, layersPlugin } from './layers_rule.js';
+import { layersPlugin } from './layers_rule.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: root });
@@ -149,16 +149,15 @@ describe('the tabs', () => {
         "import '../settings/b';",
         0,
       ],
-      ['without a list, today’s tabs', null, 'src/screens/new_calendar/a.ts', "import '../settings/b';", 1],
-      ['without a list, another folder', null, 'src/screens/moon_tab/a.ts', "import '../settings/b';", 0],
     ])('%s', (_label, tabList, file, code, count) => {
       expect(lintIn(tabList, file, code)).toHaveLength(count);
     });
 
-    it('fails on a list that names no tab folder', () => {
-      expect(() => lintIn('export const TABS = [];', 'src/screens/a.ts', "import './b';")).toThrow(
-        /no tab folder/,
-      );
+    it.each([
+      ['a list that names no tab folder', 'export const TABS = [];', /no tab folder/],
+      ['no list at all', null, /tab_list\.ts/],
+    ])('fails on %s', (_label, tabList, message) => {
+      expect(() => lintIn(tabList, 'src/screens/a.ts', "import './b';")).toThrow(message);
     });
   });
 });
@@ -192,23 +191,6 @@ describe('tests and test harnesses', () => {
     ],
   ])('allows %s', async (_label, file, target) => {
     expect(await problems(file, importOf(file, target))).toEqual([]);
-  });
-});
-
-describe('the baseline of imports awaiting their services as parameters', () => {
-  // A pair stays only while its module (or its test) still makes the import and the order still refuses it.
-  it.each(BASELINE)('%s still imports %s, which the order refuses', async (from, to) => {
-    const sources = ['.ts', '.tsx', '.test.ts', '.test.tsx']
-      .map((ext) => path.join(root, from + ext))
-      .filter((file) => existsSync(file));
-    const targets = sources.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/from '(\.[^']+)'/g)].map((m) =>
-        path.posix.normalize(path.posix.join(path.posix.dirname(from), m[1]!)),
-      ),
-    );
-    expect(targets).toContain(to);
-    const probe = `${from}.probe.ts`;
-    expect(await problems(probe, importOf(probe, to))).toEqual(refused);
   });
 });
 

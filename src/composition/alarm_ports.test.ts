@@ -3,6 +3,7 @@ import { SettingsService } from '../services/settings.service';
 import { alarmHarness } from '../screens/sleep_screens/testing/alarm_harness';
 import { captureConsole } from '../platform/testing/capture_console';
 import { createMainScreenAlarmRefresh } from './alarm_ports';
+import { runningServices } from './services';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,7 +28,7 @@ describe('the main screen refresh of the wake-up times', () => {
   ])('asks for the set-up on %s, without prompts or a scan', async (_, wakeUpTime, arrange) => {
     const h = await alarmHarness({ settings: { wakeUpTime } });
     arrange(h.location as never);
-    expect(await createMainScreenAlarmRefresh()()).toBe('setup');
+    expect(await createMainScreenAlarmRefresh(runningServices())()).toBe('setup');
     expect(h.location.calls).not.toContain('requestPermission');
     expect(h.location.calls).not.toContain('openLocationSettings');
     expect(h.settings().alarmTime).toEqual([]);
@@ -36,7 +37,7 @@ describe('the main screen refresh of the wake-up times', () => {
   it('scans around the stored time and saves once at the end', async () => {
     const h = await alarmHarness({ settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
     const log = captureConsole('log');
-    expect(await createMainScreenAlarmRefresh()()).toBe('done');
+    expect(await createMainScreenAlarmRefresh(runningServices())()).toBe('done');
     // The main-screen run logs the wall time it scanned around.
     expect(log.lines).toEqual([expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} 6:30 AM$/)]);
     const times = h.settings().alarmTime;

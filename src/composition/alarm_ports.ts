@@ -1,32 +1,23 @@
 import { AlarmViewModel } from '../models/view_model/locale/alarm.view_model';
 import type { AlarmPorts } from '../screens/sleep_screens/alarm_ports';
-import { ChooseOneBloc, SelectItem } from '../screens/main_bloc/choose_one_bloc';
+import { ChooseOneBloc } from '../screens/main_bloc/choose_one_bloc';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { reportUncaught } from '../services/guarded_zone';
 import { GeoStatus } from '../services/load_states';
-import { LocaleService } from '../services/locale.service';
-import { NavigationService } from '../services/navigation.service';
 import { Notifications } from '../services/notifications/notifications';
-import { SettingsService } from '../services/settings.service';
-import { UserService } from '../services/user.service';
 import { calcAstroTime } from '../utils/calculations/astro_alarm';
-import { alarmEnvFromServices, type AlarmScenes } from '../utils/calculations/astro_alarm_env';
 import { GeolocatorManager } from '../utils/geolocator_manager';
-
-/** The scan's view of the main screen's scene codes. */
-function scenesOf(bloc: ChooseOneBloc): AlarmScenes {
-  return { currentScene: () => bloc.state.value, selectScene: (code) => bloc.add(new SelectItem(code)) };
-}
+import { alarmEnvFromServices } from './alarm_scan_env';
+import type { AppServices } from './services';
 
 /** The alarm tab's ports over the running services. */
-export function createAlarmPorts(): AlarmPorts {
-  const settings = SettingsService.instance;
-  const locale = LocaleService.instance;
+export function createAlarmPorts(services: AppServices): AlarmPorts {
+  const { settings, locale, users, navigation } = services;
   return {
     alarmTexts: () => locale.alarmTexts.valueOrUndefined ?? new AlarmViewModel({}),
     alarmTextChanges: locale.alarmTexts,
     settings: () => settings.current,
-    currentUser: () => UserService.instance.user,
+    currentUser: () => users.user,
     language: () => locale.language ?? 'en',
     locationStatus: () => settings.locationStatus.value,
     locationStatusChanges: settings.locationStatus,
@@ -35,11 +26,11 @@ export function createAlarmPorts(): AlarmPorts {
     getPosition: (onStatus, toLocationSettings, toAppSettings, askPermission, callbacks) =>
       GeolocatorManager.getPosition(onStatus, toLocationSettings, toAppSettings, askPermission, callbacks),
     requestNotificationPermissions: () => Notifications.requestPermissions(),
-    scanEnv: (bloc) => alarmEnvFromServices(scenesOf(bloc)),
+    scanEnv: (bloc) => alarmEnvFromServices(services, bloc),
     logEvent: (event, parameters) => new AnalyticsService().logEvent(event, { parameters }),
     logError: (error) => reportUncaught(error),
-    push: (page) => NavigationService.instance.push(page),
-    pop: () => NavigationService.instance.pop(),
+    push: (page) => navigation.push(page),
+    pop: () => navigation.pop(),
     now: () => new Date(),
   };
 }
@@ -48,12 +39,12 @@ export function createAlarmPorts(): AlarmPorts {
  * The main screen's own refresh of the wake-up times: "setup" when the alarm tab must start its set-up
  * (no wake-up time, location refused or off, or no position), "done" after a scan.
  */
-export function createMainScreenAlarmRefresh(): () => Promise<'setup' | 'done'> {
+export function createMainScreenAlarmRefresh(services: AppServices): () => Promise<'setup' | 'done'> {
   // The main screen picks the scene itself from the answer, so the scan selects none.
   const noScenes = new ChooseOneBloc(-1);
   return () =>
     new Promise<'setup' | 'done'>((resolve, reject) => {
-      const wakeUp = SettingsService.instance.current.wakeUpTime;
+      const wakeUp = services.settings.current.wakeUpTime;
       if (!wakeUp) {
         resolve('setup');
         return;
@@ -68,7 +59,7 @@ export function createMainScreenAlarmRefresh(): () => Promise<'setup' | 'done'> 
         false,
         {
           callbackPosition: () => {
-            calcAstroTime(alarmEnvFromServices(scenesOf(noScenes)), 'mainScreen', wake).then(
+            calcAstroTime(alarmEnvFromServices(services, noScenes), 'mainScreen', wake).then(
               () => resolve('done'),
               reject,
             );

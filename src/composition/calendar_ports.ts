@@ -2,24 +2,20 @@ import { CalendarViewModel } from '../models/view_model/locale/calendar.view_mod
 import type { BackgroundWorker } from '../platform/worker/background_worker';
 import { canStartWebWorkers, createCalendarWebWorker } from '../platform/worker/calendar_workers';
 import { InProcessWorker } from '../platform/worker/in_process_worker';
-import { checkRedButton } from '../screens/main_screen';
+import { checkRedButton } from '../screens/tab_list';
 import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
-import { LocaleService } from '../services/locale.service';
 import { stackOf } from '../services/logger/logger.base';
-import { LoggerService } from '../services/logger/logger.service';
-import { QuillarenDataService } from '../services/quillaren_data.service';
-import { SettingsService } from '../services/settings.service';
-import { UserService } from '../services/user.service';
 import { classifyMonthTask } from '../utils/calculations/month_categories';
 import { MoonCalc } from '../utils/calculations/moon_calc';
+import type { AppServices } from './services';
 
 /** The calendar tab's ports over the running services. */
-export function createCalendarPorts(options: { monthWorker?: BackgroundWorker } = {}): CalendarPorts {
-  const users = UserService.instance;
-  const settings = SettingsService.instance;
-  const locale = LocaleService.instance;
-  const data = QuillarenDataService.instance;
+export function createCalendarPorts(
+  services: AppServices,
+  options: { monthWorker?: BackgroundWorker } = {},
+): CalendarPorts {
+  const { users, settings, locale, astroData: data, logger } = services;
   let analytics: AnalyticsService | undefined;
   return {
     currentUser: () => users.users.valueOrUndefined?.users[0],
@@ -46,7 +42,7 @@ export function createCalendarPorts(options: { monthWorker?: BackgroundWorker } 
       options.monthWorker ??
       (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
     logEvent: (event, parameters) => (analytics ??= new AnalyticsService()).logEvent(event, { parameters }),
-    logError: (error, context) => LoggerService.instance.logError(error, stackOf(error), { context }),
+    logError: (error, context) => logger.logError(error, stackOf(error), { context }),
     now: () => new Date(),
   };
 }

@@ -6,6 +6,7 @@ import type { MemoryRecordBox } from '../services/storage/storage.box';
 import { freshServices, openBox, settingsWith } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
 import { createCompatibilityPorts } from './compatibility_ports';
+import { runningServices } from './services';
 
 describe('createCompatibilityPorts', () => {
   let box: MemoryRecordBox;
@@ -16,7 +17,7 @@ describe('createCompatibilityPorts', () => {
   });
 
   it('can be made before the settings service has started, and reads it once it has', () => {
-    const ports = createCompatibilityPorts();
+    const ports = createCompatibilityPorts(runningServices());
     box.values.set('SettingsEntity', settingsWith({ isOnboarding: false, is12HoursFormat: true }));
     SettingsService.instance.init();
     expect(ports.settings().is12HoursFormat).toBe(true);
@@ -28,7 +29,7 @@ describe('createCompatibilityPorts', () => {
   it('stores a friend appended to the settings record in the box file', () => {
     box.values.set('SettingsEntity', settingsWith({ isOnboarding: false }));
     SettingsService.instance.init();
-    const ports = createCompatibilityPorts();
+    const ports = createCompatibilityPorts(runningServices());
     const friend = friendRecord('Maria', null, null, new Date(2000, 0, 20, 12, 0));
     ports.settings().synastryDataList.push(friend);
     box.writes.length = 0;
@@ -41,7 +42,7 @@ describe('createCompatibilityPorts', () => {
 
   it('gives no birth for a user without one, and the main tab index', () => {
     UserService.instance.init();
-    const ports = createCompatibilityPorts();
+    const ports = createCompatibilityPorts(runningServices());
     expect(ports.userBirth()).toBeNull();
     ports.pageIndex.add(3);
     expect(MainScreenBody.pageIndex.value).toBe(3);

@@ -1,13 +1,8 @@
-import type { SettingsEntity } from '../models/entities/settings.entity';
 import { AnalyticsService } from '../services/analytics/analytics_service';
-import { LocaleService } from '../services/locale.service';
-import { NavigationService } from '../services/navigation.service';
-import { SettingsService } from '../services/settings.service';
-import { UserService } from '../services/user.service';
-import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
 import type { CompatibilityPorts } from '../screens/compatibility_screens/compatibility_ports';
 import { MainScreenBody } from '../screens/main_screen';
 import { screenRegistry } from '../screens/screen_registry';
+import type { AppServices } from './services';
 
 function bundleText(bundle: unknown, key: string): string | null {
   if (bundle === null || typeof bundle !== 'object') return null;
@@ -16,17 +11,15 @@ function bundleText(bundle: unknown, key: string): string | null {
 }
 
 /** The compatibility tab's ports over the running services. */
-export function createCompatibilityPorts(): CompatibilityPorts {
-  const settingsService = SettingsService.instance;
-  const locale = LocaleService.instance;
-  const navigation = NavigationService.instance;
+export function createCompatibilityPorts(services: AppServices): CompatibilityPorts {
+  const { settings: settingsService, locale, navigation, users } = services;
   let analytics: AnalyticsService | undefined;
   return {
-    settings: () => settingsService.current as SettingsEntity,
+    settings: () => settingsService.current,
     saveSettings: () => settingsService.update(),
     userBirth: () => {
       try {
-        return UserService.instance.user.getTime();
+        return users.user.getTime();
       } catch {
         // A birth text that does not parse gives no totem, like a missing one.
         return null;
@@ -40,7 +33,7 @@ export function createCompatibilityPorts(): CompatibilityPorts {
     nameScreenBackText: () =>
       bundleText(locale.onboardingTexts.valueOrUndefined?.name, 'nameScreenBackButton'),
     profileTexts: locale.profileTexts,
-    texts: TranslateTextExtensions,
+    texts: services.texts,
     deviceLanguage: () => locale.deviceLocale ?? 'en',
     appLanguage: () => locale.language ?? 'en',
     pageIndex: MainScreenBody.pageIndex,

@@ -15,6 +15,7 @@ import { CitiesASC } from '../utils/calculations/calculates';
 import { IsolateUser } from '../utils/calculations/isolate';
 import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemeris';
 import { RequestProvider } from '../utils/request_provider';
+import { runningServices } from './services';
 import { createSettingsPorts } from './settings_ports';
 import { runChartTask } from '../utils/calculations/chart_task';
 import { captureConsole, type ConsoleCapture } from '../platform/testing/capture_console';
@@ -70,7 +71,7 @@ const timeZoneAsked = '/maps/api/timezone/json?location=41.15,-8.61&timestamp=63
 
 describe('the personal data over the services', () => {
   it('geocodes a new place, takes its time zone, recalculates in the worker and stores the user', async () => {
-    const cubit = new SettingsPersonalCubit(createSettingsPorts({ http, geocoder }));
+    const cubit = new SettingsPersonalCubit(createSettingsPorts(runningServices(), { http, geocoder }));
     await pickPorto(cubit);
     expect(await cubit.save()).toBe('done');
     const stored = storedUser();
@@ -99,7 +100,7 @@ describe('the personal data over the services', () => {
   it('stores the previous birth data again when the time-zone service refuses', async () => {
     timeZoneStatus = 'OVER_QUERY_LIMIT';
     const before = UserService.instance.user.toJson();
-    const cubit = new SettingsPersonalCubit(createSettingsPorts({ http, geocoder }));
+    const cubit = new SettingsPersonalCubit(createSettingsPorts(runningServices(), { http, geocoder }));
     await pickPorto(cubit);
     expect(await cubit.save()).toBe('failed');
     expect(UserService.instance.user.toJson()).toBe(before);

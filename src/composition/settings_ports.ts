@@ -1,6 +1,4 @@
-import type { SettingsEntity } from '../models/entities/settings.entity';
 import type { ProfileViewModel } from '../models/view_model/locale/profile.view_model';
-import type { UserViewModel_2 } from '../models/view_model/user.2.0.view_model';
 import { applicationInfo } from '../platform/settings/app_info';
 import { openExternalLink } from '../platform/external_link/external_link';
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
@@ -8,27 +6,18 @@ import { FetchHttpClient, type HttpClient } from '../platform/http/http_client';
 import { appSettings } from '../platform/settings/app_settings';
 import type { SettingsPorts } from '../screens/settings/settings_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
-import { DeviceInfoService } from '../services/device_info.service';
 import { reportUncaught } from '../services/guarded_zone';
 import { IsCalculated } from '../services/load_states';
-import { LocaleService } from '../services/locale.service';
-import { NavigationService } from '../services/navigation.service';
-import { NotificationService } from '../services/notifications/notification.service';
 import { Notifications } from '../services/notifications/notifications';
 import { BoxKeys } from '../services/records_port';
-import { RemoteConfigService } from '../services/remote_config.service';
-import { SettingsService } from '../services/settings.service';
-import { StorageBox } from '../services/storage/storage.box';
-import { UserRemoteService, UserService } from '../services/user.service';
 import { IsolateUser } from '../utils/calculations/isolate';
 import { NumerologyUtils } from '../utils/calculations/numerology_utils';
 import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
 import { Totem } from '../utils/calculations/totem';
-import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
 import { ZodiacExtensions } from '../utils/extensions/models/zodiac/zodiac_extension';
-import { RequestProvider } from '../utils/request_provider';
 import { WidgetUtils } from '../utils/widget_utils';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
+import type { AppServices } from './services';
 
 export interface SettingsPortsOptions {
   http?: HttpClient;
@@ -36,40 +25,42 @@ export interface SettingsPortsOptions {
 }
 
 /** The settings tab's ports over the running services. */
-export function createSettingsPorts(options: SettingsPortsOptions = {}): SettingsPorts {
+export function createSettingsPorts(
+  services: AppServices,
+  options: SettingsPortsOptions = {},
+): SettingsPorts {
   const settingsConfig = appSettings();
   const http = options.http ?? new FetchHttpClient();
   const geocoder =
     options.geocoder ?? new HttpGeocoder(http, settingsConfig.mapsBaseUrl, settingsConfig.mapsApiKey);
-  const locale = () => LocaleService.instance;
-  const settingsService = () => SettingsService.instance;
+  const { locale, settings: settingsService, users, userRemote, navigation } = services;
   let analytics: AnalyticsService | undefined;
 
   return {
-    profileTexts: locale().profileTexts,
-    profileBundle: (): ProfileViewModel | null => locale().profileTexts.valueOrUndefined ?? null,
-    feedbackTexts: TranslateTextExtensions,
+    profileTexts: locale.profileTexts,
+    profileBundle: (): ProfileViewModel | null => locale.profileTexts.valueOrUndefined ?? null,
+    feedbackTexts: services.texts,
     numerologyText: (day) => NumerologyUtils.getSynastryText(day),
     moonSignText: (sign) => ZodiacExtensions.moonZodiac(sign),
 
-    user: () => UserService.instance.user as UserViewModel_2,
-    updateUsers: () => UserService.instance.updateAllUsers(),
-    settings: () => settingsService().current as SettingsEntity,
-    saveSettings: () => settingsService().update(),
-    storeSettings: () => StorageBox.instance.set(BoxKeys.settings, settingsService().current),
+    user: () => users.user,
+    updateUsers: () => users.updateAllUsers(),
+    settings: () => settingsService.current,
+    saveSettings: () => settingsService.update(),
+    storeSettings: () => services.storage.set(BoxKeys.settings, settingsService.current),
     sunSignIndex: (user) => Totem.getDOBMonthIndex(user),
 
     get recalculationCount() {
-      return settingsService().recalculationCount;
+      return settingsService.recalculationCount;
     },
     markCalculating: () => {
-      const states = settingsService().isCalculated;
+      const states = settingsService.isCalculated;
       const before = states.valueOrUndefined ?? IsCalculated.notCalculatedYet;
       states.add(IsCalculated.calculating);
       return () => states.add(before);
     },
     markRecalculated: () => {
-      const s = settingsService();
+      const s = settingsService;
       s.recalculated.add(!s.recalculated.value);
       s.recalculationCount.add(s.recalculationCount.value + 1);
     },
@@ -78,31 +69,31 @@ export function createSettingsPorts(options: SettingsPortsOptions = {}): Setting
       const [first] = await geocoder.locationFromAddress(place);
       return first ? { lat: first.latitude, lng: first.longitude } : null;
     },
-    lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at),
+    lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at, { request: services.timeZoneRequest }),
     calcAllForUser: (user) => IsolateUser.calcAllForUser(user),
     createCityPredictions: () => new PlacesWebClient(settingsConfig, options.http),
 
-    fetchRemoteUser: () => UserRemoteService.instance.fetch(),
-    remoteCodeWasLocal: () => UserRemoteService.instance.codeFromSettings,
-    synchronizeRemoteUser: () => UserRemoteService.instance.synchronize(),
+    fetchRemoteUser: () => userRemote.fetch(),
+    remoteCodeWasLocal: () => userRemote.codeFromSettings,
+    synchronizeRemoteUser: () => userRemote.synchronize(),
 
-    platform: () => NotificationService.instance.platform,
+    platform: () => services.notifications.platform,
     requestNotificationPermission: () => Notifications.requestPermissions(),
     setDailyReminder: (time) => Notifications.setDailyTivrelon(time),
     cancelDailyReminder: () => Notifications.cancelDailyTivrelon(),
     setAlarmReminder: (time) => Notifications.setAlarmReminder(time),
     cancelAlarmReminder: () => Notifications.cancelAlarmReminder(),
 
-    deviceId: () => DeviceInfoService.instance.deviceId,
+    deviceId: () => services.deviceInfo.deviceId,
     appVersion: () => applicationInfo(),
     remoteValue: (key) => {
       try {
-        return RemoteConfigService.instance.getString(key);
+        return services.remoteConfig.getString(key);
       } catch {
         return '';
       }
     },
-    postFeedback: (text) => RequestProvider.instance.postSlackFeedback(text),
+    postFeedback: (text) => services.requests.postSlackFeedback(text),
 
     supportAddress: () => settingsConfig.supportEmail,
     openExternal: (url) => openExternalLink(url),
@@ -110,9 +101,9 @@ export function createSettingsPorts(options: SettingsPortsOptions = {}): Setting
       analytics ??= new AnalyticsService();
       analytics.logEvent(event, parameters === undefined ? {} : { parameters });
     },
-    push: (page) => NavigationService.instance.push(page),
-    pop: (result) => NavigationService.instance.pop(result),
-    showOkDialog: (title, text, onOk) => WidgetUtils.showOkDialog(title, text, onOk),
+    push: (page) => navigation.push(page),
+    pop: (result) => navigation.pop(result),
+    showOkDialog: (title, text, onOk) => WidgetUtils.showOkDialog(navigation, title, text, onOk),
     reportError: (error) => reportUncaught(error),
   };
 }

@@ -4,9 +4,9 @@ import {
   CalculationFailed,
   OnboardingCalculationCubit,
 } from '../bloc/onboarding_bloc/onboarding_calculation_cubit';
-import { formatDateTimeText } from '../models/date_time_text';
-import type { SettingsEntity } from '../models/entities/settings.entity';
+import { formatFieldTime, parseFieldTime } from '../models/field_time';
 import { Gender } from '../models/enums';
+import type { SettingsEntity } from '../models/entities/settings.entity';
 import { mergeChart } from '../models/view_model/merge_chart';
 import { Relationship, type UserViewModel_2 } from '../models/view_model/user.2.0.view_model';
 import type { UserViewModel } from '../models/view_model/user.view_model';
@@ -34,23 +34,15 @@ import type { OnboardingPorts } from '../screens/onboarding/onboarding_ports';
 import { reportUncaught } from '../services/guarded_zone';
 import { migrateLegacyUser } from '../services/legacy_user_migration';
 import { AstroDataLoadState, IsCalculated, UserDataLoadState } from '../services/load_states';
-import { LocaleService } from '../services/locale.service';
-import { NavigationService } from '../services/navigation.service';
-import { QuillarenDataService } from '../services/quillaren_data.service';
-import { RemoteConfigService } from '../services/remote_config.service';
-import { SettingsService } from '../services/settings.service';
-import { UserRemoteService, UserService } from '../services/user.service';
 import { IsolateUser } from '../utils/calculations/isolate';
 import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
 import { Totem } from '../utils/calculations/totem';
 import { ONBOARDING_LOOKUPS } from '../utils/extensions/strings/strings_extension';
 import { readRemote } from '../utils/extensions/strings/text_lookups';
-import { TranslateTextExtensions } from '../utils/extensions/strings/translate_text_extensions';
 import { lookupText } from '../utils/extensions/strings/lookup';
-import { RequestProvider } from '../utils/request_provider';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { connectivityWatcher } from '../widgets/connectivity_watcher';
-import { loadTabPorts } from './tab_ports_loader';
+import type { AppServices } from './services';
 
 /** Hooks into services that start-up sets up; each is optional so the shell works before they exist. */
 export interface ShellHooks {
@@ -60,6 +52,8 @@ export interface ShellHooks {
   scheduleDailyReminder?: (hour: number, minute: number) => void;
   scheduleAlarmReminder?: (hour: number, minute: number) => void;
   refreshAlarm?: () => Promise<'setup' | 'done'>;
+  /** Settles once the ports of the areas after the launch are in. */
+  areasLoaded?: () => Promise<void>;
   http?: HttpClient;
   connectivity?: ConnectivityWatcher;
   geocoder?: Geocoder;
@@ -74,14 +68,6 @@ export interface ShellPorts {
   readonly main: MainScreenPorts;
   readonly onboarding: OnboardingPorts;
 }
-
-const TAB_TEXTS: readonly [string, string][] = [
-  ['calendarTexts', 'calendarBottomBarButtonText'],
-  ['alarmTexts', 'alarmBottomBarButtonText'],
-  ['placesTexts', 'placeBottomBarButtonText'],
-  ['profileTexts', 'compatibilityBottomBarButtonText'],
-  ['profileTexts', 'profileBottomBarButtonText'],
-];
 
 function textOf(value: unknown, key: string): string | null {
   if (value === null || typeof value !== 'object') return null;
@@ -99,23 +85,23 @@ function onboardingGetter(
 }
 
 /** The shell's ports over the application's singletons and records. */
-export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
+export function createShellPorts(services: AppServices, hooks: ShellHooks = {}): ShellPorts {
+  const { users, userRemote, settings: settingsService } = services;
   const settingsConfig = appSettings();
   const http = hooks.http ?? new FetchHttpClient();
   let connectivity: ConnectivityWatcher | undefined = hooks.connectivity;
   const geocoder =
     hooks.geocoder ?? new HttpGeocoder(http, settingsConfig.mapsBaseUrl, settingsConfig.mapsApiKey);
   const referrer = hooks.installReferrer ?? new BrowserInstallReferrer();
-  const locale = () => LocaleService.instance;
-  const user = () => UserService.instance.user as unknown as UserViewModel_2;
-  const settings = () => SettingsService.instance.current as unknown as SettingsEntity;
-  const saveSettings = () => SettingsService.instance.update();
-  const remote = () => RemoteConfigService.instance;
+  const locale = () => services.locale;
+  const user = () => users.user;
+  const settings = () => settingsService.current;
+  const saveSettings = () => settingsService.update();
+  const remote = () => services.remoteConfig;
   const onboardingBundle = () => locale().onboardingTexts.valueOrUndefined;
 
   const answers = (): OnboardingAnswers => {
     const u = user();
-    const birth = u.getTime();
     return {
       name: u.name ?? '',
       gender: (u.gender?.name as GenderName | undefined) ?? null,
@@ -123,7 +109,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
       place: u.placeOfBirth.place ?? '',
       lat: u.placeOfBirth.lat,
       lng: u.placeOfBirth.lng,
-      birth: birth ? birth.toDate() : null,
+      birth: u.birthDate === null ? null : parseFieldTime(u.birthDate),
       exactTimeOfBirth: u.exactTimeOfBirth ?? true,
       timeZoneMs: u.placeOfBirth.timeZone,
       summerTimeMs: u.placeOfBirth.summerTime,
@@ -144,12 +130,11 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     if (patch.place !== undefined) place.place = patch.place;
     if (patch.lat !== undefined) place.lat = patch.lat;
     if (patch.lng !== undefined) place.lng = patch.lng;
-    if (patch.birth !== undefined)
-      u.birthDate = patch.birth === null ? null : formatDateTimeText(patch.birth);
+    if (patch.birth !== undefined) u.birthDate = patch.birth === null ? null : formatFieldTime(patch.birth);
     if (patch.exactTimeOfBirth !== undefined) u.exactTimeOfBirth = patch.exactTimeOfBirth;
     if (patch.timeZoneMs !== undefined) place.timeZone = patch.timeZoneMs;
     if (patch.summerTimeMs !== undefined) place.summerTime = patch.summerTimeMs;
-    UserService.instance.updateAllUsers();
+    users.updateAllUsers();
   };
 
   const shellSettings = (): ShellSettings => {
@@ -170,11 +155,10 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
   };
 
   const updateSettings = (patch: Partial<ShellSettings>): void => {
-    const s = settings() as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(patch)) {
-      if (key === 'yearRedDots') continue;
-      s[key] = value;
-    }
+    // The red dots are only read here; every other field is the record's own.
+    const { yearRedDots: _dots, ...fields } = patch;
+    const record: Partial<Pick<SettingsEntity, keyof typeof fields>> = fields;
+    Object.assign(settings(), record);
     saveSettings();
   };
 
@@ -187,7 +171,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
   };
   const applyChart = (result: ChartResult): void => {
     mergeChart(user(), result.token as UserViewModel_2);
-    UserService.instance.updateAllUsers();
+    users.updateAllUsers();
   };
 
   let calculation: OnboardingCalculationCubit<ChartResult> | null = null;
@@ -200,18 +184,17 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
           place: a.place,
           lat: a.lat,
           lng: a.lng,
-          birth: a.birth?.getTime() ?? null,
+          birth: a.birth,
           exactTimeOfBirth: a.exactTimeOfBirth,
         };
       },
       coordinatesReady: geocodingSettled,
-      lookupTimeZone: async () => {
-        const u = user();
-        const { lat, lng } = u.placeOfBirth;
+      lookupTimeZone: async ({ lat, lng, birth }) => {
         if (lat == null || lng == null) return null;
-        const birth = u.getTime();
         try {
-          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth ? birth.toDate() : null);
+          const [rawMs, dstMs] = await lookupTimeZone({ lat, lng }, birth, {
+            request: services.timeZoneRequest,
+          });
           return { rawMs, dstMs };
         } catch (error) {
           reportUncaught(error);
@@ -219,7 +202,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
         }
       },
       storeOffsets: (rawMs, dstMs) => updateAnswers({ timeZoneMs: rawMs, summerTimeMs: dstMs }),
-      calculationStarted: () => SettingsService.instance.onboardingCalculationStarted.add(true),
+      calculationStarted: () => settingsService.onboardingCalculationStarted.add(true),
       calculate: calculateChart,
       apply: applyChart,
       reportError,
@@ -229,7 +212,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     language: () => locale().language ?? 'en',
     logEvent: (name, params) => hooks.logEvent?.(name, params),
     reportError,
-    navigation: NavigationService.instance,
+    navigation: services.navigation,
     get connectivity() {
       connectivity ??= connectivityWatcher() ?? new BrowserConnectivity();
       return connectivity.isConnected;
@@ -238,7 +221,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
   };
 
   const launch: LaunchPorts = {
-    userLoadState: UserService.instance.loadState.pipe(
+    userLoadState: users.loadState.pipe(
       map((s): UserLoadState =>
         s === UserDataLoadState.alreadyLoadedAndDone
           ? 'alreadyLoadedAndDone'
@@ -247,7 +230,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
             : 'notLoadedYet',
       ),
     ),
-    astroDataLoadState: QuillarenDataService.instance.loadState.pipe(
+    astroDataLoadState: services.astroData.loadState.pipe(
       map((s): AstroLoadState =>
         s === AstroDataLoadState.alreadyLoaded
           ? 'alreadyLoaded'
@@ -259,19 +242,15 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     waits: {
       onboardingLoaded: () => locale().onboardingWaiter.future,
       citiesLoaded: () => locale().citiesWaiter.future,
-      areasLoaded: () => loadTabPorts().then(() => undefined),
+      areasLoaded: () => hooks.areasLoaded?.() ?? Promise.resolve(),
     },
     remoteUser: {
-      fetch: () => UserRemoteService.instance.fetch(),
-      synchronize: () => UserRemoteService.instance.synchronize(),
+      fetch: () => userRemote.fetch(),
+      synchronize: () => userRemote.synchronize(),
     },
     hasCalculatedChart,
     migrateLegacyUserIfNeeded: () =>
-      migrateLegacyUser(
-        UserService.instance.legacyUser.valueOrUndefined as UserViewModel | undefined,
-        settings(),
-        user(),
-      ),
+      migrateLegacyUser(users.legacyUser.valueOrUndefined as UserViewModel | undefined, settings(), user()),
     recalculateChart: async (isAlive) => {
       const result = await calculateChart();
       // Null: a later run took over; the launch then waits for a chart if that one did not bring it.
@@ -287,7 +266,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
       return isAlive() && outcome instanceof CalculationDone;
     },
     calculated: {
-      stream: SettingsService.instance.isCalculated.pipe(
+      stream: settingsService.isCalculated.pipe(
         map((s): CalculatedState =>
           s === IsCalculated.alreadyCalculated
             ? 'alreadyCalculated'
@@ -297,7 +276,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
         ),
       ),
       set: (state) =>
-        SettingsService.instance.isCalculated.add(
+        settingsService.isCalculated.add(
           state === 'alreadyCalculated'
             ? IsCalculated.alreadyCalculated
             : state === 'calculating'
@@ -306,18 +285,13 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
         ),
     },
     appLoaded: () => hooks.appLoaded?.(),
-    testFunnelId: () => TranslateTextExtensions.testFunnelId,
+    testFunnelId: () => services.texts.testFunnelId,
     setYearToShow: (year) => updateSettings({ yearToShow: year }),
   };
 
   const main: MainScreenPorts = {
     localeLoaded: () => locale().localeLoaded,
-    tabLabel: (tab) => {
-      const [field, key] = TAB_TEXTS[tab];
-      const value = (locale() as unknown as Record<string, { valueOrUndefined?: unknown }>)[field]
-        ?.valueOrUndefined;
-      return textOf(value, key);
-    },
+    tabLabel: ({ bundle, labelKey }) => textOf(locale()[bundle].valueOrUndefined, labelKey),
     sunSignIndex: () => {
       try {
         return Totem.getDOBMonthIndex(user());
@@ -330,9 +304,9 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     ensureUserId: () => {
       const u = user();
       if (u.uid) return;
-      const remoteUid = UserRemoteService.instance.uid;
+      const remoteUid = userRemote.uid;
       if (remoteUid) u.uid = remoteUid;
-      else UserService.instance.getUID();
+      else users.getUID();
     },
     mainScreenYear: () => {
       const u = user();
@@ -345,7 +319,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
         return u.thisYearData.year;
       }
     },
-    recalculationCount: SettingsService.instance.recalculationCount as Observable<number>,
+    recalculationCount: settingsService.recalculationCount as Observable<number>,
     refreshAlarm: () => hooks.refreshAlarm?.() ?? Promise.resolve(settings().wakeUpTime ? 'done' : 'setup'),
     requestNotificationPermission: () => hooks.requestNotificationPermission?.() ?? Promise.resolve(false),
     scheduleDailyReminder: (h, m) => hooks.scheduleDailyReminder?.(h, m),
@@ -357,7 +331,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     onboardingTitle: (key, remoteKey = key) => {
       const getter = onboardingGetter(key, remoteKey);
       // The shared getters need the bundle; before it has loaded the key stands in, as for any text.
-      if (getter && onboardingBundle() !== undefined) return TranslateTextExtensions[getter];
+      if (getter && onboardingBundle() !== undefined) return services.texts[getter];
       return lookupText(readRemote(remote, remoteKey), textOf(onboardingBundle(), key), key);
     },
     answers,
@@ -374,7 +348,7 @@ export function createShellPorts(hooks: ShellHooks = {}): ShellPorts {
     siteUrl: (path) => `${settingsConfig.siteBaseUrl}${path}`,
     referral: {
       installReferrer: () => referrer.referrer(),
-      postCampaign: (uid, campaign) => RequestProvider.instance.postCampainToEverad(uid, campaign),
+      postCampaign: (uid, campaign) => services.requests.postCampainToEverad(uid, campaign),
     },
   };
 

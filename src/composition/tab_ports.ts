@@ -1,20 +1,31 @@
+import { TABS, type TabKey, type TabPortsOf } from '../screens/tab_list';
+import type { CityAutocompletePorts } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
 import { createCalendarPorts } from './calendar_ports';
 import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
 import { createPlacesPorts } from './places_ports';
+import type { AppServices } from './services';
 import { createSettingsPorts } from './settings_ports';
 
+// One factory per tab of the list; a tab without one does not compile.
+const TAB_PORTS: { readonly [K in TabKey]: (services: AppServices) => TabPortsOf<K> } = {
+  calendar: (services) => createCalendarPorts(services),
+  alarm: createAlarmPorts,
+  places: (services) => createPlacesPorts(services),
+  compatibility: createCompatibilityPorts,
+  profile: (services) => createSettingsPorts(services),
+};
+
 /** The ports of the areas after the launch: the onboarding's city search and the main screen's tabs. */
-export function createTabPorts() {
+export type TabPorts = { readonly cityAutocomplete: CityAutocompletePorts } & {
+  readonly [K in TabKey]: TabPortsOf<K>;
+};
+
+export function createTabPorts(services: AppServices): TabPorts {
+  const tabs = Object.fromEntries(TABS.map((t) => [t.key, TAB_PORTS[t.key](services)]));
   return {
-    cityAutocomplete: createCityAutocompletePorts(),
-    places: createPlacesPorts(),
-    compatibility: createCompatibilityPorts(),
-    alarm: createAlarmPorts(),
-    settings: createSettingsPorts(),
-    calendar: createCalendarPorts(),
+    cityAutocomplete: createCityAutocompletePorts(services),
+    ...(tabs as Omit<TabPorts, 'cityAutocomplete'>),
   };
 }
-
-export type TabPorts = ReturnType<typeof createTabPorts>;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppServices } from './services';
 
-const create = vi.fn(() => ({
+const create = vi.fn((_services: AppServices) => ({
   places: {
     count: 2,
     twice(this: { count: number }) {
@@ -10,16 +11,19 @@ const create = vi.fn(() => ({
 }));
 vi.mock('./tab_ports', () => ({ createTabPorts: create }));
 
-const { deferredPorts, loadTabPorts, loadedTabPorts } = await import('./tab_ports_loader');
+const { tabPortsLoader } = await import('./tab_ports_loader');
+const services = {} as AppServices;
 
 describe('tab ports loaded apart', () => {
   it('refuses reads before the load, then reads through to ports built once, functions bound', async () => {
-    const places = deferredPorts('places') as unknown as { count: number; twice(): number };
+    const loader = tabPortsLoader(services);
+    const places = loader.deferred('places') as unknown as { count: number; twice(): number };
     expect(() => places.count).toThrow(/before they were loaded/);
-    expect(loadedTabPorts()).toBeUndefined();
-    const [a, b] = await Promise.all([loadTabPorts(), loadTabPorts()]);
+    expect(loader.loaded()).toBeUndefined();
+    const [a, b] = await Promise.all([loader.load(), loader.load()]);
     expect(a).toBe(b);
     expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(services);
     expect(places.count).toBe(2);
     const { twice } = places;
     expect(twice()).toBe(4);

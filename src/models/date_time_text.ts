@@ -1,6 +1,7 @@
 // The date-time text that crosses the worker and the box: "MMMM d, y h:mm:ss a" with English month
 // names and AM/PM whatever the device language ("January 5, 1990 3:04:05 PM"). Parsed into plain
 // calendar fields, so no device time zone can shift a wall-clock time (a birth, a solar return).
+import type { FieldTime } from './field_time';
 
 export const MONTH_NAMES = [
   'January',
@@ -60,11 +61,11 @@ export class LocalDateTime {
    * Milliseconds since the epoch of these fields read as UTC. Subtracting a place's offset from it
    * gives the instant of this wall-clock time at that place.
    */
-  toUtcMillis(): number {
+  toUtcMillis(): FieldTime {
     const d = new Date(0);
     d.setUTCFullYear(this.year, this.month - 1, this.day);
     d.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
-    return d.getTime();
+    return d.getTime() as FieldTime;
   }
 
   /** These fields as a device-local `Date` (a wall time in a summer-time gap moves, as it must). */

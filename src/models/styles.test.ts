@@ -27,11 +27,15 @@ describe('Styles', () => {
     expect(Styles.removeFriendTextField).toEqual({ fontSize: 15, color: 0xfff44336 });
   });
 
-  it('gives only the profile title an explicit line height', () => {
+  it('gives only the profile title and the onboarding titles and small print an explicit line height', () => {
     const named = Object.entries(Styles).filter(([, v]) => typeof v === 'object');
-    expect(named.length).toBe(42);
+    // The design's 42 named styles and the 11 of the onboarding's white frame.
+    expect(named.length).toBe(53);
     expect(named.filter(([, v]) => (v as { height?: number }).height !== undefined).map(([k]) => k)).toEqual([
       'onboardingTitleWhite',
+      'onboardingTitle',
+      'onboardingTitleLight',
+      'onboardingSmallPrint',
     ]);
     expect(Styles.onboardingText17).toEqual(Styles.onboardingBackButton);
     expect(Styles.onboardingText17).not.toBe(Styles.onboardingBackButton);

@@ -4,7 +4,7 @@
 export interface TextStyle {
   readonly color?: number;
   readonly fontSize?: number;
-  readonly fontWeight?: 400 | 500 | 700;
+  readonly fontWeight?: 400 | 500 | 600 | 700;
   readonly fontFamily?: string;
   /** Line height as a multiple of the font size. */
   readonly height?: number;
@@ -17,6 +17,11 @@ export interface TextThemeLike {
 }
 
 export const FAMILY = 'SF_Pro_Display';
+
+// Colours of the onboarding's white frame, as CSS: the brand purple of lines, ticks and good buttons, and
+// the lighter purple of hints and of a button not yet good (both keep 4.5:1 against white).
+export const BRAND_PURPLE = '#7C1CDC';
+export const PURPLE_TEXT_SOFT = '#9649E3';
 
 /**
  * The one face the app draws every text in, bundled with it (imported once at the app's entry), so
@@ -283,6 +288,79 @@ export class Styles {
     fontFamily: FAMILY,
     decoration: 'underline',
   });
+  // The onboarding's own styles: it sits on a white frame, where the design's white body text and
+  // lavender error lines would not read, so these keep 4.5:1 against white.
+  static readonly onboardingTitle: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 34,
+    fontWeight: 600,
+    fontFamily: FAMILY,
+    height: 1.2,
+  });
+  static readonly onboardingTitleLight: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 34,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+    height: 1.2,
+  });
+  static readonly onboardingFieldText: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 20,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingFieldTextWhite: TextStyle = style({
+    color: 0xffffffff,
+    fontSize: 20,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingContinueText: TextStyle = style({
+    color: 0xff7c1cdc,
+    fontSize: 17,
+    fontWeight: 600,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingBody: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 15,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingBodyMedium: TextStyle = style({
+    color: 0xff000000,
+    fontSize: 15,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingError: TextStyle = style({
+    color: 0xffc62828,
+    fontSize: 13,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingErrorSmall: TextStyle = style({
+    color: 0xffc62828,
+    fontSize: 11,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+  });
+  static readonly onboardingSmallPrint: TextStyle = style({
+    color: 0xff6c6c70,
+    fontSize: 11,
+    fontWeight: 400,
+    fontFamily: FAMILY,
+    height: 1.4,
+  });
+  static readonly onboardingSmallPrintLink: TextStyle = style({
+    color: 0xff6c6c70,
+    fontSize: 11,
+    fontWeight: 500,
+    fontFamily: FAMILY,
+    decoration: 'underline',
+  });
+
   static readonly checkFriendTextField: TextStyle = style({ fontSize: 18 });
   static readonly removeFriendTextField: TextStyle = style({ color: 0xfff44336, fontSize: 15 });
 

@@ -9,6 +9,9 @@ import './main_loading_screen';
 import './main_screen';
 import './onboarding/resume_onboarding';
 import { resetGeocodingForTests } from './onboarding/onboarding_calculation';
+import { loadTabPages } from './tab_list';
+
+await loadTabPages();
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },

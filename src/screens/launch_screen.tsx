@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Styles } from '../models/styles';
+import { textCss } from '../widgets/model_text_style';
 import { filter, firstValueFrom } from 'rxjs';
 import { assetUrl } from '../assets/assets';
 import { useBGAnimation } from '../widgets/background/bg_animation_mixin';
 import { BackgroundAnimationContainer } from '../widgets/background/background_animation_container';
 import { AstroScaffold } from '../widgets/astro_scaffold';
 import { storeScreenSizeOnce } from '../widgets/common/screen_size';
-import { Styles } from '../widgets/styles';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
 import { useLaunchPorts } from './launch_ports';
@@ -125,12 +126,12 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
               />
               {failed && (
                 <div role="alert" style={{ marginTop: 32, width: 260, textAlign: 'center' }}>
-                  <p style={{ ...Styles.onboardingText15, color: '#5b2a86' }}>
+                  <p style={{ ...textCss(Styles.onboardingBody), color: '#5b2a86' }}>
                     We couldn&apos;t prepare your chart. Check your connection and try again.
                   </p>
                   {Widgets.onboardingContinueButton(
                     'Try again',
-                    Styles.onboardingButtonTextBlue,
+                    textCss(Styles.onboardingContinueText),
                     () => {
                       setFailed(false);
                       setAttempt((n) => n + 1);

@@ -1,30 +1,18 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import { chunk } from './chunk';
 import type { MainScreenRedirect } from './screen_registry';
-
-/** A chunk loaded once on first need; a failed load is tried again on the next need. */
-export function chunk<M>(load: () => Promise<M>): { load(): Promise<M>; readonly loaded: M | undefined } {
-  let loading: Promise<M> | undefined;
-  let loaded: M | undefined;
-  return {
-    load: () =>
-      (loading ??= load().then(
-        (m) => (loaded = m),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
-    get loaded() {
-      return loaded;
-    },
-  };
-}
+import { loadTabPages } from './tab_list';
 
 // The screens after the launch are not part of the first screen's code: the launch starts loading the
 // ones the user goes to while it waits for the services, and opens them once they are in.
 export const onboardingScreens = chunk(() => import('./onboarding/resume_onboarding'));
 export const mainScreens = chunk(async () => {
-  const [loading, main] = await Promise.all([import('./main_loading_screen'), import('./main_screen')]);
+  const [loading, main] = await Promise.all([
+    import('./main_loading_screen'),
+    import('./main_screen'),
+    // The tabs' pages come with it, so the main screen shows every tab at once.
+    loadTabPages(),
+  ]);
   return { MainLoadingScreen: loading.MainLoadingScreen, MainScreen: main.MainScreen };
 });
 

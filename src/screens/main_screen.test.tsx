@@ -1,41 +1,46 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_ports';
 import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { ChooseOneBloc, SelectItem } from './main_bloc/choose_one_bloc';
 import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
-import { checkRedButton, MainScreen, MainScreenBody, sessionExpired } from './main_screen';
-import { tabSignals } from './tab_signals';
+import { MainScreen, MainScreenBody, sessionExpired } from './main_screen';
+import { checkRedButton, TABS, type TabKey } from './tab_list';
 import { MemorySystemBack } from '../platform/history/system_back';
 import { NavigationService, NavigatorKey } from '../services/navigation.service';
 import { NavigatorStack } from '../widgets/navigator_stack';
 
-// The five tabs stand in for themselves: each shows its name and says which tab heard the system Back.
-const tabs = vi.hoisted(() => {
-  const heardBack: string[] = [];
-  const standIn = async (exportName: string, tab: string) => {
-    const { createElement } = await import('react');
-    const { useSystemBack } = await import('../widgets/system_back');
+// Every tab of the list stands in for itself: it shows its name, says which tab heard the system Back, and
+// listens for re-selection as the real pages do.
+const tabs = vi.hoisted(() => ({
+  heardBack: [] as string[],
+  reselected: new Map<string, { readonly value: boolean }>(),
+}));
+vi.mock('./tab_list', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tab_list')>();
+  const { createElement, useEffect } = await import('react');
+  const { BehaviorSubject } = await import('rxjs');
+  const { useSystemBack } = await import('../widgets/system_back');
+  const { useTabSignals } = await import('./tab_signals');
+  const standIn = (key: TabKey) => {
     function Tab() {
+      const signals = useTabSignals();
       useSystemBack(() => {
-        heardBack.push(tab);
-        return tab === 'alarm';
+        tabs.heardBack.push(key);
+        return key === 'alarm';
       });
-      return createElement('section', { 'data-testid': `tab-${tab}` });
+      useEffect(() => {
+        const reselected = new BehaviorSubject(true);
+        tabs.reselected.set(key, reselected);
+        return signals?.listen(key, reselected);
+      }, [signals]);
+      return createElement('section', { 'data-testid': `tab-${key}` });
     }
-    return { [exportName]: Tab };
+    return { load: async () => Tab, loaded: Tab, Lazy: Tab };
   };
-  return { heardBack, standIn };
+  return { ...real, TABS: real.TABS.map((t) => ({ ...t, page: standIn(t.key) })) };
 });
-vi.mock('./new_calendar/moon_page', () => tabs.standIn('MoonPage', 'calendar'));
-vi.mock('./sleep_screens/sleep_main_screen', () => tabs.standIn('SleepMainScreen', 'alarm'));
-vi.mock('./places_screens/place_main_screen', () => tabs.standIn('PlaceMainScreen', 'places'));
-vi.mock('./compatibility_screens/compatibility_main', () =>
-  tabs.standIn('CompatibilityMain', 'compatibility'),
-);
-vi.mock('./settings/settings_main', () => tabs.standIn('SettingsMain', 'profile'));
 
 // The tabs render over their own ports and are tested on their own; here only the shell matters.
 
@@ -53,8 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  tabSignals.dailyTabReselected = null;
-  tabSignals.alarmTabReselected = null;
+  tabs.reselected.clear();
   vi.restoreAllMocks();
 });
 
@@ -105,10 +109,12 @@ describe('MainScreen', () => {
   });
 
   it('flips the calendar re-selection on every calendar tap, and sends the alarm tab to set-up without a wake time', async () => {
-    tabSignals.dailyTabReselected = new BehaviorSubject(true);
     render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    expect(tabs.reselected.get('calendar')?.value).toBe(true);
     fireEvent.click(screen.getAllByRole('tab')[0]);
-    expect(tabSignals.dailyTabReselected.value).toBe(false);
+    expect(tabs.reselected.get('calendar')?.value).toBe(false);
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    expect(tabs.reselected.get('calendar')?.value).toBe(true);
     fireEvent.click(screen.getAllByRole('tab')[1]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('main-bg').dataset.left).toBe('0');
@@ -134,18 +140,18 @@ describe('MainScreen', () => {
   });
 
   it('flips the alarm re-selection instead of refreshing while the alarm tab is in its own steps', async () => {
-    tabSignals.alarmTabReselected = new BehaviorSubject(false);
     render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     const sent = watchSceneCodes();
     const refresh = vi.spyOn(s, 'refreshAlarm');
     fireEvent.click(screen.getAllByRole('tab')[1]);
     await settle();
     expect(sent).toEqual([35, 30]);
+    expect(tabs.reselected.get('alarm')?.value).toBe(true);
     fireEvent.click(screen.getAllByRole('tab')[1]);
     await settle();
     expect(sent).toEqual([35, 30]);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(tabSignals.alarmTabReselected.value).toBe(true);
+    expect(tabs.reselected.get('alarm')?.value).toBe(false);
   });
 
   it.each([
@@ -199,7 +205,7 @@ describe('MainScreen and the system Back', () => {
       { wrapper: s.Providers },
     );
     await settle();
-    expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^tab-/)).toHaveLength(TABS.length);
     tabs.heardBack.length = 0;
 
     act(() => channel.back());

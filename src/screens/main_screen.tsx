@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -11,16 +11,12 @@ import { useOfflineNotice } from './base/use_offline_notice';
 import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/choose_one_bloc';
 import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
-import { tabSignals } from './tab_signals';
-import { CompatibilityMain } from './compatibility_screens/compatibility_main';
-import { MoonPage } from './new_calendar/moon_page';
-import { PlaceMainScreen } from './places_screens/place_main_screen';
-import { SettingsMain } from './settings/settings_main';
-import { SleepMainScreen } from './sleep_screens/sleep_main_screen';
+import { TABS, type Tab } from './tab_list';
+import { TabSignals, TabSignalsProvider } from './tab_signals';
 
 const pageIndexSubject = new BehaviorSubject<number | null>(null);
 
-/** Requests to show a tab (0 calendar, 1 alarm, 2 places, 3 compatibility, 4 profile); replays the latest. */
+/** Requests to show a tab by its place in the tab list; replays the latest. */
 export const MainScreenBody = {
   pageIndex: {
     get value(): number | null {
@@ -57,21 +53,29 @@ export function sessionExpired(sessionStart: Date | null, now: Date): boolean {
   return sessionStart === null || sessionStart.getTime() + SESSION_MS < now.getTime();
 }
 
-/** The calendar item's red dot: while any of the four year flags is unset or true. */
-export function checkRedButton(flags: readonly (boolean | null)[]): boolean {
-  if (flags.length < 4) return true;
-  return flags.some((flag) => flag !== false);
-}
-
 export function MainScreen({ redirect = 'today' }: { redirect?: MainScreenRedirect }) {
   const [bloc] = useState(() => new ChooseOneBloc(-1));
+  const [signals] = useState(() => new TabSignals());
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <ChooseOneBlocContext.Provider value={bloc}>
-      <StatusBar.dark>
-        <MainScreenBodyView redirect={redirect} bloc={bloc} />
-      </StatusBar.dark>
+      <TabSignalsProvider value={signals}>
+        <StatusBar.dark>
+          <MainScreenBodyView redirect={redirect} bloc={bloc} signals={signals} />
+        </StatusBar.dark>
+      </TabSignalsProvider>
     </ChooseOneBlocContext.Provider>
+  );
+}
+
+/** A tab's page: at once when its chunk is in (it loads with the main screen's), else as soon as it is. */
+function TabPageView({ tab }: { tab: Tab }) {
+  const Page = tab.page.loaded;
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={null}>
+      <tab.page.Lazy />
+    </Suspense>
   );
 }
 
@@ -96,20 +100,21 @@ async function getPermission(app: AppPorts, s: MainScreenPorts): Promise<void> {
   }
 }
 
-function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; bloc: ChooseOneBloc }) {
+function MainScreenBodyView({
+  redirect,
+  bloc,
+  signals,
+}: {
+  redirect: MainScreenRedirect;
+  bloc: ChooseOneBloc;
+  signals: TabSignals;
+}) {
   useOfflineNotice();
   const app = useAppPorts();
   const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
   const [, setHighestCount] = useState(0);
   const started = useRef(false);
-  const [pages] = useState<ReactElement[]>(() => [
-    <MoonPage key="0" />,
-    <SleepMainScreen key="1" />,
-    <PlaceMainScreen key="2" />,
-    <CompatibilityMain key="3" />,
-    <SettingsMain key="4" />,
-  ]);
 
   useEffect(() => {
     if (!started.current) {
@@ -155,87 +160,38 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
 
   const onTap = (index: number) => {
     setTab(index);
-    switch (index) {
-      case 0: {
-        const signal = tabSignals.dailyTabReselected;
-        if (signal) signal.next(!signal.value);
-        app.logEvent('bottom_bar_Today_pressed');
-        break;
-      }
-      case 1: {
-        app.logEvent('bottom_bar_AstroAlarm_pressed');
-        const last = bloc.lastSelected;
-        if (last === undefined || last < 30 || last > 39) {
-          bloc.add(new SelectItem(35));
-          void check().catch((error: unknown) => app.reportError(error, 'alarm'));
-        } else if (tabSignals.alarmTabReselected) {
-          tabSignals.alarmTabReselected.next(!tabSignals.alarmTabReselected.value);
-        }
-        break;
-      }
-      case 2:
-        app.logEvent('bottom_bar_Places_pressed');
-        break;
-      case 3:
-        bloc.add(new SelectItem(60));
-        app.logEvent('bottom_bar_Compatibility_pressed');
-        break;
-      case 4:
-        bloc.add(new SelectItem(50));
-        app.logEvent('bottom_bar_Profile_pressed');
-        break;
-    }
+    TABS[index].onTap({
+      bloc,
+      signals,
+      logEvent: (name) => app.logEvent(name),
+      refreshAlarm: () => void check().catch((error: unknown) => app.reportError(error, 'alarm')),
+    });
   };
 
   const sign = (s.sunSignIndex() ?? 0) + 1;
-  const items: { label: string; key: string; icon: string; selectedIcon: string; redDot?: boolean }[] = [
-    {
-      label: s.tabLabel(0) ?? 'calendarBottomBarButtonText',
-      key: 'calendar',
-      icon: `assets/icons/totem_icons/ic_totem_${sign}.png`,
-      selectedIcon: `assets/icons/totem_icons/ic_totem_${sign}_selected_light.png`,
-      redDot: checkRedButton(s.settings().yearRedDots),
-    },
-    {
-      label: s.tabLabel(1) ?? 'alarmBottomBarButtonText',
-      key: 'alarm',
-      icon: 'assets/icons/ic_alarm.png',
-      selectedIcon: 'assets/icons/ic_alarm_selected_light.png',
-    },
-    {
-      label: s.tabLabel(2) ?? 'placeBottomBarButtonText',
-      key: 'places',
-      icon: 'assets/icons/ic_places.png',
-      selectedIcon: 'assets/icons/ic_places_selected_light.png',
-    },
-    {
-      label: s.tabLabel(3) ?? 'compatibilityBottomBarButtonText',
-      key: 'compatibility',
-      icon: 'assets/icons/ic_compatibility.png',
-      selectedIcon: 'assets/icons/ic_compatibility_active.png',
-    },
-    {
-      label: s.tabLabel(4) ?? 'profileBottomBarButtonText',
-      key: 'profile',
-      icon: 'assets/icons/ic_profile.png',
-      selectedIcon: 'assets/icons/ic_profile_selected_light.png',
-    },
-  ];
+  const items = TABS.map((t) => ({
+    key: t.key,
+    label: s.tabLabel(t) ?? t.labelKey,
+    ...t.icons(sign),
+    redDot: t.redDot?.(s.settings()),
+  }));
 
   return (
     <div className="main-screen" data-tab={tab} style={{ position: 'absolute', inset: 0 }}>
       <BackgroundAnimation screenSize={savedScreenSize()} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <main style={{ position: 'relative', flex: 1 }}>
-          {pages.map((page, i) => (
+          {TABS.map((t, i) => (
             <div
-              key={i}
+              key={t.key}
               role="tabpanel"
               hidden={i !== tab}
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >
               {/* Only the shown tab hears the system Back. */}
-              <SystemBackScope active={i === tab}>{page}</SystemBackScope>
+              <SystemBackScope active={i === tab}>
+                <TabPageView tab={t} />
+              </SystemBackScope>
             </div>
           ))}
         </main>

@@ -1,13 +1,14 @@
 import type { Observable } from 'rxjs';
 import { createPortsContext } from '../widgets/common/ports_context';
 import type { ShellSettings } from './base/shell_types';
+import type { TabLabel } from './tab_list';
 
 /** What the main screen and its loading screen need. */
 export interface MainScreenPorts {
   /** The city list and every text bundle are loaded. */
   localeLoaded(): Promise<void>;
-  /** Bottom-bar labels (null when missing). */
-  tabLabel(tab: 0 | 1 | 2 | 3 | 4): string | null;
+  /** A tab's bottom-bar label (null when missing). */
+  tabLabel(tab: TabLabel): string | null;
   /** Index 0..11 of the user's sun sign, or null. */
   sunSignIndex(): number | null;
   settings(): ShellSettings;

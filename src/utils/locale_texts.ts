@@ -1,5 +1,3 @@
-import { LocaleBundles } from './locale/locale_bundles';
-
 /** The part of the cached astrology text data that holds the yearly texts of each language. */
 export interface YearlyTexts<M> {
   readonly en_81_yearly?: M | null;
@@ -11,7 +9,7 @@ export interface YearlyTexts<M> {
 export class LocaleTexts<M> {
   constructor(
     readonly data: YearlyTexts<M>,
-    private readonly language: () => string | undefined = () => LocaleBundles.instance.language,
+    private readonly language: () => string | undefined,
   ) {}
 
   /**

@@ -4,12 +4,7 @@ import { FetchHttpClient } from '../platform/http/http_client';
 import { reportUncaught } from '../services/guarded_zone';
 import { parseSlackEntity } from './response_parsers';
 import { interpolate } from './text_utils';
-
-/** The coordinates of a place whose time zone is asked for. */
-export interface TimeZonePlace {
-  lat: number | null | undefined;
-  lng: number | null | undefined;
-}
+import type { TimeZonePlace } from './calculations/time_zone_lookup';
 
 /** Shortest text that reads back as the same double; an integral value keeps ".0". */
 export function formatDouble(value: number | null | undefined): string {

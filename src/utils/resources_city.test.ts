@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PlacesViewModel } from '../models/view_model/locale/places.view_model';
-import { LocaleBundles } from './locale/locale_bundles';
 import { Resources, SECTION_TEXTS, SectionStyle } from './resources_city';
 
 const styles = Object.values(SectionStyle).filter((v): v is SectionStyle => typeof v === 'number');
@@ -25,20 +24,18 @@ describe('Resources', () => {
     expect(new Set(group.map((s) => SECTION_TEXTS[s].description)).size).toBe(group.length);
   });
 
-  it('reads the current places bundle in the plain form', () => {
-    LocaleBundles.instance.placesTexts.add(
-      PlacesViewModel.fromMap({
-        placeCategoryBadLuckTitle: 'Bad luck',
-        placeCategoryCareerSubtitle: '',
-        placeCategoryFameDescription_9_to_10: 'a\\nb',
-      }),
-    );
-    expect(Resources.getSectionTitle(SectionStyle.BAD_LUCK_6)).toBe('Bad luck');
-    expect(Resources.getSectionDescriptionText(SectionStyle.BAD_LUCK_6)).toBe(
+  it('reads the places bundle in the plain form', () => {
+    const places = PlacesViewModel.fromMap({
+      placeCategoryBadLuckTitle: 'Bad luck',
+      placeCategoryCareerSubtitle: '',
+      placeCategoryFameDescription_9_to_10: 'a\\nb',
+    });
+    expect(Resources.getSectionTitle(SectionStyle.BAD_LUCK_6, places)).toBe('Bad luck');
+    expect(Resources.getSectionDescriptionText(SectionStyle.BAD_LUCK_6, places)).toBe(
       'placeCategoryBadLuckDescription6',
     );
-    expect(Resources.getSectionSubtitle(SectionStyle.CAREER)).toBe('');
-    expect(Resources.getSectionDescriptionText(SectionStyle.FAME_9_to_10)).toBe('a\\nb');
+    expect(Resources.getSectionSubtitle(SectionStyle.CAREER, places)).toBe('');
+    expect(Resources.getSectionDescriptionText(SectionStyle.FAME_9_to_10, places)).toBe('a\\nb');
     const later = PlacesViewModel.fromMap({ placeCategoryBadLuckTitle: 'Later' });
     expect(Resources.getSectionTitle(SectionStyle.BAD_LUCK, later)).toBe('Later');
   });

@@ -1,5 +1,4 @@
 import type { PlacesKey, PlacesViewModel } from '../models/view_model/locale/places.view_model';
-import { LocaleBundles } from './locale/locale_bundles';
 
 /** The kinds of section a city carries for the chosen year on the city information page. */
 /** Values are fixed: the page's icons and the section texts are looked up by them (gaps included). */
@@ -88,22 +87,19 @@ export const SECTION_TEXTS: Readonly<Record<SectionStyle, SectionTexts>> = {
   [SectionStyle.BAD_LUCK_12]: section('BadLuck', 'placeCategoryBadLuckDescription12'),
 };
 
-/** The places texts of a city's sections, read in the plain form from the current places bundle. */
+/** The places texts of a city's sections, read in the plain form from the places bundle given. */
 export class Resources {
-  static getSectionTitle(style: SectionStyle | number, places: PlacesViewModel = currentPlaces()): string {
+  static getSectionTitle(style: SectionStyle | number, places: PlacesViewModel): string {
     const key = textsOf(style).title;
     return places[key] ?? key;
   }
 
-  static getSectionSubtitle(style: SectionStyle | number, places: PlacesViewModel = currentPlaces()): string {
+  static getSectionSubtitle(style: SectionStyle | number, places: PlacesViewModel): string {
     const key = textsOf(style).subtitle;
     return places[key] ?? key;
   }
 
-  static getSectionDescriptionText(
-    style: SectionStyle | number,
-    places: PlacesViewModel = currentPlaces(),
-  ): string {
+  static getSectionDescriptionText(style: SectionStyle | number, places: PlacesViewModel): string {
     const key = textsOf(style).description;
     return places[key] ?? key;
   }
@@ -114,8 +110,4 @@ function textsOf(value: number): SectionTexts {
   return (
     (SECTION_TEXTS as Partial<Record<number, SectionTexts>>)[value] ?? SECTION_TEXTS[SectionStyle.FIND_LOVE]
   );
-}
-
-function currentPlaces(): PlacesViewModel {
-  return LocaleBundles.instance.placesTexts.value;
 }

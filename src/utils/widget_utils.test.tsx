@@ -19,7 +19,7 @@ describe('WidgetUtils', () => {
     nav.navigatorKey = Object.assign(new NavigatorKey(), { mounted: true });
     nav.setHome(<p>home</p>);
     const depth: number[] = [];
-    WidgetUtils.showOkDialog('Title', 'Body', () => depth.push(nav.routes.value.length));
+    WidgetUtils.showOkDialog(nav, 'Title', 'Body', () => depth.push(nav.routes.value.length));
     render(nav.routes.value.at(-1)!.element);
     screen.getByText('OK').click();
     expect(depth).toEqual([1]);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { NavigationService } from '../services/navigation.service';
+import type { NavigationService } from '../services/navigation.service';
 
 function OkDialog(props: { title: string; text: string; onOk: () => void }) {
   return (
@@ -59,8 +59,12 @@ export const WidgetUtils = {
   },
 
   /** A modal dialog with one "OK"; the dialog closes before the callback runs. */
-  showOkDialog(title: string, text: string, callback: () => void): void {
-    const nav = NavigationService.instance;
+  showOkDialog(
+    nav: Pick<NavigationService, 'push' | 'pop'>,
+    title: string,
+    text: string,
+    callback: () => void,
+  ): void {
     void nav.push(
       <OkDialog
         title={title}

@@ -1,4 +1,6 @@
 import { a11yLabel } from './a11y_labels';
+import { Styles } from '../models/styles';
+import { textCss } from './model_text_style';
 import type { ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { AnimatedBGImage } from './background/animated_bg_image';
@@ -7,7 +9,6 @@ import { AstroScaffold } from './astro_scaffold';
 import { savedScreenSize } from './common/screen_size';
 import { CustomRichText } from './custom_rich_text';
 import { ListViewWithBottomItem } from './list_view_with_bottom_item';
-import { Styles } from './styles';
 import { TintedIcon } from './tinted_icon';
 import { StatusBar } from './statusbar';
 import { Widgets } from './widgets';
@@ -94,8 +95,8 @@ export function BaseOnboardingWidget({
                   <h1 style={{ margin: 0 }}>
                     <CustomRichText
                       text={title}
-                      standardStyle={Styles.onboardingTitle}
-                      selectedStyle={Styles.onboardingTitleLight}
+                      standardStyle={textCss(Styles.onboardingTitle)}
+                      selectedStyle={textCss(Styles.onboardingTitleLight)}
                     />
                   </h1>
                   <div style={{ height: 60 }} />

@@ -1,4 +1,5 @@
-import { Styles } from './styles';
+import { Styles } from '../models/styles';
+import { textCss } from './model_text_style';
 
 export function inputLineColor(isActive: boolean, darkMode: boolean): string {
   if (darkMode) return isActive ? '#7C1CDC' : 'rgba(124, 28, 220, 0.3)';
@@ -38,7 +39,7 @@ export function InputTextWidget({
     >
       <div
         style={{
-          ...(darkMode ? Styles.onboardingSmallTitle : Styles.onboardingSmallTitleWhite),
+          ...(darkMode ? textCss(Styles.onboardingFieldText) : textCss(Styles.onboardingFieldTextWhite)),
           paddingBottom: 8,
           borderBottom: `1px solid ${inputLineColor(isActive, darkMode)}`,
         }}

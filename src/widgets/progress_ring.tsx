@@ -1,4 +1,4 @@
-import { BRAND_PURPLE } from './styles';
+import { BRAND_PURPLE } from '../models/styles';
 
 /** The ring's arc for a percentage: its dash length and the gap after it, on a circle of `radius`. */
 export function ringDash(percent: number, radius: number): { dash: number; gap: number } {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { continueButtonColors } from './widgets';
-import { BRAND_PURPLE, ERROR_TEXT, GRAY_TEXT, PURPLE_TEXT_SOFT, Styles } from './styles';
+import { BRAND_PURPLE, PURPLE_TEXT_SOFT, Styles, type TextStyle } from '../models/styles';
+
+/** "#RRGGBB" of an opaque ARGB colour. */
+function hexOf(style: TextStyle): string {
+  const argb = style.color!;
+  expect(argb >>> 24, 'an opaque colour').toBe(0xff);
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
 
 /** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
 function contrast(a: string, b: string): number {
@@ -17,12 +24,17 @@ type Case = readonly [string, string, string];
 
 describe('text colours read at 4.5:1 at least', () => {
   it.each<Case>([
-    ['small print and the consent line', Styles.onboardingText11Gray.color, '#FFFFFF'],
-    ['underlined links of the consent line', Styles.onboardingSmallTextWithUnderlineGray.color, '#FFFFFF'],
-    ['error lines', Styles.onboardingText11.color, '#FFFFFF'],
-    ['larger error lines', Styles.onboardingText13.color, '#FFFFFF'],
-    ['hints and the soft purple label', Styles.onboardingSmallTitlePurpleOpacity.color, '#FFFFFF'],
-    ['the purple button label', BRAND_PURPLE, '#FFFFFF'],
+    ['small print and the consent line', hexOf(Styles.onboardingSmallPrint), '#FFFFFF'],
+    ['underlined links of the consent line', hexOf(Styles.onboardingSmallPrintLink), '#FFFFFF'],
+    ['error lines', hexOf(Styles.onboardingErrorSmall), '#FFFFFF'],
+    ['larger error lines', hexOf(Styles.onboardingError), '#FFFFFF'],
+    ['body text', hexOf(Styles.onboardingBody), '#FFFFFF'],
+    ['choice cards and subtitles', hexOf(Styles.onboardingBodyMedium), '#FFFFFF'],
+    ['titles', hexOf(Styles.onboardingTitle), '#FFFFFF'],
+    ['light parts of titles', hexOf(Styles.onboardingTitleLight), '#FFFFFF'],
+    ['typed text of the fields', hexOf(Styles.onboardingFieldText), '#FFFFFF'],
+    ['the purple button label', hexOf(Styles.onboardingContinueText), '#FFFFFF'],
+    ['hints and the soft purple label', PURPLE_TEXT_SOFT, '#FFFFFF'],
     ...([true, false] as const).flatMap((dark) =>
       ([true, false] as const).map(
         (good) =>
@@ -37,7 +49,7 @@ describe('text colours read at 4.5:1 at least', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each([PURPLE_TEXT_SOFT, GRAY_TEXT, ERROR_TEXT])('%s on white', (colour) => {
-    expect(contrast(colour, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  it('draws the purple button label in the brand purple', () => {
+    expect(hexOf(Styles.onboardingContinueText)).toBe(BRAND_PURPLE.toLowerCase());
   });
 });

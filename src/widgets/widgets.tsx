@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BRAND_PURPLE, PURPLE_TEXT_SOFT } from './styles';
+import { BRAND_PURPLE, PURPLE_TEXT_SOFT } from '../models/styles';
 import { TintedIcon } from './tinted_icon';
 
 const CARD_TINT = 'rgba(37, 43, 226, 0.533)';

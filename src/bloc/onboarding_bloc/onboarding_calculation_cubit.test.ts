@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fieldTimeOf } from '../../models/field_time';
 import {
   CalculationDone,
   CalculationFailed,
@@ -19,7 +20,7 @@ function ports(overrides: Partial<OnboardingCalculationPorts<string>> = {}) {
     place: 'Lisbon, Portugal',
     lat: 38.7,
     lng: -9.1,
-    birth: 1000,
+    birth: fieldTimeOf(1990, 3, 15, 12),
     exactTimeOfBirth: true,
   };
   const applied: string[] = [];
@@ -39,12 +40,14 @@ function ports(overrides: Partial<OnboardingCalculationPorts<string>> = {}) {
 }
 
 describe('OnboardingCalculationCubit', () => {
-  it('stores the offsets, applies the chart and ends done', async () => {
-    const { p, applied, offsets } = ports();
+  it('looks the zone up for the birth it was handed, stores the offsets, applies the chart and ends done', async () => {
+    const lookupTimeZone = vi.fn(async () => ({ rawMs: 0, dstMs: 3600000 }));
+    const { p, applied, offsets } = ports({ lookupTimeZone });
     const cubit = new OnboardingCalculationCubit(p);
     cubit.start();
     expect(cubit.state).toBeInstanceOf(CalculationRunning);
     await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(CalculationDone));
+    expect(lookupTimeZone).toHaveBeenCalledWith(p.birthData());
     expect(offsets).toEqual([[0, 3600000]]);
     expect(applied).toEqual(['chart']);
   });
@@ -74,7 +77,7 @@ describe('OnboardingCalculationCubit', () => {
     const cubit = new OnboardingCalculationCubit(p);
     cubit.start();
     await vi.waitFor(() => expect(results).toHaveLength(1));
-    setBirth({ birth: 2000 });
+    setBirth({ birth: fieldTimeOf(1990, 3, 15, 13) });
     cubit.start();
     await vi.waitFor(() => expect(results).toHaveLength(0));
     second.resolve('new chart');

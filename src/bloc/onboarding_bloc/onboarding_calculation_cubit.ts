@@ -1,3 +1,4 @@
+import type { FieldTime } from '../../models/field_time';
 import { Cubit } from '../bloc';
 
 export abstract class OnboardingCalculationState {}
@@ -15,7 +16,7 @@ export interface BirthData {
   readonly place: string;
   readonly lat: number | null;
   readonly lng: number | null;
-  readonly birth: number | null;
+  readonly birth: FieldTime | null;
   readonly exactTimeOfBirth: boolean;
 }
 
@@ -23,7 +24,8 @@ export interface OnboardingCalculationPorts<R> {
   birthData(): BirthData;
   /** Waits for the place's coordinates when they are still being looked up. */
   coordinatesReady(): Promise<void>;
-  lookupTimeZone(): Promise<{ rawMs: number; dstMs: number } | null>;
+  /** The place's offsets at the birth, for the data the run was handed. */
+  lookupTimeZone(birth: BirthData): Promise<{ rawMs: number; dstMs: number } | null>;
   storeOffsets(rawMs: number, dstMs: number): void;
   calculationStarted(): void;
   /** The chart for the current answers; null when another caller's later run superseded this one. */
@@ -79,7 +81,7 @@ export class OnboardingCalculationCubit<R = unknown> extends Cubit<OnboardingCal
       const handedOver = ports.birthData();
       let offsets: { rawMs: number; dstMs: number } | null;
       try {
-        offsets = await ports.lookupTimeZone();
+        offsets = await ports.lookupTimeZone(handedOver);
       } catch (error) {
         ports.reportError(error);
         offsets = null;

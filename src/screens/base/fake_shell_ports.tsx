@@ -148,7 +148,7 @@ export class FakeShellServices {
           place: a.place,
           lat: a.lat,
           lng: a.lng,
-          birth: a.birth?.getTime() ?? null,
+          birth: a.birth,
           exactTimeOfBirth: a.exactTimeOfBirth,
         };
       },

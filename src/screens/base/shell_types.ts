@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { FieldTime } from '../../models/field_time';
 
 // The records the shell's ports hand to its screens: plain values, so screens never hold a service record.
 
@@ -16,8 +17,8 @@ export interface OnboardingAnswers {
   readonly place: string;
   readonly lat: number | null;
   readonly lng: number | null;
-  /** Birth date and time as a local date-time; null before the time-of-birth step. */
-  readonly birth: Date | null;
+  /** Birth date and time as entered, a field time; null before the time-of-birth step. */
+  readonly birth: FieldTime | null;
   readonly exactTimeOfBirth: boolean;
   readonly timeZoneMs: number | null;
   readonly summerTimeMs: number | null;

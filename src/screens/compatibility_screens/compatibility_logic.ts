@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { enUS, pt, ru, type Locale } from 'date-fns/locale';
 import { SynastryUserData } from '../../models/entities/synastry_user_result';
 import { Gender, PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../../models/enums';
+import { fieldTimeOfDate } from '../../models/field_time';
 import type { DateTimeLike } from '../../utils/calculations/local_time';
 import { Totem } from '../../utils/calculations/totem';
 import { TotemUtils } from '../../utils/calculations/totem_utils';
@@ -78,10 +79,12 @@ export function friendRecord(
   relations: PredictRelations | null,
   date: Date,
 ): SynastryUserData {
-  const [totem, element] = totemAndElement(date);
+  // The signs read the wall clock as entered: the record keeps the local Date, the rules its field time.
+  const birth = fieldTimeOfDate(date);
+  const [totem, element] = totemAndElement(birth);
   return new SynastryUserData({
     name,
-    zodiac: Totem.getZodiacSign(date),
+    zodiac: Totem.getZodiacSign(birth),
     totem,
     element,
     relations,

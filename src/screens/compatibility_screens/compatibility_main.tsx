@@ -5,13 +5,12 @@ import { APP_HEADLINE_MEDIUM, Styles, argbToCss } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import type { SizeConfig } from '../../utils/size_config';
 import { BaseWidget } from '../../widgets/base_widget';
-import { Styles as CssStyles } from '../../widgets/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { CompatibilityPage } from './compatibility_page';
 import { badgePercentage, totemAndElement, zodiacIcon } from './compatibility_logic';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
-import { clampLines, straightText, textCss, useProfileTexts } from './compatibility_texts';
+import { clampLines, straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import { SynastryStepOne } from './synastry_steps';
 
 const CARD_BLUE = 0xff565acf;
@@ -95,7 +94,7 @@ export function CompatibilityMain() {
             <div style={{ flex: 1, minHeight: 16 }} />
             {Widgets.onboardingContinueButton(
               straightText(ports, 'setingsProfileScreenCheckFriendCardContinueButton'),
-              CssStyles.onboardingButtonTextBlue,
+              textCssInAppFont(Styles.onboardingContinueText),
               onAdd,
               { dackMode: true, isGood: true },
             )}

@@ -14,7 +14,6 @@ import type { SizeConfig } from '../../utils/size_config';
 import { WidgetUtils } from '../../utils/widget_utils';
 import { BaseWidget } from '../../widgets/base_widget';
 import { StatusBar } from '../../widgets/statusbar';
-import { Styles as CssStyles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
@@ -22,7 +21,7 @@ import { assetUrl } from '../../assets/assets';
 import { totemAndElement } from './compatibility_logic';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { CompatibilityResultsCubit } from './compatibility_results_cubit';
-import { textCss, useProfileTexts } from './compatibility_texts';
+import { textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import { EditCompatibilityCheckFriendScreen } from './edit_friend_screen';
 import {
   CompatibilityRateWidget,
@@ -303,7 +302,7 @@ export function BottomMapsWidget({
       <h3 style={{ ...textCss(Styles.synastryListItemTitle()), margin: 0, textAlign: 'center' }}>{title}</h3>
       {Widgets.onboardingContinueButton(
         ports.texts.synastryCompatibilityDiscoverButton,
-        CssStyles.onboardingButtonTextBlue,
+        textCssInAppFont(Styles.onboardingContinueText),
         onPressed,
         { dackMode: true },
       )}

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
-import { argbToCss, type TextStyle } from '../../models/styles';
+import { APP_FONT_STACK, argbToCss, type TextStyle } from '../../models/styles';
 import type { CompatibilityPorts } from './compatibility_ports';
 
 /** A profile text straight from the bundle, its key when missing. */
@@ -26,6 +26,11 @@ export function textCss(s: TextStyle, color?: number): CSSProperties {
   if (s.height !== undefined) css.lineHeight = s.height;
   if (s.decoration === 'underline') css.textDecoration = 'underline';
   return css;
+}
+
+/** The same with the app's font set, for buttons and texts that must not fall back to the browser's font. */
+export function textCssInAppFont(s: TextStyle, color?: number): CSSProperties {
+  return { fontFamily: APP_FONT_STACK, ...textCss(s, color) };
 }
 
 /** Cuts a text after a number of lines with an ellipsis. */

@@ -12,14 +12,13 @@ import {
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
-import { Styles as CssStyles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { CheckFriendBloc, Failure, HandleDataEvent, Success } from './check_friend_bloc';
 import { defaultBirthTime, formatDate, formatTime, friendRecord, indexOfFriend } from './compatibility_logic';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
-import { textCss, useProfileTexts } from './compatibility_texts';
+import { textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import { barButton } from './bar_button';
 
 export enum DoubleButtonSelected {
@@ -399,7 +398,7 @@ export function DoubleButtonPickerWidget({
 }): ReactNode {
   if (!visible) return null;
   void bottomIcon;
-  const style = CssStyles.onboardingText15Black;
+  const style = textCssInAppFont(Styles.onboardingBodyMedium);
   const boxHeight = size.blockSizeVertical * 24;
   return (
     <div role="group" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>

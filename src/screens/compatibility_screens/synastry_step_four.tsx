@@ -11,11 +11,10 @@ import {
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
-import { Styles as CssStyles } from '../../widgets/styles';
-import { TintedIcon } from '../../widgets/tinted_icon';
+import { TimeUnknownCheckbox } from '../../widgets/time_unknown_checkbox';
 import { Widgets } from '../../widgets/widgets';
 import { defaultBirthTime, formatDate, formatTime } from './compatibility_logic';
-import { straightText, textCss } from './compatibility_texts';
+import { straightText, textCss, textCssInAppFont } from './compatibility_texts';
 import { StepBackButton, StepProgress, StepTitle, SwipeBackArea, useAnimatedStep } from './step_frame';
 import { SynastryProcessingScreen } from './synastry_processing_screen';
 
@@ -168,41 +167,21 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                     />
                   </WheelArea>
                   {timeOpen && (
-                    <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-                      <button
-                        type="button"
-                        role="checkbox"
-                        aria-checked={timeUnknown}
-                        aria-label={t('synastryDateTimeBirthCheckBox')}
-                        onClick={onTimeUnknown}
-                        style={{
-                          width: 34,
-                          height: 34,
-                          padding: 8,
-                          background: 'transparent',
-                          border: 'none',
-                          cursor: 'pointer',
-                        }}
-                      >
-                        <TintedIcon
-                          asset="assets/icons/ic_checkbox_uncheked.png"
-                          tint="#FFFFFF"
-                          width={18}
-                          height={18}
-                        />
-                      </button>
-                      <span
-                        style={{ ...textCss(Styles.onboardingText15), marginLeft: 12 }}
-                        onClick={onTimeUnknown}
-                      >
-                        {t('synastryDateTimeBirthCheckBox')}
-                      </span>
-                    </div>
+                    <TimeUnknownCheckbox
+                      label={t('synastryDateTimeBirthCheckBox')}
+                      checked={timeUnknown}
+                      tickShown={false}
+                      onToggle={onTimeUnknown}
+                      tint="#FFFFFF"
+                      labelStyle={textCss(Styles.onboardingText15)}
+                      gap={12}
+                      style={{ marginTop: 12 }}
+                    />
                   )}
                   <div style={{ height: 24 }} />
                   {Widgets.onboardingContinueButton(
                     t('synastryDateTimeContinueButton'),
-                    CssStyles.onboardingButtonTextBlue,
+                    textCssInAppFont(Styles.onboardingContinueText),
                     () => void onContinue(),
                   )}
                 </div>

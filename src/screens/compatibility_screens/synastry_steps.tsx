@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { SynastryUserInitData } from '../../models/entities/synastry_user_result';
 import { Gender, PredictRelations } from '../../models/enums';
-import { Styles } from '../../models/styles';
+import { Styles, BRAND_PURPLE } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { assetUrl } from '../../assets/assets';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { StatusBar } from '../../widgets/statusbar';
-import { BRAND_PURPLE, Styles as CssStyles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useCompatibilityPorts } from './compatibility_ports';
-import { straightText, textCss, useProfileTexts } from './compatibility_texts';
+import { straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import {
   StepBackButton,
   StepPage,
@@ -92,13 +91,13 @@ export function SynastryStepOne() {
             }}
           />
           <div style={{ height: 10 }} />
-          <div role="alert" style={{ ...CssStyles.onboardingText13, minHeight: 16 }}>
+          <div role="alert" style={{ ...textCssInAppFont(Styles.onboardingError), minHeight: 16 }}>
             {valid ? '' : t('synastryNameScreenError')}
           </div>
           <div style={{ height: 20 }} />
           {Widgets.onboardingContinueButton(
             t('synastryNameScreenContinueButton'),
-            CssStyles.onboardingButtonTextBlue,
+            textCssInAppFont(Styles.onboardingContinueText),
             onContinue,
             { isGood: valid },
           )}
@@ -172,7 +171,7 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
               <div style={{ display: 'flex', gap: 11 }}>
                 {Widgets.chooseButton(
                   t('synastryRelationsBusiness'),
-                  CssStyles.onboardingText15Black,
+                  textCssInAppFont(Styles.onboardingBodyMedium),
                   'assets/icons/ic_business.png',
                   relation === PredictRelations.business,
                   () => choose(PredictRelations.business),
@@ -180,7 +179,7 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
                 )}
                 {Widgets.chooseButton(
                   t('synastryRelationsCloseRelations', 'synastryCloseRelations'),
-                  CssStyles.onboardingText15Black,
+                  textCssInAppFont(Styles.onboardingBodyMedium),
                   'assets/icons/ic_close_relations.png',
                   relation === PredictRelations.love,
                   () => choose(PredictRelations.love),
@@ -200,7 +199,7 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
           <div style={{ position: 'absolute', left: 16, right: 16, bottom: 40 }}>
             {Widgets.onboardingContinueButton(
               t('synastryRelationshipContinueButton'),
-              CssStyles.onboardingButtonTextBlue,
+              textCssInAppFont(Styles.onboardingContinueText),
               onContinue,
               { isGood: valid },
             )}
@@ -251,7 +250,7 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
         <div style={{ padding: '16px 16px 40px' }}>
           {Widgets.onboardingContinueButton(
             t('synastryGenderScreenContinueButton'),
-            CssStyles.onboardingButtonTextBlue,
+            textCssInAppFont(Styles.onboardingContinueText),
             onContinue,
             { isGood: valid },
           )}
@@ -262,7 +261,7 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
       <div style={{ display: 'flex', gap: 11 }}>
         {Widgets.chooseButton(
           t('synastryGenderScreenMale'),
-          CssStyles.onboardingText15Black,
+          textCssInAppFont(Styles.onboardingBodyMedium),
           'assets/icons/ic_male.png',
           gender === Gender.male,
           () => choose(Gender.male),
@@ -270,7 +269,7 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
         )}
         {Widgets.chooseButton(
           t('synastryGenderScreenFemale'),
-          CssStyles.onboardingText15Black,
+          textCssInAppFont(Styles.onboardingBodyMedium),
           'assets/icons/ic_female.png',
           gender === Gender.female,
           () => choose(Gender.female),
@@ -281,7 +280,7 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {Widgets.chooseOtherButton(
           t('synastryGenderScreenOther'),
-          CssStyles.onboardingText15Black,
+          textCssInAppFont(Styles.onboardingBodyMedium),
           gender === Gender.others,
           () => choose(Gender.others),
           cardWidth,

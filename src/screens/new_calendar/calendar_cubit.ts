@@ -1,8 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../bloc/bloc';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
+import { parseFieldTime } from '../../models/field_time';
 import { toFieldMs } from '../../utils/calculations/local_time';
-import type { MonthAnswer } from '../../utils/calculations/month_categories';
+import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
 import {
   CalendarDaysModel,
@@ -209,12 +210,13 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.modelSubject.next();
     this.pending = { run, date, emptied, model };
     try {
-      const birth = this.user?.getTime() ?? null;
+      const birthText = this.user?.birthDate ?? null;
+      const birth = birthText === null ? null : parseFieldTime(birthText);
       if (delayed) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
       if (run !== this.run) return 'superseded';
-      const request = {
+      const request: MonthRequest = {
         date: toFieldMs(date),
-        birth: birth === null ? null : birth.toUtcMillis(),
+        birth,
         monthText: this.dateToString(date),
       };
       const answer = JSON.parse(await this.ports.monthWorker.run(JSON.stringify(request))) as MonthAnswer;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import { Strings } from '../../utils/calculations/records';
 import { Totem } from '../../utils/calculations/totem';
-import { tabSignals } from '../tab_signals';
+import { TabSignals, TabSignalsProvider } from '../tab_signals';
 import { CalendarCubit } from './calendar_cubit';
 import { CalendarPortsProvider } from './calendar_ports';
 import { selectableRange } from './calendar_view';
@@ -19,9 +19,10 @@ import {
 const NOW = new Date(2024, 5, 7, 10, 30);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
+let signals = new TabSignals();
 afterEach(() => {
   cleanup();
-  tabSignals.dailyTabReselected = null;
+  signals = new TabSignals();
 });
 
 async function open(extra: Parameters<typeof fakeCalendarPorts>[0] = {}): Promise<FakeCalendarPorts> {
@@ -36,9 +37,11 @@ async function open(extra: Parameters<typeof fakeCalendarPorts>[0] = {}): Promis
     ...extra,
   });
   render(
-    <CalendarPortsProvider value={ports}>
-      <MoonPage />
-    </CalendarPortsProvider>,
+    <TabSignalsProvider value={signals}>
+      <CalendarPortsProvider value={ports}>
+        <MoonPage />
+      </CalendarPortsProvider>
+    </TabSignalsProvider>,
   );
   await flush();
   return ports;
@@ -118,7 +121,7 @@ describe('MoonPage', () => {
     expect(pressed('TRANSITS')).toBe('true');
     expect(screen.getByTestId('house-title').textContent).toBe('Sixth house');
     expect(selectedDay()).toBe('2024-6-21');
-    act(() => tabSignals.dailyTabReselected!.next(!tabSignals.dailyTabReselected!.value));
+    act(() => void expect(signals.flip('calendar')).toBe(true));
     await flush();
     expect(selectedDay()).toBe('2024-6-7');
     expect(pressed('HOROSCOPE')).toBe('true');

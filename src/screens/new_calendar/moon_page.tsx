@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBlocState } from '../../bloc/use_bloc_state';
-import { tabSignals } from '../tab_signals';
+import { useTabSignals } from '../tab_signals';
 import { CalendarHeader } from './calendar_header';
 import { OnYearlyPressed } from './calendar_header_cubit';
 import { CalendarHoldersProvider, createTabHolders, useCalendarHolders } from './calendar_holders';
@@ -32,6 +32,7 @@ export function MoonPage() {
 export function MoonForm() {
   const ports = useCalendarPorts();
   const h = useCalendarHolders();
+  const signals = useTabSignals();
   const headerState = useBlocState(h.header);
 
   useEffect(() => {
@@ -41,7 +42,7 @@ export function MoonForm() {
       void h.calendar.newDate(now);
     };
     const reselected = new BehaviorSubject(true);
-    tabSignals.dailyTabReselected = reselected;
+    const stopListening = signals?.listen('calendar', reselected);
     const reselectedSub = reselected.subscribe(toToday);
     const recalculationSub = ports.recalculationCount.subscribe((count) => {
       if (count <= 0) return;
@@ -51,9 +52,9 @@ export function MoonForm() {
     return () => {
       reselectedSub.unsubscribe();
       recalculationSub.unsubscribe();
-      if (tabSignals.dailyTabReselected === reselected) tabSignals.dailyTabReselected = null;
+      stopListening?.();
     };
-  }, [h, ports]);
+  }, [h, ports, signals]);
 
   return (
     <div style={{ paddingBottom: 24 }}>

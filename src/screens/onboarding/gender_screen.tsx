@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { savedScreenSize } from '../../widgets/common/screen_size';
-import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { type GenderName } from '../base/shell_types';
@@ -39,14 +40,14 @@ export function GenderScreen() {
           <div style={{ display: 'flex', gap: 11 }}>
             {Widgets.chooseButton(
               onboardingText(ports, 'genderScreenMale'),
-              Styles.onboardingText15Black,
+              textCss(Styles.onboardingBodyMedium),
               'assets/icons/ic_male.png',
               selected === 'male',
               () => onClicked('male'),
             )}
             {Widgets.chooseButton(
               onboardingText(ports, 'genderScreenFemale'),
-              Styles.onboardingText15Black,
+              textCss(Styles.onboardingBodyMedium),
               'assets/icons/ic_female.png',
               selected === 'female',
               () => onClicked('female'),
@@ -56,7 +57,7 @@ export function GenderScreen() {
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {Widgets.chooseOtherButton(
               onboardingText(ports, 'genderScreenOther'),
-              Styles.onboardingText15Black,
+              textCss(Styles.onboardingBodyMedium),
               selected === 'others',
               () => onClicked('others'),
               cardWidth,

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { OnboardingBGModels, OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
-import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
@@ -83,13 +84,13 @@ export function NameScreen() {
             maxLength={NAME_MAX_LENGTH}
           />
           <div style={{ height: 10 }} />
-          <div style={{ ...Styles.onboardingText13, minHeight: 16 }} role="alert">
+          <div style={{ ...textCss(Styles.onboardingError), minHeight: 16 }} role="alert">
             {valid ? '' : onboardingText(ports, 'nameScreenError')}
           </div>
           <div style={{ height: 20 }} />
           {Widgets.onboardingContinueButton(
             onboardingText(ports, 'nameScreenContinueButton'),
-            Styles.onboardingButtonTextBlue,
+            textCss(Styles.onboardingContinueText),
             onContinue,
             {
               dackMode: true,

@@ -1,4 +1,5 @@
-import { APP_FONT_STACK } from '../../models/styles';
+import { APP_FONT_STACK, Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { useEffect, useRef, useState } from 'react';
 import {
   CalculationDone,
@@ -12,7 +13,6 @@ import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { AstroScaffold } from '../../widgets/astro_scaffold';
 import { ProgressRing } from '../../widgets/progress_ring';
 import { Widgets } from '../../widgets/widgets';
-import { Styles } from '../../widgets/styles';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useSystemBack } from '../../widgets/system_back';
@@ -225,18 +225,21 @@ export function NewProcessingScreen() {
             </ul>
             <div style={{ height: 12 }} />
             {timelineDone && !failed && !(state instanceof CalculationDone) && (
-              <p className="calc-waiting" style={{ ...Styles.onboardingText15, color: PROCESSING_PURPLE }}>
+              <p
+                className="calc-waiting"
+                style={{ ...textCss(Styles.onboardingBody), color: PROCESSING_PURPLE }}
+              >
                 {texts.waiting}
               </p>
             )}
             {failed && (
               <div role="alert" className="calc-failed" style={{ padding: '12px 0 32px' }}>
-                <p style={{ ...Styles.onboardingText15, color: '#C62828', margin: '0 0 16px' }}>
+                <p style={{ ...textCss(Styles.onboardingBody), color: '#C62828', margin: '0 0 16px' }}>
                   {failed.reason === 'timeZone' ? texts.timeZone : texts.calculation}
                 </p>
                 {Widgets.onboardingContinueButton(
                   texts.retry,
-                  Styles.onboardingButtonTextBlue,
+                  textCss(Styles.onboardingContinueText),
                   () => calculation.retry(),
                   { dackMode: true },
                 )}

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Styles, BRAND_PURPLE } from '../../widgets/styles';
+import { Styles, BRAND_PURPLE } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 
 /** The underlined text field of the name and place steps. */
 export function OnboardingField({
@@ -43,7 +44,7 @@ export function OnboardingField({
         maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
         style={{
-          ...Styles.onboardingSmallTitle,
+          ...textCss(Styles.onboardingFieldText),
           width: '100%',
           border: 'none',
           background: 'transparent',
@@ -53,7 +54,12 @@ export function OnboardingField({
       {maxLength !== undefined && value.length > 0 && (
         <span
           aria-hidden="true"
-          style={{ ...Styles.onboardingText11Gray, paddingBottom: 8, paddingLeft: 8, whiteSpace: 'nowrap' }}
+          style={{
+            ...textCss(Styles.onboardingSmallPrint),
+            paddingBottom: 8,
+            paddingLeft: 8,
+            whiteSpace: 'nowrap',
+          }}
         >
           {value.length}/{maxLength}
         </span>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fieldTimeOfDate } from '../../models/field_time';
 import { FakeShellServices } from '../base/fake_shell_ports';
 import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
 import { milestone, NewProcessingScreen } from './new_processing_screen';
@@ -117,7 +118,7 @@ describe('TimeOfBirthScreen', () => {
     render(<TimeOfBirthScreen />, { wrapper: s.Providers });
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     const expected = defaultBirthTime();
-    expect(s.answers().birth?.getTime()).toBe(expected.getTime());
+    expect(s.answers().birth).toBe(fieldTimeOfDate(expected));
     expect(s.answers().exactTimeOfBirth).toBe(true);
     const event = s.events.find((e) => e.name === 'time_of_birth_screen_pressed_next');
     expect(event?.params).toMatchObject({ ExactTime: 'Yes', Age: 18, Time: '12:00' });
@@ -139,7 +140,7 @@ describe('TimeOfBirthScreen', () => {
     expect(screen.getByLabelText(/^Time of birth:/).textContent).toContain('Time unknown');
     fireEvent.click(screen.getByText('dateTimeOfBirthScreenContinueButton'));
     expect(s.answers().exactTimeOfBirth).toBe(false);
-    expect(s.answers().birth?.getHours()).toBe(12);
+    expect(new Date(s.answers().birth!).getUTCHours()).toBe(12);
   });
 
   it.each([

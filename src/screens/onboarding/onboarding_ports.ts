@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { FieldTime } from '../../models/field_time';
 import type { OnboardingCalculationCubit } from '../../bloc/onboarding_bloc/onboarding_calculation_cubit';
 import type { PlacesClient } from '../../bloc/onboarding_bloc/place_of_birth_cubit';
 import { createPortsContext, joinPorts } from '../../widgets/common/ports_context';
@@ -17,7 +18,7 @@ export interface OnboardingPorts {
   settings(): ShellSettings;
   updateSettings(patch: Partial<ShellSettings>): void;
   /** The life totem (Chinese-calendar sign) of a birth time, for analytics. */
-  lifeTotem(birth: Date): string;
+  lifeTotem(birth: FieldTime): string;
   geocode(query: string): Promise<{ lat: number; lng: number } | null>;
   /** A place-autocomplete client of the step's own; the step closes it when it goes away. */
   placesClient(): PlacesClient & { close(): void };

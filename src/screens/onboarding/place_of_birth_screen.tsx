@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import {
   PlaceOfBirthClear,
   PlaceOfBirthCubit,
@@ -10,7 +12,6 @@ import {
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
-import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
@@ -172,12 +173,12 @@ export function PlaceOfBirthScreen() {
               inputRef={input}
             />
             <div style={{ height: 10 }} />
-            <div style={{ ...Styles.onboardingText11, minHeight: 14 }} role="alert">
+            <div style={{ ...textCss(Styles.onboardingErrorSmall), minHeight: 14 }} role="alert">
               {message}
             </div>
             {Widgets.onboardingContinueButton(
               onboardingText(ports, 'placeOfBirthScreenContinueButton'),
-              Styles.onboardingButtonTextBlue,
+              textCss(Styles.onboardingContinueText),
               onContinue,
               { dackMode: true, isGood: valid },
             )}
@@ -232,7 +233,7 @@ export function PlaceOfBirthScreen() {
                   className="flat-button suggestion"
                   onClick={() => bloc.selectedResponseCity(i)}
                   style={{
-                    ...Styles.onboardingText17,
+                    ...textCss(Styles.onboardingText17),
                     height: 44,
                     width: '100%',
                     textAlign: 'left',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
-import { Styles } from '../../widgets/styles';
 import { Widgets } from '../../widgets/widgets';
 import { useOnboardingScreenPorts } from './onboarding_ports';
 import { type RelationshipName } from '../base/shell_types';
@@ -92,7 +93,7 @@ export function RelationshipScreen() {
                 <div key={card.member} style={{ flex: '1 1 0', display: 'flex' }}>
                   {Widgets.chooseButton(
                     onboardingText(ports, card.key, card.missing),
-                    Styles.onboardingText15Black,
+                    textCss(Styles.onboardingBodyMedium),
                     `assets/icons/${card.icon}.png`,
                     selected === card.member,
                     () => onTap(card),

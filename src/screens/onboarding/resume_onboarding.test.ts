@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fieldTimeOf } from '../../models/field_time';
 import type { OnboardingAnswers } from '../base/shell_types';
 import { resumeScreens, stepReached } from './resume_onboarding';
 
@@ -17,7 +18,7 @@ const none: OnboardingAnswers = {
 const named = { ...none, name: 'Ana' };
 const gendered = { ...named, gender: 'female' as const };
 const placed = { ...gendered, place: 'Lisbon, Portugal' };
-const born = { ...placed, birth: new Date(1990, 2, 15, 12, 0) };
+const born = { ...placed, birth: fieldTimeOf(1990, 3, 15, 12, 0) };
 
 describe('resuming the onboarding', () => {
   it.each([

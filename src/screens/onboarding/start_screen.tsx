@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
+import { Styles, BRAND_PURPLE } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { v1 as uuidv1 } from 'uuid';
 import { AnimatedBGImage } from '../../widgets/background/animated_bg_image';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { AstroScaffold } from '../../widgets/astro_scaffold';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { CustomRichText } from '../../widgets/custom_rich_text';
-import { Styles, BRAND_PURPLE } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
 import { TextSpanClickable, Widgets } from '../../widgets/widgets';
@@ -103,8 +104,8 @@ export function StartScreen() {
             <h1 style={{ margin: '0 16px' }}>
               <CustomRichText
                 text={title}
-                standardStyle={Styles.onboardingTitle}
-                selectedStyle={Styles.onboardingTitleLight}
+                standardStyle={textCss(Styles.onboardingTitle)}
+                selectedStyle={textCss(Styles.onboardingTitleLight)}
               />
             </h1>
             <div style={{ flex: '1 1 0' }} />
@@ -119,23 +120,23 @@ export function StartScreen() {
                 </span>
                 <div style={{ width: 20 }} />
                 <p style={{ margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  <span style={Styles.onboardingText11Gray}>
+                  <span style={textCss(Styles.onboardingSmallPrint)}>
                     {onboardingText(ports, 'startScreenAgreeLine1')}
                   </span>
                   <TextSpanClickable
                     onTap={privacy}
-                    style={Styles.onboardingSmallTextWithUnderlineGray}
+                    style={textCss(Styles.onboardingSmallPrintLink)}
                     text={onboardingText(ports, 'startScreenAgreeLine2')}
                   />
-                  <span style={Styles.onboardingText11Gray}>
+                  <span style={textCss(Styles.onboardingSmallPrint)}>
                     {onboardingText(ports, 'startScreenAgreeLine3')}
                   </span>
                   <TextSpanClickable
                     onTap={terms}
-                    style={Styles.onboardingSmallTextWithUnderlineGray}
+                    style={textCss(Styles.onboardingSmallPrintLink)}
                     text={onboardingText(ports, 'startScreenAgreeLine4')}
                   />
-                  <span style={Styles.onboardingText11Gray}>
+                  <span style={textCss(Styles.onboardingSmallPrint)}>
                     {onboardingText(ports, 'startScreenAgreeLine5')}
                   </span>
                 </p>
@@ -143,7 +144,7 @@ export function StartScreen() {
               <div style={{ height: 40 }} />
               {Widgets.onboardingContinueButton(
                 onboardingText(ports, 'startScreenContinueButton'),
-                Styles.onboardingButtonTextBlue,
+                textCss(Styles.onboardingContinueText),
                 onContinue,
                 {
                   dackMode: true,

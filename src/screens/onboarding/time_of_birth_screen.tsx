@@ -1,4 +1,7 @@
 import { format } from 'date-fns';
+import { dateOfFieldTime, fieldTimeOfDate } from '../../models/field_time';
+import { Styles, BRAND_PURPLE } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { enUS, pt, ru } from 'date-fns/locale';
 import { useEffect, useState } from 'react';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
@@ -8,8 +11,7 @@ import {
   AstroCupertinoDatePicker,
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
-import { Styles, BRAND_PURPLE } from '../../widgets/styles';
-import { TintedIcon } from '../../widgets/tinted_icon';
+import { TimeUnknownCheckbox } from '../../widgets/time_unknown_checkbox';
 import { Widgets } from '../../widgets/widgets';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts } from './onboarding_ports';
@@ -62,12 +64,13 @@ export function TimeOfBirthScreen() {
   const [initial] = useState(() => {
     const defaultTime = defaultBirthTime();
     // A birth given before (kept across a restart, or on the way back from the next step) shows again.
-    const saved = ports.answers().birth;
-    const start = saved ?? defaultTime;
+    const answers = ports.answers();
+    const saved = answers.birth;
+    const start = saved === null ? defaultTime : dateOfFieldTime(saved);
     return {
       defaultTime,
       start,
-      savedUnknown: saved !== null && !ports.answers().exactTimeOfBirth,
+      savedUnknown: saved !== null && !answers.exactTimeOfBirth,
       timeInitial: start,
       // The wheel starts on the date the field shows, so what is seen is what continue stores.
       dateInitial: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
@@ -116,13 +119,15 @@ export function TimeOfBirthScreen() {
 
   const onContinue = () => {
     const clock = dontKnow ? defaultTime : time;
-    const birth = new Date(
+    // Built as a local Date first: a wall time in a summer-time gap moves on, as the device shows it.
+    const local = new Date(
       date.getFullYear(),
       date.getMonth(),
       date.getDate(),
       clock.getHours(),
       clock.getMinutes(),
     );
+    const birth = fieldTimeOfDate(local);
     s.updateAnswers({ birth, exactTimeOfBirth: !dontKnow });
     const now = new Date();
     s.logEvent('time_of_birth_screen_pressed_next', {
@@ -133,7 +138,7 @@ export function TimeOfBirthScreen() {
       DateOfBirth: `${shownDate} ${shownTime}`,
       Sign: s.lifeTotem(birth),
     });
-    s.updateSettings({ yearToShow: yearToShowFor(birth, now) });
+    s.updateSettings({ yearToShow: yearToShowFor(local, now) });
     void s.navigation.push(<RelationshipScreen />);
     ports.calculation().start();
   };
@@ -215,38 +220,15 @@ export function TimeOfBirthScreen() {
           )}
           {dateOpen && <div style={{ height: 21 }} />}
           {(timeOpen || dontKnow) && (
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', marginTop: 16 }}>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={dontKnow}
-                aria-label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
-                onClick={onDontKnow}
-                style={{
-                  width: 34,
-                  height: 34,
-                  padding: 8,
-                  background: 'transparent',
-                  border: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <TintedIcon
-                  asset={
-                    dontKnow
-                      ? 'assets/icons/ic_checkbox_checked.png'
-                      : 'assets/icons/ic_checkbox_uncheked.png'
-                  }
-                  tint={BRAND_PURPLE}
-                  width={18}
-                  height={18}
-                />
-              </button>
-              <div style={{ width: 16 }} />
-              <span style={{ ...Styles.onboardingText15, color: BRAND_PURPLE }} onClick={onDontKnow}>
-                {onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
-              </span>
-            </div>
+            <TimeUnknownCheckbox
+              label={onboardingText(ports, 'dateAndTimeOfBirthCheckBox')}
+              checked={dontKnow}
+              onToggle={onDontKnow}
+              tint={BRAND_PURPLE}
+              labelStyle={{ ...textCss(Styles.onboardingBody), color: BRAND_PURPLE }}
+              gap={16}
+              style={{ padding: '0 16px', marginTop: 16 }}
+            />
           )}
           <div style={{ height: 24 }} />
           <div style={{ padding: '0 16px' }}>
@@ -256,7 +238,7 @@ export function TimeOfBirthScreen() {
                 'dateAndTimeOfBirthScreenContinueButton',
                 'dateTimeOfBirthScreenContinueButton',
               ),
-              Styles.onboardingButtonTextBlue,
+              textCss(Styles.onboardingContinueText),
               onContinue,
               { dackMode: true },
             )}

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
-import { LocaleBundles } from '../../utils/locale/locale_bundles';
 import { CitiesASC } from '../../utils/calculations/calculates';
 import { SolarToRadix } from '../../utils/calculations/solar_to_radix';
 import { StandInEphemeris } from '../../utils/calculations/testing/stand_in_ephemeris';
@@ -22,7 +21,6 @@ const texts = new PlacesViewModel({
 
 beforeEach(() => {
   CitiesASC.installEphemeris(new StandInEphemeris());
-  LocaleBundles.instance.placesTexts.add(texts);
 });
 afterEach(() => {
   cleanup();

@@ -5,6 +5,7 @@ import { useBlocState } from '../../bloc/use_bloc_state';
 import type { Cubit } from '../../bloc/bloc';
 import type { CityEntity } from '../../models/entities/city.entity';
 import { APP_HEADLINE_MEDIUM, Styles } from '../../models/styles';
+import { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
 import type { MapView } from '../../platform/map_view/map_view';
 import { LogEvents } from '../../services/analytics/log_events';
 import { CachedCityImageUrlWidget } from '../../utils/image_utils';
@@ -30,6 +31,8 @@ import { usePlacesPorts } from './places_ports';
 import { useStateHolder } from './use_state_holder';
 
 const ROW = 0xff555acf;
+// Before the places texts are in, a section shows its keys, as the rest of the page does.
+const NO_PLACES_TEXTS = new PlacesViewModel();
 const RED = 0xfff44336;
 const BAD_LUCK = new Set([
   SectionStyle.BAD_LUCK,
@@ -75,7 +78,7 @@ const isA =
   (s: PlaceInfoState) =>
     s instanceof PlaceInfoInitial || kinds.some((k) => s instanceof k);
 
-function SectionRow({ style }: { style: SectionStyle }) {
+function SectionRow({ style, places }: { style: SectionStyle; places: PlacesViewModel }) {
   const color = sectionColor(style);
   return (
     <div style={{ padding: '4px 0' }}>
@@ -83,7 +86,7 @@ function SectionRow({ style }: { style: SectionStyle }) {
         <TintedIcon asset={sectionIcon(style)} tint={argbCss(color)} width={32} height={32} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={textCss(Styles.onboardingSmallTitleWhiteBold, color)}>
-            {Resources.getSectionTitle(style)}
+            {Resources.getSectionTitle(style, places)}
           </span>
           <span
             style={{
@@ -94,7 +97,7 @@ function SectionRow({ style }: { style: SectionStyle }) {
               overflow: 'hidden',
             }}
           >
-            {Resources.getSectionSubtitle(style)}
+            {Resources.getSectionSubtitle(style, places)}
           </span>
         </div>
       </div>
@@ -105,7 +108,7 @@ function SectionRow({ style }: { style: SectionStyle }) {
           whiteSpace: 'pre-line',
         }}
       >
-        {Resources.getSectionDescriptionText(style)}
+        {Resources.getSectionDescriptionText(style, places)}
       </p>
     </div>
   );
@@ -272,7 +275,7 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
               {sections.map((style, i) => (
                 <div key={style}>
                   {i > 0 && <PlacesDragDivider />}
-                  <SectionRow style={style} />
+                  <SectionRow style={style} places={texts ?? NO_PLACES_TEXTS} />
                 </div>
               ))}
             </div>

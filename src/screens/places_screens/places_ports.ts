@@ -8,7 +8,7 @@ import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_mode
 import type { GeocodedAddress } from '../../platform/geocoder/geocoder';
 import type { MapViewFactory } from '../../platform/map_view/map_view';
 import type { LogEvents } from '../../services/analytics/log_events';
-import type { TimeZonePlace } from '../../utils/request_provider';
+import type { TimeZonePlace } from '../../utils/calculations/time_zone_lookup';
 import type { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
 import { createPortsContext } from '../../widgets/common/ports_context';
 

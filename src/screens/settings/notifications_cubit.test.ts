@@ -3,6 +3,7 @@ import { flushStates } from '../../bloc/bloc';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { MemoryNotifications } from '../../platform/notifications/local_notifications';
 import { createSettingsPorts } from '../../composition/settings_ports';
+import { runningServices } from '../../composition/services';
 import { LocaleService } from '../../services/locale.service';
 import { NotificationService } from '../../services/notifications/notification.service';
 import { Notifications } from '../../services/notifications/notifications';
@@ -147,7 +148,7 @@ describe('NotificationsCubit over the services', () => {
     box.writes.length = 0;
     client.log.length = 0;
 
-    const cubit = new NotificationsCubit(createSettingsPorts());
+    const cubit = new NotificationsCubit(createSettingsPorts(runningServices()));
     cubit.toggleHoroscope(false);
     cubit.toggleAlarm(true);
     await cubit.save();

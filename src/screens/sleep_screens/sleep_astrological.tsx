@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AlarmData } from '../../alarm_data';
 import { LogEvents } from '../../services/analytics/log_events';
@@ -8,7 +10,6 @@ import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
 import { a11yLabel } from '../../widgets/a11y_labels';
-import { Styles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
 import type { AlarmFlow } from './alarm_flow';
@@ -26,7 +27,7 @@ import {
 } from './alarm_texts';
 import { titleStyle } from './sleep_setup_steps';
 
-const text15: CSSProperties = { ...Styles.onboardingText15, lineHeight: 1.4 };
+const text15: CSSProperties = { ...textCss(Styles.onboardingBody), lineHeight: 1.4 };
 
 const plainButton: CSSProperties = {
   background: 'transparent',
@@ -111,11 +112,11 @@ export function SleepAstrological({ flow }: { flow: AlarmFlow }) {
           <TintedIcon asset="assets/icons/ic_info.png" tint="#8E8E93" width={20} height={20} />
         </button>
       </div>
-      <p style={{ ...Styles.onboardingText17, marginTop: 12 }}>
+      <p style={{ ...textCss(Styles.onboardingText17), marginTop: 12 }}>
         {withName(alarmText(texts, 'alarmResultTimeScreenSubtitle'), ports.currentUser().name)}
       </p>
       <h2
-        style={{ ...Styles.onboardingText15Black, fontWeight: 700, marginTop: 24 }}
+        style={{ ...textCss(Styles.onboardingBodyMedium), fontWeight: 700, marginTop: 24 }}
         data-testid="column-title"
       >
         {columnTitle(texts, copied.target)}
@@ -132,7 +133,7 @@ export function SleepAstrological({ flow }: { flow: AlarmFlow }) {
               minHeight: 52,
               opacity: row.light ? 0.7 : 1,
               borderBottom: `1px solid ${row.light ? 'rgba(0,0,0,0.12)' : '#000'}`,
-              ...Styles.onboardingText17,
+              ...textCss(Styles.onboardingText17),
             }}
           >
             <span style={{ flex: '0 0 34%' }} data-testid="row-time">
@@ -168,7 +169,7 @@ export function SleepAstrological({ flow }: { flow: AlarmFlow }) {
         }}
         style={{
           ...plainButton,
-          ...Styles.onboardingText15,
+          ...textCss(Styles.onboardingBody),
           marginTop: 24,
           minHeight: 44,
           textAlign: 'left',
@@ -195,7 +196,7 @@ export function SleepInfo({ flow }: { flow: AlarmFlow }) {
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '72px 24px 32px' }}
       >
         <h1 style={titleStyle}>{alarmText(texts, 'alarmInfoScreenTitle')}</h1>
-        <p style={{ ...Styles.onboardingText17, marginTop: 12 }}>
+        <p style={{ ...textCss(Styles.onboardingText17), marginTop: 12 }}>
           {alarmText(texts, 'alarmInfoScreenSubtitle')}
         </p>
         <p style={{ ...text15, whiteSpace: 'pre-wrap' }}>
@@ -260,12 +261,12 @@ export function SleepPlanetInfo({ onClose }: { onClose?: () => void }) {
     return (
       <div className="planet-row" style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 32 }}>
         {icon && <TintedIcon asset={icon} tint="#000" width={24} height={24} />}
-        <span style={Styles.onboardingText17}>{name ?? ''}</span>
+        <span style={textCss(Styles.onboardingText17)}>{name ?? ''}</span>
       </div>
     );
   };
   const heading = (text: string) => (
-    <h2 style={{ ...Styles.onboardingSmallTitle, fontWeight: 700, margin: '8px 0' }}>{text}</h2>
+    <h2 style={{ ...textCss(Styles.onboardingFieldText), fontWeight: 700, margin: '8px 0' }}>{text}</h2>
   );
   const light = astro.lightZodiakRuller ?? '';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogEvents } from '../../services/analytics/log_events';
 import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from '../main_bloc/choose_one_bloc';
-import { tabSignals } from '../tab_signals';
+import { TabSignals, TabSignalsProvider } from '../tab_signals';
 import { sceneFor } from './alarm_flow';
 import { AlarmPortsProvider } from './alarm_ports';
 import { SystemBackRouteContext, type SystemBackRoute } from '../../widgets/system_back';
@@ -17,9 +17,10 @@ import {
   type AlarmHarnessOptions,
 } from './testing/alarm_harness';
 
+let signals = new TabSignals();
 afterEach(() => {
   cleanup();
-  tabSignals.alarmTabReselected = null;
+  signals = new TabSignals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -78,9 +79,11 @@ async function mount(code: number | null = null, options: AlarmHarnessOptions = 
   if (code !== null) bloc.add(new SelectItem(code));
   const view = (node: ReactElement) => (
     <SystemBackRouteContext.Provider value={backRoute}>
-      <ChooseOneBlocContext.Provider value={bloc}>
-        <AlarmPortsProvider value={h.ports}>{node}</AlarmPortsProvider>
-      </ChooseOneBlocContext.Provider>
+      <TabSignalsProvider value={signals}>
+        <ChooseOneBlocContext.Provider value={bloc}>
+          <AlarmPortsProvider value={h.ports}>{node}</AlarmPortsProvider>
+        </ChooseOneBlocContext.Provider>
+      </TabSignalsProvider>
     </SystemBackRouteContext.Provider>
   );
   render(view(<SleepMainScreen />));
@@ -98,8 +101,7 @@ async function mountOn(code: number, options: AlarmHarnessOptions = {}) {
 
 const sceneShown = () => document.querySelector('[data-tab="alarm"]')?.getAttribute('data-scene');
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const tapAlarmTab = () =>
-  act(() => tabSignals.alarmTabReselected!.next(!tabSignals.alarmTabReselected!.value));
+const tapAlarmTab = () => act(() => void expect(signals.flip('alarm')).toBe(true));
 
 async function waitForScene(scene: string) {
   await vi.waitFor(() => expect(sceneShown()).toBe(scene));
@@ -134,9 +136,9 @@ describe('SleepMainScreen start-up', () => {
 
   it('clears the re-selection value when it goes away', async () => {
     await mount();
-    expect(tabSignals.alarmTabReselected?.value).toBe(true);
+    expect(signals.get('alarm')?.value).toBe(true);
     cleanup();
-    expect(tabSignals.alarmTabReselected).toBeNull();
+    expect(signals.get('alarm')).toBeUndefined();
   });
 });
 

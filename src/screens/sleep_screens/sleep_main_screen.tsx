@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { useChooseOneBloc } from '../main_bloc/choose_one_bloc';
-import { tabSignals } from '../tab_signals';
+import { useTabSignals } from '../tab_signals';
 import { AlarmFlow, AlarmScene, sceneFor, type AlarmSceneKind } from './alarm_flow';
 import { useAlarmPorts } from './alarm_ports';
 import { SleepAstrological, SleepInfo, SleepPlanetInfo } from './sleep_astrological';
@@ -41,6 +41,7 @@ function scene(kind: AlarmSceneKind, flow: AlarmFlow, previousStep: number): Rea
 export function SleepMainScreen() {
   const ports = useAlarmPorts();
   const bloc = useChooseOneBloc();
+  const signals = useTabSignals();
   const [flow] = useState(() => new AlarmFlow(ports, bloc));
   const started = useRef(false);
   const previousStep = useRef<number>(AlarmScene.welcome);
@@ -53,14 +54,14 @@ export function SleepMainScreen() {
       flow.check();
     }
     const reselected = new BehaviorSubject(true);
-    tabSignals.alarmTabReselected = reselected;
+    const stopListening = signals?.listen('alarm', reselected);
     const subscription = reselected.subscribe(() => flow.reselected());
     return () => {
       subscription.unsubscribe();
       reselected.complete();
-      if (tabSignals.alarmTabReselected === reselected) tabSignals.alarmTabReselected = null;
+      stopListening?.();
     };
-  }, [flow]);
+  }, [flow, signals]);
 
   const code = flow.code;
   const kind = sceneFor(code);

@@ -1,9 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Styles } from '../../models/styles';
+import { textCss } from '../../widgets/model_text_style';
 import type { AlarmKey } from '../../models/view_model/locale/alarm.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
 import { alarmText } from '../../utils/extensions/strings/plain_texts';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
-import { Styles } from '../../widgets/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { AssetImage } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
@@ -16,14 +17,14 @@ import { alternatingPieces, fivePieces, type TitlePiece } from './alarm_texts';
 export const HIGHLIGHT = '#F1B932';
 
 export const titleStyle: CSSProperties = {
-  ...Styles.onboardingTitle,
+  ...textCss(Styles.onboardingTitle),
   fontSize: 30,
   fontWeight: 700,
   margin: 0,
   overflowWrap: 'anywhere',
 };
 
-const continueText: CSSProperties = { ...Styles.onboardingButtonTextBlue, color: '#FFFFFF' };
+const continueText: CSSProperties = { ...textCss(Styles.onboardingContinueText), color: '#FFFFFF' };
 
 /** The black back arrow with the step's back text. */
 export function BackButton({ text, onPressed }: { text: string; onPressed: () => void }) {
@@ -41,7 +42,7 @@ export function BackButton({ text, onPressed }: { text: string; onPressed: () =>
         background: 'transparent',
         border: 'none',
         cursor: 'pointer',
-        ...Styles.onboardingText17,
+        ...textCss(Styles.onboardingText17),
       }}
     >
       <AssetImage asset="assets/icons/ic_back_arrow.png" width={24} height={24} />
@@ -131,7 +132,9 @@ export function SleepSetup({ flow }: { flow: AlarmFlow }) {
       }}
     >
       <h1 style={titleStyle}>{text('alarmWelcomeScreenTitle')}</h1>
-      <p style={{ ...Styles.onboardingText17, marginTop: 16 }}>{text('alarmWelcomeScreenSubtitle')}</p>
+      <p style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}>
+        {text('alarmWelcomeScreenSubtitle')}
+      </p>
     </StepFrame>
   );
 }
@@ -175,7 +178,7 @@ export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
       onContinue={() => flow.requestC(() => setRefused(true))}
     >
       <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
-      <p role="status" className="permission-note" style={{ ...Styles.onboardingText17, marginTop: 16 }}>
+      <p role="status" className="permission-note" style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}>
         {refused ? alarmLabel('locationInBrowser', ports.language()) : ''}
       </p>
     </StepFrame>

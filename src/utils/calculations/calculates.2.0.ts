@@ -1,7 +1,7 @@
 import { AlarmData } from '../../alarm_data';
 import { CalcSections } from './calc_sections';
 import { CitiesASC } from './calculates';
-import { formatDateTimeText, parseDateTimeText } from './local_time';
+import { formatFieldTime, parseFieldTime, type FieldTime } from '../../models/field_time';
 import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2 } from './records';
 import { Totem } from './totem';
 
@@ -57,6 +57,8 @@ const YEAR_OFFSETS = [-1, 0, 1, 2] as const;
 /** The per-user chart run; it lives inside the background worker and fills the model in place. */
 export class CalculationManager {
   private readonly currentYear: number;
+  private _birth: { readonly entered: FieldTime; readonly ut: FieldTime } | null = null;
+  private readonly _solarTimes = new Map<YearData, LocalDateTime>();
 
   constructor(
     readonly model: UserViewModel_2,
@@ -74,6 +76,7 @@ export class CalculationManager {
 
   _startCalculation(): void {
     const m = this.model;
+    this._birth = null;
     m.afterNextYearData = new YearData();
     m.nextYearData = new YearData();
     m.thisYearData = new YearData();
@@ -97,9 +100,20 @@ export class CalculationManager {
     this.model.mainCitiesFromDB.sort(compare);
   }
 
+  /** The birth, read from its text once per run: as entered and in Universal Time. */
+  private birth(): { readonly entered: FieldTime; readonly ut: FieldTime } {
+    if (this._birth === null) {
+      const text = this.model.birthDate;
+      if (text === null) throw new Error('The user has no birth date');
+      const entered = parseFieldTime(text);
+      this._birth = { entered, ut: Totem.birthUt(entered, this.model.placeOfBirth) };
+    }
+    return this._birth;
+  }
+
   /** The birth in Universal Time as a field time. */
-  private birthUtMs(): number {
-    return Totem.birthUtMs(this.model);
+  private birthUtMs(): FieldTime {
+    return this.birth().ut;
   }
 
   _calcTime(): void {
@@ -108,7 +122,7 @@ export class CalculationManager {
       const n = YEAR_OFFSETS[i]!;
       const solar = CitiesASC.solarReturnMs(birthUt, n, this.currentYear);
       if (solar == null) throw new Error(`The solar return of the year offset ${n} could not be found`);
-      record.timeOfDOB = formatDateTimeText(solar);
+      record.timeOfDOB = formatFieldTime(solar);
       record.year = new Date(solar).getUTCFullYear();
     });
   }
@@ -118,10 +132,15 @@ export class CalculationManager {
     this.model.housesDOB = CitiesASC.cuspsMs(this.birthUtMs(), place.lat, place.lng);
   }
 
-  /** The year's solar return as the record holds it, cut to whole seconds. */
+  /** The year's solar return as the record holds it, cut to whole seconds; its text is read once. */
   private solarTime(record: YearData): LocalDateTime {
-    if (record.timeOfDOB == null) throw new Error('YearData.timeOfDOB is missing');
-    return LocalDateTime.fromUtcMillis(parseDateTimeText(record.timeOfDOB));
+    let t = this._solarTimes.get(record);
+    if (t === undefined) {
+      if (record.timeOfDOB == null) throw new Error('YearData.timeOfDOB is missing');
+      t = LocalDateTime.fromUtcMillis(parseFieldTime(record.timeOfDOB));
+      this._solarTimes.set(record, t);
+    }
+    return t;
   }
 
   _calcCities(): void {
@@ -161,9 +180,7 @@ export class CalculationManager {
     const m = this.model;
     const astro = m.astroData;
     if (!astro) throw new Error('The user model has no astrological profile record');
-    const birth = m.getTime();
-    if (!birth) throw new Error('The user has no birth date');
-    const birthUt = this.birthUtMs();
+    const { entered: birth, ut: birthUt } = this.birth();
 
     const sign = Strings.zodiakList[Totem.sunSignIndexMs(birthUt)]!;
     astro.zodiac = sign;

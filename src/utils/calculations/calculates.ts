@@ -1,5 +1,6 @@
 import type { ChartEngine, ChartEphemeris } from './ephemeris_port';
 import { CityEntity, LocalDateTime } from './records';
+import { shiftFieldTime, type FieldTime } from '../../models/field_time';
 import { addYearsMs, fieldMsOf, fieldsOf, toFieldMs, type DateTimeLike } from './local_time';
 
 const NOT_RECOMMENDED: readonly string[] = [
@@ -298,7 +299,11 @@ export class CitiesASC {
    * The solar return of the year `currentYear + n`, as a Universal Time field time, or null when the search
    * failed. The current year is the device's local calendar year.
    */
-  static solarReturnMs(birthUtMs: number, n: number, currentYear = new Date().getFullYear()): number | null {
+  static solarReturnMs(
+    birthUtMs: FieldTime,
+    n: number,
+    currentYear = new Date().getFullYear(),
+  ): FieldTime | null {
     const natalSun = this.sunOnSw(birthUtMs);
     const month = fieldsOf(birthUtMs).month;
     try {
@@ -314,7 +319,7 @@ export class CitiesASC {
     return ms == null ? null : LocalDateTime.fromUtcMillis(ms);
   }
 
-  private static _calcSolar(birthMonth: number, natalSun: number, n: number, currentYear: number): number {
+  private static _calcSolar(birthMonth: number, natalSun: number, n: number, currentYear: number): FieldTime {
     let t = addYearsMs(fieldMsOf(currentYear, 1, 1), n);
     const start = this.sunOnSw(t);
     let target = natalSun;
@@ -327,7 +332,7 @@ export class CitiesASC {
       const arc = step === 0 ? target - lon : signedArc(target - lon);
       const delta = Math.trunc(arc * DAYS_PER_DEGREE * 24 * 3600 * 1000);
       if (!Number.isFinite(delta)) throw new Error('Solar-return step is not a number');
-      t += delta;
+      t = shiftFieldTime(t, delta);
       if (!Number.isFinite(new Date(t).getTime())) throw new Error('Solar-return search left the date range');
       if (Math.abs(signedArc(this.sunOnSw(t) - target)) <= SOLAR_TOLERANCE) break;
     }

@@ -5,53 +5,34 @@
 // duration or a year never meets a summer-time change of the device. Dates handed to and from screens are ordinary
 // local Dates whose local fields are those calendar fields.
 
-import {
-  LocalDateTime,
-  formatDateTimeText as formatRecordDateTimeText,
-  parseDateTimeText as parseRecordDateTimeText,
-} from '../../models/date_time_text';
+import { dateOfFieldTime, fieldTimeOf, fieldTimeOfDate, type FieldTime } from '../../models/field_time';
+
+export type { FieldTime } from '../../models/field_time';
 
 export const MS_PER_MINUTE = 60_000;
 export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
 
-/** A zone-less date-time of the records (LocalDateTime): its fields read as UTC. */
-export interface FieldTime {
-  toUtcMillis(): number;
+/** A zone-less date-time of the records (LocalDateTime). */
+export interface ZonelessDateTime {
+  toUtcMillis(): FieldTime;
 }
 
-/** A date-time as the screens hold it: a zone-less record date-time, or a local Date (read by its local fields). */
-export type DateTimeLike = Date | FieldTime;
+/**
+ * A date-time as the screens and the rules hold it: a zone-less record date-time, a field time, or a local
+ * Date (read by its local fields).
+ */
+export type DateTimeLike = Date | ZonelessDateTime | FieldTime;
 
 /** Field time of a date-time: its calendar fields read as if they were UTC. */
-export function toFieldMs(d: DateTimeLike): number {
-  if (!(d instanceof Date)) return d.toUtcMillis();
-  return Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
+export function toFieldMs(d: DateTimeLike): FieldTime {
+  if (typeof d === 'number') return d;
+  return d instanceof Date ? fieldTimeOfDate(d) : d.toUtcMillis();
 }
 
 /** A local Date whose local calendar fields are the fields of a field time. */
 export function fromFieldMs(ms: number): Date {
-  const u = new Date(ms);
-  const d = new Date(
-    u.getUTCFullYear(),
-    u.getUTCMonth(),
-    u.getUTCDate(),
-    u.getUTCHours(),
-    u.getUTCMinutes(),
-    u.getUTCSeconds(),
-    u.getUTCMilliseconds(),
-  );
-  // Years 0..99 are taken as 1900..1999 by the Date constructor.
-  if (u.getUTCFullYear() < 100) d.setFullYear(u.getUTCFullYear());
-  return d;
+  return dateOfFieldTime(ms as FieldTime);
 }
 
 export interface CalendarFields {
@@ -78,35 +59,22 @@ export function fieldsOf(ms: number): CalendarFields {
 }
 
 /** Field time of a calendar date (month 1..12); out-of-range fields roll over as calendar construction does. */
-export function fieldMsOf(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-): number {
-  const t = new Date(0);
-  t.setUTCFullYear(year, month - 1, day);
-  t.setUTCHours(hour, minute, second, ms);
-  return t.getTime();
-}
+export const fieldMsOf = fieldTimeOf;
 
 /** The same fields n years later (29 February into a common year gives 1 March). */
-export function addYearsMs(ms: number, n: number): number {
+export function addYearsMs(ms: number, n: number): FieldTime {
   const f = fieldsOf(ms);
   return fieldMsOf(f.year + n, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
 }
 
 /** The same wall time n calendar days later. */
-export function addDaysMs(ms: number, n: number): number {
+export function addDaysMs(ms: number, n: number): FieldTime {
   const f = fieldsOf(ms);
   return fieldMsOf(f.year, f.month, f.day + n, f.hour, f.minute, f.second, f.millisecond);
 }
 
 /** Field time of "dd.MM.yyyy" (midnight). */
-export function parseDayText(text: string): number {
+export function parseDayText(text: string): FieldTime {
   const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
   if (!m) throw new Error(`Not a date "dd.MM.yyyy": "${text}"`);
   return fieldMsOf(Number(m[3]), Number(m[2]), Number(m[1]));
@@ -115,17 +83,6 @@ export function parseDayText(text: string): number {
 export function formatDayText(ms: number): string {
   const f = fieldsOf(ms);
   return `${pad2(f.day)}.${pad2(f.month)}.${String(f.year).padStart(4, '0')}`;
-}
-
-/** "MMMM d, y h:mm:ss a" in US English, the form that birth dates and solar returns travel in. */
-export function formatDateTimeText(ms: number): string {
-  return formatRecordDateTimeText(LocalDateTime.fromUtcMillis(ms));
-}
-
-/** Inverse of formatDateTimeText, through the records' one strict reader: an impossible time or date fails. */
-export function parseDateTimeText(text: string): number {
-  const t = parseRecordDateTimeText(text);
-  return fieldMsOf(t.year, t.month, t.day, t.hour, t.minute, t.second);
 }
 
 function pad2(n: number): string {

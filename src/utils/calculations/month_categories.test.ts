@@ -1,3 +1,4 @@
+import type { FieldTime } from '../../models/field_time';
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../models/date_time_text';
 import { fieldMsOf, fieldsOf } from './local_time';
@@ -14,7 +15,7 @@ import { Totem } from './totem';
 
 const BIRTH = fieldMsOf(1990, 3, 15, 12);
 
-function allDays(answer: MonthAnswer): number[] {
+function allDays(answer: MonthAnswer): FieldTime[] {
   return DAY_CATEGORY_KEYS.flatMap((k) => answer.days[k]).sort((a, b) => a - b);
 }
 

@@ -1,6 +1,6 @@
 // The day categories of one month: which days fall into which of the nine kinds. Runs in the calendar's
 // background worker, so it reads only its message and the constant tables.
-import { LocalDateTime } from '../../models/date_time_text';
+import { shiftFieldTime, type FieldTime } from '../../models/field_time';
 import { MS_PER_DAY, fieldMsOf, fieldsOf } from './local_time';
 import { Strings } from './records';
 import { Totem } from './totem';
@@ -22,16 +22,16 @@ export type DayCategoryKey = (typeof DAY_CATEGORY_KEYS)[number];
 
 /** What the worker is handed: the month's date and the birth as field times, and the month's name. */
 export interface MonthRequest {
-  readonly date: number;
-  readonly birth: number | null;
+  readonly date: FieldTime;
+  readonly birth: FieldTime | null;
   readonly monthText: string;
 }
 
 /** The worker's answer: per category, the field times (12:00) of its days in ascending order. */
 export interface MonthAnswer {
-  readonly date: number;
+  readonly date: FieldTime;
   readonly monthText: string;
-  readonly days: Readonly<Record<DayCategoryKey, number[]>>;
+  readonly days: Readonly<Record<DayCategoryKey, FieldTime[]>>;
 }
 
 /** The category key of a connection name; a name the table lacks counts as `antikarma`. */
@@ -52,24 +52,24 @@ export function daysInMonth(year: number, month: number): number {
  */
 export function classifyMonth(request: MonthRequest): MonthAnswer {
   if (request.birth === null) throw new Error('The user has no birth date to classify the month by');
-  const birth = LocalDateTime.fromUtcMillis(request.birth);
+  const birth = request.birth;
   const lifeTotem = Totem.getTotemOfLife(birth);
   const row = Strings.totemToTotem[Strings.chineseTotems.indexOf(lifeTotem)];
   if (row === undefined) throw new Error(`The birth date lies outside the Chinese calendar table`);
   const { year, month } = fieldsOf(request.date);
   const n = daysInMonth(year, month);
   const day1 = fieldMsOf(year, month, 1, 12);
-  const dayTotem1 = Totem.getTotemOfDayForDaily(LocalDateTime.fromUtcMillis(day1));
+  const dayTotem1 = Totem.getTotemOfDayForDaily(day1);
   const first = Strings.chineseTotemsMirror.indexOf(dayTotem1);
-  const days = Object.fromEntries(DAY_CATEGORY_KEYS.map((k) => [k, [] as number[]])) as Record<
+  const days = Object.fromEntries(DAY_CATEGORY_KEYS.map((k) => [k, [] as FieldTime[]])) as Record<
     DayCategoryKey,
-    number[]
+    FieldTime[]
   >;
-  days[categoryKeyOf(Totem.getYTDayForDaily(birth, LocalDateTime.fromUtcMillis(day1)))].push(day1);
+  days[categoryKeyOf(Totem.getYTDayForDaily(birth, day1))].push(day1);
   for (let i = 1; i < n; i++) {
     const totem = Strings.chineseTotemsMirror[(i + first) % 12]!;
     const name = row[Strings.astrologicalTotems.indexOf(totem)] ?? '';
-    days[categoryKeyOf(name)].push(day1 + i * MS_PER_DAY);
+    days[categoryKeyOf(name)].push(shiftFieldTime(day1, i * MS_PER_DAY));
   }
   return { date: request.date, monthText: request.monthText, days };
 }
@@ -87,11 +87,13 @@ export function classifyShownDays(request: MonthRequest): MonthAnswer {
   const from = first - SHOWN_NEIGHBOUR_DAYS * MS_PER_DAY;
   const to = first + (daysInMonth(year, month) - 1 + SHOWN_NEIGHBOUR_DAYS) * MS_PER_DAY;
   const months = [-1, 0, 1].map((step) =>
-    step === 0 ? classifyMonth(request) : classifyMonth({ ...request, date: fieldMsOf(year, month + step, 1) }),
+    step === 0
+      ? classifyMonth(request)
+      : classifyMonth({ ...request, date: fieldMsOf(year, month + step, 1) }),
   );
   const days = Object.fromEntries(
     DAY_CATEGORY_KEYS.map((k) => [k, months.flatMap((m) => m.days[k]).filter((d) => d >= from && d <= to)]),
-  ) as Record<DayCategoryKey, number[]>;
+  ) as Record<DayCategoryKey, FieldTime[]>;
   return { date: request.date, monthText: request.monthText, days };
 }
 

@@ -1,5 +1,10 @@
-import { RequestProvider, type TimeZonePlace } from '../request_provider';
 import { fromFieldMs, toFieldMs, type DateTimeLike } from './local_time';
+
+/** The coordinates of a place whose time zone is asked for. */
+export interface TimeZonePlace {
+  lat: number | null | undefined;
+  lng: number | null | undefined;
+}
 
 /**
  * Starts the time-zone request: the handler gets the reply body once, or `onError` the transport
@@ -43,7 +48,7 @@ export function parseTimeZoneReply(body: string): [number, number] {
 }
 
 export interface TimeZoneLookupOptions {
-  request?: TimeZoneRequest;
+  request: TimeZoneRequest;
 }
 
 /**
@@ -54,11 +59,8 @@ export interface TimeZoneLookupOptions {
 export function lookupTimeZone(
   place: TimeZonePlace,
   dateTime: DateTimeLike | null | undefined,
-  { request }: TimeZoneLookupOptions = {},
+  { request: send }: TimeZoneLookupOptions,
 ): Promise<[number, number]> {
-  const send: TimeZoneRequest =
-    request ??
-    ((handler, p, date, onError) => RequestProvider.instance.sendRequest(handler, p, date, onError));
   return new Promise((resolve, reject) => {
     const date =
       dateTime == null ? null : dateTime instanceof Date ? dateTime : fromFieldMs(toFieldMs(dateTime));
@@ -95,7 +97,7 @@ export function findtimeZoneInMillis(
   dateTime: DateTimeLike | null | undefined,
   callback: (offsets: number[]) => void,
   onFailure: (error: Error) => void,
-  options?: TimeZoneLookupOptions,
+  options: TimeZoneLookupOptions,
 ): void {
   lookupTimeZone(place, dateTime, options).then(callback, onFailure);
 }

@@ -1,3 +1,4 @@
+import { shiftFieldTime, type FieldTime } from '../../models/field_time';
 import { CitiesASC } from './calculates';
 import { CHINESE_NEW_YEARS } from '../../models/chinese_new_year.data';
 import { MS_PER_DAY, fieldMsOf, parseDayText, toFieldMs, type DateTimeLike, fieldsOf } from './local_time';
@@ -114,13 +115,17 @@ export class Totem {
   }
 
   /** Birth in Universal Time as a field time: the entered wall clock less the place's offsets. */
-  static birthUtMs(user: BirthRecord): number {
+  static birthUtMs(user: BirthRecord): FieldTime {
     const birth = user.getTime();
     if (!birth) throw new Error('The user has no birth date');
-    const place = user.placeOfBirth;
+    return this.birthUt(birth, user.placeOfBirth);
+  }
+
+  /** The same for a birth already read from its text. */
+  static birthUt(birth: DateTimeLike, place: BirthRecord['placeOfBirth']): FieldTime {
     if (place?.timeZone == null || place.summerTime == null)
       throw new Error('The birth place has no time-zone offsets');
-    return toFieldMs(birth) - place.summerTime - place.timeZone;
+    return shiftFieldTime(toFieldMs(birth), -place.summerTime - place.timeZone);
   }
 
   static sunSignIndexMs(utMs: number): number {

@@ -99,25 +99,61 @@ function Label({
   );
 }
 
-function Columns({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', width: '100%', background: 'transparent' }}>{children}</div>;
+/**
+ * The row of wheels both pickers build: one column per wheel in the given order, the outer two
+ * absorbing the spare width, and the props every wheel shares.
+ */
+function WheelColumns({
+  order,
+  widths,
+  darkMode,
+  height,
+  flags,
+  tilt,
+  wheel,
+}: {
+  order: readonly PickerColumnType[];
+  widths: readonly number[];
+  darkMode: boolean;
+  height: number;
+  flags: ScrollFlags;
+  tilt: (position: number) => number;
+  wheel: (type: PickerColumnType, position: number, common: WheelCommon) => ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', width: '100%', background: 'transparent' }}>
+      {order.map((type, position) => {
+        const width = widths[position];
+        const first = position === 0;
+        const last = position === order.length - 1;
+        const style =
+          first || last ? { flex: '1 1 0', minWidth: width + 24 } : { flex: `0 0 ${width + 24}px` };
+        const common: WheelCommon = {
+          offAxisFraction: tilt(position),
+          darkMode,
+          height,
+          onScrollStart: () => flags.start(String(type)),
+          onScrollEnd: () => flags.end(String(type)),
+        };
+        return (
+          <div key={type} style={{ ...style, overflow: 'hidden' }}>
+            {wheel(type, position, common)}
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
-function Column({
-  first,
-  last,
-  width,
-  children,
-}: {
-  first: boolean;
-  last: boolean;
-  width: number;
-  children: ReactNode;
-}) {
-  // The outer two columns absorb the spare width.
-  const style = first || last ? { flex: '1 1 0', minWidth: width + 24 } : { flex: `0 0 ${width + 24}px` };
-  return <div style={{ ...style, overflow: 'hidden' }}>{children}</div>;
+interface WheelCommon {
+  offAxisFraction: number;
+  darkMode: boolean;
+  height: number;
+  onScrollStart: () => void;
+  onScrollEnd: () => void;
 }
+
+type ScrollFlags = ReturnType<typeof useScrollFlags>;
 
 type ColumnKey = 'a' | 'b' | 'c' | 'd';
 
@@ -200,15 +236,8 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
     return { outer: 'flex-end', inner: 'right', padLeft: 0, padRight: 12, innerWidth: width + 12 };
   };
 
-  const wheel = (type: PickerColumnType, position: number) => {
+  const wheel = (type: PickerColumnType, position: number, common: WheelCommon) => {
     const place = placement(position, widths[position]);
-    const common = {
-      offAxisFraction: dateTilt(position, 1),
-      darkMode,
-      height,
-      onScrollStart: () => flags.start(String(type)),
-      onScrollEnd: () => flags.end(String(type)),
-    };
     if (type === PickerColumnType.dayOfMonth) {
       const items: PickerItem[] = Array.from({ length: 31 }, (_, i) => ({
         label: l.dayOfMonth(i + 1),
@@ -284,18 +313,15 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
   };
 
   return (
-    <Columns>
-      {order.map((type, position) => (
-        <Column
-          key={type}
-          first={position === 0}
-          last={position === order.length - 1}
-          width={widths[position]}
-        >
-          {wheel(type, position)}
-        </Column>
-      ))}
-    </Columns>
+    <WheelColumns
+      order={order}
+      widths={widths}
+      darkMode={darkMode}
+      height={height}
+      flags={flags}
+      tilt={(position) => dateTilt(position, 1)}
+      wheel={wheel}
+    />
   );
 }
 
@@ -402,15 +428,8 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
     return { outer: 'flex-end', inner: 'right', padLeft: 0, padRight: 12, innerWidth: width + 12 };
   };
 
-  const wheel = (type: PickerColumnType, position: number) => {
+  const wheel = (type: PickerColumnType, position: number, common: WheelCommon) => {
     const place = placement(position, widths[position]);
-    const common = {
-      offAxisFraction: dateTimeTilt(position, order.length, 1),
-      darkMode,
-      height,
-      onScrollStart: () => flags.start(String(type)),
-      onScrollEnd: () => flags.end(String(type)),
-    };
     switch (type) {
       case PickerColumnType.date: {
         const today = new Date();
@@ -521,17 +540,14 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
   };
 
   return (
-    <Columns>
-      {order.map((type, position) => (
-        <Column
-          key={type}
-          first={position === 0}
-          last={position === order.length - 1}
-          width={widths[position]}
-        >
-          {wheel(type, position)}
-        </Column>
-      ))}
-    </Columns>
+    <WheelColumns
+      order={order}
+      widths={widths}
+      darkMode={darkMode}
+      height={height}
+      flags={flags}
+      tilt={(position) => dateTimeTilt(position, order.length, 1)}
+      wheel={wheel}
+    />
   );
 }

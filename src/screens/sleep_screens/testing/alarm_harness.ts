@@ -2,6 +2,7 @@
 // fixed clock, for the tab's tests.
 import { vi } from 'vitest';
 import { createAlarmPorts } from '../../../composition/alarm_ports';
+import { runningServices } from '../../../composition/services';
 import type { SettingsEntityInit } from '../../../models/entities/settings.entity';
 import { AlarmViewModel } from '../../../models/view_model/locale/alarm.view_model';
 import { UsersViewModel } from '../../../models/view_model/user.2.0.view_model';
@@ -79,7 +80,7 @@ export async function alarmHarness(options: AlarmHarnessOptions = {}) {
 
   const clock = { now: options.now ?? new Date(2024, 4, 1, 7, 0) };
   const events: LoggedEvent[] = [];
-  const real = createAlarmPorts();
+  const real = createAlarmPorts(runningServices());
   const pushed: unknown[] = [];
   const ports: AlarmPorts = {
     ...real,

@@ -1,6 +1,5 @@
 import type { OnboardingViewModel } from '../../../models/view_model/locale/onboarding.view_model';
 import type { ProfileViewModel } from '../../../models/view_model/locale/profile.view_model';
-import { LocaleBundles } from '../../locale/locale_bundles';
 import { FEEDBACK_LOOKUPS, parseFeedbackError, type FeedbackLookups } from './feedback/strings';
 import { ONBOARDING_LOOKUPS, type OnboardingLookups } from './strings_extension';
 import { SYNASTRY_LOOKUPS, type SynastryLookups } from './synastry/strings';
@@ -33,6 +32,3 @@ export function translateTexts(source: () => LookupSource): TranslateTexts {
   defineLookups(target, FEEDBACK_LOOKUPS, profile, remote);
   return target as TranslateTexts;
 }
-
-/** The lookups over the process's bundles and remote configuration. */
-export const TranslateTextExtensions: TranslateTexts = translateTexts(() => LocaleBundles.instance);

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingsEntity } from '../../models/entities/settings.entity';
-import { UsersViewModel } from '../../models/view_model/user.2.0.view_model';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { LocaleService } from '../../services/locale.service';
-import { SettingsService } from '../../services/settings.service';
-import { UserService } from '../../services/user.service';
-import { calcAstroTime } from './astro_alarm';
-import { alarmEnvFromServices } from './astro_alarm_env';
-import { CitiesASC } from './calculates';
-import { BirthPlaceViewModel, UserViewModel_2 } from './records';
-import { StandInEphemeris } from './testing/stand_in_ephemeris';
+import { SettingsEntity } from '../models/entities/settings.entity';
+import { UsersViewModel } from '../models/view_model/user.2.0.view_model';
+import { ChooseOneBloc } from '../bloc/choose_one_bloc';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { LocaleService } from '../services/locale.service';
+import { SettingsService } from '../services/settings.service';
+import { UserService } from '../services/user.service';
+import { calcAstroTime } from '../utils/calculations/astro_alarm';
+import { CitiesASC } from '../utils/calculations/calculates';
+import { BirthPlaceViewModel, UserViewModel_2 } from '../utils/calculations/records';
+import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemeris';
+import { alarmEnvFromServices } from './alarm_scan_env';
 
 describe('astro alarm on the services', () => {
   afterEach(() => {
@@ -39,8 +40,11 @@ describe('astro alarm on the services', () => {
     UserService.instance.users.add(new UsersViewModel([user]));
     const log = vi.spyOn(AnalyticsService.prototype, 'logEvent').mockImplementation(() => {});
     vi.spyOn(LocaleService.instance.alarmTexts, 'value', 'get').mockReturnValue({} as never);
-    let scene = 31;
-    const env = alarmEnvFromServices({ currentScene: () => scene, selectScene: (code) => (scene = code) });
+    const bloc = new ChooseOneBloc(31);
+    const env = alarmEnvFromServices(
+      { settings: SettingsService.instance, users: UserService.instance, locale: LocaleService.instance },
+      bloc,
+    );
     env.sleep = () => Promise.resolve();
 
     await calcAstroTime(env, 'usualTime', { hour: 7, minute: 30 });
@@ -51,6 +55,6 @@ describe('astro alarm on the services', () => {
       parameters: { wakeup: expect.stringMatching(/T07:30:00\.000$/) },
     });
     expect(SettingsService.instance.alarmProgress.value).toBe(61);
-    expect(scene).toBe(36);
+    await vi.waitFor(() => expect(bloc.state.value).toBe(36));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chunk } from './lazy_screens';
+import { chunk } from './chunk';
 
 describe('chunk', () => {
   it('loads once, and after a failed load tries again on the next need', async () => {
