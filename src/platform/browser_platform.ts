@@ -15,7 +15,7 @@ import { LocalStoragePreferences } from './preferences/local_storage_preferences
 import { MemoryPreferences } from './preferences/preferences';
 import { HttpRemoteConfigClient } from './remote_config/remote_config_client';
 import { appSettings } from './settings/app_settings';
-import { HttpTelemetryTransport } from './telemetry/telemetry';
+import { HttpTelemetryTransport, QueuedTelemetryTransport } from './telemetry/telemetry';
 
 function preferences() {
   try {
@@ -47,7 +47,10 @@ export function createBrowserPlatform(): AppPlatform {
     http,
     documents: new HttpCloudDocuments(http, settings.cloudBaseUrl),
     remoteConfig: new HttpRemoteConfigClient(http, settings.cloudBaseUrl, prefs),
-    telemetry: new HttpTelemetryTransport(http, settings.telemetryBaseUrl),
+    telemetry: new QueuedTelemetryTransport(
+      new HttpTelemetryTransport(http, settings.telemetryBaseUrl),
+      connectivity.isConnected,
+    ),
     notifications: new BrowserNotifications(),
     location: new BrowserLocation(),
     connectivity,

@@ -6,6 +6,8 @@ import { reportUncaught } from './guarded_zone';
 export interface Route {
   readonly id: number;
   readonly element: ReactElement;
+  /** A dialog drawn over the page below it, which stays in sight behind its scrim. */
+  readonly overlay?: boolean;
 }
 
 /** Stands for the application's navigator: set mounted by the root component once it shows the stack. */
@@ -55,10 +57,11 @@ export class NavigationService {
     this.routes.next([this.makeRoute(element, () => undefined)]);
   }
 
-  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(page: ReactElement, options: { overlay?: boolean } = {}): Promise<T | undefined> {
     if (!this.ready) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      this.routes.next([...this.routes.value, this.makeRoute(page, resolve as (v: unknown) => void)]);
+      const route = this.makeRoute(page, resolve as (v: unknown) => void, options.overlay === true);
+      this.routes.next([...this.routes.value, route]);
     });
   }
 
@@ -138,10 +141,10 @@ export class NavigationService {
     };
   }
 
-  private makeRoute(element: ReactElement, resolve: (value: unknown) => void): Route {
+  private makeRoute(element: ReactElement, resolve: (value: unknown) => void, overlay = false): Route {
     const id = this.nextId++;
     this.results.set(id, resolve);
-    return { id, element };
+    return overlay ? { id, element, overlay } : { id, element };
   }
 
   private finish(id: number, value: unknown): void {

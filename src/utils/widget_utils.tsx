@@ -74,6 +74,7 @@ export const WidgetUtils = {
           callback();
         }}
       />,
+      { overlay: true },
     );
   },
 

@@ -27,4 +27,29 @@ describe('NavigatorStack', () => {
     expect((container.querySelector('input') as HTMLInputElement).value).toBe('kept');
     expect(container.querySelector('.route-top input')).not.toBeNull();
   });
+
+  it('leaves the page under a dialog in sight behind it, inert, and hides the pages further down', () => {
+    const routes = new BehaviorSubject<readonly StackRoute[]>([
+      { id: 1, element: <p>first</p> },
+      { id: 2, element: <p>form</p> },
+      { id: 3, element: <p>Done!</p>, overlay: true },
+    ]);
+    const { container } = render(<NavigatorStack routes$={routes} />);
+    const look = () =>
+      [...container.querySelectorAll('.route')].map((r) => [
+        r.getAttribute('data-route-id'),
+        r.className,
+        r.hasAttribute('inert'),
+      ]);
+    expect(look()).toEqual([
+      ['1', 'route', true],
+      ['2', 'route route-under', true],
+      ['3', 'route route-top', false],
+    ]);
+    act(() => routes.next(routes.value.slice(0, 2)));
+    expect(look()).toEqual([
+      ['1', 'route', true],
+      ['2', 'route route-top', false],
+    ]);
+  });
 });

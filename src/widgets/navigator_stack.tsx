@@ -5,6 +5,7 @@ import { SystemBackRouteContext, type SystemBackRoute } from './system_back';
 export interface StackRoute {
   readonly id: number;
   readonly element: ReactElement;
+  readonly overlay?: boolean;
 }
 
 /** Where the pages' system-Back handlers go: the navigator, which asks them when Back comes. */
@@ -50,12 +51,15 @@ export function NavigatorStack({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [routes$]);
   const topId = routes.length > 0 ? routes[routes.length - 1].id : -1;
+  // Dialogs on top leave the page under them in sight (still inert); everything below that is hidden.
+  let shownFrom = routes.length - 1;
+  while (shownFrom > 0 && routes[shownFrom]!.overlay === true) shownFrom -= 1;
   return (
     <div className="phone-frame">
-      {routes.map((route) => (
+      {routes.map((route, i) => (
         <div
           key={route.id}
-          className={route.id === topId ? 'route route-top' : 'route'}
+          className={route.id === topId ? 'route route-top' : i >= shownFrom ? 'route route-under' : 'route'}
           aria-hidden={route.id !== topId}
           inert={route.id !== topId}
           data-route-id={route.id}

@@ -1,3 +1,4 @@
+import type { Observable, Subscription } from 'rxjs';
 import type { HttpClient } from '../http/http_client';
 
 /** Where the crash-report and analytics clients deliver; one sink per outside service. */
@@ -6,6 +7,11 @@ export type SinkName =
 
 export interface TelemetryTransport {
   send(sink: SinkName, body: { type: string } & Record<string, unknown>): Promise<void>;
+}
+
+/** The sink answered and refused the report: a fault to report, unlike a sink that could not be reached. */
+export class TelemetryRefusedError extends Error {
+  override name = 'TelemetryRefusedError';
 }
 
 export class HttpTelemetryTransport implements TelemetryTransport {
@@ -22,7 +28,7 @@ export class HttpTelemetryTransport implements TelemetryTransport {
       body: JSON.stringify(body),
     });
     if (reply.status < 200 || reply.status > 299) {
-      throw new Error(`The ${sink} sink refused a report (HTTP ${reply.status})`);
+      throw new TelemetryRefusedError(`The ${sink} sink refused a report (HTTP ${reply.status})`);
     }
   }
 }
@@ -38,5 +44,76 @@ export class MemoryTelemetryTransport implements TelemetryTransport {
 
   of(sink: SinkName): ({ type: string } & Record<string, unknown>)[] {
     return this.sent.filter((s) => s.sink === sink).map((s) => s.body);
+  }
+}
+
+type Report = { sink: SinkName; body: { type: string } & Record<string, unknown> };
+
+/**
+ * Holds the reports back while the server cannot be reached and sends them, in order, once it can: offline,
+ * a tap costs no failed request and no error. The oldest go first when more than `maxQueued` wait.
+ */
+export class QueuedTelemetryTransport implements TelemetryTransport {
+  private readonly queue: Report[] = [];
+  private connected = true;
+  private flushing = false;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly inner: TelemetryTransport,
+    isConnected: Observable<boolean>,
+    private readonly maxQueued = 500,
+  ) {
+    this.subscription = isConnected.subscribe((connected) => {
+      this.connected = connected;
+      if (connected) void this.flush();
+    });
+  }
+
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  async send(sink: SinkName, body: { type: string } & Record<string, unknown>): Promise<void> {
+    if (!this.connected || this.queue.length > 0) {
+      this.hold({ sink, body });
+      void this.flush();
+      return;
+    }
+    try {
+      await this.inner.send(sink, body);
+    } catch (error) {
+      if (error instanceof TelemetryRefusedError) throw error;
+      this.hold({ sink, body });
+    }
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+
+  private hold(report: Report): void {
+    this.queue.push(report);
+    if (this.queue.length > this.maxQueued) this.queue.splice(0, this.queue.length - this.maxQueued);
+  }
+
+  private async flush(): Promise<void> {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      while (this.connected && this.queue.length > 0) {
+        const next = this.queue[0]!;
+        try {
+          await this.inner.send(next.sink, next.body);
+        } catch (error) {
+          // Unreachable again: keep it for the next time the server answers. A refused one is dropped, as
+          // it would be refused again.
+          if (!(error instanceof TelemetryRefusedError)) return;
+        }
+        this.queue.shift();
+      }
+    } finally {
+      this.flushing = false;
+    }
   }
 }

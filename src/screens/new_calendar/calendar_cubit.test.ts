@@ -33,11 +33,12 @@ describe('CalendarCubit', () => {
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(CalendarUpdateAll);
     const total = cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0);
-    expect(total).toBe(30);
+    // June, and the six days either side that a week row can show.
+    expect(total).toBe(30 + 12);
     expect(cubit.calendarModel.model.members.map((m) => m.name)).toEqual([...DAY_CATEGORY_KEYS]);
-    for (let day = 1; day <= 30; day++)
+    for (let day = -5; day <= 36; day++)
       expect(cubit.getModelContainsThisDate(new Date(2024, 5, day, 23))).toBeDefined();
-    expect(cubit.getModelContainsThisDate(new Date(2024, 6, 1))).toBeUndefined();
+    expect(cubit.getModelContainsThisDate(new Date(2024, 6, 7))).toBeUndefined();
   });
 
   it('emits a second update after a recalculation even with nothing in between', async () => {
@@ -85,7 +86,7 @@ describe('CalendarCubit', () => {
     const state = states[0] as CalendarNewDate;
     expect(state.month).toBe(month);
     expect(state.previous).toBe(date);
-    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(days);
+    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(days + 12);
   });
 
   it.each([
@@ -100,6 +101,22 @@ describe('CalendarCubit', () => {
     await settle();
     if (step === 'next') cubit.nextPage(week);
     else cubit.previousPage(week);
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
+  });
+
+  it.each([
+    ['months from 31 January', new Date(2024, 0, 31), false, 'next', [2024, 4, 29]],
+    ['weeks across a month end', new Date(2024, 5, 28), true, 'next', [2024, 7, 19]],
+    ['months back from 15 March', new Date(2024, 2, 15), false, 'previous', [2023, 12, 15]],
+  ] as const)('steps three quick taps three pages: %s', async (_, now, week, step, expected) => {
+    // The taps come before any month is computed: each steps from the page the last one asked for.
+    const { cubit } = setUp(now);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      if (step === 'next') cubit.nextPage(week);
+      else cubit.previousPage(week);
+    }
     await settle();
     expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
   });
@@ -169,7 +186,7 @@ describe('CalendarCubit', () => {
     const dates = states.filter((s) => s instanceof CalendarNewDate).map((s) => ymd(s.date));
     expect(dates).toEqual([[2024, 8, 5]]);
     expect(cubit.calendarModel.currentMonth).toBe('August 2024');
-    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(31);
+    expect(cubit.calendarModel.model.members.reduce((n, m) => n + m.list.length, 0)).toBe(31 + 12);
   });
 
   it('drops a month answer once the focus moved within the shown month, and brings its rings back', async () => {

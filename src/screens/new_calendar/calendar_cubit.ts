@@ -65,6 +65,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
   private user: UserViewModel_2 | undefined;
   private run = 0;
   private pending: PendingMonth | null = null;
+  /** The latest day a step or tap asked for; a page step starts from it. */
+  private target: Date | null = null;
   private readonly modelSubject = new Subject<void>();
   private readonly delayMs: number;
 
@@ -93,6 +95,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   private async _updateAll(delayed = true): Promise<void> {
     const now = this.ports.now();
     this.calendarModel = this.freshModel(now);
+    this.target = null;
     this.modelSubject.next();
     const outcome = await this._calculateMonth(now, delayed, true);
     if (outcome === 'superseded') return;
@@ -100,6 +103,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   async newDate(date: Date): Promise<void> {
+    this.target = date;
     const model = this.calendarModel;
     if (sameCalendarDay(date, model.currentDate)) return;
     if (!sameMonth(date, model.currentDate)) {
@@ -169,7 +173,8 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private pageStep(week: boolean, direction: 1 | -1): Date {
-    const d = this.calendarModel.currentDate;
+    // From the latest day asked for, not the shown one: while a month is computed, quick taps add up.
+    const d = this.target ?? this.calendarModel.currentDate;
     if (week) return addDays(d, 7 * direction);
     return clampedDay(d.getFullYear(), d.getMonth() + direction, d.getDate());
   }

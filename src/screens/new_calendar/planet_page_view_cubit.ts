@@ -2,7 +2,7 @@ import { Cubit } from '../../bloc/bloc';
 import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
 import type { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
-import { MS_PER_MINUTE, fromFieldMs, toFieldMs } from '../../utils/calculations/local_time';
+import { toFieldMs } from '../../utils/calculations/local_time';
 import { calendarHouseText, calendarText } from '../../utils/extensions/strings/plain_texts';
 import type { CalendarLanguage, CalendarPorts } from './calendar_ports';
 import { clockTime, shortMonth } from './date_texts';
@@ -57,16 +57,14 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     const cusps = this.user?.housesDOB;
     // Without the twelve natal cusps no card has a house, so there are no cards.
     const cards = cusps && cusps.length >= 12 ? this.ports.moonCards(cusps) : [];
-    const offset = -this.ports.now().getTimezoneOffset() * MS_PER_MINUTE;
     const twelveHours = this.ports.settings().is12HoursFormat !== false;
     const language = this.ports.language();
-    for (const card of cards) this.fillTexts(card, offset, twelveHours, language);
+    for (const card of cards) this.fillTexts(card, twelveHours, language);
     this.cards.push(...cards);
   }
 
   private fillTexts(
     card: MoonViewModel,
-    offset: number,
     twelveHours: boolean,
     language: CalendarLanguage,
   ): void {
@@ -78,9 +76,10 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     card.cardTitle = calendarText(t, full ? 'fullMoonCardTitle' : 'newMoonCardTitle');
     card.cardSubtitle = calendarText(t, full ? 'fullMoonCardSubtitle' : 'newMoonCardSubtitle');
     if (card.start && card.end) {
-      // The cards hold the events' Universal Time; they are shown in the device's zone of now.
-      const t0 = fromFieldMs(toFieldMs(card.start) + offset);
-      const t1 = fromFieldMs(toFieldMs(card.end) + offset);
+      // The cards hold the events' Universal Time as fields; each is shown at the device's clock of its own
+      // instant, so a card past a change of the clocks keeps its true hour and date.
+      const t0 = new Date(toFieldMs(card.start));
+      const t1 = new Date(toFieldMs(card.end));
       card.cardDate = cardDateText(t0, t1, language);
       card.cardTime = clockTime(t0, twelveHours, language);
     }

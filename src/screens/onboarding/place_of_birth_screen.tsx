@@ -18,7 +18,7 @@ import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboardi
 import { useOfflineNotice } from '../base/use_offline_notice';
 import { trackGeocoding } from './onboarding_calculation';
 import { OnboardingField } from './onboarding_field';
-import { searchUnavailableText } from './place_search_texts';
+import { searchUnavailableText } from '../../widgets/city_autocomplete/place_search_texts';
 import { onboardingText } from './texts';
 import { TimeOfBirthScreen } from './time_of_birth_screen';
 

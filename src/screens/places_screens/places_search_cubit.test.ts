@@ -89,11 +89,7 @@ describe('PlacesSearchCubit', () => {
 
   it.each([
     [{ status: 'ZERO_RESULTS' }, PlacesSeachNoSuchFound, ['Old']],
-    [
-      { status: 'OK', predictions: [{ description: 'x' }], error_message: 'quota' },
-      PlacesSeachError,
-      ['Old'],
-    ],
+    [{ status: 'OK', predictions: [{ description: 'x' }], error_message: 'quota' }, PlacesSeachError, []],
     [{ ...lisbon, status: 'OVER_QUERY_LIMIT' }, PlacesSeachResponseDone, ['Lisbon, Portugal']],
   ])('classifies %j', async (reply, kind, predictions) => {
     let answer: unknown = { status: 'OK', predictions: [{ description: 'Old' }] };
@@ -105,6 +101,21 @@ describe('PlacesSearchCubit', () => {
     await settle(3);
     expect(states.at(-1)).toBeInstanceOf(kind);
     expect(cubit.predictions?.map((p) => p.description)).toEqual(predictions);
+  });
+
+  it('empties the suggestions and says so when the search cannot reach its service', async () => {
+    let down = false;
+    const { cubit, states, ports } = searching(() =>
+      down ? Promise.reject(new TypeError('Failed to fetch')) : jsonResponse(lisbon),
+    );
+    cubit.makeRequest('Lis');
+    await settle(3);
+    down = true;
+    cubit.makeRequest('Lisx');
+    await settle(3);
+    expect(states.at(-1)).toBeInstanceOf(PlacesSeachError);
+    expect(cubit.predictions).toEqual([]);
+    expect(ports.errors).toHaveLength(1);
   });
 
   it('drops an answer older than the one shown, and any asked before a clear', async () => {

@@ -106,7 +106,10 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
     try {
       reply = await this.places.autocomplete(text, ['(cities)']);
     } catch (error) {
-      if (!this.isClosed) this.ports.reportError(error);
+      if (this.isClosed || n < this.shown) return;
+      this.shown = n;
+      this.ports.reportError(error);
+      this.onResponseError();
       return;
     }
     // A reply that comes after a newer one was shown would bring back an older list.
@@ -125,7 +128,9 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
     this.emit(new PlacesSeachResponseDone());
   }
 
+  /** A failed or refused search: the older suggestions do not match the text now typed. */
   onResponseError(): void {
+    this.predictions = [];
     this.emit(new PlacesSeachError());
   }
 
@@ -178,12 +183,18 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
     let a: GeocodedAddress | undefined;
     try {
       [a] = await this.ports.geocode(text);
-      if (a === undefined) throw new Error(`No place was found for "${text}"`);
     } catch (error) {
-      if (!this.isClosed) this.ports.reportError(error);
+      if (this.isClosed) return;
+      this.ports.reportError(error);
+      this.emit(new PlacesSeachError());
       return;
     }
     if (this.isClosed) return;
+    if (a === undefined) {
+      this.ports.reportError(new Error(`No place was found for "${text}"`));
+      this.emit(new PlacesSeachNoSuchFound());
+      return;
+    }
     const asc = CitiesASC.findASCWithCoordinates(this.getRightDateTime(), a.latitude, a.longitude);
     // An address without a feature name keeps the searched text's first part.
     const feature = a.locality ?? text.split(',')[0]!.trim();

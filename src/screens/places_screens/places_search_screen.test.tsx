@@ -16,8 +16,10 @@ const answer = {
   predictions: [{ description: 'Lisbon, Portugal' }, { description: 'Lisburn, UK' }],
 };
 
-function open() {
-  const ports = fakePlacesPorts({ autocomplete: () => jsonResponse(answer) });
+function open(
+  autocomplete: () => ReturnType<typeof jsonResponse> | Promise<never> = () => jsonResponse(answer),
+) {
+  const ports = fakePlacesPorts({ autocomplete });
   ports.user.history = ['Lyon, France', 'Rome, Italy'];
   render(
     <PlacesPortsProvider value={ports}>
@@ -67,5 +69,21 @@ describe('PlacesSearchScreen', () => {
     expect(document.activeElement).toBe(field());
     await user.keyboard('{ArrowUp}');
     expect(document.activeElement?.textContent).toBe('Rome, Italy');
+  });
+
+  it('says the search is unavailable when it cannot reach its service, and when a recent pick cannot be found', async () => {
+    const user = userEvent.setup();
+    const { ports } = open(() => Promise.reject(new TypeError('Failed to fetch')));
+    ports.geocode = () => Promise.reject(new TypeError('Failed to fetch'));
+    await user.click(field());
+    await user.type(field(), 'Li');
+    await act(() => settle(3));
+    expect(screen.getByText(/Place search is unavailable/)).toBeTruthy();
+    await user.clear(field());
+    await act(() => settle(3));
+    expect(screen.queryByText(/Place search is unavailable/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Lyon, France' }));
+    await act(() => settle(3));
+    expect(screen.getByText(/Place search is unavailable/)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import { Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import { moveFocusInList } from '../../widgets/city_autocomplete/city_autocomplete';
+import { searchUnavailableText } from '../../widgets/city_autocomplete/place_search_texts';
 import { useFieldChanges } from '../../widgets/common/field_changes';
 import { textCss } from '../../widgets/model_text_style';
 import { useSystemBack } from '../../widgets/system_back';
@@ -11,6 +12,7 @@ import { PlaceInfoPage } from './place_info_page';
 import {
   PlacesSeachCityDataLoaded,
   PlacesSeachClear,
+  PlacesSeachError,
   PlacesSeachNoSuchFound,
   PlacesSearchCubit,
 } from './places_search_cubit';
@@ -156,6 +158,14 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
         </div>
       )}
       <div style={{ flex: 1, overflowY: 'auto' }} aria-live="polite">
+        {state instanceof PlacesSeachError && (
+          <p
+            className="search-unavailable"
+            style={{ ...textCss(Styles.onboardingSubtitleBold), padding: '8px 16px', margin: 0 }}
+          >
+            {searchUnavailableText(ports.appLanguage())}
+          </p>
+        )}
         {state instanceof PlacesSeachNoSuchFound ? (
           <p
             className="not-found"

@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
-import { FAMILY, textStyleToCss, type TextStyle } from '../../models/styles';
-
-// The design's family stands for the app's own font, as in the shared components.
-const FONT_STACK = "'Montserrat', system-ui, -apple-system, 'Segoe UI', sans-serif";
+import { APP_FONT_STACK, FAMILY, textStyleToCss, type TextStyle } from '../../models/styles';
 import { TintedIcon } from '../../widgets/tinted_icon';
 
 /** A fixed text style as CSS, with optional changes (a colour in place of the style's own, say). */
 export function css(style: TextStyle, overrides: CSSProperties = {}): CSSProperties {
   const base = textStyleToCss(style) as CSSProperties;
-  if (base.fontFamily === FAMILY) base.fontFamily = FONT_STACK;
+  if (base.fontFamily === FAMILY) base.fontFamily = APP_FONT_STACK;
   return { ...base, ...overrides };
 }
 

@@ -181,10 +181,12 @@ export class AlarmFlow {
   }
 
   /** The permission step's continue: asks, and opens the settings pages where it must. */
-  requestC(): void {
+  requestC(onRefused: () => void = () => {}): void {
     this.request(AlarmScene.goToSettings, [true, true, true], (status, select) => {
       if (status === GeoStatus.OK_ANDROID) select(AlarmScene.usualTime);
       else if (status === GeoStatus.OK_IOS) select(AlarmScene.notification);
+      // Where no settings page opened (a browser), the step says where the permission is kept.
+      else if (status === GeoStatus.DENIED || status === GeoStatus.LOCATION_OFF) onRefused();
     });
   }
 

@@ -9,6 +9,7 @@ import {
   dateLocale,
   fivePieces,
   localePlanetName,
+  planetInfoPieces,
   planetIcon,
   resultRows,
   resultTarget,
@@ -17,6 +18,7 @@ import {
 } from './alarm_texts';
 import { parseUsualTime, usualTimeText } from './sleep_setup_usual_time';
 import { ENGLISH_PLANETS } from './testing/alarm_harness';
+import { BUNDLE_TEXTS } from '../../../data/seed_src/index';
 
 const texts = (fields: Record<string, string | null> = {}) =>
   AlarmViewModel.fromMap({ ...ENGLISH_PLANETS, ...fields }) as AlarmViewModel;
@@ -143,5 +145,30 @@ describe('planet pictures', () => {
   it('has a picture for every planet of the tables', () => {
     const paths = [...AlarmData.icons.values(), ...AlarmData.iconsEn.values()];
     expect(paths.filter((p) => assetUrl(p) === undefined)).toEqual([]);
+  });
+});
+
+describe('the planet page explanation', () => {
+  // A bold piece is joined to the next word by the blank that follows it in the bundle.
+  it.each([
+    ['en', ['sign ruler', 'ascendant ruler'], ['sign ruler is', 'ascendant ruler governs']],
+    [
+      'ru',
+      ['Управитель знака', 'Управитель асцендента'],
+      ['Управитель знака —', 'Управитель асцендента правит'],
+    ],
+    [
+      'pt',
+      ['regente do signo', 'regente do ascendente'],
+      ['regente do signo é', 'regente do ascendente governa'],
+    ],
+  ] as const)('keeps the words apart in %s', (language, bold, joined) => {
+    const pieces = planetInfoPieces(BUNDLE_TEXTS[language].Alarm_section.alarmPlanetInfoText!);
+    expect(pieces.filter((p) => p.bold).map((p) => p.text)).toEqual(bold);
+    const text = pieces.map((p) => p.text).join('');
+    for (const words of joined) expect(text).toContain(words);
+    // The line rule still holds: a line starts without blanks and the text ends without a break.
+    expect(text).not.toMatch(/\n /);
+    expect(text.endsWith('\n')).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { AlarmData } from '../../alarm_data';
 import type { AlarmKey, AlarmViewModel } from '../../models/view_model/locale/alarm.view_model';
 import { PLANET_KEYS } from '../../utils/calculations/astro_alarm';
 import { alarmPlanetPosition, alarmText } from '../../utils/extensions/strings/plain_texts';
+import { getEnteres } from '../../utils/text_utils';
 
 const LOCALES: Record<string, Locale> = { en: enUS, ru, pt };
 
@@ -66,6 +67,14 @@ export function boldPieces(text: string): { text: string; bold: boolean }[] {
     rest = rest.slice(close + 1);
   }
   return pieces;
+}
+
+/**
+ * The planet page's explanation as shown: the line rule runs over the whole text before it is cut into bold
+ * pieces, so only a line's leading blanks go and the blank after a bold piece stays.
+ */
+export function planetInfoPieces(text: string): { text: string; bold: boolean }[] {
+  return boldPieces(getEnteres(text).replace(/\n$/, ''));
 }
 
 /** The result's time pattern: 12-hour unless the settings say 24-hour. */

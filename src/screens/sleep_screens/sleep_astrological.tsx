@@ -16,10 +16,10 @@ import type { AlarmFlow } from './alarm_flow';
 import { useAlarmTexts, useOpeningEvent } from './alarm_hooks';
 import { useAlarmPorts } from './alarm_ports';
 import {
-  boldPieces,
   columnTitle,
   dateLocale,
   localePlanetName,
+  planetInfoPieces,
   resultRows,
   resultTarget,
   timePattern,
@@ -298,11 +298,9 @@ export function SleepPlanetInfo({ onClose }: { onClose?: () => void }) {
             {alarmText(texts, 'alarmPlanetInfoTitle')}
           </h1>
           <p style={{ ...text15, whiteSpace: 'pre-wrap' }}>
-            {boldPieces(alarmText(texts, 'alarmPlanetInfoText')).map((piece, i) => {
-              // The line rule within a piece; a bold word stays inside its sentence.
-              const shown = getEnteres(piece.text).replace(/\n$/, '');
-              return piece.bold ? <b key={i}>{shown}</b> : <span key={i}>{shown}</span>;
-            })}
+            {planetInfoPieces(alarmText(texts, 'alarmPlanetInfoText')).map((piece, i) =>
+              piece.bold ? <b key={i}>{piece.text}</b> : <span key={i}>{piece.text}</span>,
+            )}
           </p>
           <p style={{ ...text15, color: '#3A3A3C', whiteSpace: 'pre-wrap' }}>
             {getEnteres(alarmText(texts, 'alarmPlanetInfoTextGrey'))}

@@ -194,6 +194,11 @@ describe('first set-up', () => {
     await waitForScene('location');
     press('Allow location');
     await waitForScene('goToSettings');
+    // Still refused: the step says where the permission is kept instead of doing nothing.
+    expect(screen.getByRole('status').textContent).toBe('');
+    press('Open settings');
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toMatch(/site settings/));
+    expect(sceneShown()).toBe('goToSettings');
     h.location.permissionAfterRequest = 'whileInUse';
     press('Open settings');
     await waitForScene('usualTime');
@@ -321,9 +326,16 @@ describe('information pages', () => {
   });
 });
 
+const KIND_OF: Record<number, string> = {
+  30: 'welcome',
+  31: 'location',
+  32: 'goToSettings',
+  34: 'usualTime',
+};
+
 describe('system Back', () => {
   it.each([
-    [30, null, 20],
+    [30, null, 30],
     [31, null, 30],
     [32, null, 31],
     [33, null, 30],
@@ -338,6 +350,8 @@ describe('system Back', () => {
       if (code === 36) await waitForScene('result');
       expect(systemBack()).toBe(true);
       expect(bloc.lastSelected).toBe(end);
+      // Whatever Back chose is a working step, never the endless loading scene.
+      await waitForScene(KIND_OF[end]!);
     },
   );
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Styles } from '../../models/styles';
 import { textCss } from '../../widgets/model_text_style';
 import type { AlarmKey } from '../../models/view_model/locale/alarm.view_model';
@@ -11,6 +11,7 @@ import { Widgets } from '../../widgets/widgets';
 import { AlarmScene, type AlarmFlow } from './alarm_flow';
 import { useAlarmTexts, useOpeningEvent } from './alarm_hooks';
 import { useAlarmPorts } from './alarm_ports';
+import { alarmLabel } from './alarm_labels';
 import { alternatingPieces, fivePieces, type TitlePiece } from './alarm_texts';
 
 export const HIGHLIGHT = '#F1B932';
@@ -117,8 +118,9 @@ function useStep(flow: AlarmFlow, event: LogEvents, onSystemBack: () => void) {
 /** Code 30: the welcome step. */
 export function SleepSetup({ flow }: { flow: AlarmFlow }) {
   const ports = useAlarmPorts();
-  // The welcome step's system back leaves the tab's own codes: the loading scene shows until a tab tap.
-  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_SETUP_SCREEN, () => flow.select(20));
+  // The first step has nothing of the tab's below it: Back keeps it, where a code outside the tab's own
+  // would leave the loading scene spinning until a tab tap.
+  const { text } = useStep(flow, LogEvents.OPEN_SLEEP_SETUP_SCREEN, () => undefined);
   return (
     <StepFrame
       scene="welcome"
@@ -161,6 +163,8 @@ export function SleepCheckLocation({ flow }: { flow: AlarmFlow }) {
 /** Code 32: the location permission, through the settings when it was refused. */
 export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
   const { text } = useStep(flow, LogEvents.OPEN_SLEEP_GO_TO_SETTINGS_SCREEN, () => flow.selectRelative(-1));
+  const ports = useAlarmPorts();
+  const [refused, setRefused] = useState(false);
   return (
     <StepFrame
       scene="goToSettings"
@@ -171,9 +175,12 @@ export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
         />
       }
       continueLabel={text('alarmGoToSettingsScreenContinueButton')}
-      onContinue={() => flow.requestC()}
+      onContinue={() => flow.requestC(() => setRefused(true))}
     >
       <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
+      <p role="status" className="permission-note" style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}>
+        {refused ? alarmLabel('locationInBrowser', ports.language()) : ''}
+      </p>
     </StepFrame>
   );
 }

@@ -1,3 +1,4 @@
+import type { FieldTime } from '../../models/field_time';
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../models/date_time_text';
 import { fieldMsOf, fieldsOf } from './local_time';
@@ -6,6 +7,7 @@ import {
   categoryKeyOf,
   classifyMonth,
   classifyMonthTask,
+  classifyShownDays,
   type MonthAnswer,
 } from './month_categories';
 import { Strings } from './records';
@@ -13,7 +15,7 @@ import { Totem } from './totem';
 
 const BIRTH = fieldMsOf(1990, 3, 15, 12);
 
-function allDays(answer: MonthAnswer): number[] {
+function allDays(answer: MonthAnswer): FieldTime[] {
   return DAY_CATEGORY_KEYS.flatMap((k) => answer.days[k]).sort((a, b) => a - b);
 }
 
@@ -57,10 +59,30 @@ describe('classifyMonth', () => {
     const reply = JSON.parse(
       classifyMonthTask(JSON.stringify({ date: fieldMsOf(2024, 2, 1), birth: BIRTH, monthText: 'x' })),
     ) as MonthAnswer;
-    expect(allDays(reply)).toHaveLength(29);
+    expect(allDays(reply)).toHaveLength(29 + 12);
     expect(() => classifyMonthTask(JSON.stringify({ date: 'soon' }))).toThrow('Not a month request');
   });
 });
+
+describe('classifyShownDays', () => {
+  it.each([
+    ['a year end', 2024, 12, [2024, 11, 25], [2025, 1, 6]],
+    ['a leap February', 2024, 2, [2024, 1, 26], [2024, 3, 6]],
+  ])('adds the six days either side of %s, each as its own month has it', (_, year, month, from, to) => {
+    const shown = classifyShownDays({ date: fieldMsOf(year, month, 10), birth: BIRTH, monthText: 'M' });
+    const days = allDays(shown);
+    expect(days[0]).toBe(fieldMsOf(from[0]!, from[1]!, from[2]!, 12));
+    expect(days.at(-1)).toBe(fieldMsOf(to[0]!, to[1]!, to[2]!, 12));
+    expect(days).toHaveLength(daysOf(year, month) + 12);
+    for (const day of days) {
+      const own = classifyMonth({ date: day, birth: BIRTH, monthText: '' });
+      const key = DAY_CATEGORY_KEYS.find((k) => shown.days[k].includes(day));
+      expect(key !== undefined && own.days[key].includes(day)).toBe(true);
+    }
+  });
+});
+
+const daysOf = (year: number, month: number) => fieldsOf(fieldMsOf(year, month + 1, 0)).day;
 
 describe('categoryKeyOf', () => {
   it.each(Object.entries(Strings.keyFor81Connect))('%s gives %s', (name, key) => {

@@ -74,11 +74,34 @@ export function classifyMonth(request: MonthRequest): MonthAnswer {
   return { date: request.date, monthText: request.monthText, days };
 }
 
+/** Days of the neighbouring months a page of the grid can show: a week row reaches six days past either end. */
+export const SHOWN_NEIGHBOUR_DAYS = 6;
+
+/**
+ * The request's month with the days of its neighbours that a grid page shows beside it, each classified as
+ * its own month classifies it, so a week that spans two months has a category on every day.
+ */
+export function classifyShownDays(request: MonthRequest): MonthAnswer {
+  const { year, month } = fieldsOf(request.date);
+  const first = fieldMsOf(year, month, 1, 12);
+  const from = first - SHOWN_NEIGHBOUR_DAYS * MS_PER_DAY;
+  const to = first + (daysInMonth(year, month) - 1 + SHOWN_NEIGHBOUR_DAYS) * MS_PER_DAY;
+  const months = [-1, 0, 1].map((step) =>
+    step === 0
+      ? classifyMonth(request)
+      : classifyMonth({ ...request, date: fieldMsOf(year, month + step, 1) }),
+  );
+  const days = Object.fromEntries(
+    DAY_CATEGORY_KEYS.map((k) => [k, months.flatMap((m) => m.days[k]).filter((d) => d >= from && d <= to)]),
+  ) as Record<DayCategoryKey, FieldTime[]>;
+  return { date: request.date, monthText: request.monthText, days };
+}
+
 /** The worker's task: the request as JSON text in, the answer as JSON text out. */
 export function classifyMonthTask(text: string): string {
   const parsed = JSON.parse(text) as unknown;
   if (!isMonthRequest(parsed)) throw new Error('Not a month request');
-  return JSON.stringify(classifyMonth(parsed));
+  return JSON.stringify(classifyShownDays(parsed));
 }
 
 function isMonthRequest(v: unknown): v is MonthRequest {

@@ -126,7 +126,7 @@ describe('CityAutocompleteField with its sheet', () => {
     if (rows.length === 0) expect(screen.getByText('cityNotFound')).toBeTruthy();
   });
 
-  it('keeps the list on a failed request, and moves through it with the arrow keys', async () => {
+  it('moves through the list with the arrow keys, and empties it when a search fails', async () => {
     const user = userEvent.setup();
     let broken = false;
     const h = harness(() => (broken ? { status: 502, body: '<html>' } : reply(lisbon)));
@@ -134,14 +134,15 @@ describe('CityAutocompleteField with its sheet', () => {
     await user.clear(searchBox());
     await user.type(searchBox(), 'Lis');
     await screen.findByRole('button', { name: 'Lisburn, UK' }, { timeout: 5000 });
-    broken = true;
-    await user.type(searchBox(), 'x');
-    await vi.waitFor(() => expect(h.ports.reportError).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('button', { name: 'Lisburn, UK' })).toBeTruthy();
     await user.keyboard('{ArrowDown}{ArrowDown}');
     expect(document.activeElement?.textContent).toBe('Lisburn, UK');
     await user.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(searchBox());
+    broken = true;
+    await user.type(searchBox(), 'x');
+    await vi.waitFor(() => expect(h.ports.reportError).toHaveBeenCalledTimes(1));
+    // An older list would read as suggestions for the new text.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Lisburn, UK' })).toBeNull());
   });
 
   it('cancel yields nothing: the text stays, the submit is still logged, a late reply is dropped', async () => {

@@ -30,9 +30,11 @@ export class CityAutocompleteSearch {
     }
     this.client.autocomplete(text, ['(cities)']).then(
       (reply) => this.publish(n, isErrorReply(reply) ? [] : reply.predictions),
-      // A failed request leaves the list as it was.
+      // A failed request empties the list: the older suggestions do not match the text now typed.
       (error: unknown) => {
-        if (!this.closed) this.onFailure(error);
+        if (this.closed) return;
+        this.publish(n, []);
+        this.onFailure(error);
       },
     );
   }
