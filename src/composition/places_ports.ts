@@ -50,7 +50,7 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     mapViews: options.mapViews ?? browserMaps,
     onBrightnessChange,
     sendTimeZoneRequest: (onBody, place, time, onError) => requests.sendRequest(onBody, place, time, onError),
-    createPlacesClient: () => new PlacesWebClient(),
+    createPlacesClient: () => new PlacesWebClient(undefined, undefined, () => locale.language),
     geocode: (query) => geocoder.locationFromAddress(query),
     clearStoredSearchHistory: async () => (await StorageSharedPrefs.getInstance()).setStringList([]),
     now: options.now ?? (() => new Date()),
