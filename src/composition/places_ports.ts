@@ -9,6 +9,8 @@ import { reportUncaught } from '../services/guarded_zone';
 import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { currentStatusBarStyle } from '../widgets/statusbar';
+import { connectivityWatcher } from '../widgets/connectivity_watcher';
+import { whenServerAnswers } from './server_answers';
 import type { AppServices } from './services';
 
 export interface PlacesPortsOptions {
@@ -50,7 +52,12 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     mapViews: options.mapViews ?? browserMaps,
     onBrightnessChange,
     sendTimeZoneRequest: (onBody, place, time, onError) => requests.sendRequest(onBody, place, time, onError),
-    createPlacesClient: () => new PlacesWebClient(),
+    createPlacesClient: () => new PlacesWebClient(undefined, undefined, () => locale.language),
+    whenServerAnswers: () => {
+      const watcher = connectivityWatcher();
+      // No watcher (a test without start-up): nothing will say the server is back.
+      return watcher ? whenServerAnswers(watcher) : new Promise<void>(() => {});
+    },
     geocode: (query) => geocoder.locationFromAddress(query),
     clearStoredSearchHistory: async () => (await StorageSharedPrefs.getInstance()).setStringList([]),
     now: options.now ?? (() => new Date()),

@@ -17,6 +17,9 @@ import { StandInEphemeris } from '../utils/calculations/testing/stand_in_ephemer
 import { RequestProvider } from '../utils/request_provider';
 import { runningServices } from './services';
 import { createSettingsPorts } from './settings_ports';
+import { createPlacesPorts } from './places_ports';
+import { LocaleService } from '../services/locale.service';
+import type { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { runChartTask } from '../utils/calculations/chart_task';
 import { captureConsole, type ConsoleCapture } from '../platform/testing/capture_console';
 
@@ -110,4 +113,28 @@ describe('the personal data over the services', () => {
     expect(log.lines).toEqual([...noAnalytics, timeZoneAsked, 'OVER_QUERY_LIMIT']);
     await cubit.close();
   });
+});
+
+describe('place searches over the services', () => {
+  afterEach(() => {
+    LocaleService.instance.language = null;
+  });
+
+  // Every place search asks in the app's language; the server falls back to English.
+  it.each(['ru', 'pt'] as const)(
+    'ask in the app language %s, in the settings and in the places tab',
+    (language) => {
+      LocaleService.instance.language = language;
+      const services = runningServices();
+      const expected = language === 'pt' ? 'pt-BR' : language;
+      const clients = [
+        createSettingsPorts(services, { http, geocoder }).createCityPredictions(),
+        createPlacesPorts(services).createPlacesClient(),
+      ];
+      for (const client of clients) {
+        const url = new URL((client as PlacesWebClient).autocompleteUrl('Lis', ['(cities)']), 'http://x');
+        expect(url.searchParams.get('language')).toBe(expected);
+      }
+    },
+  );
 });

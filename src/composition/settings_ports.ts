@@ -70,7 +70,7 @@ export function createSettingsPorts(
     },
     lookupTimeZone: (lat, lng, at) => lookupTimeZone({ lat, lng }, at, { request: services.timeZoneRequest }),
     calcAllForUser: (user) => IsolateUser.calcAllForUser(user),
-    createCityPredictions: () => new PlacesWebClient(settingsConfig, options.http),
+    createCityPredictions: () => new PlacesWebClient(settingsConfig, options.http, () => locale.language),
 
     fetchRemoteUser: () => userRemote.fetch(),
     remoteCodeWasLocal: () => userRemote.codeFromSettings,

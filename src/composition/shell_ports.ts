@@ -42,6 +42,7 @@ import { readRemote } from '../utils/extensions/strings/text_lookups';
 import { lookupText } from '../utils/extensions/strings/lookup';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
 import { connectivityWatcher } from '../widgets/connectivity_watcher';
+import { whenServerAnswers } from './server_answers';
 import type { AppServices } from './services';
 
 /** Hooks into services that start-up sets up; each is optional so the shell works before they exist. */
@@ -223,6 +224,10 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     get connectivity() {
       connectivity ??= connectivityWatcher() ?? new BrowserConnectivity();
       return connectivity.isConnected;
+    },
+    whenServerAnswers: () => {
+      connectivity ??= connectivityWatcher() ?? new BrowserConnectivity();
+      return whenServerAnswers(connectivity);
     },
     platform: () => hooks.platform?.() ?? 'web',
   };

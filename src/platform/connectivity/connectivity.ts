@@ -3,6 +3,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 /** Network reachability: replays its latest value to each new subscriber, then sends changes. */
 export interface ConnectivityWatcher {
   readonly isConnected: Observable<boolean>;
+  /**
+   * Resolves the next time the server answers, asking it until it does: a request it answered with a failure
+   * (500, an unreadable body) tells nothing of when to try again, unlike a lost connection.
+   */
+  whenServerAnswers?(): Promise<void>;
 }
 
 export class MemoryConnectivity implements ConnectivityWatcher {

@@ -17,6 +17,25 @@ function watch(reachability: ServerReachability): boolean[] {
 }
 
 describe('server reachability', () => {
+  it('asks the server after a failed answer until it answers, with the connection never lost', async () => {
+    const answers = [false, true];
+    const probe = vi.fn(() => Promise.resolve(answers.shift() ?? true));
+    const r = new ServerReachability(new BehaviorSubject(true), probe, 1000);
+    const seen = watch(r);
+    let answered = 0;
+    void r.whenServerAnswers().then(() => answered++);
+    void r.whenServerAnswers().then(() => answered++);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answered).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answered).toBe(2);
+    expect(probe).toHaveBeenCalledTimes(2);
+    // Still connected all along: a failed answer is no lost connection.
+    expect(seen).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
   it('goes down on a failed request and up once the probe answers, probing until then', async () => {
     const answers = [false, false, true];
     const probe = vi.fn(() => Promise.resolve(answers.shift() ?? true));

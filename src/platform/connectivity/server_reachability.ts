@@ -11,6 +11,7 @@ export class ServerReachability implements ConnectivityWatcher {
   private readonly reachable = new BehaviorSubject(true);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private probing = false;
+  private waiters: (() => void)[] = [];
   readonly isConnected: Observable<boolean>;
 
   constructor(
@@ -34,6 +35,16 @@ export class ServerReachability implements ConnectivityWatcher {
   requestSucceeded(): void {
     this.stopProbing();
     if (!this.reachable.value) this.reachable.next(true);
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  whenServerAnswers(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiters.push(resolve);
+      this.scheduleProbe();
+    });
   }
 
   private scheduleProbe(): void {
@@ -46,7 +57,7 @@ export class ServerReachability implements ConnectivityWatcher {
         .then((answered) => {
           this.probing = false;
           if (answered) this.requestSucceeded();
-          else if (!this.reachable.value) this.scheduleProbe();
+          else if (!this.reachable.value || this.waiters.length > 0) this.scheduleProbe();
         });
     }, this.retryMs);
   }

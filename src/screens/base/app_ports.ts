@@ -9,6 +9,8 @@ export interface AppPorts {
   reportError(error: unknown, context?: string): void;
   readonly navigation: ShellNavigation;
   readonly connectivity: Observable<boolean>;
+  /** Resolves the next time the server answers (asked until it does), to try a failed request again. */
+  whenServerAnswers(): Promise<void>;
   platform(): 'android' | 'ios' | 'web';
 }
 

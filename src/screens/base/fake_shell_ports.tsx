@@ -28,6 +28,8 @@ export class FakeShellServices {
   readonly calculated = new BehaviorSubject<CalculatedState>('notCalculated');
   readonly recalculationCount = new BehaviorSubject<number>(0);
   readonly connectivity = new BehaviorSubject<boolean>(true);
+  /** Who waits for the server to answer; `serverAnswers()` lets them go. */
+  private answerWaiters: (() => void)[] = [];
   readonly events: { name: string; params?: Record<string, unknown> }[] = [];
   readonly stack: ReactElement[] = [];
   readonly errors: unknown[] = [];
@@ -58,6 +60,17 @@ export class FakeShellServices {
     yearRedDots: [null, null, null, null],
   };
   chart = false;
+
+  whenServerAnswers(): Promise<void> {
+    return new Promise((resolve) => this.answerWaiters.push(resolve));
+  }
+
+  /** The server answers again: every wait ends. */
+  serverAnswers(): void {
+    const waiters = this.answerWaiters;
+    this.answerWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
   legacy = false;
   onboardingReady: Promise<void> = Promise.resolve();
   citiesReady: Promise<void> = Promise.resolve();
@@ -167,6 +180,7 @@ export class FakeShellServices {
     reportError: (error, context) => this.reportError(error, context),
     navigation: this.navigation,
     connectivity: this.connectivity,
+    whenServerAnswers: () => this.whenServerAnswers(),
     platform: () => this.platform(),
   };
 

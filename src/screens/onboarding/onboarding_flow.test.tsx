@@ -85,6 +85,29 @@ describe('PlaceOfBirthScreen', () => {
   });
 });
 
+describe('PlaceOfBirthScreen when the search fails', () => {
+  it('keeps its promise to try again: after a failed answer it searches again once the server answers', async () => {
+    let fails = true;
+    const asked: string[] = [];
+    s.places = async (input) => {
+      asked.push(input);
+      if (fails) throw new Error('HTTP 500');
+      return { status: 'OK', predictions: [{ description: 'Paris, France' }] };
+    };
+    render(<PlaceOfBirthScreen />, { wrapper: s.Providers });
+    fireEvent.change(screen.getByLabelText('Place of birth'), { target: { value: 'Par' } });
+    await flush();
+    expect(screen.getByRole('alert').textContent).toMatch(/try again/);
+    expect(asked).toEqual(['Par']);
+    fails = false;
+    s.serverAnswers();
+    await flush();
+    expect(asked).toEqual(['Par', 'Par']);
+    expect(screen.getByText('Paris, France')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('');
+  });
+});
+
 describe('PlaceOfBirthScreen by keyboard', () => {
   it('moves between the field and the suggestions with the arrow keys, and back with escape', async () => {
     s.places = async () => ({

@@ -59,6 +59,7 @@ export function PlaceOfBirthScreen() {
   // The search has failed to reach its service, or the app knows it cannot.
   const [unavailable, setUnavailable] = useState(false);
   const [offline, setOffline] = useState(false);
+  const waitingForServer = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
 
@@ -102,6 +103,17 @@ export function PlaceOfBirthScreen() {
     } else if (state instanceof PlaceOfBirthSearchUnavailable) {
       setNotFound(false);
       setUnavailable(true);
+      // The notice promises another try: also after an answer that was a failure (a 500, a broken body),
+      // which a lost connection's return would never announce.
+      if (!waitingForServer.current) {
+        waitingForServer.current = true;
+        void ports.whenServerAnswers().then(() => {
+          waitingForServer.current = false;
+          if (bloc.isClosed) return;
+          setUnavailable(false);
+          bloc.retry();
+        });
+      }
     }
   });
 

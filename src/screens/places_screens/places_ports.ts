@@ -54,6 +54,8 @@ export interface PlacesPorts {
     onError: (error: unknown) => void,
   ): void;
   createPlacesClient(): PlacesWebClient;
+  /** Resolves the next time the server answers (asked until it does), to search again after a failure. */
+  whenServerAnswers(): Promise<void>;
   /** Free-text geocoding: the matching addresses, best first. */
   geocode(query: string): Promise<GeocodedAddress[]>;
   /** Writes the empty list under the preferences' search-history key. */

@@ -79,6 +79,7 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
   logger: ((text: string) => void) | undefined;
   private asked = 0;
   private shown = 0;
+  private lastText = '';
 
   constructor(private readonly ports: PlacesPorts) {
     super(new PlacesSearchInitial());
@@ -94,8 +95,14 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
   }
 
   makeRequest(text: string): void {
+    this.lastText = text;
     if (text === '') this.clear();
     else void this._doSearch(text);
+  }
+
+  /** Searches the field's text again, once the service that failed it answers. */
+  retry(): void {
+    if (this.lastText !== '') void this._doSearch(this.lastText);
   }
 
   private async _doSearch(text: string): Promise<void> {

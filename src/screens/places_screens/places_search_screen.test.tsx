@@ -79,6 +79,12 @@ describe('PlacesSearchScreen', () => {
     await user.type(field(), 'Li');
     await act(() => settle(3));
     expect(screen.getByText(/Place search is unavailable/)).toBeTruthy();
+    // Once the server answers again the same text is searched again by itself.
+    const asked = ports.http.requests.length;
+    ports.serverAnswers();
+    await act(() => settle(3));
+    expect(ports.http.requests.length).toBe(asked + 1);
+    expect(new URL(ports.http.requests.at(-1)!.url, 'http://x').searchParams.get('input')).toBe('Li');
     await user.clear(field());
     await act(() => settle(3));
     expect(screen.queryByText(/Place search is unavailable/)).toBeNull();

@@ -44,7 +44,17 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
     };
   }, []);
 
+  // The notice promises another try: made once the server answers again.
+  const waiting = useRef(false);
   useBlocListener(cubit, (s) => {
+    if (s instanceof PlacesSeachError && !waiting.current) {
+      waiting.current = true;
+      void ports.whenServerAnswers().then(() => {
+        if (cubit.isClosed) return;
+        waiting.current = false;
+        cubit.retry();
+      });
+    }
     if (s instanceof PlacesSeachClear) {
       setText('');
       changes.reset('');

@@ -107,6 +107,8 @@ export interface FakePlacesPorts extends PlacesPorts {
   geocoded: Record<string, GeocodedAddress[]>;
   saves: { settings: number; users: number; prefsCleared: number };
   clock: Date;
+  /** The server answers again: every wait for it ends. */
+  serverAnswers(): void;
 }
 
 export function fakePlacesPorts(
@@ -115,6 +117,7 @@ export function fakePlacesPorts(
   const year = options.year ?? 2026;
   const stack = new BehaviorSubject<{ element: ReactElement; done: (v: unknown) => void }[]>([]);
   const pendingTz: { onBody: (b: string) => void; onError: (e: unknown) => void }[] = [];
+  let answerWaiters: (() => void)[] = [];
   const http = new MemoryHttpClient(
     options.autocomplete ?? (() => ({ status: 200, body: '{"status":"OK"}' })),
   );
@@ -180,6 +183,12 @@ export function fakePlacesPorts(
       pendingTz.push({ onBody, onError });
     },
     createPlacesClient: () => new PlacesWebClient(readAppSettings({ VITE_MAPS_API_KEY: 'k' }), http),
+    whenServerAnswers: () => new Promise<void>((resolve) => answerWaiters.push(resolve)),
+    serverAnswers: () => {
+      const waiters = answerWaiters;
+      answerWaiters = [];
+      for (const resolve of waiters) resolve();
+    },
     geocode: async (q) => ports.geocoded[q] ?? [],
     clearStoredSearchHistory: async () => void ports.saves.prefsCleared++,
     now: () => ports.clock,
