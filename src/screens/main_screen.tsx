@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -101,6 +101,9 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
   const app = useAppPorts();
   const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
+  // The one tab of the bar that takes Tab: the shown one, or where Left and Right took the focus.
+  const [tabStop, setTabStop] = useState(0);
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const [, setHighestCount] = useState(0);
   const started = useRef(false);
   const [pages] = useState<ReactElement[]>(() => [
@@ -155,6 +158,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
 
   const onTap = (index: number) => {
     setTab(index);
+    setTabStop(index);
     switch (index) {
       case 0: {
         const signal = tabSignals.dailyTabReselected;
@@ -222,27 +226,28 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
     },
   ];
 
+  useEffect(() => setTabStop(tab), [tab]);
+
+  const onBarKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    const next = (tabStop + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length;
+    setTabStop(next);
+    tabButtons.current[next]?.focus();
+  };
+
   return (
     <div className="main-screen" data-tab={tab} style={{ position: 'absolute', inset: 0 }}>
       <BackgroundAnimation screenSize={savedScreenSize()} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <main style={{ position: 'relative', flex: 1 }}>
-          {pages.map((page, i) => (
-            <div
-              key={i}
-              role="tabpanel"
-              hidden={i !== tab}
-              style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
-            >
-              {/* Only the shown tab hears the system Back. */}
-              <SystemBackScope active={i === tab}>{page}</SystemBackScope>
-            </div>
-          ))}
-        </main>
+        {/* The bar comes first in the focus order, so Tab goes from the chosen tab into its page; it is
+            still drawn below the page. */}
         <nav
           role="tablist"
           aria-label={a11yLabel('main', app.language())}
+          onKeyDown={onBarKeyDown}
           style={{
+            order: 1,
             height: 95,
             background: '#FFFFFF',
             display: 'flex',
@@ -254,9 +259,13 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
             return (
               <button
                 key={item.key}
+                ref={(el) => {
+                  tabButtons.current[i] = el;
+                }}
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={i === tabStop ? 0 : -1}
                 data-tab-key={item.key}
                 onClick={() => onTap(i)}
                 style={{
@@ -309,6 +318,19 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
             );
           })}
         </nav>
+        <main style={{ position: 'relative', flex: 1 }}>
+          {pages.map((page, i) => (
+            <div
+              key={i}
+              role="tabpanel"
+              hidden={i !== tab}
+              style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
+            >
+              {/* Only the shown tab hears the system Back. */}
+              <SystemBackScope active={i === tab}>{page}</SystemBackScope>
+            </div>
+          ))}
+        </main>
       </div>
     </div>
   );
