@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_ports';
 import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
@@ -35,7 +36,11 @@ vi.mock('./tab_list', async (importOriginal) => {
         tabs.reselected.set(key, reselected);
         return signals?.listen(key, reselected);
       }, [signals]);
-      return createElement('section', { 'data-testid': `tab-${key}` });
+      return createElement(
+        'section',
+        { 'data-testid': `tab-${key}` },
+        createElement('button', { type: 'button' }, `${key} action`),
+      );
     }
     return { load: async () => Tab, loaded: Tab, Lazy: Tab };
   };
@@ -79,6 +84,39 @@ const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('MainScreen', () => {
+  it.each([
+    [0, 'calendar'],
+    [1, 'alarm'],
+    [4, 'profile'],
+  ])('Tab goes from the chosen tab %i straight into its page, and Shift+Tab back', async (index, name) => {
+    const user = userEvent.setup();
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    await user.click(screen.getAllByRole('tab')[index]!);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: `${name} action` }));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getAllByRole('tab')[index]);
+  });
+
+  it('keeps one tab of the bar in the Tab order, which Left and Right move round without choosing', async () => {
+    const user = userEvent.setup();
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    const tabsOfBar = screen.getAllByRole('tab');
+    const stops = () => tabsOfBar.filter((t) => t.tabIndex === 0);
+    expect(stops()).toEqual([tabsOfBar[0]]);
+    act(() => tabsOfBar[0]!.focus());
+    await user.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(tabsOfBar[4]);
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(document.activeElement).toBe(tabsOfBar[1]);
+    expect(stops()).toEqual([tabsOfBar[1]]);
+    expect(selectedTab()).toBe(0);
+    await user.keyboard('{Enter}');
+    expect(selectedTab()).toBe(1);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'alarm action' }));
+  });
+
   it('opens on the alarm tab for the alarm redirect and publishes 1', () => {
     render(<MainScreen redirect="alarm" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(1);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -113,6 +113,9 @@ function MainScreenBodyView({
   const app = useAppPorts();
   const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
+  // The one tab of the bar that takes Tab: the shown one, or where Left and Right took the focus.
+  const [tabStop, setTabStop] = useState(0);
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const [, setHighestCount] = useState(0);
   const started = useRef(false);
 
@@ -160,6 +163,7 @@ function MainScreenBodyView({
 
   const onTap = (index: number) => {
     setTab(index);
+    setTabStop(index);
     TABS[index].onTap({
       bloc,
       signals,
@@ -176,29 +180,28 @@ function MainScreenBodyView({
     redDot: t.redDot?.(s.settings()),
   }));
 
+  useEffect(() => setTabStop(tab), [tab]);
+
+  const onBarKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    const next = (tabStop + (e.key === 'ArrowRight' ? 1 : -1) + items.length) % items.length;
+    setTabStop(next);
+    tabButtons.current[next]?.focus();
+  };
+
   return (
     <div className="main-screen" data-tab={tab} style={{ position: 'absolute', inset: 0 }}>
       <BackgroundAnimation screenSize={savedScreenSize()} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <main style={{ position: 'relative', flex: 1 }}>
-          {TABS.map((t, i) => (
-            <div
-              key={t.key}
-              role="tabpanel"
-              hidden={i !== tab}
-              style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
-            >
-              {/* Only the shown tab hears the system Back. */}
-              <SystemBackScope active={i === tab}>
-                <TabPageView tab={t} />
-              </SystemBackScope>
-            </div>
-          ))}
-        </main>
+        {/* The bar comes first in the focus order, so Tab goes from the chosen tab into its page; it is
+            still drawn below the page. */}
         <nav
           role="tablist"
           aria-label={a11yLabel('main', app.language())}
+          onKeyDown={onBarKeyDown}
           style={{
+            order: 1,
             height: 95,
             background: '#FFFFFF',
             display: 'flex',
@@ -210,9 +213,13 @@ function MainScreenBodyView({
             return (
               <button
                 key={item.key}
+                ref={(el) => {
+                  tabButtons.current[i] = el;
+                }}
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={i === tabStop ? 0 : -1}
                 data-tab-key={item.key}
                 onClick={() => onTap(i)}
                 style={{
@@ -265,6 +272,21 @@ function MainScreenBodyView({
             );
           })}
         </nav>
+        <main style={{ position: 'relative', flex: 1 }}>
+          {TABS.map((t, i) => (
+            <div
+              key={t.key}
+              role="tabpanel"
+              hidden={i !== tab}
+              style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
+            >
+              {/* Only the shown tab hears the system Back. */}
+              <SystemBackScope active={i === tab}>
+                <TabPageView tab={t} />
+              </SystemBackScope>
+            </div>
+          ))}
+        </main>
       </div>
     </div>
   );

@@ -77,10 +77,22 @@ function iconOf(marker: MapMarker): L.DivIcon {
   });
 }
 
+/** What a marker's element shows; a marker with the same id and look keeps its element. */
+function lookOf(marker: MapMarker): string {
+  return JSON.stringify([marker.size, marker.label, marker.title, marker.kind, marker.onTap !== null]);
+}
+
+interface ShownMarker {
+  readonly marker: L.Marker;
+  readonly look: string;
+  tap: (() => void) | null;
+}
+
 class LeafletMapView implements MapView {
   private static next = 1;
   readonly mapId = LeafletMapView.next++;
   private readonly markerLayer = L.layerGroup();
+  private shown = new Map<string, ShownMarker>();
   private countries: L.GeoJSON | undefined;
   private readonly sizeWatch: ResizeObserver | undefined;
   private wanted: { center: L.LatLngExpression; zoom: number } | undefined;
@@ -150,34 +162,61 @@ class LeafletMapView implements MapView {
     });
   }
 
+  /**
+   * Every camera rest brings a new marker list. Markers that stay as they were keep their elements, so a
+   * focused one keeps the focus; a focused marker that is redrawn hands it to its successor of the same
+   * id, or to the map when its cluster is gone.
+   */
   setMarkers(markers: readonly MapMarker[]): void {
-    this.markerLayer.clearLayers();
+    const active = this.host.ownerDocument.activeElement;
+    let focusedId: string | undefined;
+    for (const [id, shown] of this.shown) if (shown.marker.getElement() === active) focusedId = id;
+    const kept = new Map<string, ShownMarker>();
     for (const m of markers) {
-      const marker = L.marker([m.position.lat, m.position.lng], {
-        icon: iconOf(m),
-        keyboard: true,
-        title: m.title,
-        alt: m.title,
-        riseOnHover: true,
-      });
-      const tap = m.onTap;
-      if (tap) marker.on('click', () => tap());
-      marker.addTo(this.markerLayer);
-      const el = marker.getElement();
-      if (el) {
-        // Enter or Space on a focused marker taps it.
-        if (tap) {
-          el.addEventListener('keydown', (e) => {
-            if (e.key !== 'Enter' && e.key !== ' ') return;
-            e.preventDefault();
-            tap();
-          });
-        }
-        el.setAttribute('role', 'button');
-        el.setAttribute('aria-label', m.title);
-        el.dataset.markerSize = String(m.size);
+      const look = lookOf(m);
+      const old = this.shown.get(m.id);
+      if (old !== undefined && old.look === look && !kept.has(m.id)) {
+        old.marker.setLatLng([m.position.lat, m.position.lng]);
+        old.tap = m.onTap;
+        this.shown.delete(m.id);
+        kept.set(m.id, old);
+      } else {
+        kept.set(m.id, this.addMarker(m, look));
       }
     }
+    for (const gone of this.shown.values()) this.markerLayer.removeLayer(gone.marker);
+    this.shown = kept;
+    if (focusedId === undefined || (active !== null && active.isConnected)) return;
+    const successor = kept.get(focusedId)?.marker.getElement();
+    (successor ?? this.host).focus({ preventScroll: true });
+  }
+
+  private addMarker(m: MapMarker, look: string): ShownMarker {
+    const marker = L.marker([m.position.lat, m.position.lng], {
+      icon: iconOf(m),
+      keyboard: true,
+      title: m.title,
+      alt: m.title,
+      riseOnHover: true,
+      // Panning to a focused marker would end in a camera rest that redraws the markers under the focus.
+      autoPanOnFocus: false,
+    });
+    const shown: ShownMarker = { marker, look, tap: m.onTap };
+    marker.on('click', () => shown.tap?.());
+    marker.addTo(this.markerLayer);
+    const el = marker.getElement();
+    if (el) {
+      // Enter or Space on a focused marker taps it.
+      el.addEventListener('keydown', (e) => {
+        if (shown.tap === null || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        shown.tap();
+      });
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', m.title);
+      el.dataset.markerSize = String(m.size);
+    }
+    return shown;
   }
 
   setStyle(style: MapStyle): void {

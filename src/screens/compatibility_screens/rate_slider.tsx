@@ -25,7 +25,8 @@ export function RateSlider({
   label: string;
 }) {
   const track = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
+  // The pointer that holds the thumb; another one (a second finger) is ignored.
+  const dragging = useRef<number | null>(null);
 
   const valueAt = (clientX: number): number => {
     const box = track.current?.getBoundingClientRect();
@@ -36,19 +37,23 @@ export function RateSlider({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
-    dragging.current = true;
+    // A press that starts a text selection, or lands on the one the last drag left, makes the browser
+    // start its own drag and cancel ours; so no selection, and the slider takes the focus itself.
+    e.preventDefault();
+    e.currentTarget.focus({ preventScroll: true });
+    dragging.current = e.pointerId;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     onChangeStart();
     const v = valueAt(e.clientX);
     if (v !== value) onChanged(v);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging.current) return;
+    if (dragging.current !== e.pointerId) return;
     const v = valueAt(e.clientX);
     if (v !== value) onChanged(v);
   };
-  const onPointerEnd = () => {
-    dragging.current = false;
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current === e.pointerId) dragging.current = null;
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -79,12 +84,16 @@ export function RateSlider({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
       onKeyDown={onKeyDown}
       style={{
         position: 'relative',
         height,
         padding: `0 ${overlayRadius}px`,
+        // No scrolling, zooming or text selection from the track: the thumb has it all.
         touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
         cursor: 'pointer',
         outlineOffset: 2,
       }}

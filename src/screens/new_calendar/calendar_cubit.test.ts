@@ -131,13 +131,34 @@ describe('CalendarCubit', () => {
   });
 
   it.each([
-    ['month', new Date(2024, 1, 1), [2024, 2, 29]],
-    ['week', new Date(2024, 1, 5), [2024, 2, 5]],
-  ] as const)('turns the grid page in the %s format', async (format, day, expected) => {
+    ['a month swipe keeps the day of the month', 'month', 'swipe', new Date(2024, 1, 1), [2024, 2, 29]],
+    ['a month key lands on its day', 'month', 'key', new Date(2024, 1, 4), [2024, 2, 4]],
+    ['a month key back across the start', 'month', 'key', new Date(2023, 11, 31), [2023, 12, 31]],
+    ['a week swipe', 'week', 'swipe', new Date(2024, 1, 5), [2024, 2, 5]],
+    ['a week key', 'week', 'key', new Date(2024, 1, 1), [2024, 2, 1]],
+  ] as const)('turns the grid page: %s', async (_, format, cause, day, expected) => {
     const { cubit } = setUp(new Date(2024, 0, 31));
     await settle();
-    await cubit.onVisibleDaysChanged(day, format);
+    await cubit.onVisibleDaysChanged(day, format, cause);
     expect(ymd(cubit.calendarModel.currentDate)).toEqual(expected);
+  });
+
+  it('drops a month on its way when a key comes back to the focused day, and brings its rings back', async () => {
+    const worker = new HeldWorker();
+    const { cubit, states } = setUp(new Date(2024, 5, 28), { worker });
+    await settle();
+    worker.held[0]!.release();
+    await settle();
+    const june28 = new Date(2024, 5, 28);
+    const ringBefore = cubit.getModelContainsThisDate(june28)?.name;
+    void cubit.onVisibleDaysChanged(new Date(2024, 6, 5), 'month', 'key');
+    await settle();
+    await cubit.onVisibleDaysChanged(june28, 'month', 'key');
+    worker.held[1]?.release();
+    await settle();
+    expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 28]);
+    expect(cubit.getModelContainsThisDate(june28)?.name).toBe(ringBefore);
+    expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(0);
   });
 
   it('moves on card swipes only from the second count after a reset, and flags those dates', async () => {

@@ -42,6 +42,9 @@ export type CalendarState =
 
 export type CalendarFormat = 'week' | 'month';
 
+/** What turned the grid's page: a swipe steps a page, an arrow key aims at one day. */
+export type PageTurnCause = 'swipe' | 'key';
+
 export const MONTH_DELAY_MS = 300;
 
 type Outcome = 'done' | 'failed' | 'superseded';
@@ -105,7 +108,11 @@ export class CalendarCubit extends Cubit<CalendarState> {
   async newDate(date: Date): Promise<void> {
     this.target = date;
     const model = this.calendarModel;
-    if (sameCalendarDay(date, model.currentDate)) return;
+    if (sameCalendarDay(date, model.currentDate)) {
+      // Back to the focused day before another month came in: that month must not take the focus.
+      this.dropOtherMonth();
+      return;
+    }
     if (!sameMonth(date, model.currentDate)) {
       const outcome = await this._calculateMonth(date, true, false);
       if (outcome === 'superseded') return;
@@ -150,9 +157,12 @@ export class CalendarCubit extends Cubit<CalendarState> {
     void this.newDate(this.pageStep(week, -1));
   }
 
-  /** The grid turned its page; `day` is the focused day it reports for the new page. */
-  async onVisibleDaysChanged(day: Date, format: CalendarFormat): Promise<void> {
-    if (format === 'week') return this.newDate(day);
+  /**
+   * The grid turned its page; `day` is the focused day it reports for the new page. A month swipe keeps
+   * the day of the month; an arrow key lands on the day it aimed at.
+   */
+  async onVisibleDaysChanged(day: Date, format: CalendarFormat, cause: PageTurnCause): Promise<void> {
+    if (format === 'week' || cause === 'key') return this.newDate(day);
     return this.newDate(
       clampedDay(day.getFullYear(), day.getMonth(), this.calendarModel.currentDate.getDate()),
     );

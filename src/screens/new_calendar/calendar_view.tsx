@@ -156,7 +156,7 @@ export function Calendar() {
           calendar.resetTransitsCounter();
           void calendar.newDate(dayOfUtcMidnight(utc));
         }}
-        onPageChanged={(day) => void calendar.onVisibleDaysChanged(day, format)}
+        onPageChanged={(day, cause) => void calendar.onVisibleDaysChanged(day, format, cause)}
         onFormatChanged={(next) => {
           setFormat(next);
           if (next === 'month') calendar.open();

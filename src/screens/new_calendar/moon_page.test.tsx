@@ -127,6 +127,19 @@ describe('MoonPage', () => {
     expect(pressed('HOROSCOPE')).toBe('true');
   });
 
+  it('makes the moon cards one tab stop that Left and Right carry from card to card', async () => {
+    await open();
+    const cards = screen.getAllByTestId('moon-card');
+    const stops = () => cards.filter((c) => c.tabIndex === 0);
+    expect(stops()).toEqual([cards[4]]);
+    expect(screen.getByTestId('moon-cards').hasAttribute('tabindex')).toBe(false);
+    act(() => cards[4]!.focus());
+    fireEvent.keyDown(cards[4]!, { key: 'ArrowRight' });
+    await flush();
+    expect(document.activeElement).toBe(cards[5]);
+    expect(stops()).toEqual([cards[5]]);
+  });
+
   it('opens the month and turns it by the arrow', async () => {
     const ports = await open();
     fireEvent.click(screen.getByTestId('calendar-open-close'));

@@ -36,13 +36,15 @@ export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) =>
       fraction={0.7}
       shift={-40}
       control={control}
+      roving
       onScrollPage={(page) => planets.onSwiped(page)}
       onPageChanged={(page) => planets.onSwiped(page)}
-      renderPage={(i) => (
+      renderPage={(i, shown) => (
         <MoonCard
           card={planets.cards[i]!}
           index={i}
           current={i === planets.currentIndex}
+          tabStop={i === shown}
           onTap={() => control.current?.jumpTo(i)}
         />
       )}
@@ -60,11 +62,13 @@ function MoonCard({
   card,
   index,
   current,
+  tabStop,
   onTap,
 }: {
   card: MoonViewModel;
   index: number;
   current: boolean;
+  tabStop: boolean;
   onTap: () => void;
 }) {
   const full = card.status === MoonStatus.FULL_MOON;
@@ -74,6 +78,7 @@ function MoonCard({
     <button
       type="button"
       onClick={onTap}
+      tabIndex={tabStop ? 0 : -1}
       aria-current={current ? 'true' : undefined}
       aria-label={`${card.cardTitle ?? ''}, ${card.cardDate ?? ''}, ${card.cardTime ?? ''}, ${houseBoxText(card.houseIndex, card.cardHouse)}`}
       data-testid="moon-card"

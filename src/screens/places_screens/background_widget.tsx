@@ -315,6 +315,8 @@ export function BackgroundWidget({
   const [showInfoWindow, setShowInfoWindow] = useState(true);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
+      {/* First in the focus order, then the map's markers; drawn above the map all the same. */}
+      <SearchCityWidget hint={model.searchText} color={model.searchColor} onPressed={onSearchPressed} />
       <MapWidget
         cities={model.cities}
         onMarkerPressed={onMarkerPressed}
@@ -330,7 +332,6 @@ export function BackgroundWidget({
           color={model.sectionColor}
         />
       )}
-      <SearchCityWidget hint={model.searchText} color={model.searchColor} onPressed={onSearchPressed} />
     </div>
   );
 }

@@ -57,6 +57,19 @@ describe('PlaceMainScreen', () => {
     ]);
   });
 
+  it('puts the search field first in the focus order, then the map and its markers, then the sheet', async () => {
+    await shown();
+    const order = [
+      document.querySelector('.search-city')!,
+      document.querySelector('.places-map')!,
+      document.querySelector('.city-row')!,
+    ];
+    for (let i = 1; i < order.length; i++)
+      expect(
+        order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+  });
+
   it('hides the info window on the first move, keeps it one move after a tap, and logs swipes at most every three seconds', async () => {
     const { ports, map } = await shown();
     const at = (s: number) => (ports.clock = new Date(2026, 5, 1, 12, 0, s));

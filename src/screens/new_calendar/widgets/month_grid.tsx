@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { useSwipeable } from 'react-swipeable';
 import { addDays, localDay, sameCalendarDay, utcMidnightOf } from '../calendar_days';
 import type { CalendarLanguage } from '../calendar_ports';
-import type { CalendarFormat } from '../calendar_cubit';
+import type { CalendarFormat, PageTurnCause } from '../calendar_cubit';
 import { localeOf, weekdayLabel } from '../date_texts';
 import { format as formatDate } from 'date-fns';
 
@@ -22,8 +22,8 @@ export interface MonthGridProps {
   readonly renderDay: (cell: DayCell) => ReactNode;
   /** A tap on a selectable day, reported as the UTC midnight of that day. */
   readonly onDaySelected: (utcMidnight: Date) => void;
-  /** The page was turned; the day is the focused day of the new page. */
-  readonly onPageChanged: (focusedDay: Date) => void;
+  /** The page was turned; the day is the focused day of the new page (for a key, the day it aimed at). */
+  readonly onPageChanged: (focusedDay: Date, cause: PageTurnCause) => void;
   readonly onFormatChanged: (format: CalendarFormat) => void;
   readonly isSelected: (day: Date) => boolean;
 }
@@ -55,22 +55,41 @@ export function MonthGrid(props: MonthGridProps) {
   const { focusedDay, format, language, firstDay, lastDay } = props;
   const days = pageDays(focusedDay, format);
   const inRange = (d: Date) => dayOnly(d) >= dayOnly(firstDay) && dayOnly(d) <= dayOnly(lastDay);
+  const inPageOf = (d: Date) => format === 'week' || d.getMonth() === focusedDay.getMonth();
+  const visible = days.filter(inPageOf);
   const [keyDay, setKeyDay] = useState(focusedDay);
-  const focusAfterRender = useRef(false);
+  // The day an arrow key aimed at, until its cell is drawn: a page turn waits for the month's
+  // categories, and the renders in between still show the old page.
+  const focusPending = useRef<number | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
   const cells = useRef(new Map<number, HTMLButtonElement>());
 
-  useEffect(() => setKeyDay(focusedDay), [focusedDay]);
   useEffect(() => {
-    if (!focusAfterRender.current) return;
-    focusAfterRender.current = false;
-    cells.current.get(dayOnly(keyDay))?.focus();
+    setKeyDay(focusedDay);
+    // The page came to another day than the key aimed at (a tap, today again): that aim is over.
+    const wanted = focusPending.current;
+    if (wanted !== null && !visible.some((d) => dayOnly(d) === wanted)) focusPending.current = null;
+    // Only the new focused day counts here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusedDay]);
+  useEffect(() => {
+    const wanted = focusPending.current;
+    if (wanted === null) return;
+    const cell = cells.current.get(wanted);
+    if (!cell || !visible.some((d) => dayOnly(d) === wanted)) return;
+    focusPending.current = null;
+    // Only if the user is still in the grid, or the old page's cell went away under the focus.
+    const active = grid.current?.ownerDocument.activeElement;
+    if (active && active !== active.ownerDocument.body && !grid.current?.contains(active)) return;
+    cell.focus();
   });
 
   const turn = (direction: 1 | -1) => {
     const next = turnedPageDay(focusedDay, format, direction);
     const edge = direction === 1 ? pageDays(next, format)[0]! : pageDays(next, format).at(-1)!;
     if (!inRange(edge)) return;
-    props.onPageChanged(next);
+    focusPending.current = null;
+    props.onPageChanged(next, 'swipe');
   };
 
   const handlers = useSwipeable({
@@ -82,9 +101,6 @@ export function MonthGrid(props: MonthGridProps) {
     preventScrollOnSwipe: false,
     delta: 20,
   });
-
-  const inPageOf = (d: Date) => format === 'week' || d.getMonth() === focusedDay.getMonth();
-  const visible = days.filter(inPageOf);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
@@ -98,10 +114,12 @@ export function MonthGrid(props: MonthGridProps) {
     e.preventDefault();
     const target = addDays(keyDay, step);
     if (!inRange(target)) return;
-    focusAfterRender.current = true;
+    // Leaving the page turns it; so does any key while a turn is on its way, which may take it back.
+    const onPage = (day: Date) => visible.some((d) => sameCalendarDay(d, day));
+    const turning = !onPage(keyDay);
+    focusPending.current = dayOnly(target);
     setKeyDay(target);
-    // Leaving the page turns it.
-    if (!visible.some((d) => sameCalendarDay(d, target))) props.onPageChanged(target);
+    if (turning || !onPage(target)) props.onPageChanged(target, 'key');
   };
 
   const rows: Date[][] = [];
@@ -111,6 +129,7 @@ export function MonthGrid(props: MonthGridProps) {
   return (
     <div {...handlers} style={{ touchAction: 'pan-y' }}>
       <div
+        ref={grid}
         role="grid"
         aria-label={formatDate(focusedDay, 'LLLL y', { locale: localeOf(language) })}
         onKeyDown={onKeyDown}
@@ -153,7 +172,10 @@ export function MonthGrid(props: MonthGridProps) {
                     disabled={!enabled}
                     aria-label={formatDate(d, 'PPPP', { locale: localeOf(language) })}
                     data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
-                    onClick={() => props.onDaySelected(utcMidnightOf(d))}
+                    onClick={() => {
+                      focusPending.current = null;
+                      props.onDaySelected(utcMidnightOf(d));
+                    }}
                     style={{
                       background: 'transparent',
                       border: 'none',

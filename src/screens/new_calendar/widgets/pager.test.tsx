@@ -62,3 +62,50 @@ describe('Pager', () => {
     expect(changed).toEqual([5]);
   });
 });
+
+describe('Pager with roving focus', () => {
+  function setUpRoving(pageCount: number, initialPage: number) {
+    render(
+      <>
+        <button type="button">before</button>
+        <Pager
+          label="cards"
+          roving
+          pageCount={pageCount}
+          initialPage={initialPage}
+          renderPage={(p, current) => (
+            <button type="button" tabIndex={p === current ? 0 : -1}>
+              card {p}
+            </button>
+          )}
+        />
+      </>,
+    );
+    const stops = () =>
+      [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button:not([tabindex])')].map(
+        (e) => e.textContent,
+      );
+    const card = (p: number) => screen.getByRole('button', { name: `card ${p}` });
+    return { stops, card, region: screen.getByRole('region', { name: 'cards' }) };
+  }
+
+  it('is one tab stop: the current page control, not the region', () => {
+    const { stops, region } = setUpRoving(16, 4);
+    expect(stops()).toEqual(['before', 'card 4']);
+    expect(region.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it.each([
+    ['Right', 4, ['ArrowRight'], 5],
+    ['Right twice', 4, ['ArrowRight', 'ArrowRight'], 6],
+    ['Left', 4, ['ArrowLeft'], 3],
+    ['Left at the first page', 0, ['ArrowLeft'], 0],
+    ['Right at the last page', 15, ['ArrowRight'], 15],
+  ] as const)('%s: the focus and the tab stop end on the page reached', (_, start, keys, end) => {
+    const { stops, card } = setUpRoving(16, start);
+    act(() => card(start).focus());
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
+    expect(document.activeElement).toBe(card(end));
+    expect(stops()).toEqual(['before', `card ${end}`]);
+  });
+});

@@ -31,6 +31,12 @@ export interface PagerProps {
   /** Every settled move to another page. */
   readonly onPageChanged?: (page: number) => void;
   readonly control?: RefObject<PagerControl | null>;
+  /**
+   * Every page holds one control, and the pager is one tab stop: only the current page's control takes
+   * Tab (`renderPage` gives it tabIndex 0 on the current page, -1 elsewhere), and Left and Right move
+   * the focus with the page.
+   */
+  readonly roving?: boolean;
   readonly label: string;
   readonly testId?: string;
 }
@@ -48,6 +54,7 @@ export function Pager({
   onScrollPage,
   onPageChanged,
   control,
+  roving = false,
   label,
   testId,
 }: PagerProps) {
@@ -62,6 +69,7 @@ export function Pager({
   );
   const dragged = useRef(false);
   const reported = useRef<number | null>(null);
+  const focusPage = useRef<number | null>(null);
   const callbacks = useRef({ onScrollPage, onPageChanged });
   callbacks.current = { onScrollPage, onPageChanged };
 
@@ -92,6 +100,15 @@ export function Pager({
       callbacks.current.onPageChanged?.(to);
     }
   };
+
+  useEffect(() => {
+    const target = focusPage.current;
+    if (target === null) return;
+    focusPage.current = null;
+    const stop = box.current?.querySelector<HTMLElement>(`[data-page-index="${target}"] [tabindex="0"]`);
+    // The page slides in by a transform; scrolling the clipped box to it would shift every page.
+    stop?.focus({ preventScroll: true });
+  }, [page]);
 
   useEffect(() => {
     if (!control) return;
@@ -153,6 +170,7 @@ export function Pager({
     const target = pageRef.current + (e.key === 'ArrowRight' ? 1 : -1);
     if (target < 0 || target > last) return;
     report(pageRef.current);
+    if (roving) focusPage.current = target;
     settleOn(target, true);
   };
 
@@ -168,7 +186,7 @@ export function Pager({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      tabIndex={0}
+      tabIndex={roving ? undefined : 0}
       data-testid={testId}
       data-page={page}
       onKeyDown={onKeyDown}
