@@ -130,6 +130,10 @@ test.describe('alarm', () => {
     // Pisces (born 15 March): Neptune and Jupiter, then the ascendant's ruler.
     if (rows.length !== 3 || rows.some((r) => r.trim() === ''))
       throw new Error(`The planet rows are ${JSON.stringify(rows)}`);
+    // The blank after each bold piece stays: "sign ruler is", not "sign ruleris".
+    const explanation = (await page.locator(`${TOP} .sleep-planet-info p`).first().textContent()) ?? '';
+    for (const words of ['sign ruler is', 'ascendant ruler governs'])
+      if (!explanation.includes(words)) throw new Error(`The explanation lacks "${words}": ${explanation}`);
     await page.waitForTimeout(1600);
     await shot(page, 'alarm-planets');
     await page.click(`${TOP} .sleep-planet-info button[aria-label="Close"]`);
@@ -146,6 +150,10 @@ test.describe('alarm', () => {
     await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
     await openAlarmTab(page);
     await page.waitForSelector(scene('welcome'), { timeout: 20_000 });
+    // Back on the first step keeps it, where it used to leave the loading scene spinning.
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    await page.waitForSelector(scene('welcome'), { timeout: 2000 });
     await page.click(`${TAB} .continue-button`);
     await page.waitForSelector(scene('location'));
     const marked = await page.locator(`${TAB} h1 mark`).count();
@@ -154,6 +162,10 @@ test.describe('alarm', () => {
     await shot(page, 'alarm-location');
     await page.click(`${TAB} .continue-button`);
     await page.waitForSelector(scene('goToSettings'));
+    // A browser opens no settings page: the button says where the site's permission is kept.
+    await page.click(`${TAB} .continue-button`);
+    await page.locator(`${TAB} .permission-note`, { hasText: 'site settings' }).waitFor({ timeout: 10_000 });
+    await shot(page, 'alarm-permission-note');
     await page.click(`${TAB} .alarm-back`);
     await page.waitForSelector(scene('location'));
   });
