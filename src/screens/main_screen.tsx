@@ -11,6 +11,7 @@ import { useOfflineNotice } from './base/use_offline_notice';
 import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/choose_one_bloc';
 import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
+import { tabPanelLabel, type TabPanelKey } from './tab_panel_labels';
 import { tabSignals } from './tab_signals';
 import { CompatibilityMain } from './compatibility_screens/compatibility_main';
 import { MoonPage } from './new_calendar/moon_page';
@@ -188,7 +189,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
   };
 
   const sign = (s.sunSignIndex() ?? 0) + 1;
-  const items: { label: string; key: string; icon: string; selectedIcon: string; redDot?: boolean }[] = [
+  const items: { label: string; key: TabPanelKey; icon: string; selectedIcon: string; redDot?: boolean }[] = [
     {
       label: s.tabLabel(0) ?? 'calendarBottomBarButtonText',
       key: 'calendar',
@@ -231,6 +232,7 @@ function MainScreenBodyView({ redirect, bloc }: { redirect: MainScreenRedirect; 
             <div
               key={i}
               role="tabpanel"
+              aria-label={tabPanelLabel(items[i]!.key, app.language())}
               hidden={i !== tab}
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >

@@ -153,7 +153,6 @@ export function PlaceMainScreen() {
     <section
       className="tab-page"
       data-tab="places"
-      aria-label="places"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
     >
       {/* Without its ports (a screen test of the main screen alone) the tab stays empty. */}
