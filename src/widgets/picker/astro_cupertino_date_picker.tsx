@@ -1,5 +1,6 @@
 import { APP_FONT_STACK } from '../../models/styles';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { a11yLabel } from '../a11y_labels';
 import { AstroCupertinoPicker, type PickerItem } from './astro_cupertino_picker';
 import {
   AstroCupertinoDatePickerMode,
@@ -224,7 +225,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
       return (
         <AstroCupertinoPicker
           {...common}
-          ariaLabel="Day"
+          ariaLabel={a11yLabel('day', props.language ?? 'en')}
           items={items}
           looping
           scrollController={controllers.day}
@@ -250,7 +251,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
       return (
         <AstroCupertinoPicker
           {...common}
-          ariaLabel="Month"
+          ariaLabel={a11yLabel('month', props.language ?? 'en')}
           items={items}
           looping
           scrollController={controllers.month}
@@ -264,7 +265,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
     return (
       <AstroCupertinoPicker
         {...common}
-        ariaLabel="Year"
+        ariaLabel={a11yLabel('year', props.language ?? 'en')}
         itemBuilder={(year) => {
           if (year < minimumYear || (maximumYear !== null && year > maximumYear)) return null;
           const valid = !maximumDate || maximumDate.getFullYear() >= year;
@@ -417,7 +418,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Date"
+            ariaLabel={a11yLabel('date', props.language ?? 'en')}
             itemBuilder={(i) => {
               const day = dayStart(i);
               if (maximumDate && maximumDate.getTime() <= day.getTime()) return null;
@@ -453,7 +454,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Hour"
+            ariaLabel={a11yLabel('hour', props.language ?? 'en')}
             items={items}
             looping
             scrollController={controllers.hour}
@@ -483,7 +484,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Minute"
+            ariaLabel={a11yLabel('minute', props.language ?? 'en')}
             items={items}
             looping
             scrollController={controllers.minute}
@@ -506,7 +507,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="AM or PM"
+            ariaLabel={a11yLabel('dayPeriod', props.language ?? 'en')}
             items={items}
             scrollController={controllers.amPm}
             onSelectedItemChanged={(row) => {
