@@ -8,6 +8,7 @@ import { storeScreenSizeOnce } from '../widgets/common/screen_size';
 import { Styles } from '../widgets/styles';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
+import { launchText } from './launch_texts';
 import { useLaunchPorts } from './launch_ports';
 import { mainLoadingScreen, mainScreen, mainScreens, onboardingScreens } from './lazy_screens';
 import { useOnboardingScreenPorts } from './onboarding/onboarding_ports';
@@ -126,10 +127,10 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
               {failed && (
                 <div role="alert" style={{ marginTop: 32, width: 260, textAlign: 'center' }}>
                   <p style={{ ...Styles.onboardingText15, color: '#5b2a86' }}>
-                    We couldn&apos;t prepare your chart. Check your connection and try again.
+                    {launchText('failed', app.language())}
                   </p>
                   {Widgets.onboardingContinueButton(
-                    'Try again',
+                    launchText('retry', app.language()),
                     Styles.onboardingButtonTextBlue,
                     () => {
                       setFailed(false);
