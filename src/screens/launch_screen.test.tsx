@@ -118,4 +118,20 @@ describe('LaunchScreen', () => {
     expect(s.stack).toHaveLength(0);
     expect(document.querySelector('[role="alert"]')?.textContent).toContain('Try again');
   });
+  it.each([
+    ['ru', 'Не удалось подготовить вашу карту. Проверьте подключение и попробуйте ещё раз.', 'Повторить'],
+    ['pt', 'Não foi possível preparar seu mapa. Verifique sua conexão e tente de novo.', 'Tentar de novo'],
+  ])('in %s says the chart could not be prepared', async (language, notice, retry) => {
+    s.language = () => language;
+    s.timeZoneAnswer = async () => null;
+    render(<LaunchScreen />, { wrapper: s.Providers });
+    act(() => {
+      s.userLoadState.next('alreadyLoadedAndDone');
+      s.astroDataLoadState.next('alreadyLoaded');
+    });
+    await settle();
+    await settle();
+    expect(document.querySelector('[role="alert"] p')?.textContent).toBe(notice);
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain(retry);
+  });
 });

@@ -9,6 +9,7 @@ import { AstroScaffold } from '../widgets/astro_scaffold';
 import { storeScreenSizeOnce } from '../widgets/common/screen_size';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
+import { launchText } from './launch_texts';
 import { useLaunchPorts } from './launch_ports';
 import { mainLoadingScreen, mainScreen, mainScreens, onboardingScreens } from './lazy_screens';
 import { useOnboardingScreenPorts } from './onboarding/onboarding_ports';
@@ -127,10 +128,10 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
               {failed && (
                 <div role="alert" style={{ marginTop: 32, width: 260, textAlign: 'center' }}>
                   <p style={{ ...textCss(Styles.onboardingBody), color: '#5b2a86' }}>
-                    We couldn&apos;t prepare your chart. Check your connection and try again.
+                    {launchText('failed', app.language())}
                   </p>
                   {Widgets.onboardingContinueButton(
-                    'Try again',
+                    launchText('retry', app.language()),
                     textCss(Styles.onboardingContinueText),
                     () => {
                       setFailed(false);

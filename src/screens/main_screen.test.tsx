@@ -123,6 +123,17 @@ describe('MainScreen', () => {
     expect(MainScreenBody.pageIndex.value).toBe(1);
   });
 
+  it.each([
+    ['en', ['calendar', 'alarm', 'places', 'compatibility', 'profile']],
+    ['ru', ['Календарь', 'Будильник', 'Места', 'Совместимость', 'Профиль']],
+    ['pt', ['Calendário', 'Despertador', 'Lugares', 'Afinidade', 'Perfil']],
+  ])('names the tab panels in %s', (language, names) => {
+    s.language = () => language;
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    const panels = [...document.querySelectorAll('[role="tabpanel"]')];
+    expect(panels.map((p) => p.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('opens on the calendar for today with no request, and follows later requests', () => {
     render(<MainScreen redirect="today" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(0);

@@ -12,6 +12,7 @@ import { ChooseOneBloc, ChooseOneBlocContext, SelectItem } from './main_bloc/cho
 import { useMainScreenPorts, type MainScreenPorts } from './main_screen_ports';
 import type { MainScreenRedirect } from './screen_registry';
 import { TABS, type Tab } from './tab_list';
+import { tabPanelLabel } from './tab_panel_labels';
 import { TabSignals, TabSignalsProvider } from './tab_signals';
 
 const pageIndexSubject = new BehaviorSubject<number | null>(null);
@@ -277,6 +278,7 @@ function MainScreenBodyView({
             <div
               key={t.key}
               role="tabpanel"
+              aria-label={tabPanelLabel(t.key, app.language())}
               hidden={i !== tab}
               style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
             >

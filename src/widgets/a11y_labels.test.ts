@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { a11yLabel } from './a11y_labels';
+import { textTableProblems } from '../platform/testing/text_tables';
+import { A11Y_LABELS, a11yLabel } from './a11y_labels';
 
 describe('a11yLabel', () => {
   it.each([
@@ -11,4 +12,8 @@ describe('a11yLabel', () => {
   ] as const)('%s in %s reads %j', (key, language, values, text) => {
     expect(a11yLabel(key, language, ...values)).toBe(text);
   });
+});
+
+describe('the accessible-name table', () => {
+  it('is written in every language', () => expect(textTableProblems(A11Y_LABELS)).toEqual([]));
 });

@@ -1,39 +1,66 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { connectivityWatcher } from './connectivity_watcher';
+import { useOptionalLocaleService } from './providers/locale_provider';
 
 export { connectivityWatcher, setConnectivityWatcher } from './connectivity_watcher';
 
-export const NO_INTERNET_TEXT = 'No internet connection';
+// The bundles have no such text; ours in the app's three languages.
+export const OFFLINE_TEXTS = {
+  en: 'No internet connection',
+  ru: 'Нет подключения к интернету',
+  pt: 'Sem conexão com a internet',
+} as const;
 
-/**
- * Shows the red notice "No internet connection" whenever the network is lost while the component
- * is shown; subscribed from its start to its disposal.
- */
-export function useConnectivityNotice(): void {
-  useEffect(() => {
-    const mixin = new ConnectivityMixin();
-    mixin.initConnectivity();
-    return () => mixin.disposeConnectivity();
-  }, []);
+export const NO_INTERNET_TEXT = OFFLINE_TEXTS.en;
+
+/** The notice's text in the app's language ("en", "ru" or "pt"; anything else reads English). */
+export function offlineText(language: string): string {
+  return (OFFLINE_TEXTS as Readonly<Record<string, string>>)[language] ?? NO_INTERNET_TEXT;
 }
 
-/** The red message bar, white centred text. */
-export function showOfflineNotice(): void {
-  toast(NO_INTERNET_TEXT, {
+/**
+ * The red message bar, white centred text. One notice for every screen: shown again it replaces itself.
+ * It is narrow (`.offline-notice` in the styles), so the back arrow beside it stays visible and pressable.
+ */
+export function showOfflineNotice(language = 'en'): void {
+  toast(offlineText(language), {
+    id: 'offline',
     className: 'offline-notice',
     style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
   });
+}
+
+/** Shows the notice on each loss of the network the stream reports, until the subscription ends. */
+export function watchConnectivity(
+  connected: { subscribe(next: (connected: boolean) => void): { unsubscribe(): void } },
+  language: () => string,
+): { unsubscribe(): void } {
+  return connected.subscribe((on) => {
+    if (!on) showOfflineNotice(language());
+  });
+}
+
+/**
+ * Shows the red notice whenever the network is lost while the component is shown; subscribed from its
+ * start to its disposal. It reads the process-wide watcher and the language service above it.
+ */
+export function useConnectivityNotice(): void {
+  const locale = useOptionalLocaleService();
+  useEffect(() => {
+    const mixin = new ConnectivityMixin();
+    mixin.initConnectivity(() => locale?.language ?? 'en');
+    return () => mixin.disposeConnectivity();
+  }, [locale]);
 }
 
 /** The same for components that are not hooks: subscribe at start, cancel at disposal. */
 export class ConnectivityMixin {
   private _subscriptionIsConnected: { unsubscribe(): void } | undefined;
 
-  initConnectivity(showNotice: () => void = showOfflineNotice): void {
-    this._subscriptionIsConnected = connectivityWatcher()?.isConnected.subscribe((connected) => {
-      if (!connected) showNotice();
-    });
+  initConnectivity(language: () => string = () => 'en'): void {
+    const watcher = connectivityWatcher();
+    this._subscriptionIsConnected = watcher && watchConnectivity(watcher.isConnected, language);
   }
 
   disposeConnectivity(): void {

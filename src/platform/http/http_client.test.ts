@@ -8,6 +8,7 @@ import {
   MemoryHttpClient,
   addressForLog,
   closableHttpClient,
+  isConnectionFailure,
 } from './http_client';
 
 // A loopback server that answers /ok, sends only the headers on /headers-only, and never answers /hang.
@@ -147,4 +148,32 @@ describe('closableHttpClient', () => {
     expect(failure).toBeInstanceOf(HttpAbortedError);
     expect(failure.message).not.toContain('secret');
   });
+});
+
+describe('isConnectionFailure', () => {
+  const refusing: typeof fetch = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const deaf: typeof fetch = () => new Promise<Response>(() => undefined);
+  const failureOf = (sent: Promise<unknown>) =>
+    sent.then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+  it('holds for a refused request and for one that timed out', async () => {
+    expect(
+      isConnectionFailure(await failureOf(new FetchHttpClient(refusing).send({ method: 'GET', url: '/x' }))),
+    ).toBe(true);
+    vi.useFakeTimers();
+    const hung = failureOf(new FetchHttpClient(deaf, 1_000).send({ method: 'GET', url: '/x' }));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(isConnectionFailure(await hung)).toBe(true);
+  });
+
+  it.each([
+    ['a bug in a caller', new TypeError('Cannot read properties of undefined')],
+    ['a refused reply', new Error('Geocoding failed with status REQUEST_DENIED')],
+    ['an aborted request', new HttpAbortedError('aborted')],
+  ])('does not hold for %s', (_, error) => expect(isConnectionFailure(error)).toBe(false));
 });

@@ -31,6 +31,16 @@ export class HttpAbortedError extends Error {
   override name = 'HttpAbortedError';
 }
 
+/** Thrown when a request did not get through: the device is offline, or the server refused or dropped it. */
+export class HttpTransportError extends Error {
+  override name = 'HttpTransportError';
+}
+
+/** True for a failure of the connection itself (none or a lost one, no answer in time), not of a reply. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof HttpTransportError || error instanceof HttpTimeoutError;
+}
+
 /** The address without its query: queries may carry keys, and errors end up in the logs. */
 export function addressForLog(url: string): string {
   const cut = url.search(/[?#]/);
@@ -81,8 +91,16 @@ export class FetchHttpClient implements HttpClient {
     if (request.headers !== undefined) init.headers = request.headers;
     if (request.body !== undefined) init.body = request.body;
     const exchange = async (): Promise<HttpResponse> => {
-      const reply = await this.fetchImpl(request.url, init);
-      return { status: reply.status, body: await reply.text() };
+      try {
+        const reply = await this.fetchImpl(request.url, init);
+        return { status: reply.status, body: await reply.text() };
+      } catch (error) {
+        // fetch says no more than a TypeError; callers need to tell a lost connection from a bug.
+        throw new HttpTransportError(
+          `Request to ${request.method} ${addressForLog(request.url)} failed: ${String((error as Error)?.message ?? error)}`,
+          { cause: error },
+        );
+      }
     };
     try {
       return await Promise.race([exchange(), timeout, abortedByCaller]);

@@ -1,7 +1,8 @@
 import type { CalendarLanguage } from './calendar_ports';
 
-// What screen readers read for the calendar's icon buttons and groups. The bundles hold no such texts.
-const LABELS = {
+// What screen readers read for the calendar's icon buttons and groups, and the mode buttons' names. The
+// bundles hold no such texts.
+export const CALENDAR_LABELS = {
   monthCalendar: { en: 'Month calendar', ru: 'Календарь месяца', pt: 'Calendário do mês' },
   previousWeek: { en: 'Previous week', ru: 'Предыдущая неделя', pt: 'Semana anterior' },
   nextWeek: { en: 'Next week', ru: 'Следующая неделя', pt: 'Próxima semana' },
@@ -14,10 +15,12 @@ const LABELS = {
   mode: { en: 'Mode', ru: 'Режим', pt: 'Modo' },
   year: { en: 'Year', ru: 'Год', pt: 'Ano' },
   news: { en: 'new', ru: 'новое', pt: 'novo' },
+  horoscopeMode: { en: 'HOROSCOPE', ru: 'ГОРОСКОП', pt: 'HORÓSCOPO' },
+  transitsMode: { en: 'TRANSITS', ru: 'ТРАНЗИТЫ', pt: 'TRÂNSITOS' },
 } as const;
 
-export type CalendarLabel = keyof typeof LABELS;
+export type CalendarLabel = keyof typeof CALENDAR_LABELS;
 
 export function calendarLabel(key: CalendarLabel, language: CalendarLanguage): string {
-  return LABELS[key][language] ?? LABELS[key].en;
+  return CALENDAR_LABELS[key][language] ?? CALENDAR_LABELS[key].en;
 }

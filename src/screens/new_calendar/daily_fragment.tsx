@@ -36,8 +36,16 @@ export function DailyFragment() {
         aria-label={calendarLabel('mode', ports.language())}
         style={{ display: 'flex', gap: 12, margin: '4px 16px 12px' }}
       >
-        <ModeButton label="HOROSCOPE" selected={!transits} onPress={() => h.daily.onHoroscopePressed()} />
-        <ModeButton label="TRANSITS" selected={transits} onPress={() => h.daily.onTransitsPressed()} />
+        <ModeButton
+          label={calendarLabel('horoscopeMode', ports.language())}
+          selected={!transits}
+          onPress={() => h.daily.onHoroscopePressed()}
+        />
+        <ModeButton
+          label={calendarLabel('transitsMode', ports.language())}
+          selected={transits}
+          onPress={() => h.daily.onTransitsPressed()}
+        />
       </div>
       {transits ? <TransitsDescription /> : <DailyDescription date={h.daily.date} shown={textsShown} />}
     </div>

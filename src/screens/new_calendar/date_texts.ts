@@ -31,7 +31,11 @@ export function clockTime(date: Date, twelveHours: boolean, language: CalendarLa
   return format(date, twelveHours ? 'hh:mm a' : 'HH:mm', { locale: localeOf(language) });
 }
 
-/** The weekday's abbreviated name in upper case ("MON"). */
+// Russian calendars head their columns with the two-letter forms ("ПН"), not the three-letter ones.
+const WEEKDAY_PATTERNS: Record<CalendarLanguage, string> = { en: 'EEE', ru: 'EEEEEE', pt: 'EEE' };
+
+/** The weekday's abbreviated name in upper case ("MON", "ПН", "SEG"). */
 export function weekdayLabel(date: Date, language: CalendarLanguage): string {
-  return format(date, 'EEE', { locale: localeOf(language) }).toUpperCase();
+  const pattern = WEEKDAY_PATTERNS[language] ?? WEEKDAY_PATTERNS.en;
+  return format(date, pattern, { locale: localeOf(language) }).toUpperCase();
 }

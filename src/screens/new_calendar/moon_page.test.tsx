@@ -215,4 +215,14 @@ describe('MoonPage', () => {
     expect(selectedDay()).toBe('2024-6-7');
     expect(document.querySelector('[data-page-index="999"]')!.textContent).toContain('Some problem:');
   });
+  it.each([
+    ['ru', 'ГОРОСКОП', 'ТРАНЗИТЫ', 'ПН ВТ СР ЧТ ПТ СБ ВС'],
+    ['pt', 'HORÓSCOPO', 'TRÂNSITOS', 'SEG TER QUA QUI SEX SÁB DOM'],
+  ] as const)('names the modes and the weekdays in %s', async (language, horoscope, transits, weekdays) => {
+    await open({ language });
+    expect(pressed(horoscope)).toBe('true');
+    expect(pressed(transits)).toBe('false');
+    const heads = [...document.querySelectorAll('[role="columnheader"]')].map((h) => h.textContent);
+    expect(heads.join(' ')).toBe(weekdays);
+  });
 });

@@ -18,7 +18,6 @@ export function MoonPage() {
     <section
       className="tab-page"
       data-tab="calendar"
-      aria-label="calendar"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
       <CalendarHoldersProvider value={holders}>

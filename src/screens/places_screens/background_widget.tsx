@@ -12,6 +12,7 @@ import { argbCss, textCss } from '../../widgets/model_text_style';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { MapMoveTracker } from './map_moves';
 import type { CameraMover, PlacesWidgetDataModel } from './places_screen_bloc';
+import { cityCount, placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
 
 export const MIN_ZOOM = 2.3;
@@ -48,9 +49,10 @@ export function mapItems(cities: readonly CityEntity[], onTap: (index: number) =
   );
 }
 
-function clusterTitle(cities: readonly CityEntity[]) {
+/** A cluster's accessible name: the count of its cities, or the one city's name. */
+export function clusterTitle(cities: readonly CityEntity[], language: string) {
   return (cluster: Cluster): string => {
-    if (cluster.isMultiple) return `${cluster.count} cities`;
+    if (cluster.isMultiple) return cityCount(cluster.count, language);
     const city = cities[Number(cluster.items[0]!.name)];
     return city?.nameWithCountry ?? city?.name ?? '';
   };
@@ -95,7 +97,7 @@ export function MapWidget({
     new ClusterManager(
       mapItems(latest.current.cities, onMarkerTapped),
       updateMarkers,
-      clusterTitle(latest.current.cities),
+      clusterTitle(latest.current.cities, ports.appLanguage()),
     );
 
   useEffect(() => {
@@ -125,7 +127,7 @@ export function MapWidget({
         dragging: true,
         zoomGestures: true,
         zoomButtons: true,
-        label: 'Map',
+        label: placesLabel('map', ports.appLanguage()),
       })
       .then((map) => {
         if (gone) {

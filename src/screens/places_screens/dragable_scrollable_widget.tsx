@@ -10,6 +10,7 @@ import { argbCss, textCss } from '../../widgets/model_text_style';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { DraggableSheet } from './draggable_sheet';
 import { RED, type PlacesWidgetDataModel } from './places_screen_bloc';
+import { placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
 
 const SELECTED = 0xff555acf;
@@ -41,8 +42,13 @@ export function YearButtons({
   selected: number;
   onPressed: (index: number) => void;
 }) {
+  const ports = usePlacesPorts();
   return (
-    <div role="group" aria-label="Year" style={{ display: 'flex', padding: '4px 16px' }}>
+    <div
+      role="group"
+      aria-label={placesLabel('year', ports.appLanguage())}
+      style={{ display: 'flex', padding: '4px 16px' }}
+    >
       {years.map((year, index) => {
         const on = index === selected;
         return (
@@ -122,7 +128,7 @@ function PlacesDragSectionList({
   return (
     <ul
       data-key={model.dragKey}
-      aria-label="Life areas"
+      aria-label={placesLabel('lifeAreas', ports.appLanguage())}
       style={{
         display: 'flex',
         gap: 8,
@@ -298,8 +304,9 @@ export function DragableScrollableWidget({
   onYearSelected: (year: number) => void;
   model: PlacesWidgetDataModel;
 }): ReactNode {
+  const cities = placesLabel('cities', usePlacesPorts().appLanguage());
   return (
-    <DraggableSheet initial={0.37} min={0.37} label="Cities" handleLabel="Cities">
+    <DraggableSheet initial={0.37} min={0.37} label={cities} handleLabel={cities}>
       <PlacesDragHeader
         firstYear={firstYear}
         selectedYear={selectedYear}
@@ -308,7 +315,7 @@ export function DragableScrollableWidget({
       />
       <PlacesDragSectionList onSectionSelected={onSectionSelected} model={model} />
       <PlacesDragCityHeaderItem onCityPressed={onCityPressed} model={model} />
-      <ul aria-label="Cities" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label={cities} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {model.cities.slice(1).map((_, i) => (
           <PlacesDragCityItem key={i + 1} index={i + 1} onCityPressed={onCityPressed} model={model} />
         ))}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../platform/testing/capture_console';
 import { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
 import { CitiesASC } from '../../utils/calculations/calculates';
 import { SolarToRadix } from '../../utils/calculations/solar_to_radix';
@@ -10,6 +11,9 @@ import { settle } from '../../services/testing/stand_ins';
 import { PlaceInfoPage } from './place_info_page';
 import { PlacesPortsProvider } from './places_ports';
 import { fakePlacesPorts, paris } from './places_test_support';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('sonner', () => ({ toast }));
 
 const texts = new PlacesViewModel({
   placeNotRecommended: 'Not for you this year',
@@ -28,13 +32,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(found: (keyof typeof SolarToRadix)[]) {
+function open(found: (keyof typeof SolarToRadix)[], language = 'en') {
   for (const name of Object.getOwnPropertyNames(SolarToRadix).filter((n) => n.startsWith('citiesFor'))) {
     vi.spyOn(SolarToRadix, name as 'citiesForFamily').mockImplementation((c) =>
       found.includes(name as 'citiesForFamily') ? [...c] : [],
     );
   }
   const ports = fakePlacesPorts();
+  ports.language = language;
   ports.texts = texts;
   ports.settingsRecord.nextCityBirthDay = paris;
   render(
@@ -107,5 +112,32 @@ describe('PlaceInfoPage', () => {
     await act(() => settle(1));
     expect(document.querySelector('.local-time')?.textContent).toBe('');
     expect(ports.events.filter((e) => e.event === LogEvents.CLICK_SCREEN_PLACES_SHOW_MORE)).toHaveLength(2);
+  });
+  it.each([
+    ['en', 'Local time of your solar return: June 5, 2026 4:04 PM'],
+    ['ru', 'Местное время вашего солнечного возврата: 5 июня 2026 г. 16:04'],
+    ['pt', 'Horário local da sua revolução solar: 5 de junho de 2026 16:04'],
+  ])('in %s labels the time that answers the question', async (language, answer) => {
+    const ports = open([], language);
+    fireEvent.click(document.querySelector('.show-time')!);
+    act(() => ports.timeZone.answer(JSON.stringify({ status: 'OK', rawOffset: 3600, dstOffset: 0 })));
+    await act(() => settle(1));
+    expect(document.querySelector('.local-time-answer')?.textContent).toBe(answer);
+  });
+
+  it.each([
+    ['en', 'The local time could not be found. Please try again.', 'Close', 'Back'],
+    ['ru', 'Не удалось узнать местное время. Попробуйте ещё раз.', 'Закрыть', 'Назад'],
+    ['pt', 'Não foi possível obter o horário local. Tente novamente.', 'Fechar', 'Voltar'],
+  ])('in %s tells of a failed time look-up and names its buttons', async (language, notice, close, back) => {
+    const ports = open([], language);
+    const logged = captureConsole();
+    fireEvent.click(document.querySelector('.show-time')!);
+    act(() => ports.timeZone.answer(JSON.stringify({ status: 'ZERO_RESULTS' })));
+    await act(() => settle(1));
+    logged.restore();
+    expect(toast).toHaveBeenCalledWith(notice);
+    expect(screen.getByRole('button', { name: close })).toBeDefined();
+    expect(screen.getByRole('button', { name: back, hidden: true })).toBeDefined();
   });
 });

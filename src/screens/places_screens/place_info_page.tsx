@@ -27,6 +27,8 @@ import {
   PlaceInfoYearChanged,
   type PlaceInfoState,
 } from './place_info_cubit';
+import { a11yLabel } from '../../widgets/a11y_labels';
+import { placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
 import { useStateHolder } from './use_state_holder';
 
@@ -163,7 +165,7 @@ function PlaceMap({
         dragging: interactive,
         zoomGestures: interactive,
         zoomButtons: interactive,
-        label: city.nameWithCountry ?? city.name ?? 'Map',
+        label: city.nameWithCountry ?? city.name ?? placesLabel('map', ports.appLanguage()),
       })
       .then((v) => {
         if (gone) {
@@ -247,7 +249,7 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
         initial={0.6}
         min={0.6}
         label={city.nameWithCountry ?? city.name ?? ''}
-        handleLabel="Details"
+        handleLabel={placesLabel('details', ports.appLanguage())}
       >
         <div style={{ padding: '0 16px 32px' }}>
           <YearButtons years={cubit.years} selected={cubit.year} onPressed={(i) => cubit.changedYear(i)} />
@@ -380,18 +382,19 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
             </button>
           </div>
           <p
-            className="local-time"
+            className="local-time-answer"
             aria-live="polite"
             style={{ ...textCss(Styles.onboardingText17, 0xff000000), minHeight: 24 }}
           >
-            {showing ? timeState.text : ''}
+            {showing && `${placesLabel('solarReturnTime', ports.appLanguage())} `}
+            <span className="local-time">{showing ? timeState.text : ''}</span>
           </p>
         </div>
       </DraggableSheet>
       <button
         type="button"
         className="flat-button close-city"
-        aria-label="Close"
+        aria-label={a11yLabel('close', ports.appLanguage())}
         onClick={() => ports.navigation.pop()}
         style={{
           position: 'absolute',
@@ -453,7 +456,7 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
           }}
         >
           <TintedIcon asset="assets/icons/ic_back_arrow.png" tint="#fff" width={18} height={18} />
-          Back
+          {a11yLabel('back', ports.appLanguage())}
         </button>
       </div>
     </div>
@@ -464,7 +467,7 @@ function PlaceInfoForm({ city, cubit }: { city: CityEntity; cubit: PlaceInfoCubi
 export function PlaceInfoPage({ city }: { city: CityEntity }) {
   const ports = usePlacesPorts();
   const cubit = useStateHolder(
-    () => new PlaceInfoCubit(ports, () => toast('The local time could not be found. Please try again.')),
+    () => new PlaceInfoCubit(ports, () => toast(placesLabel('localTimeFailed', ports.appLanguage()))),
   );
   return <PlaceInfoForm city={city} cubit={cubit} />;
 }

@@ -15,6 +15,7 @@ import {
   SectionChangedEvent,
 } from './places_screen_bloc';
 import { PlacesSearchScreen } from './places_search_screen';
+import { placesLabel } from './places_labels';
 import { usePlacesPorts, type PlacesPorts } from './places_ports';
 import { useStateHolder } from './use_state_holder';
 
@@ -115,7 +116,11 @@ function PlacesScreenForm({ bloc }: { bloc: PlacesScreenBloc }) {
     );
   }
   return (
-    <div role="status" aria-label="Loading" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+    <div
+      role="status"
+      aria-label={placesLabel('loading', ports.appLanguage())}
+      style={{ position: 'absolute', inset: 0, display: 'flex' }}
+    >
       <span
         className="places-loading"
         style={{
@@ -153,7 +158,6 @@ export function PlaceMainScreen() {
     <section
       className="tab-page"
       data-tab="places"
-      aria-label="places"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
     >
       {/* Without its ports (a screen test of the main screen alone) the tab stays empty. */}

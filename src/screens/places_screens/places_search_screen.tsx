@@ -16,6 +16,8 @@ import {
   PlacesSeachNoSuchFound,
   PlacesSearchCubit,
 } from './places_search_cubit';
+import { a11yLabel } from '../../widgets/a11y_labels';
+import { placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
 import { useStateHolder } from './use_state_holder';
 
@@ -80,7 +82,7 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
         <button
           type="button"
           className="flat-button search-back"
-          aria-label="Back"
+          aria-label={a11yLabel('back', ports.appLanguage())}
           onClick={() => {
             field.current?.blur();
             void wait(450).then(() => ports.navigation.pop());
@@ -131,7 +133,7 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
           <button
             type="button"
             className="flat-button search-clear"
-            aria-label="Clear"
+            aria-label={placesLabel('clearSearch', ports.appLanguage())}
             onClick={() => cubit.clear()}
             style={{ width: 36, height: 36, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
@@ -188,7 +190,7 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
             ref={list}
             aria-label={
               showPredictions
-                ? 'Suggestions'
+                ? a11yLabel('suggestions', ports.appLanguage())
                 : (texts?.placeSearchScreenRecentSearches ?? 'placeSearchScreenRecentSearches')
             }
             style={{ listStyle: 'none', margin: 0, padding: 0 }}

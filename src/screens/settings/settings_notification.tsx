@@ -16,6 +16,7 @@ import {
   SettingsItem,
   TextButton,
   TopBar,
+  useAppLanguage,
   useOnOpen,
   useOwned,
   useProfileBundle,
@@ -133,6 +134,7 @@ export function SettingsNotification() {
     if (state instanceof NotificationsSave) ports.pop();
   });
   useSystemBack(() => false);
+  const language = useAppLanguage();
 
   const [pickers] = useState(() => ({
     horoscope: (
@@ -141,6 +143,7 @@ export function SettingsNotification() {
         mode={AstroCupertinoDatePickerMode.time}
         onDateTimeChanged={(t) => cubit.newHoroscopeTime(t)}
         use24hFormat={!cubit.is12Format}
+        language={language}
         darkMode
         height={216}
       />
@@ -151,6 +154,7 @@ export function SettingsNotification() {
         mode={AstroCupertinoDatePickerMode.time}
         onDateTimeChanged={(t) => cubit.newAlarmTime(t)}
         use24hFormat={!cubit.is12Format}
+        language={language}
         darkMode
         height={216}
       />

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTransportError } from '../../platform/http/http_client';
 import { CityAutocompletePortsProvider } from '../../widgets/city_autocomplete/city_autocomplete_ports';
+import { AppPortsProvider, type AppPorts } from '../base/app_ports';
 import { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
 import { SettingsNotification } from './settings_notification';
 import { SettingsPersonal } from './settings_personal';
@@ -38,6 +41,18 @@ const show = (page: ReactElement) =>
       <SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>
     </CityAutocompletePortsProvider>,
   );
+/** The same, under the app's shared ports in a language and with a connection state. */
+function showIn(language: string, page: ReactElement, connected = new BehaviorSubject(true)) {
+  const app = { language: () => language, connectivity: connected } as Partial<AppPorts> as AppPorts;
+  return render(
+    <AppPortsProvider value={app}>
+      <CityAutocompletePortsProvider value={cityPorts}>
+        <SettingsPortsProvider value={ports}>{page}</SettingsPortsProvider>
+      </CityAutocompletePortsProvider>
+    </AppPortsProvider>,
+  );
+}
+const wheel = (name: string) => screen.getByRole('spinbutton', { name, hidden: true });
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 /** The page's opening city check (300 ms after opening) decides the save switch once: let it pass. */
 const afterOpeningCheck = () => act(() => new Promise((r) => setTimeout(r, 350)));
@@ -106,6 +121,53 @@ describe('SettingsPersonal', () => {
   });
 });
 
+describe('SettingsPersonal in the app language', () => {
+  const save = () => screen.getByText('profilePersonalInfoSaveButton');
+  const failSave = async () => {
+    await afterOpeningCheck();
+    fireEvent.change(screen.getByLabelText('profilePersonalInfoNameHint'), { target: { value: 'Bea' } });
+    await flush();
+    fireEvent.click(save());
+    await flush();
+    await flush();
+  };
+
+  it.each([
+    ['en', ['Month', 'Day', 'Year'], 'March'],
+    ['ru', ['День', 'Месяц', 'Год'], 'Март'],
+    ['pt', ['Dia', 'Mês', 'Ano'], 'Março'],
+  ])('gives the date wheels the language: in %s %j, the month %s', async (language, order, month) => {
+    showIn(language, <SettingsPersonal />);
+    await flush();
+    const wheels = [...document.querySelectorAll('.date-picker [role="spinbutton"]')];
+    expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(order);
+    expect(wheel(order.find((n) => /^(Month|Месяц|Mês)$/.test(n))!).getAttribute('aria-valuetext')).toBe(
+      month,
+    );
+  });
+
+  it.each([
+    ['en', 'Something went wrong ...', 'No connection: your changes were not saved'],
+    ['ru', 'Что-то пошло не так…', 'Нет связи: изменения не сохранены'],
+    ['pt', 'Algo deu errado…', 'Sem conexão: suas alterações não foram salvas'],
+  ])('in %s tells a failed save from one without a connection', async (language, failed, offline) => {
+    ports.timeZoneAnswer = () => Promise.reject(new Error('OVER_QUERY_LIMIT'));
+    showIn(language, <SettingsPersonal />);
+    await failSave();
+    cleanup();
+    ports = new FakeSettingsPorts();
+    ports.timeZoneAnswer = () => Promise.reject(new HttpTransportError('Request to GET /tz failed'));
+    showIn(language, <SettingsPersonal />);
+    await failSave();
+    cleanup();
+    ports = new FakeSettingsPorts();
+    ports.timeZoneAnswer = () => Promise.reject(new Error('refused'));
+    showIn(language, <SettingsPersonal />, new BehaviorSubject(false));
+    await failSave();
+    expect(toasts).toEqual([failed, offline, offline]);
+  });
+});
+
 describe('SettingsNotification', () => {
   it('shows the times of the switches that are on, unfolds a wheel from its row, and goes back after a save', async () => {
     Object.assign(ports.currentSettings, { horoscopeNotification: true, alarmNotification: false });
@@ -127,5 +189,16 @@ describe('SettingsNotification', () => {
     expect(ports.calls).toEqual(['permission', 'storeSettings', 'cancel daily', 'cancel alarm']);
     expect(ports.pops).toBe(1);
     expect(ports.events).toEqual([{ event: 'OPEN_SETTINGS_NOTIFICATIONS_SCREEN' }]);
+  });
+  it.each([
+    ['en', 'Hour', "7 o'clock"],
+    ['ru', 'Часы', '7 ч'],
+    ['pt', 'Hora', '7 horas'],
+  ])('gives both time wheels the language: in %s %s reads %s', (language, hour, seven) => {
+    Object.assign(ports.currentSettings, { horoscopeNotification: true, alarmNotification: true });
+    showIn(language, <SettingsNotification />);
+    const hours = screen.getAllByRole('spinbutton', { name: hour, hidden: true });
+    expect(hours).toHaveLength(2);
+    expect(hours[0]!.getAttribute('aria-valuetext')).toBe(seven);
   });
 });

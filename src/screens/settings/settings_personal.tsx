@@ -16,9 +16,18 @@ import { Widgets } from '../../widgets/widgets';
 import { formatBirthDate, formatBirthTime, profileText } from './profile_lookups';
 import { SettingsPersonalCubit, type Chooser } from './settings_personal_cubit';
 import { useSettingsPorts } from './settings_ports';
-import { BackButton, css, DIMMED, TextButton, TopBar, useOwned, useProfileBundle } from './settings_widgets';
+import {
+  BackButton,
+  css,
+  DIMMED,
+  TextButton,
+  TopBar,
+  useOptionalAppPorts,
+  useOwned,
+  useProfileBundle,
+} from './settings_widgets';
+import { saveFailureText } from './settings_texts';
 import { showRedNotice } from './support_feedback_page';
-import { SEND_FAILED } from './support_feedback_bloc';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -129,6 +138,13 @@ export function SettingsPersonal() {
   const [city] = useState(() => new TextController(cubit.initialCity));
   useEffect(() => city.addListener(() => cubit.cityChanged(city.text)), [city, cubit]);
   const ids = useId();
+  const app = useOptionalAppPorts();
+  const language = app?.language() ?? 'en';
+  const connected = useRef(true);
+  useEffect(() => {
+    const subscription = app?.connectivity.subscribe((on) => (connected.current = on));
+    return () => subscription?.unsubscribe();
+  }, [app]);
   const twelveHours = ports.settings().is12HoursFormat === true;
   const text = (key: ProfileKey) => profileText(bundle, key);
   // Nothing leaves the page while the chart is being calculated.
@@ -147,7 +163,8 @@ export function SettingsPersonal() {
           text('profilePersonalInfoNewDataCalculatedPopupSubtitle'),
           () => ports.pop(),
         );
-      else if (outcome === 'failed') showRedNotice(SEND_FAILED);
+      else if (outcome === 'failed' || outcome === 'offline')
+        showRedNotice(saveFailureText(outcome === 'offline' || !connected.current, language));
     });
   };
 
@@ -261,6 +278,7 @@ export function SettingsPersonal() {
               maximumDate={now}
               minimumYear={1910}
               maximumYear={now.getFullYear()}
+              language={language}
               darkMode
               height={200}
             />
@@ -285,6 +303,7 @@ export function SettingsPersonal() {
               mode={AstroCupertinoDatePickerMode.time}
               onDateTimeChanged={(d) => cubit.timeChanged(d)}
               use24hFormat={!twelveHours}
+              language={language}
               darkMode
               height={200}
             />

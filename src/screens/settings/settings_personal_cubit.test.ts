@@ -3,6 +3,9 @@ import { Gender } from '../../models/enums';
 import { SettingsPersonalCubit } from './settings_personal_cubit';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
 import { captureConsole } from '../../platform/testing/capture_console';
+import { HttpTimeoutError, HttpTransportError } from '../../platform/http/http_client';
+
+const transport = new HttpTransportError('Request to GET /maps failed: Failed to fetch');
 
 let ports: FakeSettingsPorts;
 beforeEach(() => {
@@ -194,6 +197,26 @@ describe('saving and recalculating', () => {
     ports.calcAnswer = async (u) => u;
     expect(await cubit.save()).toBe('done');
     expect(ports.currentUser.name).toBe('Bea');
+  });
+
+  it.each([
+    ['the geocoder cannot reach its service', () => (ports.geocodeAnswer = () => Promise.reject(transport))],
+    ['the time-zone request is lost', () => (ports.timeZoneAnswer = () => Promise.reject(transport))],
+    [
+      'the time-zone request gets no answer in time',
+      () => (ports.timeZoneAnswer = () => Promise.reject(new HttpTimeoutError('timed out'))),
+    ],
+  ])('says the connection was the cause when %s', async (_name, fail) => {
+    fail();
+    const log = captureConsole('log');
+    const before = ports.currentUser.toJson();
+    const cubit = await edited();
+    cubit.nameChanged('Bea');
+    cubit.cityChanged('Porto, Portugal');
+    await afterCheck();
+    expect(await cubit.save()).toBe('offline');
+    expect(ports.currentUser.toJson()).toBe(before);
+    log.restore();
   });
 
   it('ignores a save without a change and a second save while calculating', async () => {

@@ -2,6 +2,7 @@ import { Cubit } from '../../bloc/bloc';
 import { formatDateTimeText } from '../../models/date_time_text';
 import type { Gender } from '../../models/enums';
 import { BirthPlaceViewModel } from '../../models/view_model/user.2.0.view_model';
+import { isConnectionFailure } from '../../platform/http/http_client';
 import { LogEvents } from '../../services/analytics/log_events';
 import {
   isErrorReply,
@@ -25,7 +26,8 @@ export class PersonalDataState {
   ) {}
 }
 
-export type SaveOutcome = 'ignored' | 'done' | 'failed';
+/** 'offline': the save failed for want of a connection. */
+export type SaveOutcome = 'ignored' | 'done' | 'failed' | 'offline';
 
 export const CITY_CHECK_DELAY_MS = 300;
 
@@ -228,7 +230,7 @@ export class SettingsPersonalCubit extends Cubit<PersonalDataState> {
       this.ports.updateUsers();
       restoreCalculated();
       this.ports.reportError(error);
-      return 'failed';
+      return isConnectionFailure(error) ? 'offline' : 'failed';
     } finally {
       this.update({ calculating: false });
     }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { Observable } from 'rxjs';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { APP_FONT_STACK, FAMILY, textStyleToCss, type TextStyle } from '../../models/styles';
+import { a11yLabel } from '../../widgets/a11y_labels';
+import { useAppPorts, type AppPorts } from '../base/app_ports';
 import { TintedIcon } from '../../widgets/tinted_icon';
 
 /** A fixed text style as CSS, with optional changes (a colour in place of the style's own, say). */
@@ -22,6 +24,23 @@ const plainButton: CSSProperties = {
   textAlign: 'left',
 };
 
+/**
+ * The app's shared ports, provided above every screen. The settings ports carry no language of their own,
+ * so the pages read it here; a page rendered without them (a test of it alone) reads English.
+ */
+export function useOptionalAppPorts(): AppPorts | null {
+  try {
+    return useAppPorts();
+  } catch {
+    return null;
+  }
+}
+
+/** The app's language ("en", "ru" or "pt"). */
+export function useAppLanguage(): string {
+  return useOptionalAppPorts()?.language() ?? 'en';
+}
+
 /** The back arrow in black followed by its text. */
 export function BackButton({
   label,
@@ -32,11 +51,12 @@ export function BackButton({
   style: CSSProperties;
   onPress: () => void;
 }) {
+  const language = useAppLanguage();
   return (
     <button
       type="button"
       className="settings-back"
-      aria-label={label === '' ? 'Back' : undefined}
+      aria-label={label === '' ? a11yLabel('back', language) : undefined}
       onClick={onPress}
       style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44 }}
     >

@@ -5,7 +5,8 @@ import { Styles } from '../../models/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useSettingsPorts } from './settings_ports';
-import { BackButton, css, TopBar, useOwned } from './settings_widgets';
+import { feedbackFailureText } from './settings_texts';
+import { BackButton, css, TopBar, useAppLanguage, useOwned } from './settings_widgets';
 import { Failure, SendFeedbackEvent, Success, SupportFeedbackBloc } from './support_feedback_bloc';
 
 const MESSAGE_LIMIT = 300;
@@ -45,9 +46,11 @@ export function SupportFeedbackPage() {
   const notice = useRef<string | number | null>(null);
   const ids = useId();
   useSystemBack(() => false);
+  const language = useAppLanguage();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof Failure) notice.current = showRedNotice(texts.parseError(state.error));
+    if (state instanceof Failure)
+      notice.current = showRedNotice(feedbackFailureText(state.error, language, (c) => texts.parseError(c)));
     else if (state instanceof Success) {
       if (notice.current !== null) toast.dismiss(notice.current);
       notice.current = null;

@@ -72,7 +72,6 @@ export function SleepMainScreen() {
       className="tab-page"
       data-tab="alarm"
       data-scene={kind}
-      aria-label="alarm"
       style={{ position: 'absolute', inset: 0 }}
     >
       {/* A new scene starts its state afresh; codes that share the loading scene keep it. */}

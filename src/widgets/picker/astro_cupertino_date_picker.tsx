@@ -1,5 +1,6 @@
 import { APP_FONT_STACK } from '../../models/styles';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { a11yLabel } from '../a11y_labels';
 import { AstroCupertinoPicker, type PickerItem } from './astro_cupertino_picker';
 import {
   AstroCupertinoDatePickerMode,
@@ -253,7 +254,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
       return (
         <AstroCupertinoPicker
           {...common}
-          ariaLabel="Day"
+          ariaLabel={a11yLabel('day', props.language ?? 'en')}
           items={items}
           looping
           scrollController={controllers.day}
@@ -279,7 +280,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
       return (
         <AstroCupertinoPicker
           {...common}
-          ariaLabel="Month"
+          ariaLabel={a11yLabel('month', props.language ?? 'en')}
           items={items}
           looping
           scrollController={controllers.month}
@@ -293,7 +294,7 @@ function DateModePicker(props: AstroCupertinoDatePickerProps) {
     return (
       <AstroCupertinoPicker
         {...common}
-        ariaLabel="Year"
+        ariaLabel={a11yLabel('year', props.language ?? 'en')}
         itemBuilder={(year) => {
           if (year < minimumYear || (maximumYear !== null && year > maximumYear)) return null;
           const valid = !maximumDate || maximumDate.getFullYear() >= year;
@@ -436,7 +437,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Date"
+            ariaLabel={a11yLabel('date', props.language ?? 'en')}
             itemBuilder={(i) => {
               const day = dayStart(i);
               if (maximumDate && maximumDate.getTime() <= day.getTime()) return null;
@@ -472,7 +473,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Hour"
+            ariaLabel={a11yLabel('hour', props.language ?? 'en')}
             items={items}
             looping
             scrollController={controllers.hour}
@@ -502,7 +503,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="Minute"
+            ariaLabel={a11yLabel('minute', props.language ?? 'en')}
             items={items}
             looping
             scrollController={controllers.minute}
@@ -525,7 +526,7 @@ function DateTimeModePicker(props: AstroCupertinoDatePickerProps) {
         return (
           <AstroCupertinoPicker
             {...common}
-            ariaLabel="AM or PM"
+            ariaLabel={a11yLabel('dayPeriod', props.language ?? 'en')}
             items={items}
             scrollController={controllers.amPm}
             onSelectedItemChanged={(row) => {

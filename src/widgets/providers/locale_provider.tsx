@@ -32,6 +32,11 @@ export function useLocaleService(): LocaleService {
   return ctx.service;
 }
 
+/** The nearest language service, or null where none is provided (a component tested on its own). */
+export function useOptionalLocaleService(): LocaleService | null {
+  return useContext(LocaleContext)?.service ?? null;
+}
+
 /** The current onboarding bundle (an error before one was published). */
 export function useOnboardingTextModel(): OnboardingViewModel {
   return useLocaleService().onboardingTexts.value;
