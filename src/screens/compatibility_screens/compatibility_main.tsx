@@ -9,6 +9,7 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { CompatibilityPage } from './compatibility_page';
 import { badgePercentage, totemAndElement, zodiacIcon } from './compatibility_logic';
+import { compatibilityLabel } from './compatibility_labels';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { clampLines, straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import { SynastryStepOne } from './synastry_steps';
@@ -119,7 +120,7 @@ function FriendsList({
   return (
     <ul
       className="friends-list"
-      aria-label="Friends"
+      aria-label={compatibilityLabel('friends', ports.appLanguage())}
       style={{
         listStyle: 'none',
         margin: '16px -16px 0',

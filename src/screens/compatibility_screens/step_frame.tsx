@@ -11,6 +11,7 @@ import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
+import { compatibilityLabel } from './compatibility_labels';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { textCss, useProfileTexts } from './compatibility_texts';
 
@@ -90,10 +91,11 @@ export function StepPage(props: {
 
 /** The four segments across the top of an add-friend step, the first `filled` of them filled. */
 export function StepProgress({ filled }: { filled: number }) {
+  const ports = useCompatibilityPorts();
   return (
     <div
       role="progressbar"
-      aria-label="Step"
+      aria-label={compatibilityLabel('step', ports.appLanguage())}
       aria-valuemin={0}
       aria-valuemax={4}
       aria-valuenow={filled}

@@ -12,6 +12,7 @@ import {
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
 import { TimeUnknownCheckbox } from '../../widgets/time_unknown_checkbox';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { Widgets } from '../../widgets/widgets';
 import { defaultBirthTime, formatDate, formatTime } from './compatibility_logic';
 import { straightText, textCss, textCssInAppFont } from './compatibility_texts';
@@ -126,7 +127,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
               bottom={
                 <div style={{ padding: '16px 16px 40px', display: 'flex', flexDirection: 'column' }}>
                   <InputTextWidget
-                    ariaLabel="Date of birth"
+                    ariaLabel={a11yLabel('dateOfBirth', ports.appLanguage())}
                     onTap={onDateField}
                     text={formatDate(date, 'y/MM/dd', language)}
                     isActive={dateOpen}
@@ -134,13 +135,13 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                   />
                   <div style={{ height: 16 }} />
                   <InputTextWidget
-                    ariaLabel="Time of birth"
+                    ariaLabel={a11yLabel('timeOfBirth', ports.appLanguage())}
                     onTap={onTimeField}
                     text={timeOfBirth}
                     isActive={timeOpen}
                     darkMode={false}
                   />
-                  <WheelArea open={dateOpen} label="Date picker">
+                  <WheelArea open={dateOpen} label={a11yLabel('datePicker', ports.appLanguage())}>
                     <AstroCupertinoDatePicker
                       mode={AstroCupertinoDatePickerMode.date}
                       initialDateTime={defaultTime}
@@ -152,7 +153,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                       height={200}
                     />
                   </WheelArea>
-                  <WheelArea open={timeOpen} label="Time picker">
+                  <WheelArea open={timeOpen} label={a11yLabel('timePicker', ports.appLanguage())}>
                     <AstroCupertinoDatePicker
                       mode={AstroCupertinoDatePickerMode.time}
                       initialDateTime={defaultTime}

@@ -34,11 +34,14 @@ export function makeHarness({
   texts = {},
   twelveHours = false,
   friends = [],
+  language = 'en',
 }: {
   userBirth?: LocalDateTime | Date | null;
   texts?: Record<string, string>;
   twelveHours?: boolean;
   friends?: SynastryUserData[];
+  /** The app's language. */
+  language?: string;
 } = {}): Harness {
   ProfileTextSource.install(() => texts);
   const settings = settingsWith({ is12HoursFormat: twelveHours, synastryDataList: [...friends] });
@@ -62,7 +65,7 @@ export function makeHarness({
     profileTexts: profile,
     texts: keyTexts,
     deviceLanguage: () => 'en',
-    appLanguage: () => 'en',
+    appLanguage: () => language,
     pageIndex: {
       add: (i) => {
         pageIndexes.push(i);
