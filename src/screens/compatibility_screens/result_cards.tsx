@@ -9,7 +9,7 @@ import type { SizeConfig } from '../../utils/size_config';
 import { WidgetUtils } from '../../utils/widget_utils';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { LogEvents } from '../../services/analytics/log_events';
-import { elementLook, ratePercentage, slideTo, zodiacIcon } from './compatibility_logic';
+import { badgeInk, elementLook, ratePercentage, slideTo, zodiacIcon } from './compatibility_logic';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { textCss } from './compatibility_texts';
 import { RateSlider } from './rate_slider';
@@ -66,7 +66,7 @@ export function TotemRoundedWidget({
   isMy: boolean;
   color: number;
 }) {
-  const ink = isMy ? argbToCss(color) : '#FFFFFF';
+  const ink = argbToCss(badgeInk(color, !isMy));
   const iconSize = size.blockSizeVertical * 4.7;
   return (
     <span
@@ -111,6 +111,13 @@ export function TopSwipeItemWidget({
 }) {
   const ports = useCompatibilityPorts();
   const look = elementLook(element);
+  // The badges are the card's content: a screen reader hears them with the name.
+  const shown = [
+    ZodiacExtensions.name(zodiac),
+    totem === null ? '' : TotemExtensions.name(totem),
+    ElementExtensions.name(element),
+  ];
+  const label = `${title}: ${shown.filter((t) => t !== '').join(', ')}`;
   return (
     <div
       className="person-card"
@@ -127,7 +134,7 @@ export function TopSwipeItemWidget({
       <button
         type="button"
         className="flat-button"
-        aria-label={title}
+        aria-label={label}
         onClick={() => ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_CARD_MOVED, { isMy })}
         style={{
           ...cardLook,
