@@ -3,6 +3,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 /** Network reachability: replays its latest value to each new subscriber, then sends changes. */
 export interface ConnectivityWatcher {
   readonly isConnected: Observable<boolean>;
+  /**
+   * Asks the watcher to look for a lost server on its own, not only when a request fails, until the
+   * returned function is called: for pages that send nothing but must say at once that the app is offline.
+   */
+  watchClosely?(): () => void;
 }
 
 export class MemoryConnectivity implements ConnectivityWatcher {

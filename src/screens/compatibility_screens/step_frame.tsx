@@ -5,13 +5,13 @@ import type { LogEvents } from '../../services/analytics/log_events';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import type { BGModel } from '../../widgets/background/bg_model';
-import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { compatibilityLabel } from './compatibility_labels';
+import { useStepOfflineNotice } from './step_offline_notice';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { textCss, useProfileTexts } from './compatibility_texts';
 
@@ -22,7 +22,7 @@ import { textCss, useProfileTexts } from './compatibility_texts';
 export function useAnimatedStep(shownEvent: LogEvents, model: BGModel) {
   const ports = useCompatibilityPorts();
   useProfileTexts(ports);
-  useConnectivityNotice();
+  useStepOfflineNotice();
   const bg = useBGAnimation();
   useEffect(() => {
     ports.logEvent(shownEvent);

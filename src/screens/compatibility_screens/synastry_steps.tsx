@@ -6,10 +6,10 @@ import { LogEvents } from '../../services/analytics/log_events';
 import { assetUrl } from '../../assets/assets';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { savedScreenSize } from '../../widgets/common/screen_size';
-import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
+import { useStepOfflineNotice } from './step_offline_notice';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import {
@@ -112,7 +112,7 @@ export function SynastryStepOne() {
 export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
   const ports = useCompatibilityPorts();
   useProfileTexts(ports);
-  useConnectivityNotice();
+  useStepOfflineNotice();
   const [relation, setRelation] = useState<PredictRelations | null>(null);
   const [valid, setValid] = useState(true);
 

@@ -11,6 +11,7 @@ import { settingsWith } from '../../../services/testing/stand_ins';
 import { ProfileTextSource } from '../../../utils/calculations/profile_texts';
 import type { SynastryLookups } from '../../../utils/extensions/strings/synastry/strings';
 import { NavigatorStack } from '../../../widgets/navigator_stack';
+import { AppPortsProvider, type AppPorts } from '../../base/app_ports';
 import { CompatibilityPortsProvider, type CompatibilityPorts } from '../compatibility_ports';
 
 /** Every lookup gives its own name, as it does without any text. */
@@ -18,6 +19,10 @@ const keyTexts = new Proxy({}, { get: (_t, key) => String(key) }) as SynastryLoo
 
 export interface Harness {
   ports: CompatibilityPorts;
+  /** The app's ports the shared screens parts read (the offline notice). */
+  app: AppPorts;
+  /** Whether the app can reach its server. */
+  connected: BehaviorSubject<boolean>;
   friends: (SynastryUserData | null)[];
   events: [LogEvents, Record<string, unknown> | undefined][];
   pageIndexes: number[];
@@ -35,6 +40,7 @@ export function makeHarness({
   twelveHours = false,
   friends = [],
   language = 'en',
+  connectivity,
 }: {
   userBirth?: LocalDateTime | Date | null;
   texts?: Record<string, string>;
@@ -42,6 +48,8 @@ export function makeHarness({
   friends?: SynastryUserData[];
   /** The app's language. */
   language?: string;
+  /** Whether the server is reachable; `connected` when not given. */
+  connectivity?: Observable<boolean>;
 } = {}): Harness {
   ProfileTextSource.install(() => texts);
   const settings = settingsWith({ is12HoursFormat: twelveHours, synastryDataList: [...friends] });
@@ -84,8 +92,19 @@ export function makeHarness({
       events.push([event, parameters]);
     }),
   };
+  const connected = new BehaviorSubject(true);
+  const app: AppPorts = {
+    language: () => language,
+    logEvent: () => undefined,
+    reportError: () => undefined,
+    navigation: ports.navigation,
+    connectivity: connectivity ?? connected,
+    platform: () => 'web',
+  };
   return {
     ports,
+    app,
+    connected,
     friends: settings.synastryDataList,
     events,
     pageIndexes,
@@ -101,9 +120,11 @@ export function makeHarness({
 export function renderArea(h: Harness, home: ReactElement) {
   h.navigation.setHome(home);
   return render(
-    <CompatibilityPortsProvider value={h.ports}>
-      <NavigatorStack routes$={h.navigation.routes} />
-    </CompatibilityPortsProvider>,
+    <AppPortsProvider value={h.app}>
+      <CompatibilityPortsProvider value={h.ports}>
+        <NavigatorStack routes$={h.navigation.routes} />
+      </CompatibilityPortsProvider>
+    </AppPortsProvider>,
   );
 }
 
