@@ -12,7 +12,8 @@ import { badgePercentage, totemAndElement, zodiacIcon } from './compatibility_lo
 import { compatibilityLabel } from './compatibility_labels';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { clampLines, straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
-import { SynastryStepOne } from './synastry_steps';
+import { resumeScreens, SynastryStepOne } from './synastry_steps';
+import { readDraft } from './add_friend_draft';
 
 const CARD_BLUE = 0xff565acf;
 const COMPATIBILITY_TAB = 3;
@@ -46,6 +47,19 @@ export function CompatibilityMain() {
       }
     });
     return () => sub.unsubscribe();
+  }, [ports]);
+
+  useEffect(() => {
+    // Steps left open by a reload come back on this tab, up to the one reached.
+    let live = true;
+    void readDraft(ports).then((draft) => {
+      if (!live || draft === null) return;
+      ports.pageIndex.add(COMPATIBILITY_TAB);
+      for (const page of resumeScreens(draft)) void ports.navigation.push(page);
+    });
+    return () => {
+      live = false;
+    };
   }, [ports]);
 
   const friends = ports.settings().synastryDataList;

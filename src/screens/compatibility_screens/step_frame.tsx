@@ -12,14 +12,19 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { compatibilityLabel } from './compatibility_labels';
 import { useStepOfflineNotice } from './step_offline_notice';
-import { useCompatibilityPorts } from './compatibility_ports';
+import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { textCss, useProfileTexts } from './compatibility_texts';
 
 /**
  * What the steps over the moving background share: the tab's ports and texts, the offline notice, the shown event
- * with the background moving on to `model`, and a way back that moves it back, also on system Back.
+ * with the background moving on to `model`, and a way back that moves it back, also on system Back; `onLeave`
+ * runs first on either way back.
  */
-export function useAnimatedStep(shownEvent: LogEvents, model: BGModel) {
+export function useAnimatedStep(
+  shownEvent: LogEvents,
+  model: BGModel,
+  onLeave: (ports: CompatibilityPorts) => void,
+) {
   const ports = useCompatibilityPorts();
   useProfileTexts(ports);
   useStepOfflineNotice();
@@ -29,10 +34,12 @@ export function useAnimatedStep(shownEvent: LogEvents, model: BGModel) {
     void bg.forwardAnimation(model);
   }, [ports, bg, shownEvent, model]);
   const back = () => {
+    onLeave(ports);
     ports.navigation.pop();
     void bg.backwardAnimation();
   };
   useSystemBack(() => {
+    onLeave(ports);
     void bg.backwardAnimation();
     return false;
   });

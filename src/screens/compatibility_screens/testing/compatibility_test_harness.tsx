@@ -23,6 +23,8 @@ export interface Harness {
   app: AppPorts;
   /** Whether the app can reach its server. */
   connected: BehaviorSubject<boolean>;
+  /** The stored add-friend draft. */
+  draft: { text: string | null };
   friends: (SynastryUserData | null)[];
   events: [LogEvents, Record<string, unknown> | undefined][];
   pageIndexes: number[];
@@ -41,6 +43,7 @@ export function makeHarness({
   friends = [],
   language = 'en',
   connectivity,
+  draft = null,
 }: {
   userBirth?: LocalDateTime | Date | null;
   texts?: Record<string, string>;
@@ -50,6 +53,8 @@ export function makeHarness({
   language?: string;
   /** Whether the server is reachable; `connected` when not given. */
   connectivity?: Observable<boolean>;
+  /** The add-friend draft the preferences hold, as left by an earlier run. */
+  draft?: string | null;
 } = {}): Harness {
   ProfileTextSource.install(() => texts);
   const settings = settingsWith({ is12HoursFormat: twelveHours, synastryDataList: [...friends] });
@@ -61,6 +66,7 @@ export function makeHarness({
   const pageIndexes: number[] = [];
   const pageIndex = new BehaviorSubject<number | null>(null);
   const saves = { count: 0 };
+  const stored = { text: draft };
   const recalculated = new BehaviorSubject(0);
   const profile = new Subject<unknown>();
   const ports: CompatibilityPorts = {
@@ -91,6 +97,13 @@ export function makeHarness({
     logEvent: vi.fn((event: LogEvents, parameters?: Record<string, unknown>) => {
       events.push([event, parameters]);
     }),
+    addFriendDraft: {
+      read: () => Promise.resolve(stored.text),
+      write: (text) => {
+        stored.text = text;
+        return Promise.resolve();
+      },
+    },
   };
   const connected = new BehaviorSubject(true);
   const app: AppPorts = {
@@ -105,6 +118,7 @@ export function makeHarness({
     ports,
     app,
     connected,
+    draft: stored,
     friends: settings.synastryDataList,
     events,
     pageIndexes,
