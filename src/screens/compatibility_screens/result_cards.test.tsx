@@ -47,6 +47,24 @@ describe('element badges', () => {
   });
 });
 
+describe('results layout', () => {
+  it('both person titles keep two lines and no more, and the element row wraps instead of running off', () => {
+    const h = makeHarness({ language: 'pt', texts: { synastryCompatibilityMy: 'Minha compatibilidade' } });
+    renderArea(h, <section />);
+    const maria = friendRecord('Maria', Gender.female, PredictRelations.love, new Date(2000, 0, 20, 12, 0));
+    act(() => void h.ports.navigation.push(<CompatibilityPage data={maria} fromList />));
+    const titles = [...document.querySelectorAll<HTMLElement>('.route-top .person-card h2')];
+    expect(titles.map((t) => t.textContent)).toEqual(['Maria', 'synastryCompatibilityMy']);
+    for (const t of titles) {
+      expect(t.style.minHeight).toBe(`${2 * Number(t.style.lineHeight)}em`);
+      expect(t.style.webkitLineClamp).toBe('2');
+    }
+    const row = document.querySelector<HTMLElement>('.route-top .element-row')!;
+    expect(row.style.flexWrap).toBe('wrap');
+    expect(row.style.overflowX).toBe('');
+  });
+});
+
 describe('person cards', () => {
   it('are announced with the name, sign, totem and element they show', () => {
     const texts = { zodiakCapricorn: 'Capricorn', totemRabbit: 'Rabbit', elementEarth: 'Earth' };

@@ -46,6 +46,24 @@ export function TitleTextWidget({ text }: { text: string }) {
   );
 }
 
+// Both cards keep two lines for their titles, so the cards below them start and end level.
+const PERSON_TITLE_SIZE = 28;
+const PERSON_TITLE_LINE = 1.15;
+const personTitle = {
+  ...textCss(Styles.screenMainTitle()),
+  fontSize: PERSON_TITLE_SIZE,
+  lineHeight: PERSON_TITLE_LINE,
+  margin: 0,
+  textAlign: 'left',
+  minHeight: `${2 * PERSON_TITLE_LINE}em`,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  alignSelf: 'stretch',
+} as const;
+
 const cardLook = {
   background: '#FFFFFF',
   borderRadius: 12,
@@ -130,7 +148,9 @@ export function TopSwipeItemWidget({
         minWidth: 0,
       }}
     >
-      <TitleTextWidget text={title} />
+      <h2 className="person-card-title" style={personTitle}>
+        {title}
+      </h2>
       <button
         type="button"
         className="flat-button"
@@ -236,7 +256,8 @@ export function ElementsComparationWidget({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div
         className="element-row"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', maxWidth: '100%' }}
+        // Long element names (Russian) wrap to a second line rather than run past the edge.
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, maxWidth: '100%' }}
       >
         <TotemRoundedWidget
           size={size}
