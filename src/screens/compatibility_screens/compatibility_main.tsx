@@ -17,6 +17,8 @@ import { readDraft } from './add_friend_draft';
 
 const CARD_BLUE = 0xff565acf;
 const COMPATIBILITY_TAB = 3;
+/** The lightest tone of the main background's picture, where it ends. */
+const LILAC = '#EBE0FC';
 
 function userTotemOf(ports: CompatibilityPorts): TotemChina | null {
   return totemAndElement(ports.userBirth())[0];
@@ -76,6 +78,17 @@ export function CompatibilityMain() {
       aria-label={straightText(ports, 'compatibilityScreenTitle')}
       style={{ position: 'absolute', inset: 0 }}
     >
+      {/* The main background's picture ends two thirds down this tab; its light lilac runs on to the bottom. */}
+      <div
+        aria-hidden="true"
+        className="tab-backdrop"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, ${LILAC}00 0%, ${LILAC}00 50%, ${LILAC} 66%, ${LILAC} 100%)`,
+        }}
+      />
       <BaseWidget
         builder={(size) => (
           <div
