@@ -5,6 +5,8 @@ import { SettingsService } from '../services/settings.service';
 import type { MemoryRecordBox } from '../services/storage/storage.box';
 import { freshServices, openBox, settingsWith } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
+import { MemoryPreferences } from '../platform/preferences/preferences';
+import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import { createCompatibilityPorts } from './compatibility_ports';
 import { runningServices } from './services';
 
@@ -47,5 +49,16 @@ describe('createCompatibilityPorts', () => {
     ports.pageIndex.add(3);
     expect(MainScreenBody.pageIndex.value).toBe(3);
     expect(ports.profileText('compatibilityScreenTitle')).toBeNull();
+  });
+
+  it('keeps the add-friend draft in the preferences, and drops it', async () => {
+    const prefs = new MemoryPreferences();
+    StorageSharedPrefs.setPlatformStore(async () => prefs);
+    const ports = createCompatibilityPorts(runningServices());
+    expect(await ports.addFriendDraft!.read()).toBeNull();
+    await ports.addFriendDraft!.write('{"step":2}');
+    expect(await createCompatibilityPorts(runningServices()).addFriendDraft!.read()).toBe('{"step":2}');
+    await ports.addFriendDraft!.write(null);
+    expect(await ports.addFriendDraft!.read()).toBeNull();
   });
 });

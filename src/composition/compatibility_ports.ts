@@ -2,6 +2,7 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import type { CompatibilityPorts } from '../screens/compatibility_screens/compatibility_ports';
 import { MainScreenBody } from '../screens/main_screen';
 import { screenRegistry } from '../screens/screen_registry';
+import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import type { AppServices } from './services';
 
 function bundleText(bundle: unknown, key: string): string | null {
@@ -36,6 +37,10 @@ export function createCompatibilityPorts(services: AppServices): CompatibilityPo
     texts: services.texts,
     deviceLanguage: () => locale.deviceLocale ?? 'en',
     appLanguage: () => locale.language ?? 'en',
+    addFriendDraft: {
+      read: async () => (await StorageSharedPrefs.getInstance()).addFriendDraft(),
+      write: async (text) => (await StorageSharedPrefs.getInstance()).setAddFriendDraft(text),
+    },
     pageIndex: MainScreenBody.pageIndex,
     navigation: {
       push: (page) => navigation.push(page),

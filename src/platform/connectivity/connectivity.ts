@@ -8,6 +8,11 @@ export interface ConnectivityWatcher {
    * (500, an unreadable body) tells nothing of when to try again, unlike a lost connection.
    */
   whenServerAnswers?(): Promise<void>;
+  /**
+   * Asks the watcher to look for a lost server on its own, not only when a request fails, until the
+   * returned function is called: for pages that send nothing but must say at once that the app is offline.
+   */
+  watchClosely?(): () => void;
 }
 
 export class MemoryConnectivity implements ConnectivityWatcher {

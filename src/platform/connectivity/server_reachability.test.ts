@@ -76,6 +76,36 @@ describe('server reachability', () => {
   });
 });
 
+describe('watching closely', () => {
+  it('finds a lost server within a second while held, and asks nothing once released', async () => {
+    let up = true;
+    const probe = vi.fn(() => (up ? Promise.resolve(true) : Promise.reject(new Error('refused'))));
+    const r = new ServerReachability(new BehaviorSubject(true), probe, 5000, 1000);
+    const seen = watch(r);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(probe).not.toHaveBeenCalled();
+    const first = r.watchClosely();
+    const second = r.watchClosely();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    up = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([true, false]);
+    up = true;
+    // Back at the next retry probe.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual([true, false, true]);
+    first();
+    first();
+    const asked = probe.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(probe.mock.calls.length).toBe(asked + 1);
+    second();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(probe.mock.calls.length).toBe(asked + 1);
+  });
+});
+
 describe('the reporting HTTP client', () => {
   it.each([
     ['an answer, even an error status', () => ({ status: 500, body: '' }), 'up'],

@@ -12,12 +12,16 @@ export class ServerReachability implements ConnectivityWatcher {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private probing = false;
   private waiters: (() => void)[] = [];
+  private closeWatchers = 0;
+  private closeTimer: ReturnType<typeof setInterval> | undefined;
+  private closeChecking = false;
   readonly isConnected: Observable<boolean>;
 
   constructor(
     online: Observable<boolean>,
     private readonly probe: () => Promise<boolean>,
     private readonly retryMs = 5_000,
+    private readonly closeMs = 1_000,
   ) {
     this.isConnected = combineLatest([online, this.reachable]).pipe(
       map(([isOnline, isReachable]) => isOnline && isReachable),
@@ -45,6 +49,34 @@ export class ServerReachability implements ConnectivityWatcher {
       this.waiters.push(resolve);
       this.scheduleProbe();
     });
+  }
+
+  /** While held, the probe also asks every `closeMs` whether a reachable server is still there. */
+  watchClosely(): () => void {
+    this.closeWatchers += 1;
+    if (this.closeWatchers === 1) this.closeTimer = setInterval(() => this.checkClosely(), this.closeMs);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.closeWatchers -= 1;
+      if (this.closeWatchers === 0) {
+        clearInterval(this.closeTimer);
+        this.closeTimer = undefined;
+      }
+    };
+  }
+
+  private checkClosely(): void {
+    // Once the server is out of reach, the slower retry probe watches for its return.
+    if (!this.reachable.value || this.probing || this.closeChecking) return;
+    this.closeChecking = true;
+    this.probe()
+      .catch(() => false)
+      .then((answered) => {
+        this.closeChecking = false;
+        if (!answered && this.reachable.value) this.requestFailed();
+      });
   }
 
   private scheduleProbe(): void {

@@ -66,6 +66,42 @@ export function elementLook(e: ZodiacElement | null): ElementLook {
   return e === null ? { icon: null, color: 0xffffffff } : ELEMENT_LOOKS[e.index]!;
 }
 
+/** WCAG relative luminance of an ARGB colour (its alpha ignored). */
+export function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const WHITE = 0xffffffff;
+const INK = 0xff000000;
+const READABLE = 4.5;
+
+/** The colour one channel-wise step of `f` towards black. */
+function darker(argb: number, f: number): number {
+  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * f) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
+/**
+ * The text and icon colour of a badge in `color`: on the filled badge white where it reads, else dark ink;
+ * on the outlined badge (white behind it) the badge colour where it reads, else that colour darkened until it
+ * does, so the element keeps its hue.
+ */
+export function badgeInk(color: number, filled: boolean): number {
+  if (filled) return contrastRatio(WHITE, color) >= READABLE ? WHITE : INK;
+  let ink = color >>> 0;
+  for (let f = 0.95; contrastRatio(ink, WHITE) < READABLE && f > 0; f -= 0.05) ink = darker(color, f);
+  return ink;
+}
+
 /** The Chinese totem and element of a birth; none outside the new-year table. */
 export function totemAndElement(birth: DateTimeLike | null): [TotemChina | null, ZodiacElement | null] {
   if (birth === null) return [null, null];

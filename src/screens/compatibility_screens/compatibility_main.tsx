@@ -9,12 +9,16 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
 import { CompatibilityPage } from './compatibility_page';
 import { badgePercentage, totemAndElement, zodiacIcon } from './compatibility_logic';
+import { compatibilityLabel } from './compatibility_labels';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { clampLines, straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
-import { SynastryStepOne } from './synastry_steps';
+import { resumeScreens, SynastryStepOne } from './synastry_steps';
+import { readDraft } from './add_friend_draft';
 
 const CARD_BLUE = 0xff565acf;
 const COMPATIBILITY_TAB = 3;
+/** The lightest tone of the main background's picture, where it ends. */
+const LILAC = '#EBE0FC';
 
 function userTotemOf(ports: CompatibilityPorts): TotemChina | null {
   return totemAndElement(ports.userBirth())[0];
@@ -47,6 +51,19 @@ export function CompatibilityMain() {
     return () => sub.unsubscribe();
   }, [ports]);
 
+  useEffect(() => {
+    // Steps left open by a reload come back on this tab, up to the one reached.
+    let live = true;
+    void readDraft(ports).then((draft) => {
+      if (!live || draft === null) return;
+      ports.pageIndex.add(COMPATIBILITY_TAB);
+      for (const page of resumeScreens(draft)) void ports.navigation.push(page);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ports]);
+
   const friends = ports.settings().synastryDataList;
 
   const onAdd = () => {
@@ -61,6 +78,17 @@ export function CompatibilityMain() {
       aria-label={straightText(ports, 'compatibilityScreenTitle')}
       style={{ position: 'absolute', inset: 0 }}
     >
+      {/* The main background's picture ends two thirds down this tab; its light lilac runs on to the bottom. */}
+      <div
+        aria-hidden="true"
+        className="tab-backdrop"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, ${LILAC}00 0%, ${LILAC}00 50%, ${LILAC} 66%, ${LILAC} 100%)`,
+        }}
+      />
       <BaseWidget
         builder={(size) => (
           <div
@@ -119,7 +147,7 @@ function FriendsList({
   return (
     <ul
       className="friends-list"
-      aria-label="Friends"
+      aria-label={compatibilityLabel('friends', ports.appLanguage())}
       style={{
         listStyle: 'none',
         margin: '16px -16px 0',

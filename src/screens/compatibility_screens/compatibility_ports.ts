@@ -43,6 +43,16 @@ export interface CompatibilityPorts {
   /** A new main screen that opens on the tab the tab index holds. */
   newMainScreen(): ReactElement;
   logEvent(event: LogEvents, parameters?: Record<string, unknown>): void;
+
+  /**
+   * The add-friend entries while the steps are open, kept across a reload: one text under a key of the
+   * preferences store (null removes it). Optional until the composition root provides it; without it the
+   * entries last only as long as the step pages.
+   */
+  readonly addFriendDraft?: {
+    read(): Promise<string | null>;
+    write(text: string | null): Promise<void>;
+  };
 }
 
 export const { Provider: CompatibilityPortsProvider, usePorts: useCompatibilityPorts } =

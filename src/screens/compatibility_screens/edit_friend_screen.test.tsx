@@ -11,13 +11,14 @@ import { friendRecord } from './compatibility_logic';
 import { makeHarness, renderArea, stackDepth, type Harness } from './testing/compatibility_test_harness';
 import { EditCompatibilityCheckFriendScreen } from './edit_friend_screen';
 
-vi.mock('sonner', () => ({ toast: vi.fn() }));
+vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { dismiss: vi.fn() }) }));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.mocked(toast).mockClear();
+  vi.mocked(toast.dismiss).mockClear();
   ProfileTextSource.install(undefined);
 });
 
@@ -63,8 +64,8 @@ function openEdit(h: Harness, friend: SynastryUserData) {
   return result;
 }
 
-async function done() {
-  fireEvent.click(within(top()).getByRole('button', { name: 'Done' }));
+async function done(label = 'Done') {
+  fireEvent.click(within(top()).getByRole('button', { name: label }));
   await act(() => vi.advanceTimersByTimeAsync(500));
 }
 
@@ -116,6 +117,41 @@ describe('the edit page', () => {
     expect(h.saves.count).toBe(0);
     expect(stackDepth(h)).toBe(2);
   });
+
+  it('takes a failure away once a corrected save succeeds', async () => {
+    const friend = maria();
+    const h = makeHarness({ friends: [friend] });
+    const result = openEdit(h, friend);
+    const name = within(top()).getByRole('textbox', { name: 'synastryName' });
+    fireEvent.change(name, { target: { value: '' } });
+    await done();
+    const id = (vi.mocked(toast).mock.calls[0]![1] as { id: unknown }).id;
+    expect(id).toBeDefined();
+    expect(toast.dismiss).not.toHaveBeenCalled();
+    fireEvent.change(name, { target: { value: 'Mara' } });
+    await done();
+    expect(await result).toMatchObject({ name: 'Mara' });
+    expect(toast.dismiss).toHaveBeenCalledWith(id);
+  });
+
+  it.each([
+    ['en', {}, 'Done', 'Name error format'],
+    ['ru', {}, 'Готово', 'Имя указано неверно'],
+    ['pt', {}, 'Concluído', 'Formato de nome inválido'],
+    ['ru', { 'Name error format': 'Введите имя друга' }, 'Готово', 'Введите имя друга'],
+  ])(
+    'in %s with bundle texts %j: the done button reads %s, an empty name %s',
+    async (language, texts, doneLabel, message) => {
+      const friend = maria();
+      const h = makeHarness({ friends: [friend], language, texts });
+      void openEdit(h, friend);
+      fireEvent.change(within(top()).getByRole('textbox', { name: 'synastryName' }), {
+        target: { value: '' },
+      });
+      await done(doneLabel);
+      expect(vi.mocked(toast).mock.calls.map(([m]) => m)).toEqual([message]);
+    },
+  );
 
   it('ignores done taps during a check, so one check saves once', async () => {
     const friend = maria();

@@ -20,6 +20,7 @@ import { defaultBirthTime, formatDate, formatTime, friendRecord, indexOfFriend }
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import { barButton } from './bar_button';
+import { compatibilityLabel, failureText } from './compatibility_labels';
 
 export enum DoubleButtonSelected {
   LEFT,
@@ -30,12 +31,20 @@ export enum DoubleButtonSelected {
 
 type Picker = 'relation' | 'gender' | 'date' | 'time';
 
+/** One snack bar for the page's failed checks: a new failure replaces it, a save takes it away. */
+const FAILURE_TOAST = 'edit-friend-failure';
+
 /** A failed check's message at the bottom of the page, on red. */
 export function showFailure(message: string): void {
   toast(message, {
+    id: FAILURE_TOAST,
     position: 'bottom-center',
     style: { background: '#F44336', color: '#FFFFFF' },
   });
+}
+
+export function dismissFailure(): void {
+  toast.dismiss(FAILURE_TOAST);
 }
 
 /**
@@ -94,7 +103,7 @@ export function EditCompatibilityCheckFriendScreen({ friend }: { friend: Synastr
                 <button
                   type="button"
                   className="flat-button"
-                  aria-label="Done"
+                  aria-label={compatibilityLabel('done', ports.appLanguage())}
                   data-testid="edit-done"
                   onClick={() => submit.current()}
                   style={barButton}
@@ -153,8 +162,10 @@ export function EditCompatibilityFriendForm({
   useBlocListener(bloc, (state) => {
     if (state instanceof Failure) {
       checking.current = false;
-      showFailure(state.error);
+      showFailure(failureText(state.error, ports.appLanguage(), ports.profileText));
     } else if (state instanceof Success) {
+      // A message about entries now corrected must not stay over the results.
+      dismissFailure();
       ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_EDIT_DATA_SAVED);
       ports.pageIndex.add(3);
       const saved = saveEditedFriend(ports, friend, latest.current);

@@ -9,7 +9,7 @@ import type { SizeConfig } from '../../utils/size_config';
 import { WidgetUtils } from '../../utils/widget_utils';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { LogEvents } from '../../services/analytics/log_events';
-import { elementLook, ratePercentage, slideTo, zodiacIcon } from './compatibility_logic';
+import { badgeInk, elementLook, ratePercentage, slideTo, zodiacIcon } from './compatibility_logic';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { textCss } from './compatibility_texts';
 import { RateSlider } from './rate_slider';
@@ -46,6 +46,24 @@ export function TitleTextWidget({ text }: { text: string }) {
   );
 }
 
+// Both cards keep two lines for their titles, so the cards below them start and end level.
+const PERSON_TITLE_SIZE = 28;
+const PERSON_TITLE_LINE = 1.15;
+const personTitle = {
+  ...textCss(Styles.screenMainTitle()),
+  fontSize: PERSON_TITLE_SIZE,
+  lineHeight: PERSON_TITLE_LINE,
+  margin: 0,
+  textAlign: 'left',
+  minHeight: `${2 * PERSON_TITLE_LINE}em`,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  alignSelf: 'stretch',
+} as const;
+
 const cardLook = {
   background: '#FFFFFF',
   borderRadius: 12,
@@ -66,7 +84,7 @@ export function TotemRoundedWidget({
   isMy: boolean;
   color: number;
 }) {
-  const ink = isMy ? argbToCss(color) : '#FFFFFF';
+  const ink = argbToCss(badgeInk(color, !isMy));
   const iconSize = size.blockSizeVertical * 4.7;
   return (
     <span
@@ -111,6 +129,13 @@ export function TopSwipeItemWidget({
 }) {
   const ports = useCompatibilityPorts();
   const look = elementLook(element);
+  // The badges are the card's content: a screen reader hears them with the name.
+  const shown = [
+    ZodiacExtensions.name(zodiac),
+    totem === null ? '' : TotemExtensions.name(totem),
+    ElementExtensions.name(element),
+  ];
+  const label = `${title}: ${shown.filter((t) => t !== '').join(', ')}`;
   return (
     <div
       className="person-card"
@@ -123,11 +148,13 @@ export function TopSwipeItemWidget({
         minWidth: 0,
       }}
     >
-      <TitleTextWidget text={title} />
+      <h2 className="person-card-title" style={personTitle}>
+        {title}
+      </h2>
       <button
         type="button"
         className="flat-button"
-        aria-label={title}
+        aria-label={label}
         onClick={() => ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_CARD_MOVED, { isMy })}
         style={{
           ...cardLook,
@@ -229,7 +256,8 @@ export function ElementsComparationWidget({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div
         className="element-row"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', maxWidth: '100%' }}
+        // Long element names (Russian) wrap to a second line rather than run past the edge.
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, maxWidth: '100%' }}
       >
         <TotemRoundedWidget
           size={size}

@@ -5,33 +5,41 @@ import type { LogEvents } from '../../services/analytics/log_events';
 import { BackgroundAnimationContainer } from '../../widgets/background/background_animation_container';
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import type { BGModel } from '../../widgets/background/bg_model';
-import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { ListViewWithBottomItem } from '../../widgets/list_view_with_bottom_item';
 import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
-import { useCompatibilityPorts } from './compatibility_ports';
+import { compatibilityLabel } from './compatibility_labels';
+import { useStepOfflineNotice } from './step_offline_notice';
+import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { textCss, useProfileTexts } from './compatibility_texts';
 
 /**
  * What the steps over the moving background share: the tab's ports and texts, the offline notice, the shown event
- * with the background moving on to `model`, and a way back that moves it back, also on system Back.
+ * with the background moving on to `model`, and a way back that moves it back, also on system Back; `onLeave`
+ * runs first on either way back.
  */
-export function useAnimatedStep(shownEvent: LogEvents, model: BGModel) {
+export function useAnimatedStep(
+  shownEvent: LogEvents,
+  model: BGModel,
+  onLeave: (ports: CompatibilityPorts) => void,
+) {
   const ports = useCompatibilityPorts();
   useProfileTexts(ports);
-  useConnectivityNotice();
+  useStepOfflineNotice();
   const bg = useBGAnimation();
   useEffect(() => {
     ports.logEvent(shownEvent);
     void bg.forwardAnimation(model);
   }, [ports, bg, shownEvent, model]);
   const back = () => {
+    onLeave(ports);
     ports.navigation.pop();
     void bg.backwardAnimation();
   };
   useSystemBack(() => {
+    onLeave(ports);
     void bg.backwardAnimation();
     return false;
   });
@@ -90,10 +98,11 @@ export function StepPage(props: {
 
 /** The four segments across the top of an add-friend step, the first `filled` of them filled. */
 export function StepProgress({ filled }: { filled: number }) {
+  const ports = useCompatibilityPorts();
   return (
     <div
       role="progressbar"
-      aria-label="Step"
+      aria-label={compatibilityLabel('step', ports.appLanguage())}
       aria-valuemin={0}
       aria-valuemax={4}
       aria-valuenow={filled}

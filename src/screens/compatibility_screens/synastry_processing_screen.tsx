@@ -7,6 +7,7 @@ import { OnboardingBGModels, type BGModel } from '../../widgets/background/bg_mo
 import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { CompatibilityPage } from './compatibility_page';
+import { dropDraft } from './add_friend_draft';
 import { friendRecord } from './compatibility_logic';
 import { useCompatibilityPorts, type CompatibilityPorts } from './compatibility_ports';
 import { straightText, useProfileTexts } from './compatibility_texts';
@@ -35,6 +36,7 @@ export function startCalculations(ports: CompatibilityPorts, data: SynastryUserI
   } catch {
     // A failed save does not stop the sequence; the friend stays in the list.
   }
+  dropDraft(ports);
   return friend;
 }
 

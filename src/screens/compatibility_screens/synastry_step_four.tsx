@@ -12,11 +12,13 @@ import {
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
 import { TimeUnknownCheckbox } from '../../widgets/time_unknown_checkbox';
+import { a11yLabel } from '../../widgets/a11y_labels';
 import { Widgets } from '../../widgets/widgets';
 import { defaultBirthTime, formatDate, formatTime } from './compatibility_logic';
 import { straightText, textCss, textCssInAppFont } from './compatibility_texts';
 import { StepBackButton, StepProgress, StepTitle, SwipeBackArea, useAnimatedStep } from './step_frame';
 import { SynastryProcessingScreen } from './synastry_processing_screen';
+import { draftOf, keepDraft, type AddFriendDraft } from './add_friend_draft';
 
 /** The birth the entries give: the wheel's date with the wheel's time, or noon when the time is unknown. */
 export function birthOf(date: Date, time: Date, defaultTime: Date, timeUnknown: boolean): Date {
@@ -32,25 +34,66 @@ export function birthOf(date: Date, time: Date, defaultTime: Date, timeUnknown: 
   );
 }
 
-/** Step four: the friend's birth date and, when known, time. */
-export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
+/** Step four: the friend's birth date and, when known, time; `draft` holds the entries of an earlier run. */
+export function SynastryStepFour({
+  data,
+  draft = null,
+}: {
+  data: SynastryUserInitData;
+  draft?: AddFriendDraft | null;
+}) {
+  const entered = { name: data.name ?? '', relations: data.relations, gender: data.gender };
   const { ports, bg, back } = useAnimatedStep(
     LogEvents.COMPATIBILITY_BIRTHDAY_SHOWN,
     OnboardingBGModels.timeOfBirth,
+    (p) => keepDraft(p, draftOf({ step: 3, ...entered })),
   );
   const language = ports.deviceLanguage();
   const twelveHours = ports.settings().is12HoursFormat === true;
   const [initial] = useState(() => {
     const now = new Date();
-    return { defaultTime: defaultBirthTime(now), now };
+    const defaultTime = defaultBirthTime(now);
+    const d = draft?.date;
+    const t = draft?.time;
+    return {
+      defaultTime,
+      now,
+      date: d ? new Date(d[0], d[1] - 1, d[2], 12, 0, 0, 0) : defaultTime,
+      time: t
+        ? new Date(defaultTime.getFullYear(), defaultTime.getMonth(), defaultTime.getDate(), t[0], t[1])
+        : defaultTime,
+      timeUnknown: draft?.timeUnknown ?? false,
+      dateTurned: d != null,
+      timeTurned: t != null,
+    };
   });
   const { defaultTime } = initial;
-  const [date, setDate] = useState(defaultTime);
-  const [time, setTime] = useState(defaultTime);
-  const [timeOfBirth, setTimeOfBirth] = useState(() => formatTime(defaultTime, twelveHours, language));
-  const [timeUnknown, setTimeUnknown] = useState(false);
+  const [date, setDate] = useState(initial.date);
+  const [time, setTime] = useState(initial.time);
+  const [timeOfBirth, setTimeOfBirth] = useState(() =>
+    formatTime(initial.timeUnknown ? defaultTime : initial.time, twelveHours, language),
+  );
+  const [timeUnknown, setTimeUnknown] = useState(initial.timeUnknown);
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
+  // Which wheels the user has turned: an untouched one follows today when the steps open again.
+  const turned = useRef({ date: initial.dateTurned, time: initial.timeTurned });
+  const latest = useRef({ date, time, timeUnknown });
+  latest.current = { date, time, timeUnknown };
+  const keep = (next: { date?: Date; time?: Date; timeUnknown?: boolean }) => {
+    const d = next.date ?? latest.current.date;
+    const t = next.time ?? latest.current.time;
+    keepDraft(
+      ports,
+      draftOf({
+        step: 4,
+        ...entered,
+        date: turned.current.date ? [d.getFullYear(), d.getMonth() + 1, d.getDate()] : null,
+        time: turned.current.time ? [t.getHours(), t.getMinutes()] : null,
+        timeUnknown: next.timeUnknown ?? latest.current.timeUnknown,
+      }),
+    );
+  };
   const opening = useRef(false);
 
   const onDateField = () => {
@@ -70,6 +113,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
       setTimeOfBirth(formatTime(time, twelveHours, language));
       setTimeOpen(true);
       setDateOpen(false);
+      if (timeUnknown) keep({ timeUnknown: false });
     }
   };
 
@@ -78,6 +122,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
     setTimeOpen(false);
     setTimeOfBirth(formatTime(defaultTime, twelveHours, language));
     ports.logEvent(LogEvents.CLICK_ON_BOARDING_DATE_AND_TIME_DONT_SELECTED);
+    keep({ timeUnknown: true });
   };
 
   const onContinue = async () => {
@@ -126,7 +171,7 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
               bottom={
                 <div style={{ padding: '16px 16px 40px', display: 'flex', flexDirection: 'column' }}>
                   <InputTextWidget
-                    ariaLabel="Date of birth"
+                    ariaLabel={a11yLabel('dateOfBirth', ports.appLanguage())}
                     onTap={onDateField}
                     text={formatDate(date, 'y/MM/dd', language)}
                     isActive={dateOpen}
@@ -134,17 +179,21 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                   />
                   <div style={{ height: 16 }} />
                   <InputTextWidget
-                    ariaLabel="Time of birth"
+                    ariaLabel={a11yLabel('timeOfBirth', ports.appLanguage())}
                     onTap={onTimeField}
                     text={timeOfBirth}
                     isActive={timeOpen}
                     darkMode={false}
                   />
-                  <WheelArea open={dateOpen} label="Date picker">
+                  <WheelArea open={dateOpen} label={a11yLabel('datePicker', ports.appLanguage())}>
                     <AstroCupertinoDatePicker
                       mode={AstroCupertinoDatePickerMode.date}
-                      initialDateTime={defaultTime}
-                      onDateTimeChanged={(v) => setDate(v)}
+                      initialDateTime={initial.date}
+                      onDateTimeChanged={(v) => {
+                        setDate(v);
+                        turned.current.date = true;
+                        keep({ date: v });
+                      }}
                       maximumDate={initial.now}
                       minimumYear={1910}
                       maximumYear={initial.now.getFullYear()}
@@ -152,15 +201,17 @@ export function SynastryStepFour({ data }: { data: SynastryUserInitData }) {
                       height={200}
                     />
                   </WheelArea>
-                  <WheelArea open={timeOpen} label="Time picker">
+                  <WheelArea open={timeOpen} label={a11yLabel('timePicker', ports.appLanguage())}>
                     <AstroCupertinoDatePicker
                       mode={AstroCupertinoDatePickerMode.time}
-                      initialDateTime={defaultTime}
+                      initialDateTime={initial.time}
                       use24hFormat={!twelveHours}
                       onDateTimeChanged={(v) => {
                         setTime(v);
                         setTimeOfBirth(formatTime(v, twelveHours, language));
                         setTimeUnknown(false);
+                        turned.current.time = true;
+                        keep({ time: v, timeUnknown: false });
                       }}
                       language={ports.appLanguage()}
                       height={200}

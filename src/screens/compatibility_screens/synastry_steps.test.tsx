@@ -7,6 +7,8 @@ import { ProfileTextSource } from '../../utils/calculations/profile_texts';
 import { installRealEphemeris } from '../../utils/calculations/real_ephemeris';
 import { makeHarness, renderArea, stackDepth, type Harness } from './testing/compatibility_test_harness';
 import { SynastryStepOne } from './synastry_steps';
+import { CompatibilityMain } from './compatibility_main';
+import { friendRecord } from './compatibility_logic';
 
 beforeAll(() => installRealEphemeris());
 afterEach(() => {
@@ -163,6 +165,30 @@ describe('step four', () => {
     });
     expect(h.friends).toHaveLength(1);
     expect(stackDepth(h)).toBe(6);
+  });
+});
+
+describe('accessible labels', () => {
+  it.each([
+    ['en', 'Friends', 'Step', 'Date of birth', 'Time of birth', 'Date picker'],
+    ['ru', 'Друзья', 'Шаг', 'Дата рождения', 'Время рождения', 'Выбор даты'],
+    ['pt', 'Amigos', 'Etapa', 'Data de nascimento', 'Hora de nascimento', 'Seletor de data'],
+  ])('read %s: %s, %s, %s, %s, %s', (language, friends, progress, date, time, wheel) => {
+    const maria = friendRecord('Maria', Gender.female, PredictRelations.love, new Date(2000, 0, 20, 12, 0));
+    const h = makeHarness({ language, friends: [maria] });
+    renderArea(h, <CompatibilityMain />);
+    expect(inTop().getByRole('list', { name: friends })).toBeTruthy();
+    act(() => void h.ports.navigation.push(<SynastryStepOne />));
+    expect(inTop().getByRole('progressbar', { name: progress })).toBeTruthy();
+    fireEvent.change(inTop().getByRole('textbox'), { target: { value: 'Ana' } });
+    cont('synastryNameScreenContinueButton');
+    fireEvent.click(top().querySelector('[data-choice="ic_close_relations"]')!);
+    cont('synastryRelationshipContinueButton');
+    fireEvent.click(top().querySelector('[data-choice="ic_female"]')!);
+    cont('synastryGenderScreenContinueButton');
+    fireEvent.click(inTop().getByRole('button', { name: new RegExp(`^${date}:`) }));
+    expect(inTop().getByRole('button', { name: new RegExp(`^${time}:`) })).toBeTruthy();
+    expect(inTop().getByRole('group', { name: wheel })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { SynastryUserInitData } from '../../models/entities/synastry_user_result';
 import { Gender, PredictRelations } from '../../models/enums';
 import { Styles, BRAND_PURPLE } from '../../models/styles';
@@ -6,10 +6,10 @@ import { LogEvents } from '../../services/analytics/log_events';
 import { assetUrl } from '../../assets/assets';
 import { OnboardingBGModels } from '../../widgets/background/bg_model';
 import { savedScreenSize } from '../../widgets/common/screen_size';
-import { useConnectivityNotice } from '../../widgets/connectivity.mixin';
 import { StatusBar } from '../../widgets/statusbar';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
+import { useStepOfflineNotice } from './step_offline_notice';
 import { useCompatibilityPorts } from './compatibility_ports';
 import { straightText, textCss, textCssInAppFont, useProfileTexts } from './compatibility_texts';
 import {
@@ -22,22 +22,48 @@ import {
   useAnimatedStep,
 } from './step_frame';
 import { SynastryStepFour } from './synastry_step_four';
+import { draftOf, dropDraft, keepDraft, type AddFriendDraft } from './add_friend_draft';
 
 /** A member as the analytics parameters carry it; none before a choice. */
 export function memberText(member: { toString(): string } | null): string | null {
   return member === null ? null : member.toString();
 }
 
-/** Step one: the friend's name. */
-export function SynastryStepOne() {
-  const { ports, bg, back } = useAnimatedStep(LogEvents.COMPATIBILITY_NAME_SHOWN, OnboardingBGModels.name);
-  const [text, setText] = useState('');
+/** The step pages up to the one the draft reached, the first at the bottom, so that Back walks them again. */
+export function resumeScreens(d: AddFriendDraft): ReactElement[] {
+  const pages = [<SynastryStepOne key="1" draft={d} />];
+  if (d.step >= 2) pages.push(<SynastryStepTwo key="2" data={new SynastryUserInitData(d.name)} draft={d} />);
+  if (d.step >= 3)
+    pages.push(
+      <SynastryStepThree key="3" data={new SynastryUserInitData(d.name, null, d.relations)} draft={d} />,
+    );
+  if (d.step >= 4)
+    pages.push(
+      <SynastryStepFour key="4" data={new SynastryUserInitData(d.name, d.gender, d.relations)} draft={d} />,
+    );
+  return pages;
+}
+
+/** Step one: the friend's name; `draft` holds the entries of an earlier run. */
+export function SynastryStepOne({ draft = null }: { draft?: AddFriendDraft | null } = {}) {
+  const { ports, bg, back } = useAnimatedStep(
+    LogEvents.COMPATIBILITY_NAME_SHOWN,
+    OnboardingBGModels.name,
+    dropDraft,
+  );
+  const [text, setText] = useState(draft?.name ?? '');
   const [valid, setValid] = useState(true);
   const input = useRef<HTMLInputElement>(null);
+  // A new flow starts a new draft; a resumed one keeps the draft it came from.
+  const resumed = draft !== null;
+  useEffect(() => {
+    if (!resumed) keepDraft(ports, draftOf({ step: 1 }));
+  }, [ports, resumed]);
 
   const onChange = (value: string) => {
     setText(value);
     if (value !== '') setValid(true);
+    keepDraft(ports, draftOf({ step: 1, name: value }));
   };
 
   const onContinue = () => {
@@ -49,6 +75,7 @@ export function SynastryStepOne() {
     ports.logEvent(LogEvents.COMPATIBILITY_NAME_ADDED, { name: text });
     ports.logEvent(LogEvents.COMPATIBILITY_NAME_PRESSED, { name: text });
     input.current?.blur();
+    keepDraft(ports, draftOf({ step: 2, name: text }));
     void ports.navigation.push(<SynastryStepTwo data={new SynastryUserInitData(text)} />);
   };
 
@@ -109,21 +136,36 @@ export function SynastryStepOne() {
 }
 
 /** Step two: the kind of relation. */
-export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
+export function SynastryStepTwo({
+  data,
+  draft = null,
+}: {
+  data: SynastryUserInitData;
+  draft?: AddFriendDraft | null;
+}) {
   const ports = useCompatibilityPorts();
   useProfileTexts(ports);
-  useConnectivityNotice();
-  const [relation, setRelation] = useState<PredictRelations | null>(null);
+  useStepOfflineNotice();
+  const [relation, setRelation] = useState<PredictRelations | null>(draft?.relations ?? null);
   const [valid, setValid] = useState(true);
+  const name = data.name ?? '';
 
   useEffect(() => ports.logEvent(LogEvents.COMPATIBILITY_RELATIONSHIP_SHOWN), [ports]);
-  const back = () => ports.navigation.pop();
-  useSystemBack(() => false);
+  const leave = () => keepDraft(ports, draftOf({ step: 1, name }));
+  const back = () => {
+    leave();
+    ports.navigation.pop();
+  };
+  useSystemBack(() => {
+    leave();
+    return false;
+  });
 
   const choose = (r: PredictRelations) => {
     ports.logEvent(LogEvents.COMPATIBILITY_RELATIONSHIP_ADDED, { status: memberText(relation) });
     setRelation(r);
     setValid(true);
+    keepDraft(ports, draftOf({ step: 2, name, relations: r }));
   };
 
   const onContinue = () => {
@@ -132,6 +174,7 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
       setValid(false);
       return;
     }
+    keepDraft(ports, draftOf({ step: 3, name, relations: relation }));
     void ports.navigation.push(
       <SynastryStepThree data={new SynastryUserInitData(data.name, null, relation)} />,
     );
@@ -211,18 +254,27 @@ export function SynastryStepTwo({ data }: { data: SynastryUserInitData }) {
 }
 
 /** Step three: the friend's gender. */
-export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
+export function SynastryStepThree({
+  data,
+  draft = null,
+}: {
+  data: SynastryUserInitData;
+  draft?: AddFriendDraft | null;
+}) {
+  const name = data.name ?? '';
   const { ports, bg, back } = useAnimatedStep(
     LogEvents.COMPATIBILITY_GENDER_SHOWN,
     OnboardingBGModels.gender,
+    (p) => keepDraft(p, draftOf({ step: 2, name, relations: data.relations })),
   );
-  const [gender, setGender] = useState<Gender | null>(null);
+  const [gender, setGender] = useState<Gender | null>(draft?.gender ?? null);
   const [valid, setValid] = useState(true);
 
   const choose = (g: Gender) => {
     ports.logEvent(LogEvents.COMPATIBILITY_GENDER_ADDED, { gender: memberText(gender) });
     setGender(g);
     setValid(true);
+    keepDraft(ports, draftOf({ step: 3, name, relations: data.relations, gender: g }));
   };
 
   const onContinue = () => {
@@ -231,6 +283,7 @@ export function SynastryStepThree({ data }: { data: SynastryUserInitData }) {
       setValid(false);
       return;
     }
+    keepDraft(ports, draftOf({ step: 4, name, relations: data.relations, gender }));
     void ports.navigation.push(
       <SynastryStepFour data={new SynastryUserInitData(data.name, gender, data.relations)} />,
     );

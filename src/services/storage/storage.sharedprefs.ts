@@ -26,4 +26,17 @@ export class StorageSharedPrefs extends StorageBase {
   setStringList(list: string[]): Promise<void> {
     return this.prefs.setStringList(PLACES_SEARCH_HISTORY_KEY, list);
   }
+
+  /** The add-friend steps' entries so far, kept across a reload; null when there are none. */
+  async addFriendDraft(): Promise<string | null> {
+    const text = await this.prefs.getString(ADD_FRIEND_DRAFT_KEY);
+    return text === null || text === '' ? null : text;
+  }
+
+  setAddFriendDraft(text: string | null): Promise<void> {
+    return this.prefs.setString(ADD_FRIEND_DRAFT_KEY, text ?? '');
+  }
 }
+
+/** Outside the box file: a draft is small, changes at every step, and is dropped once the friend is saved. */
+const ADD_FRIEND_DRAFT_KEY = 'add_friend_draft';

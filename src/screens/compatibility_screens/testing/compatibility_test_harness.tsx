@@ -11,6 +11,7 @@ import { settingsWith } from '../../../services/testing/stand_ins';
 import { ProfileTextSource } from '../../../utils/calculations/profile_texts';
 import type { SynastryLookups } from '../../../utils/extensions/strings/synastry/strings';
 import { NavigatorStack } from '../../../widgets/navigator_stack';
+import { AppPortsProvider, type AppPorts } from '../../base/app_ports';
 import { CompatibilityPortsProvider, type CompatibilityPorts } from '../compatibility_ports';
 
 /** Every lookup gives its own name, as it does without any text. */
@@ -18,6 +19,12 @@ const keyTexts = new Proxy({}, { get: (_t, key) => String(key) }) as SynastryLoo
 
 export interface Harness {
   ports: CompatibilityPorts;
+  /** The app's ports the shared screens parts read (the offline notice). */
+  app: AppPorts;
+  /** Whether the app can reach its server. */
+  connected: BehaviorSubject<boolean>;
+  /** The stored add-friend draft. */
+  draft: { text: string | null };
   friends: (SynastryUserData | null)[];
   events: [LogEvents, Record<string, unknown> | undefined][];
   pageIndexes: number[];
@@ -35,12 +42,19 @@ export function makeHarness({
   twelveHours = false,
   friends = [],
   language = 'en',
+  connectivity,
+  draft = null,
 }: {
   userBirth?: LocalDateTime | Date | null;
   texts?: Record<string, string>;
   twelveHours?: boolean;
   friends?: SynastryUserData[];
+  /** The app's language. */
   language?: string;
+  /** Whether the server is reachable; `connected` when not given. */
+  connectivity?: Observable<boolean>;
+  /** The add-friend draft the preferences hold, as left by an earlier run. */
+  draft?: string | null;
 } = {}): Harness {
   ProfileTextSource.install(() => texts);
   const settings = settingsWith({ is12HoursFormat: twelveHours, synastryDataList: [...friends] });
@@ -52,6 +66,7 @@ export function makeHarness({
   const pageIndexes: number[] = [];
   const pageIndex = new BehaviorSubject<number | null>(null);
   const saves = { count: 0 };
+  const stored = { text: draft };
   const recalculated = new BehaviorSubject(0);
   const profile = new Subject<unknown>();
   const ports: CompatibilityPorts = {
@@ -82,9 +97,29 @@ export function makeHarness({
     logEvent: vi.fn((event: LogEvents, parameters?: Record<string, unknown>) => {
       events.push([event, parameters]);
     }),
+    addFriendDraft: {
+      read: () => Promise.resolve(stored.text),
+      write: (text) => {
+        stored.text = text;
+        return Promise.resolve();
+      },
+    },
+  };
+  const connected = new BehaviorSubject(true);
+  const app: AppPorts = {
+    language: () => language,
+    logEvent: () => undefined,
+    reportError: () => undefined,
+    navigation: ports.navigation,
+    connectivity: connectivity ?? connected,
+    whenServerAnswers: () => new Promise<void>(() => {}),
+    platform: () => 'web',
   };
   return {
     ports,
+    app,
+    connected,
+    draft: stored,
     friends: settings.synastryDataList,
     events,
     pageIndexes,
@@ -100,9 +135,11 @@ export function makeHarness({
 export function renderArea(h: Harness, home: ReactElement) {
   h.navigation.setHome(home);
   return render(
-    <CompatibilityPortsProvider value={h.ports}>
-      <NavigatorStack routes$={h.navigation.routes} />
-    </CompatibilityPortsProvider>,
+    <AppPortsProvider value={h.app}>
+      <CompatibilityPortsProvider value={h.ports}>
+        <NavigatorStack routes$={h.navigation.routes} />
+      </CompatibilityPortsProvider>
+    </AppPortsProvider>,
   );
 }
 
