@@ -180,4 +180,55 @@ test.describe('compatibility', () => {
       throw new Error('The removed friend came back after a reload');
     expectNoPageErrors(errors);
   });
+
+  test('a reload during the add-friend steps reopens them at the step reached, with the entries kept', async ({
+    returningPage: page,
+  }) => {
+    await openTab(page);
+    await page.click(`${TAB} .continue-button`);
+    await page.fill(`${TOP} .synastry-name-input`, 'Maria');
+    await page.click(`${TOP} .continue-button`);
+    await page.click(`${TOP} [data-choice="ic_close_relations"]`);
+    await page.click(`${TOP} .continue-button`);
+    await page.click(`${TOP} [data-choice="ic_female"]`);
+    await page.click(`${TOP} .continue-button`);
+    await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`);
+    // The draft reaches the preferences in a moment.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`, { timeout: MAIN_SCREEN_TIMEOUT });
+    await page.goBack();
+    await page.waitForSelector(`${TOP} .synastry-step[data-step="3"]`);
+    await page.goBack();
+    await page.waitForSelector(`${TOP} .synastry-step[data-step="2"]`);
+    await page.goBack();
+    await page.waitForSelector(`${TOP} .synastry-step[data-step="1"]`);
+    const name = await page.inputValue(`${TOP} .synastry-name-input`);
+    if (name !== 'Maria') throw new Error(`The name step lost its text after the reload: "${name}"`);
+  });
+
+  test.describe('with a server of its own', () => {
+    test.use({ useOwnServer: true });
+
+    test('with the server stopped, one offline notice shows on the step on top within a few seconds', async ({
+      returningPage: page,
+      ownServer,
+    }) => {
+      await openTab(page);
+      await page.click(`${TAB} .continue-button`);
+      await page.fill(`${TOP} .synastry-name-input`, 'Maria');
+      await page.click(`${TOP} .continue-button`);
+      await page.waitForSelector(`${TOP} .synastry-step[data-step="2"]`);
+      await ownServer!.stop();
+      await page.locator('.offline-notice').first().waitFor({ timeout: 4000 });
+      await page.click(`${TOP} [data-choice="ic_close_relations"]`);
+      await page.click(`${TOP} .continue-button`);
+      await page.click(`${TOP} [data-choice="ic_female"]`);
+      await page.click(`${TOP} .continue-button`);
+      await page.waitForSelector(`${TOP} .synastry-step[data-step="4"]`);
+      await page.waitForTimeout(1500);
+      const notices = await page.locator('.offline-notice').count();
+      if (notices !== 1) throw new Error(`${notices} offline notices show on step four`);
+    });
+  });
 });
