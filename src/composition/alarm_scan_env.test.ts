@@ -27,7 +27,7 @@ describe('astro alarm on the services', () => {
       appLocale: 'ru',
     });
     SettingsService.instance.settings.add(settings);
-    const save = vi.spyOn(SettingsService.instance, 'update').mockImplementation(() => {});
+    const save = vi.spyOn(SettingsService.instance, 'update').mockResolvedValue(undefined);
     const user = new UserViewModel_2({
       birthDate: 'May 5, 1985 4:45:00 AM',
       placeOfBirth: new BirthPlaceViewModel({

@@ -54,10 +54,13 @@ export class SettingsService {
     }
   }
 
-  /** Publishes and saves the given record, or the current one after an in-place change. */
-  update(options: { settingsEntity?: SettingsLike } = {}): void {
+  /**
+   * Publishes and saves the given record, or the current one after an in-place change; rejects when
+   * the write fails.
+   */
+  update(options: { settingsEntity?: SettingsLike } = {}): Promise<void> {
     const record = options.settingsEntity ?? this.settings.value;
     this.settings.add(record);
-    StorageBox.instance.set(BoxKeys.settings, record);
+    return StorageBox.instance.set(BoxKeys.settings, record);
   }
 }

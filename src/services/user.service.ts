@@ -56,11 +56,11 @@ export class UserService {
     } else this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
   }
 
-  /** Re-publishes the users after an in-place change and saves them. */
-  updateAllUsers(): void {
+  /** Re-publishes the users after an in-place change and saves them; rejects when the write fails. */
+  updateAllUsers(): Promise<void> {
     const current = this.users.value;
     this.users.add(current);
-    StorageBox.instance.set(BoxKeys.users, current.toEntity());
+    return StorageBox.instance.set(BoxKeys.users, current.toEntity());
   }
 
   getUID(): string {

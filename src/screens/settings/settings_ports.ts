@@ -43,13 +43,13 @@ export interface SettingsPorts {
 
   // the user and the settings
   user(): UserViewModel_2;
-  /** Publishes the users again after an in-place change and saves them. */
-  updateUsers(): void;
+  /** Publishes the users again after an in-place change and saves them; rejects when the write fails. */
+  updateUsers(): Promise<void>;
   settings(): SettingsEntity;
-  /** Publishes the settings again and saves them. */
-  saveSettings(): void;
-  /** Saves the settings record in place, without telling its subscribers. */
-  storeSettings(): void;
+  /** Publishes the settings again and saves them; rejects when the write fails. */
+  saveSettings(): Promise<void>;
+  /** Saves the settings record in place, without telling its subscribers; rejects when the write fails. */
+  storeSettings(): Promise<void>;
   /** Index 0 (Aries) to 11 (Pisces) of the Sun's sign at the user's birth; throws without a chart. */
   sunSignIndex(user: UserViewModel_2): number;
 

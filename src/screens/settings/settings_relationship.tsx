@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Styles } from '../../models/styles';
 import type { Relationship } from '../../models/view_model/user.2.0.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
 import { useSystemBack } from '../../widgets/system_back';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { Widgets } from '../../widgets/widgets';
 import { profileText, RELATIONSHIP_CARDS } from './profile_lookups';
 import { useSettingsPorts } from './settings_ports';
@@ -18,14 +19,28 @@ export function SettingsRelationship() {
   const ports = useSettingsPorts();
   const bundle = useProfileBundle(ports);
   const [selected, setSelected] = useState<Relationship | null>(() => ports.user().relationship);
+  const saving = useRef(false);
   const changed = isWasChanges(selected, ports.user().relationship);
   useOnOpen(() => ports.logEvent(LogEvents.OPEN_SETTINGS_RELATIONS_SCREEN));
   useSystemBack(() => false);
 
-  const save = () => {
-    if (selected === null) return;
-    ports.user().relationship = selected;
-    ports.updateUsers();
+  const save = async () => {
+    if (selected === null || saving.current) return;
+    const user = ports.user();
+    const stored = user.relationship;
+    user.relationship = selected;
+    saving.current = true;
+    try {
+      await ports.updateUsers();
+    } catch (error) {
+      // The box kept the old status: show that one, and say why the new one is not there.
+      user.relationship = stored;
+      setSelected(stored);
+      showSaveFailure(error, ports.appLanguage());
+      return;
+    } finally {
+      saving.current = false;
+    }
     ports.logEvent(LogEvents.OPEN_SETTINGS_RELATIONS_SCREEN);
     ports.pop();
   };
@@ -55,7 +70,7 @@ export function SettingsRelationship() {
           <TextButton
             label={profileText(bundle, 'profileRelationshipSaveButton')}
             style={css(Styles.onboardingText17, changed ? {} : { color: DIMMED })}
-            onPress={save}
+            onPress={() => void save()}
             lit={changed}
           />
         }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { Relationship } from '../../models/view_model/user.2.0.view_model';
 import { getStatusText } from './profile_lookups';
@@ -10,9 +10,15 @@ import { SettingsScreen } from './settings_screen';
 import { FakeSettingsPorts } from './testing/fake_settings_ports';
 import { captureConsole } from '../../platform/testing/capture_console';
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('sonner', () => ({
+  toast: Object.assign((text: string) => toasts.push(text), { dismiss: () => undefined }),
+}));
+
 let ports: FakeSettingsPorts;
 beforeEach(() => {
   ports = new FakeSettingsPorts();
+  toasts.length = 0;
 });
 afterEach(cleanup);
 
@@ -110,15 +116,44 @@ describe('SettingsRelationship', () => {
   it.each([
     ['ic_divorced', Relationship.divorced],
     [null, Relationship.married],
-  ])('saving after a tap on %s stores %s, saves, logs and goes back', (tap, stored) => {
+  ])('saving after a tap on %s stores %s, saves, logs and goes back', async (tap, stored) => {
     withPorts(<SettingsRelationship />);
     if (tap) fireEvent.click(card(tap));
     fireEvent.click(save());
+    await flush();
     expect(ports.currentUser.relationship).toBe(stored);
     expect(ports.calls).toEqual(['updateUsers']);
     expect(ports.events).toHaveLength(2);
     expect(ports.pops).toBe(1);
   });
+
+  it.each([
+    ['en', new DOMException('disk full', 'QuotaExceededError'), 'Could not be saved: the storage is full'],
+    ['ru', new Error('The file is locked'), 'Не удалось сохранить'],
+  ])(
+    'a refused write (%s) says so and shows the stored status, not the new one',
+    async (language, error, notice) => {
+      ports.language = language;
+      ports.writeAnswer = () => Promise.reject(error);
+      withPorts(<SettingsRelationship />);
+      fireEvent.click(card('ic_divorced'));
+      fireEvent.click(save());
+      await flush();
+      expect(toasts).toEqual([notice]);
+      expect(ports.currentUser.relationship).toBe(Relationship.married);
+      expect(card('ic_married').getAttribute('aria-pressed')).toBe('true');
+      expect(ports.pops).toBe(0);
+      expect(ports.events).toHaveLength(1);
+
+      // Once the box takes writes again, the same choice saves.
+      ports.writeAnswer = async () => undefined;
+      fireEvent.click(card('ic_divorced'));
+      fireEvent.click(save());
+      await flush();
+      expect(ports.currentUser.relationship).toBe(Relationship.divorced);
+      expect(ports.pops).toBe(1);
+    },
+  );
 
   it('goes back without storing, and a user without a status has nothing to save', () => {
     withPorts(<SettingsRelationship />);

@@ -55,6 +55,25 @@ describe('StorageBox', () => {
     await Promise.resolve();
     expect(String(logged[0])).toContain('disk full');
   });
+
+  it('hands a failed write to the caller that waits for it, a thrown one too', async () => {
+    const box = new MemoryRecordBox();
+    await openBox(box);
+    LoggerService.addLogger(
+      new (class extends LoggerBase {
+        logError() {}
+      })(),
+    );
+    await expect(StorageBox.instance.set('SettingsEntity', new SettingsEntity(0))).resolves.toBeUndefined();
+    box.put = () => Promise.reject(new DOMException('disk full', 'QuotaExceededError'));
+    await expect(StorageBox.instance.set('SettingsEntity', new SettingsEntity(0))).rejects.toThrow(
+      'disk full',
+    );
+    box.put = () => {
+      throw new Error('Box "velmoria" is closed');
+    };
+    await expect(StorageBox.instance.set('SettingsEntity', new SettingsEntity(0))).rejects.toThrow(/closed/);
+  });
 });
 
 describe('StorageSharedPrefs', () => {

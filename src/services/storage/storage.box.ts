@@ -52,14 +52,20 @@ export class StorageBox {
     return value;
   }
 
-  /** Stores the record; the write is started, not awaited, and a failed write is logged. */
-  set(key: string, record: unknown): void {
+  /**
+   * Stores the record. A failed write is logged, so a caller may leave the promise alone; one that
+   * shows the save awaits it, since it rejects with the write's error.
+   */
+  set(key: string, record: unknown): Promise<void> {
     const box = this.open;
+    let write: Promise<void>;
     try {
-      box.put(key, record).catch(reportUncaught);
+      write = box.put(key, record);
     } catch (error) {
-      reportUncaught(error);
+      write = Promise.reject(error);
     }
+    write.catch(reportUncaught);
+    return write;
   }
 }
 

@@ -124,10 +124,16 @@ export class FakeSettingsPorts implements SettingsPorts {
   language = 'en';
   appLanguage = () => this.language;
   user = () => this.currentUser;
-  updateUsers = () => void this.calls.push('updateUsers');
+  /** How the box answers a write; a test that refuses one sets a rejecting answer. */
+  writeAnswer: () => Promise<void> = async () => undefined;
+  private write(call: string): Promise<void> {
+    this.calls.push(call);
+    return this.writeAnswer();
+  }
+  updateUsers = () => this.write('updateUsers');
   settings = () => this.currentSettings;
-  saveSettings = () => void this.calls.push('saveSettings');
-  storeSettings = () => void this.calls.push('storeSettings');
+  saveSettings = () => this.write('saveSettings');
+  storeSettings = () => this.write('storeSettings');
   sunSignIndex = () => this.signIndex;
   markCalculating = () => {
     const before = this.calculated;
