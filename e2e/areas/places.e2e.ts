@@ -225,4 +225,31 @@ test.describe('places', () => {
     expectNoPageErrors(errors);
     expectLoopbackOnly(requests);
   });
+
+  test.describe('with a server of its own', () => {
+    test.use({ useOwnServer: true });
+
+    test('with the server stopped the city search says it is unavailable, and searches again once it is back', async ({
+      returningPage: page,
+      ownServer,
+    }) => {
+      await openPlaces(page);
+      await ownServer!.stop();
+      await page.locator(`${TAB} .search-city`).click();
+      const field = page.locator(`${TOP} .places-search-field`);
+      await field.waitFor();
+      await field.click();
+      await field.pressSequentially('Lis');
+      await page.locator(`${TOP} .search-unavailable`).waitFor({ timeout: 20_000 });
+      await shot(page, 'places-search-unavailable');
+      await ownServer!.start();
+      await page
+        .locator(`${TOP} .search-entry`, { hasText: 'Lisbon, Portugal' })
+        .waitFor({ timeout: 30_000 });
+      check(
+        (await page.locator(`${TOP} .search-unavailable`).count()) === 0,
+        'The search still says it is unavailable',
+      );
+    });
+  });
 });
