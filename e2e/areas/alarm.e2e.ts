@@ -108,6 +108,33 @@ test.describe('alarm', () => {
     expectNoPageErrors(errors);
   });
 
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`the usual-time wheel sits midway between the title and the continue button (${viewport.width} × ${viewport.height})`, async ({
+      returningPage: page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openAlarmTab(page);
+      await page.waitForSelector(scene('welcome'), { timeout: 20_000 });
+      await page.click(`${TAB} .continue-button`);
+      await page.waitForSelector(scene('notification'));
+      await page.click(`${TAB} .continue-button`);
+      await page.waitForSelector(scene('usualTime'));
+      await settleFade(page);
+      const step = page.locator(scene('usualTime'));
+      const title = (await step.locator('h1').boundingBox())!;
+      const wheel = (await step.locator('[aria-label="Hour"]').boundingBox())!;
+      const button = (await step.locator('.continue-button').boundingBox())!;
+      const above = wheel.y - (title.y + title.height);
+      const below = button.y - (wheel.y + wheel.height);
+      if (Math.abs(above - below) > 2)
+        throw new Error(`The wheel has ${above.toFixed(0)} px above it and ${below.toFixed(0)} px below`);
+      await shot(page, `alarm-usual-time-${viewport.width}x${viewport.height}`);
+    });
+  }
+
   test('tapping the alarm tab on the result, or coming back from the profile tab, shows a fresh result', async ({
     returningPage,
   }) => {

@@ -237,4 +237,39 @@ test.describe('calendar', () => {
     check(!(await dotted()).includes(year + 1), 'The pressed year has a dot again after a reload');
     expectNoPageErrors(errors);
   });
+
+  test("each year's label is centred in its button, the selected one's pill too, with the dot right of it", async ({
+    returningPage,
+  }) => {
+    const page = await openCalendar(returningPage);
+    await calendarTab(page).getByTestId('year-button').click();
+    await calendarTab(page).getByTestId('yearly-view').waitFor();
+    const year = await page.evaluate(() => new Date().getFullYear());
+    for (const y of [year - 1, year, year + 1, year + 2]) {
+      const button = calendarTab(page).getByTestId(`year-${y}`);
+      const placed = await button.evaluate((el) => {
+        const text = [...el.querySelectorAll('*'), el]
+          .flatMap((e) => [...e.childNodes])
+          .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        const range = document.createRange();
+        range.selectNodeContents(text!);
+        const label = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const dot = el.querySelector('[data-testid="year-red-dot"]')?.getBoundingClientRect();
+        return {
+          off: label.left + label.width / 2 - (box.left + box.width / 2),
+          dotRightOfLabel: dot ? dot.left >= label.right && dot.right <= box.right : null,
+        };
+      });
+      check(
+        Math.abs(placed.off) <= 1,
+        `The label ${y} sits ${placed.off.toFixed(1)} px off its button's centre`,
+      );
+      check(
+        placed.dotRightOfLabel !== false,
+        `The red dot of ${y} is not right of its label inside the button`,
+      );
+    }
+    await shot(page, 'calendar-yearly-pills');
+  });
 });

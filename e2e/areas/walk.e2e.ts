@@ -1,7 +1,8 @@
 // Every screen of the app in one walk, each one shown without page errors, with a screenshot of it.
-import { expectNoPageErrors, shot, watchErrors } from '../browser';
+import { check, expectNoPageErrors, shot, watchErrors } from '../browser';
 import { test } from '../fixtures';
-import { ONBOARDING_STEPS, TAB_SCREENS, walkScreens, type ScreenCheck } from '../walk';
+import { findCutTexts } from '../overflow';
+import { LOCALES, ONBOARDING_STEPS, TAB_SCREENS, walkScreens, type ScreenCheck } from '../walk';
 
 test.describe('walk', () => {
   test('a new user meets every screen of the onboarding and the five tabs (en, 390 × 844)', async ({
@@ -20,3 +21,29 @@ test.describe('walk', () => {
     if (visited.join() !== expected.join()) throw new Error(`The walk visited ${visited.join(', ')}`);
   });
 });
+
+// The longest languages on a small phone and on the usual one: every text fits or wraps, except
+// where the design gives it one line with an ellipsis.
+const FIT_VIEWPORTS = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+] as const;
+
+for (const language of ['ru', 'pt'] as const) {
+  test.describe(`walk in ${language}`, () => {
+    test.use({ locale: LOCALES[language] });
+    for (const viewport of FIT_VIEWPORTS) {
+      test(`every screen's texts fit (${language}, ${viewport.width} × ${viewport.height})`, async ({
+        page,
+      }) => {
+        const faults: string[] = [];
+        const fits: ScreenCheck = async ({ name, page, language, viewport }) => {
+          await shot(page, `walk/${language}-${viewport.width}x${viewport.height}/${name}`);
+          for (const cut of await findCutTexts(page)) faults.push(`${name}: ${cut.reason}: "${cut.text}"`);
+        };
+        await walkScreens(page, { language, viewport, newUser: true }, [fits]);
+        check(faults.length === 0, `Texts cut:\n${faults.join('\n')}`);
+      });
+    }
+  });
+}

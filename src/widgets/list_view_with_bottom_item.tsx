@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
 
-/** A scrolling page body whose bottom part sits at the bottom of the remaining space. */
-export function ListViewWithBottomItem({ items, bottom }: { items: ReactNode[]; bottom: ReactNode }) {
+/**
+ * A scrolling page body whose bottom part sits at the bottom of the remaining space; with `growLast`
+ * the last item takes that space instead (a flex column, for content centred in it).
+ */
+export function ListViewWithBottomItem({
+  items,
+  bottom,
+  growLast = false,
+}: {
+  items: ReactNode[];
+  bottom: ReactNode;
+  growLast?: boolean;
+}) {
   return (
     <div
       className="always-scroll"
@@ -15,13 +26,20 @@ export function ListViewWithBottomItem({ items, bottom }: { items: ReactNode[]; 
       }}
     >
       {items.map((item, i) => (
-        <div key={i} style={{ flex: '0 0 auto' }}>
+        <div
+          key={i}
+          style={
+            growLast && i === items.length - 1
+              ? { flex: '1 0 auto', display: 'flex', flexDirection: 'column' }
+              : { flex: '0 0 auto' }
+          }
+        >
           {item}
         </div>
       ))}
       <div
         style={{
-          flex: '1 0 auto',
+          flex: growLast ? '0 0 auto' : '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

@@ -67,23 +67,30 @@ export function YearlyFragment() {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  gap: 4,
                   background: selected ? SELECTED_DAY : 'transparent',
                   ...styleCss(selected ? Styles.onboardingButtonTextWhite : Styles.onboardingButtonText),
                   fontSize: 15,
                 }}
               >
-                {year + i - 1}
-                <span
-                  data-testid={dot ? 'year-red-dot' : undefined}
-                  aria-hidden="true"
-                  style={{
-                    width: 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: dot ? '#F44336' : 'transparent',
-                  }}
-                />
+                {/* The dot hangs right of the label, so the label alone is centred in the pill. */}
+                <span data-testid="year-label" style={{ position: 'relative' }}>
+                  {year + i - 1}
+                  <span
+                    data-testid={dot ? 'year-red-dot' : undefined}
+                    aria-hidden="true"
+                    style={{
+                      position: 'absolute',
+                      left: '100%',
+                      top: '50%',
+                      marginLeft: 4,
+                      marginTop: -3,
+                      width: 6,
+                      height: 6,
+                      borderRadius: 3,
+                      background: dot ? '#F44336' : 'transparent',
+                    }}
+                  />
+                </span>
               </button>
             </div>
           );

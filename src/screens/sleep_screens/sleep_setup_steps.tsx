@@ -70,28 +70,40 @@ export function MarkedTitle({ pieces }: { pieces: TitlePiece[] }) {
   );
 }
 
-/** One set-up step: an optional back button, the content, and the dark continue button at the bottom. */
+/**
+ * One set-up step: an optional back button, the content, and the dark continue button at the bottom;
+ * with `fill` the content is a column taking the height between the back button and the continue button.
+ */
 export function StepFrame({
   scene,
   back,
   children,
   continueLabel,
   onContinue,
+  fill = false,
 }: {
   scene: string;
   back: ReactNode;
   children: ReactNode;
   continueLabel: string;
   onContinue: () => void;
+  fill?: boolean;
 }) {
   return (
     <div className="alarm-step" data-scene={scene} style={{ position: 'absolute', inset: 0 }}>
       <ListViewWithBottomItem
+        growLast={fill}
         items={[
           <div key="top" style={{ padding: '16px 16px 0' }}>
             {back}
           </div>,
-          <div key="body" style={{ padding: '16px 24px 0' }}>
+          <div
+            key="body"
+            style={{
+              padding: '16px 24px 0',
+              ...(fill ? { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } : {}),
+            }}
+          >
             {children}
           </div>,
         ]}
@@ -178,7 +190,11 @@ export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
       onContinue={() => flow.requestC(() => setRefused(true))}
     >
       <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
-      <p role="status" className="permission-note" style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}>
+      <p
+        role="status"
+        className="permission-note"
+        style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}
+      >
         {refused ? alarmLabel('locationInBrowser', ports.language()) : ''}
       </p>
     </StepFrame>

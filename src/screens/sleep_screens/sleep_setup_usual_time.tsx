@@ -61,9 +61,21 @@ export function SleepSetupUsualTime({ flow, backTarget }: { flow: AlarmFlow; bac
       }
       continueLabel={alarmText(texts, 'alarmSetUsuallTimeScreenContinueButton')}
       onContinue={onContinue}
+      fill
     >
       <h1 style={titleStyle}>{alarmText(texts, 'alarmSetUsuallTimeScreenTitle')}</h1>
-      <div style={{ marginTop: 32 }}>
+      {/* The wheel centred in the height left between the title and the button. */}
+      <div
+        data-testid="usual-time-wheel"
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          // The button's own 24 px above it make up the rest of the space below.
+          padding: '32px 0 8px',
+        }}
+      >
         <AstroCupertinoDatePicker
           mode={AstroCupertinoDatePickerMode.time}
           initialDateTime={picked}
