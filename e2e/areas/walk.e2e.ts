@@ -1,6 +1,7 @@
 // Every screen of the app in one walk, each one shown without page errors, with a screenshot of it.
 import { check, expectNoPageErrors, shot, watchErrors } from '../browser';
 import { test } from '../fixtures';
+import { findEnglish } from '../english';
 import { findCutTexts } from '../overflow';
 import { LOCALES, ONBOARDING_STEPS, TAB_SCREENS, walkScreens, type ScreenCheck } from '../walk';
 
@@ -37,12 +38,16 @@ for (const language of ['ru', 'pt'] as const) {
         page,
       }) => {
         const faults: string[] = [];
+        const english: string[] = [];
         const fits: ScreenCheck = async ({ name, page, language, viewport }) => {
           await shot(page, `walk/${language}-${viewport.width}x${viewport.height}/${name}`);
           for (const cut of await findCutTexts(page)) faults.push(`${name}: ${cut.reason}: "${cut.text}"`);
+          for (const text of await findEnglish(page, language as 'ru' | 'pt'))
+            english.push(`${name}: "${text}"`);
         };
         await walkScreens(page, { language, viewport, newUser: true }, [fits]);
         check(faults.length === 0, `Texts cut:\n${faults.join('\n')}`);
+        check(english.length === 0, `English in the ${language} app:\n${english.join('\n')}`);
       });
     }
   });
