@@ -61,7 +61,20 @@ export default defineConfig({
     precompress(),
   ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The app's own pictures stay files: inlined, every screen's icons would ride in the first screen's code.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // The UI toolkit changes far less often than the app: its own file stays cached across releases.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, { target: cloud, changeOrigin: false }])),
