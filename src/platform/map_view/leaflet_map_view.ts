@@ -5,6 +5,9 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { FeatureCollection, Geometry } from 'geojson';
 import type { MapEvent, MapMarker, MapStyle, MapView, MapViewFactory, MapViewOptions } from './map_view';
 
+/** Pixels the outlines may stray from the atlas's lines once simplified for the zoom. */
+const WORLD_SMOOTHING = 1.5;
+
 // Antarctica's ring crosses the antimeridian and draws a stray line across the map.
 const LEFT_OUT = new Set(['010']);
 
@@ -77,10 +80,17 @@ function iconOf(marker: MapMarker): L.DivIcon {
   });
 }
 
+/** Everything of a marker that its element shows. */
+function lookOf(m: MapMarker): string {
+  return JSON.stringify([m.id, m.position.lat, m.position.lng, m.size, m.label, m.title, m.kind ?? 'circle']);
+}
+
 class LeafletMapView implements MapView {
   private static next = 1;
   readonly mapId = LeafletMapView.next++;
   private readonly markerLayer = L.layerGroup();
+  private shownLook: string | undefined;
+  private taps: ((() => void) | null)[] = [];
   private countries: L.GeoJSON | undefined;
   private readonly sizeWatch: ResizeObserver | undefined;
   private wanted: { center: L.LatLngExpression; zoom: number } | undefined;
@@ -117,10 +127,13 @@ class LeafletMapView implements MapView {
 
   async addWorld(): Promise<void> {
     const data = await worldCountries();
-    this.countries = L.geoJSON(data, {
+    const options: L.GeoJSONOptions & L.PolylineOptions = {
       interactive: false,
+      // The outlines are simplified again at each zoom, to what a pixel or so can show.
+      smoothFactor: WORLD_SMOOTHING,
       style: { weight: 0.6, color: '#B0B0B0', fillColor: '#F2EFE9', fillOpacity: 1 },
-    }).addTo(this.map);
+    };
+    this.countries = L.geoJSON(data, options).addTo(this.map);
     this.countries.bringToBack();
   }
 
@@ -151,8 +164,17 @@ class LeafletMapView implements MapView {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
+    // The places tab hands the same clusters over on every drawing: the elements (and the focus on one)
+    // stay, only the taps are the new ones.
+    const look = markers.map(lookOf).join('\n');
+    if (look === this.shownLook && markers.length === this.taps.length) {
+      markers.forEach((m, i) => (this.taps[i] = m.onTap));
+      return;
+    }
+    this.shownLook = look;
+    this.taps = markers.map((m) => m.onTap);
     this.markerLayer.clearLayers();
-    for (const m of markers) {
+    markers.forEach((m, i) => {
       const marker = L.marker([m.position.lat, m.position.lng], {
         icon: iconOf(m),
         keyboard: true,
@@ -160,24 +182,23 @@ class LeafletMapView implements MapView {
         alt: m.title,
         riseOnHover: true,
       });
-      const tap = m.onTap;
-      if (tap) marker.on('click', () => tap());
+      const tap = () => this.taps[i]?.();
+      marker.on('click', tap);
       marker.addTo(this.markerLayer);
       const el = marker.getElement();
       if (el) {
         // Enter or Space on a focused marker taps it.
-        if (tap) {
-          el.addEventListener('keydown', (e) => {
-            if (e.key !== 'Enter' && e.key !== ' ') return;
-            e.preventDefault();
-            tap();
-          });
-        }
+        el.addEventListener('keydown', (e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          if (!this.taps[i]) return;
+          e.preventDefault();
+          tap();
+        });
         el.setAttribute('role', 'button');
         el.setAttribute('aria-label', m.title);
         el.dataset.markerSize = String(m.size);
       }
-    }
+    });
   }
 
   setStyle(style: MapStyle): void {
@@ -219,6 +240,9 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     zoomControl: false,
     attributionControl: false,
     worldCopyJump: true,
+    // The world layer on one canvas rather than 170 SVG paths; the markers stay elements, as they take focus.
+    preferCanvas: true,
+    renderer: L.canvas(),
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {
