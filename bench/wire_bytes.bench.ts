@@ -36,7 +36,7 @@ function pageFiles(html: string): string[] {
 }
 
 const assets = readdirSync(join(dist, 'assets'));
-const firstScreen = ['bg_image_2_5-', 'montserrat-latin-wght-']
+const firstScreen = ['bg_image_2_5-', 'ic_launcher-', 'get_start-', 'ic_shield-', 'montserrat-latin-wght-']
   .map((prefix) => assets.find((f) => f.startsWith(prefix) && !/\.(br|gz)$/.test(f)))
   .filter((f): f is string => f !== undefined)
   .map((f) => `/assets/${f}`);
