@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { precompress } from './scripts/precompress';
 
 // The version the app shows is the package's own; the build number comes from VITE_BUILD_NUMBER.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -70,9 +71,23 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    precompress(),
   ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The app's own pictures stay files: inlined, every screen's icons would ride in the first screen's code.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // The UI toolkit changes far less often than the app: its own file stays cached across releases.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, { target: cloud, changeOrigin: false }])),

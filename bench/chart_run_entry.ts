@@ -1,6 +1,8 @@
-// What the one-thread chart-run benchmark needs, as one module for bundling.
+// What the one-thread chart-run benchmarks need, as one module for bundling.
 export { CitiesASC } from '../src/utils/calculations/calculates';
 export { IsolateUser } from '../src/utils/calculations/isolate';
 export { runChartTask } from '../src/utils/calculations/chart_task';
+export { CalculationManager } from '../src/utils/calculations/calculates.2.0';
 export { installRealEphemeris } from '../src/utils/calculations/real_ephemeris';
 export { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from '../src/utils/calculations/records';
+export { seedUser } from '../src/utils/calculations/testing/seed_user';

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compressAnswers } from './http/compression';
 import { answerError } from './http/errors';
 import { sameSiteChanges, serverNames } from './http/same_site';
 import { chatRelayRoutes } from './routes/chat_relay';
@@ -40,6 +41,8 @@ export function createApp(deps: AppDeps): Hono {
       onError: (c) => c.json({ error: `The body is larger than ${MAX_BODY} bytes` }, 413),
     }),
   );
+
+  app.use('/api/*', compressAnswers());
 
   app.get('/health', (c) => c.json({ ok: true }));
   for (const area of AREAS) app.route('/', area(deps));

@@ -62,8 +62,16 @@ test.describe('places', () => {
     const errors = watchErrors(page);
     const requests = watchRequests(page, baseURL!);
     await openPlaces(page);
-    const countries = await page.locator(`${TAB} .places-map .leaflet-overlay-pane path`).count();
-    check(countries > 100, `Only ${countries} country shapes are drawn`);
+    // The countries are drawn on the world layer's canvas: a good part of it is land.
+    const land = await page
+      .locator(`${TAB} .places-map .leaflet-overlay-pane canvas`)
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let painted = 0;
+        for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) painted++;
+        return painted / (pixels.length / 4);
+      });
+    check(land > 0.1, `Only ${(land * 100).toFixed(1)} % of the world layer is drawn`);
     const topCity = (await page.locator(`${TAB} .top-city span`).first().innerText()).trim();
     const info = await page.locator(`${TAB} .info-window`).innerText();
     check(info.split('\n')[0]!.trim() === topCity, `The info window shows "${info}", not ${topCity}`);

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from '../../scripts/precompress';
 import { rawRequest, startServer, type Running } from '../test_server';
 
 let s: Running;
@@ -169,3 +172,130 @@ describe('files the build folder holds but the server does not serve', () => {
     }
   });
 });
+
+describe('compressed and cacheable answers', () => {
+  // Made-up build files large enough to be worth compressing, and a document as large as the real ones.
+  const script = `export const table = [${Array.from({ length: 3000 }, (_, i) => i % 97).join(',')}];\n`;
+  const page = `<!doctype html><title>app</title>${'<meta name="x" content="y">'.repeat(40)}`;
+  const worker = `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`;
+  const manifest = JSON.stringify({ name: 'Velmoria', icons: Array(20).fill({ src: '/icons/icon.png' }) });
+  const document = Object.fromEntries(Array.from({ length: 2000 }, (_, i) => [String(i), `City ${i}`]));
+  let c: Running;
+  let documentText: string;
+
+  beforeAll(async () => {
+    c = await startServer();
+    const dist = path.join(c.dir, 'dist');
+    fs.writeFileSync(path.join(dist, 'index.html'), page);
+    fs.writeFileSync(path.join(dist, 'assets', 'index-Ab12Cd34.js'), script);
+    fs.writeFileSync(path.join(dist, 'sw.js'), worker);
+    fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), manifest);
+    await precompressFolder(dist);
+    c.store.mergeDocument('Cities', 'big', document);
+    documentText = (await rawRequest(c.port, { path: '/api/documents/Cities/big' })).body;
+  });
+  afterAll(() => c.close());
+
+  const files = [
+    ['the page', '/', () => page],
+    ['an app route', '/onboarding/name', () => page],
+    ['a hashed script', '/assets/index-Ab12Cd34.js', () => script],
+    ['the service worker', '/sw.js', () => worker],
+    ['the manifest', '/manifest.webmanifest', () => manifest],
+    ['a document', '/api/documents/Cities/big', () => documentText],
+  ] as const;
+
+  it.each(
+    files.flatMap(([what, p, text]) =>
+      (['br', 'gzip'] as const).map((encoding) => [what, encoding, p, text] as const),
+    ),
+  )('%s comes in %s and decodes to the plain bytes', async (_what, encoding, p, text) => {
+    const answer = await bytesOf(c.port, p, { 'Accept-Encoding': encoding === 'br' ? 'gzip, br' : 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(answer.body.length).toBeLessThan(Buffer.byteLength(text()) / 2);
+    const plain = encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : zlib.gunzipSync(answer.body);
+    expect(plain.toString()).toBe(text());
+  });
+
+  it.each(files)('%s comes plain to a client that asks for no encoding', async (_what, p, text) => {
+    const answer = await bytesOf(c.port, p, {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(text());
+  });
+
+  it('reads the document plain as it was stored', () => {
+    expect(JSON.parse(documentText)).toEqual({ exists: true, data: document });
+  });
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ['an app route', '/onboarding/name', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
+    ['a hashed script', '/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['an app route under the assets folder', '/assets/route', 'no-cache'],
+  ])('%s is cached as %p', async (_what, p, rule) => {
+    const answer = await bytesOf(c.port, p, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['cache-control']).toBe(rule);
+    expect(answer.headers['last-modified']).toBeDefined();
+  });
+
+  it.each([
+    ['the page', '/'],
+    ['the service worker', '/sw.js'],
+    ['the manifest', '/manifest.webmanifest'],
+  ])('%s is answered 304 while its tag still matches, and in full once it changed', async (_what, p) => {
+    for (const encoding of ['br', 'gzip', undefined]) {
+      const headers: Record<string, string> = encoding ? { 'Accept-Encoding': encoding } : {};
+      const first = await bytesOf(c.port, p, headers);
+      const tag = String(first.headers.etag);
+      expect(tag).toMatch(/^"[^"]+"$/);
+      const again = await bytesOf(c.port, p, { ...headers, 'If-None-Match': tag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['cache-control']).toBe('no-cache');
+      const changed = await bytesOf(c.port, p, { ...headers, 'If-None-Match': '"an older build"' });
+      expect(changed.status).toBe(200);
+    }
+  });
+
+  it('tags each encoding of a file apart', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(
+        async (e) => (await bytesOf(c.port, '/', { 'Accept-Encoding': e })).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing-Ab12Cd34.js', 404],
+    ['a missing document', '/api/documents/Cities/none', 200],
+  ])('%s is not marked for a long cache', async (_what, p, status) => {
+    const answer = await bytesOf(c.port, p, { 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['cache-control'] ?? '').not.toContain('immutable');
+  });
+});
+
+/** One GET whose body is kept as bytes, undecoded. */
+function bytesOf(
+  port: number,
+  p: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port, path: p, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+  });
+}

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/http_client';
+import type { HttpClient, HttpResponse } from '../http/http_client';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -16,25 +16,45 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Talks to the local cloud server's document routes. */
+/**
+ * Talks to the local cloud server's document routes. Reads of one address that overlap share one
+ * request: services that load at start may ask for the same large document at once. Each caller still
+ * gets objects of its own.
+ */
 export class HttpCloudDocuments implements CloudDocuments {
+  private readonly reading = new Map<string, Promise<HttpResponse>>();
+
   constructor(
     private readonly http: HttpClient,
     private readonly baseUrl: string,
   ) {}
+
+  private read(url: string): Promise<HttpResponse> {
+    const shared = this.reading.get(url);
+    if (shared) return shared;
+    const pending = this.http.send({ method: 'GET', url });
+    this.reading.set(url, pending);
+    const forget = () => {
+      if (this.reading.get(url) === pending) this.reading.delete(url);
+    };
+    pending.then(forget, forget);
+    return pending;
+  }
 
   private url(...parts: string[]): string {
     return `${this.baseUrl}/api/documents/${parts.map(encodeURIComponent).join('/')}`;
   }
 
   private async json(method: 'GET' | 'PATCH', url: string, body?: unknown): Promise<Record<string, unknown>> {
-    const reply = await this.http.send({
-      method,
-      url,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    });
+    const reply =
+      method === 'GET'
+        ? await this.read(url)
+        : await this.http.send({
+            method,
+            url,
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          });
     if (reply.status < 200 || reply.status > 299) {
       throw new Error(`Document request ${method} ${url} failed with HTTP ${reply.status}`);
     }
@@ -63,6 +83,9 @@ export class HttpCloudDocuments implements CloudDocuments {
   }
 
   async merge(collection: string, id: string, fields: DocumentData): Promise<void> {
+    // A read that started before this write must not answer the reads made after it.
+    this.reading.delete(this.url(collection, id));
+    this.reading.delete(this.url(collection));
     await this.json('PATCH', this.url(collection, id), { fields });
   }
 }

@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { leafletMapViews } from './leaflet_map_view';
 import type { MapMarker, MapView } from './map_view';
+
+// jsdom draws no canvas: the world layer gets a context whose every call does nothing.
+beforeAll(() => {
+  const noop = () => undefined;
+  HTMLCanvasElement.prototype.getContext = function () {
+    return new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => target[key] ?? noop });
+  } as never;
+});
 
 let view: MapView | undefined;
 afterEach(() => {

@@ -5,6 +5,9 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { FeatureCollection, Geometry } from 'geojson';
 import type { MapEvent, MapMarker, MapStyle, MapView, MapViewFactory, MapViewOptions } from './map_view';
 
+/** Pixels the outlines may stray from the atlas's lines once simplified for the zoom. */
+const WORLD_SMOOTHING = 1.5;
+
 // Antarctica's ring crosses the antimeridian and draws a stray line across the map.
 const LEFT_OUT = new Set(['010']);
 
@@ -129,10 +132,13 @@ class LeafletMapView implements MapView {
 
   async addWorld(): Promise<void> {
     const data = await worldCountries();
-    this.countries = L.geoJSON(data, {
+    const options: L.GeoJSONOptions & L.PolylineOptions = {
       interactive: false,
+      // The outlines are simplified again at each zoom, to what a pixel or so can show.
+      smoothFactor: WORLD_SMOOTHING,
       style: { weight: 0.6, color: '#B0B0B0', fillColor: '#F2EFE9', fillOpacity: 1 },
-    }).addTo(this.map);
+    };
+    this.countries = L.geoJSON(data, options).addTo(this.map);
     this.countries.bringToBack();
   }
 
@@ -258,6 +264,9 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     zoomControl: false,
     attributionControl: false,
     worldCopyJump: true,
+    // The world layer on one canvas rather than 170 SVG paths; the markers stay elements, as they take focus.
+    preferCanvas: true,
+    renderer: L.canvas(),
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {

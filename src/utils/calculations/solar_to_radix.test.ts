@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitiesASC } from './calculates';
 import { CityEntity } from './records';
-import { SolarToRadix as R } from './solar_to_radix';
+import { joinWithoutDoubles, SolarToRadix as R } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
 let seq = 0;
@@ -322,5 +322,40 @@ describe('planet check of every theme', () => {
     vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(lons);
     const c = city(pair);
     expect(theme.call(R, [c], when, natal)).toEqual(passes ? [c] : []);
+  });
+});
+
+describe('joinWithoutDoubles', () => {
+  const city = (name: string | null, lat: number, lng = 0, nameWithCountry: string | null = `${name}, X`) =>
+    new CityEntity({ name, nameWithCountry, lat, lng });
+  const a = city('A', 1);
+  const a2 = city('A', 1);
+  const aElsewhere = city('A', 2);
+  const aOtherCountry = city('A', 1, 0, 'A, Y');
+  const zero = city('Z', 0);
+  const minusZero = city('Z', -0);
+  const lost = city('N', Number.NaN);
+  const unnamed = city(null, 5, 5, null);
+  const unnamed2 = city(null, 5, 5, null);
+  const textNull = city('null', 5, 5, null);
+
+  it.each([
+    ['keeps doubles inside the first list', [[a, a2], [a]], [a, a2]],
+    ['drops an equal city of a later list', [[a], [a2, aElsewhere]], [a, aElsewhere]],
+    ['drops doubles inside a later list', [[], [a, a2, a]], [a]],
+    [
+      'tells cities of one name apart by country and place',
+      [[a], [aOtherCountry, aElsewhere]],
+      [a, aOtherCountry, aElsewhere],
+    ],
+    ['takes 0 and -0 for one latitude', [[zero], [minusZero]], [zero]],
+    ['never finds a city whose latitude is not a number', [[lost], [lost, lost]], [lost, lost, lost]],
+    ['matches cities without a name', [[unnamed], [unnamed2, textNull]], [unnamed, textNull]],
+    ['joins three lists in order', [[zero], [a], [a2, aElsewhere, zero]], [zero, a, aElsewhere]],
+  ] as const)('%s', (_what, lists, expected) => {
+    const [first, ...rest] = lists;
+    const joined = joinWithoutDoubles(first, ...rest);
+    expect(joined).toHaveLength(expected.length);
+    joined.forEach((c, i) => expect(c).toBe(expected[i]));
   });
 });

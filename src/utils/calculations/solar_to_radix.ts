@@ -11,13 +11,29 @@ export function containsCity(list: readonly CityEntity[], city: CityEntity): boo
   return list.some((c) => sameCity(c, city));
 }
 
-/** The first list whole, then each city of the others that the result does not hold yet. */
+/**
+ * The first list whole, then each city of the others that the result does not hold yet. The result is
+ * looked up by name first, so a year's thousands of cities are not each compared with all the others.
+ */
 export function joinWithoutDoubles(
   first: readonly CityEntity[],
   ...rest: (readonly CityEntity[])[]
 ): CityEntity[] {
   const out = [...first];
-  for (const list of rest) for (const c of list) if (!containsCity(out, c)) out.push(c);
+  const byName = new Map<string | null, CityEntity[]>();
+  const add = (c: CityEntity) => {
+    const same = byName.get(c.name);
+    if (same) same.push(c);
+    else byName.set(c.name, [c]);
+  };
+  out.forEach(add);
+  for (const list of rest) {
+    for (const c of list) {
+      if (byName.get(c.name)?.some((o) => sameCity(o, c))) continue;
+      out.push(c);
+      add(c);
+    }
+  }
   return out;
 }
 
