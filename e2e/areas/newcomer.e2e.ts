@@ -55,7 +55,7 @@ async function expectRealTexts(page: Page, where: string): Promise<void> {
 
 test.describe('newcomer', () => {
   test.describe('with the server failing or holding its answers', () => {
-    const SERVER = /\/(api|maps|events|images)\//;
+    const SERVER = /\/(api|maps|events|images|collect|health)\b/;
     for (const [what, answer] of [
       ['answering 500', (route: Route) => route.fulfill({ status: 500, body: 'failed' })],
       [

@@ -41,7 +41,7 @@ test.describe('shell', () => {
     returningPage: page,
   }) => {
     // Held, never answered: the start must not wait out the request time-outs.
-    await page.route(/\/(api|maps|events|images)\//, () => undefined);
+    await page.route(/\/(api|maps|events|images|collect|health)\b/, () => undefined);
     const started = Date.now();
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForSelector(`${TOP} .main-screen`, { timeout: 30_000 });
