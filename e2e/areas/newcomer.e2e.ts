@@ -1,7 +1,7 @@
 // The app as a new user meets it: an offline start from the device's cache, place search in the
 // user's language, a reload mid-onboarding, keyboard and screen-reader checks.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expectCalculatedChart } from '../box';
 import { MAIN_SCREEN_TIMEOUT, TOP, shot } from '../browser';
 import { test } from '../fixtures';
@@ -42,7 +42,51 @@ async function expectNoticeBesideBack(page: Page): Promise<void> {
     );
 }
 
+// A text key shown in place of its text, as an onboarding screen shows it without its bundle.
+const RAW_KEY =
+  /\b(startScreen|nameScreen|genderScreen|relationshipScreen|placeOfBirth|dateAndTimeOfBirth)[A-Za-z0-9]*/;
+
+/** Fails when the top page shows a text key instead of a text. */
+async function expectRealTexts(page: Page, where: string): Promise<void> {
+  const text = await page.locator(TOP).innerText();
+  const key = RAW_KEY.exec(text);
+  if (key) throw new Error(`${where} shows the text key "${key[0]}"`);
+}
+
 test.describe('newcomer', () => {
+  test.describe('with the server failing or holding its answers', () => {
+    const SERVER = /\/(api|maps|events|images|collect|health)\b/;
+    for (const [what, answer] of [
+      ['answering 500', (route: Route) => route.fulfill({ status: 500, body: 'failed' })],
+      [
+        'answering broken JSON',
+        (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"val' }),
+      ],
+      ['not answering', () => undefined],
+    ] as const) {
+      test(`a new user with the server ${what} sees the start screen with its texts within 5 s, and the next steps too`, async ({
+        page,
+      }) => {
+        await page.route(SERVER, answer);
+        const started = Date.now();
+        await page.goto('/', { waitUntil: 'commit' });
+        await page.waitForSelector(`${TOP} .start-screen`, { timeout: 30_000 });
+        const took = Date.now() - started;
+        if (took > 5_000) throw new Error(`The start screen took ${took} ms`);
+        await expectRealTexts(page, 'The start screen');
+        await page.getByText('Continue').first().waitFor();
+        await shot(page, `newcomer-start-server-${what.replace(/ /g, '-')}`);
+        await page.click(`${TOP} .start-screen .continue-button`);
+        await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
+        await expectRealTexts(page, 'The name step');
+        await page.fill(`${TOP} input[aria-label="Name"]`, 'Ana');
+        await page.click(`${TOP} .continue-button`);
+        await page.waitForSelector(`${TOP} [data-choice="ic_female"]`);
+        await expectRealTexts(page, 'The gender step');
+      });
+    }
+  });
+
   test.describe('with a server of its own', () => {
     test.use({ useOwnServer: true, serviceWorkers: 'allow' });
 

@@ -37,6 +37,19 @@ test.describe('shell', () => {
     await page.waitForSelector(`${TOP} input[aria-label="Name"]`);
   });
 
+  test('a returning user reaches the main screen within 6 s while the server holds every request unanswered', async ({
+    returningPage: page,
+  }) => {
+    // Held, never answered: the start must not wait out the request time-outs.
+    await page.route(/\/(api|maps|events|images|collect|health)\b/, () => undefined);
+    const started = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForSelector(`${TOP} .main-screen`, { timeout: 30_000 });
+    const took = Date.now() - started;
+    if (took > 6_000) throw new Error(`The main screen took ${took} ms with the server holding its answers`);
+    await shot(page, 'main-with-server-held');
+  });
+
   test('Back on the main screen stays in the app', async ({ returningPage: page }) => {
     const url = page.url();
     for (let i = 0; i < 3; i++) {

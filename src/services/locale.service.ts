@@ -5,6 +5,7 @@ import { LocaleBundles } from '../utils/locale/locale_bundles';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
 import { startGuarded } from './guarded_zone';
+import type { StartWaits } from './start_waits';
 import { LoggerService } from './logger/logger.service';
 import { ObservableValue, Waiter } from './observable_value';
 import { BoxKeys, Records, type CityLike } from './records_port';
@@ -157,7 +158,8 @@ export class LocaleService {
     };
   }
 
-  async init(): Promise<void> {
+  /** `waits`: the start's network allowance, for the run of the start-up sequence. */
+  async init(waits?: StartWaits): Promise<void> {
     try {
       await this._initLocale();
     } catch (error) {
@@ -166,12 +168,13 @@ export class LocaleService {
       startGuarded(() => Promise.reject(error));
     }
     const stale = this.versionsService.collectionsToUpdateOrNone();
-    startGuarded(() => this.queueCities());
+    startGuarded(() => this.queueCities(waits));
     // The bundle loads never fail: a failed one is logged and publishes its cache or an empty bundle.
     void LocaleBundles.instance.loadAll(this.bundleServices, {
       language: this.language ?? 'en',
       localeChanged: this._localeChanged,
       staleCollections: stale,
+      ...(waits ? { waits } : {}),
     });
   }
 
@@ -204,13 +207,15 @@ export class LocaleService {
    * City loads run one after another: two refreshes of the one cached list at the same time would
    * append the new cities twice. Each takes the stale list when it starts.
    */
-  private queueCities(): Promise<void> {
-    const run = this.cityRuns.then(() => this._initCities(this.versionsService.collectionsToUpdateOrNone()));
+  private queueCities(waits?: StartWaits): Promise<void> {
+    const run = this.cityRuns.then(() =>
+      this._initCities(this.versionsService.collectionsToUpdateOrNone(), waits),
+    );
     this.cityRuns = run.catch(() => undefined);
     return run;
   }
 
-  async _initCities(stale: readonly string[]): Promise<void> {
+  async _initCities(stale: readonly string[], waits?: StartWaits): Promise<void> {
     let cached: CityLike[] | null = null;
     let list: CityLike[];
     try {
@@ -221,7 +226,13 @@ export class LocaleService {
       else if (isStale) list = await this.updateAll(cached, stale);
       else if (this._localeChanged) list = await this.updateLocale(cached);
       else list = cached;
-      await this.getMainCities();
+      const mainCities = this.getMainCities();
+      if (waits !== undefined && !(await waits.within(mainCities))) {
+        // The list is on the device: the screens need not wait for the main cities, which follow.
+        if (!this.cities.hasValue) this.cities.add(list);
+        this.citiesWaiter.complete();
+      }
+      await mainCities;
     } catch (error) {
       // Offline or a bad document: the cached (or an empty) list still lets the screens go on.
       if (!this.cities.hasValue) this.cities.add(cached ?? []);

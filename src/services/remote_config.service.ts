@@ -17,13 +17,20 @@ export class RemoteConfigService {
     RemoteConfigService._instance = undefined;
   }
 
-  async init(client: RemoteConfigClient): Promise<void> {
+  /**
+   * Sets the client up over the values held on the device, then fetches and activates; `awaitFetch` decides
+   * how long the caller waits for that fetch (whole by default).
+   */
+  async init(
+    client: RemoteConfigClient,
+    awaitFetch: (fetch: Promise<void>) => Promise<void> = (fetch) => fetch,
+  ): Promise<void> {
     this._remoteConfig = client;
     await client.setConfigSettings({
       fetchTimeoutMs: FETCH_TIMEOUT_MS,
       minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
     });
-    await this._fetchAndActivate();
+    await awaitFetch(this._fetchAndActivate());
   }
 
   private async _fetchAndActivate(): Promise<void> {

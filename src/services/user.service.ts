@@ -89,6 +89,8 @@ export class UserRemoteService {
   readonly userData: Record<string, unknown> = {};
   fetched = false;
   codeFromSettings = false;
+  /** The fetch under way: the start may stop waiting for it, and the launch then joins it. */
+  private fetching: Promise<void> | undefined;
   /** Whether the remote record was read this run; nothing is written over a record never seen. */
   private remoteRead = false;
 
@@ -129,8 +131,12 @@ export class UserRemoteService {
     return id;
   }
 
-  async fetch(): Promise<void> {
-    if (this.fetched) return;
+  fetch(): Promise<void> {
+    if (this.fetched) return Promise.resolve();
+    return (this.fetching ??= this.fetchOnce().finally(() => (this.fetching = undefined)));
+  }
+
+  private async fetchOnce(): Promise<void> {
     try {
       await this.readRemote();
     } catch (error) {

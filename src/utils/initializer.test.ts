@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import {
@@ -18,6 +18,7 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { SettingsService } from '../services/settings.service';
 import { cityDocs, freshServices, settle } from '../services/testing/stand_ins';
 import { UserService } from '../services/user.service';
+import { FirebaseVersionsService } from '../services/firebase/firebase_versions.service';
 import { connectPlatform, initialize } from './initializer';
 import { captureConsole, type ConsoleCapture } from '../platform/testing/capture_console';
 
@@ -115,5 +116,55 @@ describe('initialize', () => {
     expect(SettingsService.instance.settings.hasValue).toBe(true);
     await LocaleService.instance.localeLoaded;
     expect(log.lines).toEqual([...boxOpened, 'success']);
+  });
+
+  describe('with a server that does not answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('goes on after 2 s of network waits in all, and applies what arrives later', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const docs = seed();
+      const platform = createMemoryPlatform(docs);
+      platform.remoteConfig.values = { test_funnel_id: 'f-late' };
+      // Every document read and the remote-config fetch are held until released.
+      let release!: () => void;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      const get = docs.get.bind(docs);
+      docs.get = async (collection, id) => {
+        docs.reads.push(`${collection}/${id}`);
+        await answered;
+        return get(collection, id);
+      };
+      const fetchAndActivate = platform.remoteConfig.fetchAndActivate.bind(platform.remoteConfig);
+      platform.remoteConfig.fetchAndActivate = async () => {
+        await answered;
+        return fetchAndActivate();
+      };
+      connectPlatform({ platform });
+      let started = false;
+      void initialize(new NavigatorKey(), { platform }).then(() => (started = true));
+      // The box opens over real turns of the event loop; the clock stands still meanwhile.
+      while (!docs.reads.includes('versions/versions')) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(FirebaseVersionsService.instance.versions.valueOrUndefined).toBeUndefined();
+      expect(RemoteConfigService.instance.testFunnelId).toBe('');
+
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.useRealTimers();
+      await settle();
+      await LocaleService.instance.localeLoaded;
+      expect(FirebaseVersionsService.instance.versions.value?.map.get('Onboarding')).toBe('1');
+      expect(LocaleService.instance.onboardingTexts.value.name.nameScreenTitle).toBe('Your name');
+      expect(RemoteConfigService.instance.testFunnelId).toBe('f-late');
+      expect(UserService.instance.user.uid).toMatch(/^[0-9a-f-]{36}$/);
+      expect(errors).toEqual([]);
+      expect(log.lines).toEqual([...boxOpened, 'success']);
+    });
   });
 });

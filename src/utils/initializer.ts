@@ -13,6 +13,7 @@ import { DeviceInfoService } from '../services/device_info.service';
 import { FirebaseVersionsService } from '../services/firebase/firebase_versions.service';
 import { FirestoreService } from '../services/firebase/firestore.service';
 import { startGuarded } from '../services/guarded_zone';
+import { StartWaits } from '../services/start_waits';
 import { LocaleService } from '../services/locale.service';
 import { CrashReporter } from '../services/logger/crash_reporter';
 import { stackOf } from '../services/logger/logger.base';
@@ -39,6 +40,8 @@ export interface InitializeOptions {
   assetUrl?: (path: string) => string | undefined;
   /** The Chinese-calendar totem of a birth time, for the analytics user properties. */
   totemOfLife?: Parameters<typeof configureAnalytics>[1];
+  /** The network allowance of this start; a new one of the default length when not given. */
+  waits?: StartWaits;
 }
 
 /** Hands every service its platform layer; runs before `initialize`. */
@@ -81,14 +84,20 @@ async function openBox(platform: AppPlatform) {
   }
 }
 
-export async function initializeUserAndDependents(platform: AppPlatform): Promise<void> {
+/**
+ * The local users at once; the remote record, and the analytics that need its user id, within the start's
+ * network allowance (or, without one, awaited whole).
+ */
+export async function initializeUserAndDependents(platform: AppPlatform, waits?: StartWaits): Promise<void> {
   UserService.instance.init();
-  await UserRemoteService.instance.fetch();
-  const userId = UserService.instance.getUID();
-  AppsflyerService.instance.init(userId, platform.device.platform);
-  AmplitudeService.instance.init(userId);
-  AppsflyerService.instance.lateInit();
-  FirebaseAnalyticsService.instance.init(userId);
+  const dependents = UserRemoteService.instance.fetch().then(() => {
+    const userId = UserService.instance.getUID();
+    AppsflyerService.instance.init(userId, platform.device.platform);
+    AmplitudeService.instance.init(userId);
+    AppsflyerService.instance.lateInit();
+    FirebaseAnalyticsService.instance.init(userId);
+  });
+  await (waits ? waits.bound(dependents, logFailure) : dependents);
 }
 
 function preloadAssets(assetUrl: (path: string) => string | undefined): void {
@@ -99,10 +108,12 @@ function preloadAssets(assetUrl: (path: string) => string | undefined): void {
 
 /**
  * Brings the services up in their fixed order. Each step is guarded on its own, so one failing step
- * (offline, a damaged record) no longer skips the later ones; `initialize` itself never fails.
+ * (offline, a damaged record) no longer skips the later ones; `initialize` itself never fails. The network
+ * waits share one short allowance: a server that is slow or silent never holds the start for its time-outs.
  */
 export async function initialize(navigatorKey: NavigatorKey, options: InitializeOptions): Promise<void> {
   const { platform } = options;
+  const waits = options.waits ?? new StartWaits();
   await step(() => enableAppEvents());
   await step(() => RequestProvider.instance);
   await step(() => DeviceInfoService.instance.init(platform.preferences));
@@ -117,17 +128,20 @@ export async function initialize(navigatorKey: NavigatorKey, options: Initialize
     void LocaleService.instance;
     startGuarded(() => Notifications.init());
   });
-  await step(() => FirebaseVersionsService.instance.getRemote());
-  await step(() => initializeUserAndDependents(platform));
+  // Versions that arrive late still reach the locale and astrology services, which listen for them.
+  await step(() => waits.bound(FirebaseVersionsService.instance.getRemote(), logFailure));
+  await step(() => initializeUserAndDependents(platform, waits));
   await step(async () => {
     try {
-      await RemoteConfigService.instance.init(platform.remoteConfig);
+      await RemoteConfigService.instance.init(platform.remoteConfig, (fetch) =>
+        waits.bound(fetch, logFailure),
+      );
     } finally {
-      // The lookups read the values held on the device even when this fetch failed.
+      // The lookups read the values held on the device even when this fetch failed or is still out.
       LocaleBundles.instance.remote = RemoteConfigService.instance;
     }
   });
-  await step(() => LocaleService.instance.init());
+  await step(() => LocaleService.instance.init(waits));
   await step(() => startGuarded(() => QuillarenDataService.instance.init()));
   await step(() => preloadAssets(options.assetUrl ?? (() => undefined)));
 }

@@ -2,12 +2,14 @@
 import type { BackgroundWorker } from './background_worker';
 import { BrowserWebWorker } from './web_worker';
 
+/** Its next worker is always started ahead, so a month's categories never wait for the worker's code. */
 export function createCalendarWebWorker(): BackgroundWorker {
   return new BrowserWebWorker(
     () =>
       new Worker(new URL('../../utils/calculations/month_categories.web_worker.ts', import.meta.url), {
         type: 'module',
       }),
+    { warm: true },
   );
 }
 

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEntity } from '../../models/entities/locale/calendar.entity';
 import { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import { loadTextBundle, type BundleLoadContext } from './bundle_loader';
 import type { BundleLoaderServices } from './bundle_services';
 import { ObservableValue, Waiter } from '../../services/observable_value';
-import { CALENDAR_BUNDLE, PROFILE_BUNDLE } from './bundle_specs';
+import { CALENDAR_BUNDLE, ONBOARDING_BUNDLE, PROFILE_BUNDLE } from './bundle_specs';
+import type { OnboardingViewModel } from '../../models/view_model/locale/onboarding.view_model';
+import { StartWaits } from '../../services/start_waits';
+import { OnboardingEntity } from '../../models/entities/locale/onboarding.entity';
 import { documentName, normaliseLanguage } from './language';
 import { LocaleBundles } from './locale_bundles';
 import { staleCollections } from './versions';
@@ -259,5 +262,83 @@ describe('language', () => {
       'port',
       'en',
     ]);
+  });
+});
+
+describe('the onboarding texts of a first start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const serverTitle = { 'Onboarding/en': { startScreenContinueButton: 'Go on' } };
+  const title = (s: { texts: ObservableValue<OnboardingViewModel> }) =>
+    s.texts.value.start.startScreenContinueButton;
+
+  it.each([
+    ['a failed fetch', { 'Onboarding/en': new Error('HTTP 500') }, 'en', 'Continue'],
+    ['a document that is no bundle', { 'Onboarding/ru': { startScreenTitle: 7 } }, 'ru', 'Продолжить'],
+  ] as const)('serve the built-in texts after %s (%s)', async (_, documents, language, text) => {
+    const fake = fakeServices(documents);
+    const s = slot<OnboardingViewModel>();
+    const outcome = await loadTextBundle(ONBOARDING_BUNDLE, ...s.args, fake.services, context({ language }));
+    expect(outcome).toBe('fallback-built-in');
+    expect(title(s)).toBe(text);
+    expect(s.waiter.isCompleted).toBe(true);
+    // Nothing is cached or marked: the next start asks the server again.
+    expect(fake.writes).toEqual([]);
+    expect(fake.marked).toEqual([]);
+    expect(fake.errors.map((e) => e.context)).toEqual(['LocaleService']);
+  });
+
+  it.each([
+    ['built-in', false, 'Continue'],
+    ['cached', true, 'Cached'],
+  ] as const)(
+    'serve the %s texts when the download outlasts the allowance, then the downloaded ones',
+    async (_, hasRecord, meanwhile) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      let answer!: (doc: Doc) => void;
+      const fake = fakeServices(
+        {},
+        hasRecord
+          ? {
+              OnboardingEntity: ONBOARDING_BUNDLE.toRecords(
+                ONBOARDING_BUNDLE.fromMap({ startScreenContinueButton: 'Cached' }),
+              )[0] as OnboardingEntity,
+            }
+          : {},
+      );
+      fake.services.documents.get = () => new Promise((resolve) => (answer = resolve));
+      const s = slot<OnboardingViewModel>();
+      const run = loadTextBundle(
+        ONBOARDING_BUNDLE,
+        ...s.args,
+        fake.services,
+        context({ stale: true, waits: new StartWaits(2_000) }),
+      );
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(s.waiter.isCompleted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      await s.waiter.future;
+      expect(title(s)).toBe(meanwhile);
+      answer(serverTitle['Onboarding/en']);
+      expect(await run).toBe('download');
+      expect(title(s)).toBe('Go on');
+      expect(fake.marked).toEqual(['Onboarding']);
+      expect(fake.writes).toEqual(['OnboardingEntity']);
+    },
+  );
+
+  it('waits for a download that answers within the allowance, and shows no built-in texts before it', async () => {
+    const fake = fakeServices(serverTitle);
+    const s = slot<OnboardingViewModel>();
+    const seen: string[] = [];
+    s.texts.subscribe((v) => seen.push(v.start.startScreenContinueButton ?? ''));
+    const waits = new StartWaits(2_000);
+    expect(await loadTextBundle(ONBOARDING_BUNDLE, ...s.args, fake.services, context({ waits }))).toBe(
+      'download',
+    );
+    expect(seen).toEqual(['Go on']);
   });
 });

@@ -20,6 +20,8 @@ export interface TextBundleSpec<V> {
   fromMap(fields: DocumentFields): V;
   /** The records that cache the bundle, in the order of `records`. */
   toRecords(bundle: V): object[];
+  /** The language's document as the app ships it, for a first start the server cannot serve. */
+  builtIn?(language: string | undefined): Promise<DocumentFields | undefined>;
 }
 
 /** What the locale service has worked out for this initialisation, before the loaders start. */
@@ -30,13 +32,19 @@ export interface BundleLoadContext {
   readonly localeChanged: boolean;
   /** Whether the bundle's collection has a newer version than the one last downloaded. */
   readonly stale: boolean;
+  /**
+   * The start's network allowance: when the download outlasts it, the cached or built-in texts are published
+   * meanwhile and the download replaces them when it arrives. Without one, the download is awaited whole.
+   */
+  readonly waits?: { within(work: Promise<unknown>): Promise<boolean> };
 }
 
 /**
  * How a run ended: from the cache, downloaded, or failed (the failure is logged) and then kept the bundle a
  * previous run published, or published the cached records, or published an empty bundle.
  */
-export type BundleLoadOutcome = 'cache' | 'download' | 'kept' | 'fallback-cache' | 'fallback-empty';
+export type BundleLoadOutcome =
+  'cache' | 'download' | 'kept' | 'fallback-cache' | 'fallback-built-in' | 'fallback-empty';
 
 const CONTEXT = 'LocaleService';
 
@@ -73,12 +81,30 @@ function storeRecords<V>(spec: TextBundleSpec<V>, services: BundleLoaderServices
   });
 }
 
+/** The built-in texts of the language, or null when the bundle ships none (or they cannot be loaded). */
+async function builtInBundle<V>(
+  spec: TextBundleSpec<V>,
+  services: BundleLoaderServices,
+  language: string | undefined,
+): Promise<V | null> {
+  if (spec.builtIn === undefined) return null;
+  try {
+    const fields = await spec.builtIn(language);
+    return fields === undefined ? null : spec.fromMap(fields);
+  } catch (error) {
+    services.logger.logError(error, stackOf(error), { context: CONTEXT });
+    return null;
+  }
+}
+
 /**
  * One run of a bundle's load rule. The cached records serve when all are present, the language is unchanged
  * and the collection is not stale; otherwise the language's document is downloaded (a missing one counts as
  * empty), published, cached and its version recorded. The waiter completes whatever happens: a failed
- * download or conversion keeps a bundle published earlier, or else publishes the cached records, or else an
- * empty bundle whose texts all show their keys, so no screen waits for ever.
+ * download or conversion keeps a bundle published earlier, or else publishes the cached records, or else the
+ * built-in texts, or else an empty bundle whose texts all show their keys, so no screen waits for ever. A
+ * download that outlasts the start's allowance is not waited for: the cached or built-in texts serve until
+ * it arrives.
  */
 export async function loadTextBundle<V>(
   spec: TextBundleSpec<V>,
@@ -88,14 +114,28 @@ export async function loadTextBundle<V>(
   context: BundleLoadContext,
 ): Promise<BundleLoadOutcome> {
   let cached: object[] | null = null;
+  let builtIn: V | null = null;
   try {
     cached = cachedRecords(spec, services);
     if (cached !== null && !context.localeChanged && !context.stale) {
       texts.add(spec.fromRecords(cached));
       return 'cache';
     }
-    const fields = await services.documents.get(spec.collection, documentName(context.language));
-    const bundle = spec.fromMap(fields ?? {});
+    const download = (async () =>
+      spec.fromMap((await services.documents.get(spec.collection, documentName(context.language))) ?? {}))();
+    if (context.waits !== undefined && (cached !== null || spec.builtIn !== undefined)) {
+      download.catch(() => undefined);
+      if (!(await context.waits.within(download))) {
+        const meanwhile =
+          cached !== null
+            ? spec.fromRecords(cached)
+            : (builtIn = await builtInBundle(spec, services, context.language));
+        if (meanwhile !== null && !texts.hasValue) texts.add(meanwhile);
+        // Nothing to show yet: the screens keep waiting for the download.
+        if (texts.hasValue) waiter.complete();
+      }
+    }
+    const bundle = await download;
     texts.add(bundle);
     storeRecords(spec, services, bundle);
     services.versions.updateKey(spec.collection);
@@ -106,6 +146,11 @@ export async function loadTextBundle<V>(
     if (cached !== null) {
       texts.add(spec.fromRecords(cached));
       return 'fallback-cache';
+    }
+    builtIn ??= await builtInBundle(spec, services, context.language);
+    if (builtIn !== null) {
+      texts.add(builtIn);
+      return 'fallback-built-in';
     }
     texts.add(spec.fromMap({}));
     return 'fallback-empty';

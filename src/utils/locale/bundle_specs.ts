@@ -9,6 +9,7 @@ import { OnboardingViewModel } from '../../models/view_model/locale/onboarding.v
 import { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
 import { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
 import type { TextBundleSpec } from './bundle_loader';
+import { documentName } from './language';
 
 export const ONBOARDING_BUNDLE: TextBundleSpec<OnboardingViewModel> = {
   name: 'onboarding',
@@ -18,6 +19,9 @@ export const ONBOARDING_BUNDLE: TextBundleSpec<OnboardingViewModel> = {
   fromRecords: ([entity]) => OnboardingViewModel.fromEntity(entity as OnboardingEntity),
   fromMap: (fields) => OnboardingViewModel.fromMap(fields),
   toRecords: (bundle) => [bundle.toEntity()],
+  // A first start needs these texts before the server answers; they come in their own chunk.
+  builtIn: async (language) =>
+    (await import('../../../data/seed/Onboarding.json')).default[documentName(language)],
 };
 
 export const CALENDAR_BUNDLE: TextBundleSpec<CalendarViewModel> = {

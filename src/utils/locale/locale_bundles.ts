@@ -3,7 +3,12 @@ import type { CalendarViewModel } from '../../models/view_model/locale/calendar.
 import type { OnboardingViewModel } from '../../models/view_model/locale/onboarding.view_model';
 import type { PlacesViewModel } from '../../models/view_model/locale/places.view_model';
 import type { ProfileViewModel } from '../../models/view_model/locale/profile.view_model';
-import { loadTextBundle, type BundleLoadOutcome, type TextBundleSpec } from './bundle_loader';
+import {
+  loadTextBundle,
+  type BundleLoadContext,
+  type BundleLoadOutcome,
+  type TextBundleSpec,
+} from './bundle_loader';
 import type { BundleLoaderServices } from './bundle_services';
 import { NO_REMOTE_TEXTS, type RemoteTexts } from '../extensions/strings/lookup';
 import { ObservableValue, Waiter } from '../../services/observable_value';
@@ -22,6 +27,8 @@ export interface BundlesLoadContext {
   readonly localeChanged: boolean;
   /** The collections whose remote version differs from the one last downloaded. */
   readonly staleCollections: readonly string[];
+  /** The start's network allowance, for the first load of a start. */
+  readonly waits?: BundleLoadContext['waits'];
 }
 
 /**
@@ -75,6 +82,7 @@ export class LocaleBundles {
         language: context.language,
         localeChanged: context.localeChanged,
         stale: context.staleCollections.includes(spec.collection),
+        ...(context.waits ? { waits: context.waits } : {}),
       });
     return Promise.all([
       run(ONBOARDING_BUNDLE, this.onboardingTexts, this.onboardingWaiter),
