@@ -178,7 +178,11 @@ export function SleepGoToSettings({ flow }: { flow: AlarmFlow }) {
       onContinue={() => flow.requestC(() => setRefused(true))}
     >
       <MarkedTitle pieces={alternatingPieces(text('alarmGoToSettingsScreenTitle'))} />
-      <p role="status" className="permission-note" style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}>
+      <p
+        role="status"
+        className="permission-note"
+        style={{ ...textCss(Styles.onboardingText17), marginTop: 16 }}
+      >
         {refused ? alarmLabel('locationInBrowser', ports.language()) : ''}
       </p>
     </StepFrame>
