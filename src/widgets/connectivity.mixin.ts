@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { connectivityWatcher } from './connectivity_watcher';
+import { NOTICE_RED } from '../models/styles';
 
 export { connectivityWatcher, setConnectivityWatcher } from './connectivity_watcher';
 
@@ -22,7 +23,7 @@ export function useConnectivityNotice(): void {
 export function showOfflineNotice(): void {
   toast(NO_INTERNET_TEXT, {
     className: 'offline-notice',
-    style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
+    style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
   });
 }
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { useAppPorts } from './app_ports';
+import { NOTICE_RED } from '../../models/styles';
 
 export const OFFLINE_TEXT = 'No internet connection';
 
@@ -27,7 +28,7 @@ export function useOfflineNotice(): void {
         toast(offlineText(language()), {
           id: 'offline',
           className: 'offline-notice',
-          style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
+          style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
         });
       }
     });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../../models/enums';
 import { PredictRelations as Relations } from '../../models/enums';
-import { APP_HEADLINE_MEDIUM, Styles, argbToCss } from '../../models/styles';
+import { APP_HEADLINE_MEDIUM, GREY_TEXT, Styles, argbToCss } from '../../models/styles';
 import { ElementExtensions } from '../../utils/extensions/models/elements/element_extension';
 import { TotemExtensions } from '../../utils/extensions/models/totems/totem_extension';
 import { ZodiacExtensions } from '../../utils/extensions/models/zodiac/zodiac_extension';
@@ -304,7 +304,7 @@ export function CompatibilityRateWidget({
     setPercentage(next.percentage);
   };
 
-  const grey = '#8E8E93';
+  const grey = GREY_TEXT;
   const labelColor = (on: boolean) => (on ? '#000' : grey);
   return (
     <div className="rate-card" style={{ display: 'flex', flexDirection: 'column' }}>
