@@ -21,6 +21,16 @@ export const FAMILY = 'SF_Pro_Display';
 // Colours of the onboarding's white frame, as CSS: the brand purple of lines, ticks and good buttons, and
 // the lighter purple of hints and of a button not yet good (both keep 4.5:1 against white).
 export const BRAND_PURPLE = '#7C1CDC';
+/** Grey helper text on white: the lighter system grey reads at 3.3:1 only. */
+export const GREY_TEXT = '#6E6E73';
+// A dark gold: the bright one vanishes into the light picture behind the alarm's set-up titles.
+export const ALARM_TITLE_HIGHLIGHT = '#8A6A00';
+/** The alarm planet page's note, dark enough over the darkest part of the picture behind it. */
+export const PLANET_NOTE_GREY = '#1C1C1E';
+/** The transits title's own gradient: darker stops of its border's hues, which read on the white card. */
+export const TRANSITS_TITLE_STOPS = { full: '#8A6A00', new: '#1B66C9' } as const;
+/** The red of notices under white text; the brighter reds read below 4.5:1. */
+export const NOTICE_RED = '#D63B2C';
 export const PURPLE_TEXT_SOFT = '#9649E3';
 
 /**

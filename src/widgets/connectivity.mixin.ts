@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { connectivityWatcher } from './connectivity_watcher';
 import { useOptionalLocaleService } from './providers/locale_provider';
+import { NOTICE_RED } from '../models/styles';
 
 export { connectivityWatcher, setConnectivityWatcher } from './connectivity_watcher';
 
@@ -27,7 +28,7 @@ export function showOfflineNotice(language = 'en'): void {
   toast(offlineText(language), {
     id: 'offline',
     className: 'offline-notice',
-    style: { background: '#EC5545', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
+    style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
   });
 }
 

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { activeElementOf, focusElement, focusInto } from './focus_entry';
 import { SystemBackRouteContext, type SystemBackRoute } from './system_back';
 
 export interface StackRoute {
@@ -44,18 +45,64 @@ export function NavigatorStack({
   backHandlers?: BackHandlerRegistry;
 }) {
   const [routes, setRoutes] = useState<readonly StackRoute[]>([]);
+  const frame = useRef<HTMLDivElement>(null);
+  // The control each page was opened from, to give focus back when the page closes.
+  const openers = useRef(new Map<number, Element | null>());
+  const pendingFocus = useRef<{ readonly restore: Element | null } | null>(null);
   useEffect(() => {
-    const subscription = routes$.subscribe(setRoutes);
+    let shown: readonly StackRoute[] = [];
+    const subscription = routes$.subscribe((next) => {
+      // Read the focus now: once the page below turns inert, the browser lets go of it.
+      const before = new Set(shown.map((r) => r.id));
+      const after = new Set(next.map((r) => r.id));
+      const oldTop = shown[shown.length - 1]?.id;
+      const newTop = next[next.length - 1]?.id;
+      if (newTop !== undefined && newTop !== oldTop && shown.length > 0) {
+        if (!before.has(newTop)) {
+          // A page that replaces another one closes, when it does, back to where that one came from.
+          const replaced = oldTop !== undefined && !after.has(oldTop);
+          openers.current.set(
+            newTop,
+            replaced
+              ? (openers.current.get(oldTop) ?? null)
+              : frame.current && activeElementOf(frame.current),
+          );
+          pendingFocus.current = { restore: null };
+        } else {
+          pendingFocus.current = {
+            restore: oldTop === undefined ? null : (openers.current.get(oldTop) ?? null),
+          };
+        }
+      }
+      for (const id of openers.current.keys()) if (!after.has(id)) openers.current.delete(id);
+      shown = next;
+      setRoutes(next);
+    });
     onMounted?.();
     return () => subscription.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [routes$]);
   const topId = routes.length > 0 ? routes[routes.length - 1].id : -1;
+  useEffect(() => {
+    const pending = pendingFocus.current;
+    pendingFocus.current = null;
+    const top = frame.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${topId}"]`);
+    if (!pending || !top) return;
+    const { restore } = pending;
+    if (restore instanceof HTMLElement && restore.isConnected && top.contains(restore)) {
+      focusElement(restore);
+      return;
+    }
+    // A page that focused a control of its own on mount keeps it.
+    const active = activeElementOf(top);
+    if (top.contains(active) && active !== top) return;
+    return focusInto(top);
+  }, [topId]);
   // Dialogs on top leave the page under them in sight (still inert); everything below that is hidden.
   let shownFrom = routes.length - 1;
   while (shownFrom > 0 && routes[shownFrom]!.overlay === true) shownFrom -= 1;
   return (
-    <div className="phone-frame">
+    <div className="phone-frame" ref={frame}>
       {routes.map((route, i) => (
         <div
           key={route.id}

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { continueButtonColors } from './widgets';
-import { BRAND_PURPLE, PURPLE_TEXT_SOFT, Styles, type TextStyle } from '../models/styles';
+import {
+  ALARM_TITLE_HIGHLIGHT,
+  BRAND_PURPLE,
+  GREY_TEXT,
+  NOTICE_RED,
+  PLANET_NOTE_GREY,
+  PURPLE_TEXT_SOFT,
+  Styles,
+  TRANSITS_TITLE_STOPS,
+  type TextStyle,
+} from '../models/styles';
 
 /** "#RRGGBB" of an opaque ARGB colour. */
 function hexOf(style: TextStyle): string {
@@ -51,5 +61,35 @@ describe('text colours read at 4.5:1 at least', () => {
 
   it('draws the purple button label in the brand purple', () => {
     expect(hexOf(Styles.onboardingContinueText)).toBe(BRAND_PURPLE.toLowerCase());
+  });
+});
+
+// Texts over pictures and gradients, which the browser check cannot measure: each is checked against
+// every stop under it, so the stop with the least contrast counts.
+const LIGHT_TITLE_STOPS = ['#D9C6FF', '#E6D6FF']; // the picture behind the alarm's set-up titles
+const PLANET_NOTE_STOPS = ['#FFFFFF', '#9A7AD2']; // the planet page's picture, lightest and darkest
+const LARGE = 3;
+const TEXT = 4.5;
+
+describe('texts over colours, pictures and gradients', () => {
+  it.each<readonly [string, readonly string[], readonly string[], number]>([
+    ["the alarm set-up titles' marked words (30px bold)", [ALARM_TITLE_HIGHLIGHT], LIGHT_TITLE_STOPS, LARGE],
+    [
+      'grey helper texts: Read more, the slider ends, field labels',
+      [GREY_TEXT],
+      ['#FFFFFF', '#F2F2F7'],
+      TEXT,
+    ],
+    ['white on the feedback and offline notices', ['#FFFFFF'], [NOTICE_RED], TEXT],
+    ["the alarm planet page's note", [PLANET_NOTE_GREY], PLANET_NOTE_STOPS, TEXT],
+    [
+      "the transits panel's gradient title (17px bold)",
+      Object.values(TRANSITS_TITLE_STOPS),
+      ['#FFFFFF'],
+      TEXT,
+    ],
+  ])('%s', (_, texts, backgrounds, minimum) => {
+    const worst = Math.min(...texts.flatMap((t) => backgrounds.map((b) => contrast(t, b))));
+    expect(worst).toBeGreaterThanOrEqual(minimum);
   });
 });

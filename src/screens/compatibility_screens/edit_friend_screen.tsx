@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { useBlocListener } from '../../bloc/use_bloc_state';
 import type { SynastryUserData } from '../../models/entities/synastry_user_result';
 import { Gender, PredictRelations } from '../../models/enums';
-import { Styles } from '../../models/styles';
+import { GREY_TEXT, Styles } from '../../models/styles';
 import { LogEvents } from '../../services/analytics/log_events';
 import type { SizeConfig } from '../../utils/size_config';
 import { BaseWidget } from '../../widgets/base_widget';
@@ -339,7 +339,7 @@ const fieldBox = {
   padding: '10px 0',
   borderBottom: '1px solid rgba(0,0,0,0.12)',
 } as const;
-const fieldLabel = { fontSize: 13, color: '#8E8E93' } as const;
+const fieldLabel = { fontSize: 13, color: GREY_TEXT } as const;
 const fieldInput = {
   border: 'none',
   outlineOffset: 2,

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { GREY_TEXT } from '../../models/styles';
 
 /** A header that opens and closes the text under it. */
 export function ReadMorePanel({
@@ -30,7 +31,7 @@ export function ReadMorePanel({
           padding: '8px 0',
           background: 'transparent',
           border: 'none',
-          color: '#8E8E93',
+          color: GREY_TEXT,
           fontSize: 15,
           textAlign: 'left',
           cursor: 'pointer',
@@ -41,7 +42,7 @@ export function ReadMorePanel({
           {expanded ? <path d="M10 7l5 5-5 5z" /> : <path d="M7 10l5 5 5-5z" />}
         </svg>
       </button>
-      <div id={id} style={{ color: '#8E8E93', fontSize: 15, whiteSpace: 'pre-line' }}>
+      <div id={id} style={{ color: GREY_TEXT, fontSize: 15, whiteSpace: 'pre-line' }}>
         {expanded ? body : collapsed}
       </div>
     </div>

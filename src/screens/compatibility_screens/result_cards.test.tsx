@@ -73,10 +73,12 @@ describe('person cards', () => {
     renderArea(h, <section />);
     act(() => void h.ports.navigation.push(<CompatibilityPage data={maria} fromList />));
     const page = document.querySelector('.route-top .compatibility-page') as HTMLElement;
-    const names = [...page.querySelectorAll('.person-card button')].map((b) => b.getAttribute('aria-label'));
-    // Born before the new year of 2000: an Earth Rabbit.
-    expect(names[0]).toBe('Maria: Capricorn, Rabbit, Earth');
-    expect(names[1]).toMatch(/^synastryCompatibilityMy: zodiak\w+, totem\w+, element\w+$/);
-    expect(within(page).getByRole('button', { name: /^Maria: / })).toBeTruthy();
+    // Born before the new year of 2000: an Earth Rabbit. The card is named by its title and what it shows.
+    expect(within(page).getByRole('button', { name: /^Maria\s+Capricorn\s*Rabbit\s*Earth$/ })).toBeTruthy();
+    expect(
+      within(page).getByRole('button', {
+        name: /^synastryCompatibilityMy\s+zodiak\w+\s*totem\w+\s*element\w+$/,
+      }),
+    ).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../../models/enums';
 import { PredictRelations as Relations } from '../../models/enums';
-import { APP_HEADLINE_MEDIUM, Styles, argbToCss } from '../../models/styles';
+import { APP_HEADLINE_MEDIUM, GREY_TEXT, Styles, argbToCss } from '../../models/styles';
 import { ElementExtensions } from '../../utils/extensions/models/elements/element_extension';
 import { TotemExtensions } from '../../utils/extensions/models/totems/totem_extension';
 import { ZodiacExtensions } from '../../utils/extensions/models/zodiac/zodiac_extension';
@@ -129,13 +129,9 @@ export function TopSwipeItemWidget({
 }) {
   const ports = useCompatibilityPorts();
   const look = elementLook(element);
-  // The badges are the card's content: a screen reader hears them with the name.
-  const shown = [
-    ZodiacExtensions.name(zodiac),
-    totem === null ? '' : TotemExtensions.name(totem),
-    ElementExtensions.name(element),
-  ];
-  const label = `${title}: ${shown.filter((t) => t !== '').join(', ')}`;
+  // The badges are the card's content: a screen reader hears them after the name, in the words shown.
+  const titleId = useId();
+  const cardId = useId();
   return (
     <div
       className="person-card"
@@ -148,13 +144,14 @@ export function TopSwipeItemWidget({
         minWidth: 0,
       }}
     >
-      <h2 className="person-card-title" style={personTitle}>
+      <h2 id={titleId} className="person-card-title" style={personTitle}>
         {title}
       </h2>
       <button
         type="button"
+        id={cardId}
         className="flat-button"
-        aria-label={label}
+        aria-labelledby={`${titleId} ${cardId}`}
         onClick={() => ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_CARD_MOVED, { isMy })}
         style={{
           ...cardLook,
@@ -332,7 +329,7 @@ export function CompatibilityRateWidget({
     setPercentage(next.percentage);
   };
 
-  const grey = '#8E8E93';
+  const grey = GREY_TEXT;
   const labelColor = (on: boolean) => (on ? '#000' : grey);
   return (
     <div className="rate-card" style={{ display: 'flex', flexDirection: 'column' }}>

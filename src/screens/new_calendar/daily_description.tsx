@@ -4,6 +4,7 @@ import { calendarText } from '../../utils/extensions/strings/plain_texts';
 import { getEnteres } from '../../utils/text_utils';
 import { GradientBorder } from '../../widgets/gradient_border';
 import { GradientText } from '../../widgets/gradient_text';
+import { TRANSITS_TITLE_STOPS } from '../../models/styles';
 import { MoonStatus } from '../../models/view_model/moon_view_model';
 import { calendarLabel } from './calendar_labels';
 import { useCalendarHolders } from './calendar_holders';
@@ -103,6 +104,13 @@ export function DailyHeader({ model }: { model: DayModel }) {
   );
 }
 
+function transitsTitleGradient(full: boolean): string {
+  const [from, to] = full
+    ? [TRANSITS_TITLE_STOPS.full, TRANSITS_TITLE_STOPS.new]
+    : [TRANSITS_TITLE_STOPS.new, TRANSITS_TITLE_STOPS.full];
+  return `linear-gradient(90deg, ${from}, ${to})`;
+}
+
 /** The transits text of the current moon card. */
 export function TransitsDescription() {
   const { planets } = useCalendarHolders();
@@ -136,7 +144,7 @@ export function TransitsDescription() {
       <GradientBorder gradient={gradient}>
         <GradientText
           text={card.title ?? ''}
-          gradient={gradient}
+          gradient={transitsTitleGradient(full)}
           style={{ fontWeight: 700, fontSize: 17, padding: '8px 12px' }}
         />
       </GradientBorder>

@@ -80,7 +80,6 @@ function MoonCard({
       onClick={onTap}
       tabIndex={tabStop ? 0 : -1}
       aria-current={current ? 'true' : undefined}
-      aria-label={`${card.cardTitle ?? ''}, ${card.cardDate ?? ''}, ${card.cardTime ?? ''}, ${houseBoxText(card.houseIndex, card.cardHouse)}`}
       data-testid="moon-card"
       data-current={current}
       data-house={card.houseIndex ?? undefined}

@@ -1,7 +1,7 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { toast } from 'sonner';
 import { useBlocListener } from '../../bloc/use_bloc_state';
-import { Styles } from '../../models/styles';
+import { NOTICE_RED, Styles } from '../../models/styles';
 import { useSystemBack } from '../../widgets/system_back';
 import { Widgets } from '../../widgets/widgets';
 import { useSettingsPorts } from './settings_ports';
@@ -16,7 +16,7 @@ export function showRedNotice(text: string): string | number {
   return toast(text, {
     position: 'bottom-center',
     className: 'red-notice',
-    style: { background: '#F44336', color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
+    style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
   });
 }
 

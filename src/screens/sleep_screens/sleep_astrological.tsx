@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Styles } from '../../models/styles';
+import { PLANET_NOTE_GREY, Styles } from '../../models/styles';
 import { textCss } from '../../widgets/model_text_style';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AlarmData } from '../../alarm_data';
@@ -302,7 +302,7 @@ export function SleepPlanetInfo({ onClose }: { onClose?: () => void }) {
               piece.bold ? <b key={i}>{piece.text}</b> : <span key={i}>{piece.text}</span>,
             )}
           </p>
-          <p style={{ ...text15, color: '#3A3A3C', whiteSpace: 'pre-wrap' }}>
+          <p style={{ ...text15, color: PLANET_NOTE_GREY, whiteSpace: 'pre-wrap' }}>
             {getEnteres(alarmText(texts, 'alarmPlanetInfoTextGrey'))}
           </p>
         </div>

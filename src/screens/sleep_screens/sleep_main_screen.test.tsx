@@ -363,3 +363,35 @@ describe('system Back', () => {
     expect(systemBack()).toBe(false);
   });
 });
+
+describe('focus across scenes', () => {
+  /** Focuses the button as a keyboard user would before pressing it. */
+  const pressFocused = (name: string | RegExp) => {
+    const button = screen.getByRole('button', { name });
+    act(() => button.focus());
+    fireEvent.click(button);
+  };
+
+  it('moves to each new step title, never the body', async () => {
+    await mount(null, { now: new Date(2024, 4, 1, 7, 0), platform: 'android' });
+    await waitForScene('welcome');
+    pressFocused('Set up');
+    await waitForScene('notification');
+    expect(document.activeElement).toBe(screen.getByRole('heading'));
+    pressFocused('Allow notifications');
+    await waitForScene('usualTime');
+    expect(document.activeElement?.textContent).toBe('When do you usually wake up?');
+  });
+
+  it('goes back to the control last focused on the result after a page shown in its place', async () => {
+    const { bloc } = await mount(null, { settings: { wakeUpTime: new Date(2024, 3, 20, 6, 30) } });
+    await waitForScene('result');
+    act(() => screen.getByRole('button', { name: 'Planets' }).focus());
+    act(() => bloc.add(new SelectItem(38)));
+    await waitForScene('planetInfo');
+    expect(document.activeElement).toBe(screen.getAllByRole('heading')[0]);
+    pressFocused('Close');
+    await waitForScene('result');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Planets' }));
+  });
+});

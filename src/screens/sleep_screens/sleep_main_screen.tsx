@@ -5,6 +5,7 @@ import { useChooseOneBloc } from '../main_bloc/choose_one_bloc';
 import { useTabSignals } from '../tab_signals';
 import { AlarmFlow, AlarmScene, sceneFor, type AlarmSceneKind } from './alarm_flow';
 import { useAlarmPorts } from './alarm_ports';
+import { controlsOf, focusElement, focusInto, focusLost } from '../../widgets/focus_entry';
 import { SleepAstrological, SleepInfo, SleepPlanetInfo } from './sleep_astrological';
 import {
   SleepCheckLocation,
@@ -67,8 +68,39 @@ export function SleepMainScreen() {
   const kind = sceneFor(code);
   if (kind === 'location' || kind === 'goToSettings' || kind === 'notification') previousStep.current = code!;
 
+  // A scene change unmounts the focused control: focus follows to the new scene, and back to the
+  // same control of a scene the user returns to (the results after a planet's page, say).
+  const section = useRef<HTMLElement>(null);
+  const lastFocus = useRef(new Map<AlarmSceneKind, number>());
+  const shownKind = useRef(kind);
+  useEffect(() => {
+    const root = section.current;
+    if (!root) return;
+    const remember = (e: FocusEvent) => {
+      const at = controlsOf(root).indexOf(e.target as HTMLElement);
+      if (at >= 0) lastFocus.current.set(shownKind.current, at);
+    };
+    root.addEventListener('focusin', remember);
+    return () => root.removeEventListener('focusin', remember);
+  }, []);
+  useEffect(() => {
+    if (shownKind.current === kind) return;
+    shownKind.current = kind;
+    const root = section.current;
+    // A hidden tab (another one is shown) leaves focus where the user is.
+    if (!root || !focusLost(root) || root.checkVisibility?.() === false) return;
+    const scene = root.firstElementChild as HTMLElement;
+    const back = controlsOf(scene)[lastFocus.current.get(kind) ?? -1];
+    if (back) {
+      focusElement(back);
+      return;
+    }
+    return focusInto(scene);
+  }, [kind]);
+
   return (
     <section
+      ref={section}
       className="tab-page"
       data-tab="alarm"
       data-scene={kind}

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Styles } from '../../models/styles';
+import { ALARM_TITLE_HIGHLIGHT, Styles } from '../../models/styles';
 import { textCss } from '../../widgets/model_text_style';
 import type { AlarmKey } from '../../models/view_model/locale/alarm.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
@@ -14,7 +14,7 @@ import { useAlarmPorts } from './alarm_ports';
 import { alarmLabel } from './alarm_labels';
 import { alternatingPieces, fivePieces, type TitlePiece } from './alarm_texts';
 
-export const HIGHLIGHT = '#F1B932';
+export const HIGHLIGHT = ALARM_TITLE_HIGHLIGHT;
 
 export const titleStyle: CSSProperties = {
   ...textCss(Styles.onboardingTitle),

@@ -170,7 +170,8 @@ export function MonthGrid(props: MonthGridProps) {
                     }}
                     tabIndex={sameCalendarDay(d, keyTarget) ? 0 : -1}
                     disabled={!enabled}
-                    aria-label={formatDate(d, 'PPPP', { locale: localeOf(language) })}
+                    // The name starts with the day's number as shown, then says which day it is.
+                    aria-label={`${d.getDate()}, ${formatDate(d, 'EEEE, LLLL y', { locale: localeOf(language) })}`}
                     data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
                     onClick={() => {
                       focusPending.current = null;
