@@ -1,5 +1,5 @@
 // The server over storage that fails it: a file or folder it may not write, a full disk, a damaged record.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,8 +10,13 @@ import { seedFiles, startServer, writeSeed, type Running } from './test_server';
 
 const root = path.resolve(import.meta.dirname, '..');
 const MAIN = path.join(import.meta.dirname, 'main.ts');
-// Root writes through any permission bits, so the server is run as nobody when the tests run as root.
-const NOBODY = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+// Root writes through any permission bits, so the read-only cases run the server as nobody when the tests
+// run as root; nobody must then reach the project's files (a checkout in a private folder it cannot).
+const AS_ROOT = process.getuid?.() === 0;
+const NOBODY_IDS = { uid: 65534, gid: 65534 };
+const NOBODY_CAN_RUN = AS_ROOT && spawnSync('test', ['-r', MAIN], NOBODY_IDS).status === 0;
+const READ_ONLY_TESTABLE = !AS_ROOT || NOBODY_CAN_RUN;
+const NOBODY = NOBODY_CAN_RUN ? NOBODY_IDS : {};
 
 interface Started {
   base: string | undefined;
@@ -93,7 +98,7 @@ async function storeWithRecord(dir: string): Promise<string> {
 
 const digest = (file: string) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
-describe('a store the server may not write', () => {
+describe.skipIf(!READ_ONLY_TESTABLE)('a store the server may not write', () => {
   it.each([
     [
       'a read-only file',
