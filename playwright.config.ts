@@ -40,8 +40,8 @@ function areaFiles(only: string | undefined): string[] {
   return (wanted.length > 0 ? wanted : areas).map((a) => `**/${a}${AREA_SUFFIX}`);
 }
 
-// The machine is shared: half its cores at most, and never more than eight.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(os.cpus().length / 2)));
+// A worker is a browser and a server: leave a few cores to the build and the system, never more than twelve.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(12, os.cpus().length - 4));
 
 export default defineConfig({
   testDir: AREAS,
