@@ -2,27 +2,13 @@
 // Chromium. `E2E_ONLY=<area>[,<area>...]` runs only those files of e2e/areas/; `E2E_WORKERS` sets
 // the number of workers.
 import { defineConfig } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { findChromium } from './e2e/find_chromium';
 
 const AREAS = 'e2e/areas';
 const AREA_SUFFIX = '.e2e.ts';
-
-/** Debian's Chromium: `CHROMIUM_PATH`, then /usr/bin/chromium, then the PATH. Nothing is downloaded. */
-function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
-    (p): p is string => typeof p === 'string' && p !== '',
-  );
-  for (const candidate of candidates) if (existsSync(candidate)) return candidate;
-  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  const found = which.stdout.trim();
-  if (found) return found;
-  throw new Error('No Chromium found. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.');
-}
 
 /** The area files to run: all, or those `E2E_ONLY` names. */
 function areaFiles(only: string | undefined): string[] {
