@@ -106,6 +106,8 @@ export interface FakePlacesPorts extends PlacesPorts {
   language: string;
   geocoded: Record<string, GeocodedAddress[]>;
   saves: { settings: number; users: number; prefsCleared: number };
+  /** How the box answers a settings write; a test that refuses one sets a rejecting answer. */
+  writeAnswer: () => Promise<void>;
   clock: Date;
   /** The server answers again: every wait for it ends. */
   serverAnswers(): void;
@@ -146,7 +148,11 @@ export function fakePlacesPorts(
     clock: new Date(year, 5, 1, 12, 0, 0),
     currentUser: () => ports.user,
     settings: () => ports.settingsRecord,
-    saveSettings: () => void ports.saves.settings++,
+    writeAnswer: async () => undefined,
+    saveSettings: () => {
+      ports.saves.settings++;
+      return ports.writeAnswer();
+    },
     saveUsers: () => void ports.saves.users++,
     get recalculated() {
       return ports.recalculated$;
