@@ -106,8 +106,6 @@ export interface FakePlacesPorts extends PlacesPorts {
   language: string;
   geocoded: Record<string, GeocodedAddress[]>;
   saves: { settings: number; users: number; prefsCleared: number };
-  /** How the box answers a settings write; a test that refuses one sets a rejecting answer. */
-  writeAnswer: () => Promise<void>;
   clock: Date;
   /** The server answers again: every wait for it ends. */
   serverAnswers(): void;
@@ -148,11 +146,7 @@ export function fakePlacesPorts(
     clock: new Date(year, 5, 1, 12, 0, 0),
     currentUser: () => ports.user,
     settings: () => ports.settingsRecord,
-    writeAnswer: async () => undefined,
-    saveSettings: () => {
-      ports.saves.settings++;
-      return ports.writeAnswer();
-    },
+    saveSettings: async () => void ports.saves.settings++,
     saveUsers: () => void ports.saves.users++,
     get recalculated() {
       return ports.recalculated$;

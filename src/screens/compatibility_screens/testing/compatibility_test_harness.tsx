@@ -28,8 +28,7 @@ export interface Harness {
   friends: (SynastryUserData | null)[];
   events: [LogEvents, Record<string, unknown> | undefined][];
   pageIndexes: number[];
-  /** The writes asked for, and how the box answers the next ones (a refusing test sets a rejection). */
-  saves: { count: number; answer: () => Promise<void> };
+  saves: { count: number };
   navigation: NavigationService;
   recalculated: BehaviorSubject<number>;
   profile: Subject<unknown>;
@@ -66,16 +65,13 @@ export function makeHarness({
   const events: Harness['events'] = [];
   const pageIndexes: number[] = [];
   const pageIndex = new BehaviorSubject<number | null>(null);
-  const saves: Harness['saves'] = { count: 0, answer: async () => undefined };
+  const saves = { count: 0 };
   const stored = { text: draft };
   const recalculated = new BehaviorSubject(0);
   const profile = new Subject<unknown>();
   const ports: CompatibilityPorts = {
     settings: () => settings,
-    saveSettings: () => {
-      saves.count += 1;
-      return saves.answer();
-    },
+    saveSettings: async () => void (saves.count += 1),
     userBirth: () => userBirth,
     recalculationCount: recalculated,
     profileText: (key) => texts[key] ?? null,
