@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
-import { readBox } from '../box';
+import { expectCalculatedChart, readBox } from '../box';
 import {
   expectAccessible,
   expectNoPageErrors,
@@ -18,7 +18,6 @@ import {
 import { test } from '../fixtures';
 import { DEFAULT_ANSWERS, setWheel } from '../onboarding';
 import { Relationship } from '../../src/models/view_model/user.2.0.view_model';
-import { expectCalculatedChart } from '../box';
 
 async function openProfile(page: Page): Promise<void> {
   await page.click(`${TOP} [data-tab-key="profile"]`);
@@ -112,7 +111,8 @@ async function fillStorage(context: BrowserContext, page: Page): Promise<{ free(
     }
     return { bytes, refusal };
   })()`);
-  if (filled.refusal !== 'QuotaExceededError' || filled.bytes < ROOM / 2)
+  // Refused within the room, or the override did not hold and the filler stopped at its bound.
+  if (filled.refusal !== 'QuotaExceededError' || filled.bytes < ROOM / 2 || filled.bytes > ROOM)
     throw new Error(`The storage did not fill: ${JSON.stringify(filled)}`);
   return {
     free: () =>
