@@ -1,10 +1,10 @@
 // The profile tab: the chart summary, the relationship, the personal data with their recalculation
-// (also when the time-zone service refuses), a new place of birth, the notifications and the
-// support feedback.
-import type { Page } from '@playwright/test';
+// (also when the time-zone service refuses), a new place of birth, the notifications, the support
+// feedback, and a relationship save on a full device.
+import type { BrowserContext, Page } from '@playwright/test';
 import type { SettingsEntity } from '../../src/models/entities/settings.entity';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
-import { readBox } from '../box';
+import { expectCalculatedChart, readBox } from '../box';
 import {
   expectAccessible,
   expectNoPageErrors,
@@ -16,7 +16,8 @@ import {
   watchErrors,
 } from '../browser';
 import { test } from '../fixtures';
-import { setWheel } from '../onboarding';
+import { DEFAULT_ANSWERS, setWheel } from '../onboarding';
+import { Relationship } from '../../src/models/view_model/user.2.0.view_model';
 
 async function openProfile(page: Page): Promise<void> {
   await page.click(`${TOP} [data-tab-key="profile"]`);
@@ -65,6 +66,64 @@ async function until(page: Page, what: string, check: () => Promise<boolean>): P
 
 const profileText = (page: Page, selector: string) =>
   page.locator(`${TOP} .settings-profile ${selector}`).first().innerText();
+
+/** Room the origin is given above what it uses: more than a save of the users (several MB) needs. */
+const ROOM = 32 * 1024 * 1024;
+const FILLER = 'throwaway-filler';
+
+/**
+ * Fills the origin's storage as a full device would: the origin's quota is set a room above what it
+ * uses, and throwaway files of random bytes (beside the app's folder) take that room until the
+ * browser refuses even a small one. Answers the removal that frees the room again.
+ */
+async function fillStorage(context: BrowserContext, page: Page): Promise<{ free(): Promise<void> }> {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + ROOM });
+  // Plain text, so that the test runner's transpiler adds no helpers the page does not have.
+  const filled = await page.evaluate<{ bytes: number; refusal: string }>(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(${JSON.stringify(FILLER)}, { create: true });
+    let n = 0, bytes = 0, refusal = '';
+    for (const size of [1 << 20, 1 << 16, 1 << 12, 1 << 8]) {
+      // Past the room the override did not hold: stop rather than fill the disk.
+      while (bytes <= ${ROOM} + (1 << 20)) {
+        const chunk = new Uint8Array(size);
+        for (let i = 0; i < size; i += 65536) crypto.getRandomValues(chunk.subarray(i, i + 65536));
+        try {
+          const file = await dir.getFileHandle('f' + n, { create: true });
+          n++;
+          const w = await file.createWritable();
+          try {
+            await w.write(chunk);
+            await w.close();
+          } catch (e) {
+            await w.abort().catch(() => undefined);
+            throw e;
+          }
+        } catch (e) {
+          refusal = String(e && e.name);
+          break;
+        }
+        bytes += size;
+      }
+    }
+    return { bytes, refusal };
+  })()`);
+  // Refused within the room, or the override did not hold and the filler stopped at its bound.
+  if (filled.refusal !== 'QuotaExceededError' || filled.bytes < ROOM / 2 || filled.bytes > ROOM)
+    throw new Error(`The storage did not fill: ${JSON.stringify(filled)}`);
+  return {
+    free: () =>
+      page.evaluate(async (name) => {
+        await (await navigator.storage.getDirectory()).removeEntry(name, { recursive: true });
+      }, FILLER),
+  };
+}
+
+const storedRelationship = (page: Page) =>
+  fromBox(page, (box) => box.get<UsersListEntity>('UsersListEntity')?.users[0]?.relationship ?? null);
 
 test.describe('settings', () => {
   test.use({ permissions: ['notifications'] });
@@ -231,6 +290,61 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.locator(`${TOP} .settings-profile`).getByText('Porto').first().waitFor();
     await shot(page, 'settings-profile-porto');
+    expectNoPageErrors(errors);
+  });
+
+  test('a full storage: the refused relationship is reported and not shown; after freeing room the next is kept over a reload', async ({
+    returningPage: page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    const room = await fillStorage(context, page);
+
+    await openProfile(page);
+    await openMenu(page);
+    await page.click(`${TOP} .settings-screen >> text=Married`);
+    await page.waitForSelector(`${TOP} .settings-relationship`);
+    await settleFade(page);
+    const choice = (name: string) => page.locator(`${TOP} [data-choice="${name}"]`);
+    await choice('ic_divorced').click();
+    const save = page.locator(`${TOP} .settings-relationship >> text=Save`);
+    await save.click();
+    // Told in a live region; the page stays where the user is, showing the stored status.
+    const notice = page.locator('.red-notice', { hasText: 'Could not be saved: the storage is full' });
+    await notice.first().waitFor();
+    const live = await notice.first().evaluate((n) => n.closest('[aria-live]')?.getAttribute('aria-live'));
+    if (live !== 'polite') throw new Error(`The notice is in no live region (aria-live ${live})`);
+    await page.waitForSelector(`${TOP} [data-choice="ic_married"][aria-pressed="true"]`);
+    if ((await choice('ic_divorced').getAttribute('aria-pressed')) !== 'false')
+      throw new Error('The refused status is still shown as chosen');
+    if ((await storedRelationship(page)) !== Relationship.married.index)
+      throw new Error('The box holds a status other than married');
+    await shot(page, 'settings-relationship-storage-full');
+    await expectAccessible(page, 'the relationship page with the refused save');
+
+    await room.free();
+    await choice('ic_engaged').click();
+    await save.click();
+    await page.waitForSelector(`${TOP} .settings-screen >> text=Engaged`);
+    await until(
+      page,
+      'the box holds engaged',
+      async () => (await storedRelationship(page)) === Relationship.engaged.index,
+    );
+
+    messages.length = 0;
+    await reloadToMain(page);
+    await openProfile(page);
+    const profile = page.locator(`${TOP} .settings-profile`);
+    await profile.getByRole('heading', { level: 1, name: 'Pisces' }).waitFor();
+    await profile.getByText('15.03.1990').first().waitFor();
+    await expectCalculatedChart(page, DEFAULT_ANSWERS.name);
+    await openMenu(page);
+    await page.waitForSelector(`${TOP} .settings-screen >> text=Engaged`);
+    const recovered = messages.filter((m) => m.includes('recovered from a damaged file'));
+    if (recovered.length > 0) throw new Error(`The box recovered on the reload: ${recovered.join('; ')}`);
     expectNoPageErrors(errors);
   });
 });

@@ -20,6 +20,8 @@ export class FakeDisk {
   streams = 0;
   /** Writes before the injected failure; null when none is armed. */
   private failIn: number | null = null;
+  /** An access handle refuses as Chromium does over the quota: nothing written, a code as the count. */
+  refusesWithCode = false;
 
   /** The write after `after` more successful ones fails (halfway through, for a stream write; any
    *  put or delete counts as a write for IndexedDB). */
@@ -86,6 +88,7 @@ export class FakeFileHandle {
       write: async (chunk: WriteChunk) => {
         check();
         const [bytes, at] = chunk instanceof Uint8Array ? [chunk, pos] : [chunk.data, chunk.position];
+        if (this.disk.refusesWithCode && this.disk.take(0)) return 2 ** 32 - 8;
         if (this.disk.take(bytes.length)) {
           place(bytes.subarray(0, bytes.length >> 1), at);
           open = false;
@@ -136,6 +139,7 @@ export class FakeSyncFileHandle extends FakeFileHandle {
       getSize: () => (check(), this.data.length),
       write: (bytes: Uint8Array, { at }: { at: number }) => {
         check();
+        if (this.disk.refusesWithCode && this.disk.take(0)) return 2 ** 32 - 8;
         if (this.disk.take(bytes.length)) {
           place(bytes.subarray(0, bytes.length >> 1), at);
           throw new DOMException('disk full', 'QuotaExceededError');

@@ -43,6 +43,17 @@ describe('origin-private file system changed in place by a worker', () => {
     },
   );
 
+  it('rejects an append refused with a code for a count, as over the quota, and takes the next', async () => {
+    const { root, store } = setup();
+    await store.writeFile('f', range(4));
+    root.disk.refusesWithCode = true;
+    root.disk.failWrite();
+    await expect(store.writeAt('f', 4, range(3, 4))).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await store.read('f')).toEqual(range(4));
+    await store.writeAt('f', 4, range(3, 4));
+    expect(await store.read('f')).toEqual(range(7));
+  });
+
   it('rejects an append the worker dies under, then goes on through streams', async () => {
     const { root, store, worker } = setup();
     await store.writeFile('f', range(4));

@@ -64,7 +64,7 @@ export async function changeInPlace(
       let done = 0;
       while (done < bytes.length) {
         const n = await h.write(bytes.subarray(done), { at: request.at + done });
-        if (!(n > 0)) throw new Error(`Wrote ${done} of ${bytes.length} bytes of ${request.name}`);
+        if (!(n > 0) || n > bytes.length - done) throw writeFailure(n, done, bytes.length, request.name);
         done += n;
       }
       await h.flush();
@@ -81,6 +81,19 @@ export async function changeInPlace(
   } finally {
     await h.close();
   }
+}
+
+/** A file error Chromium hands back as the count of a refused write, read as unsigned. */
+const NO_SPACE_COUNT = 2 ** 32 - 8;
+
+/**
+ * What a write that wrote nothing, or gave a count beyond what it was handed, failed with. Chromium
+ * answers a write over the quota with its "no space" code as a count, without throwing.
+ */
+function writeFailure(count: number, done: number, length: number, name: string): Error {
+  const error = new Error(`Wrote ${done} of ${length} bytes of ${name} (the write answered ${count})`);
+  if (count === NO_SPACE_COUNT) error.name = 'QuotaExceededError';
+  return error;
 }
 
 /** True where synchronous access handles exist (dedicated workers of current browsers). */

@@ -17,8 +17,8 @@ export interface CompatibilityNavigation {
 export interface CompatibilityPorts {
   /** The one settings record; the friends list lives in it and is changed in place. */
   settings(): SettingsEntity;
-  /** Publishes and stores the current settings record. */
-  saveSettings(): void;
+  /** Publishes and stores the current settings record; rejects when the box refuses the write. */
+  saveSettings(): Promise<void>;
   /** The current user's birth date-time (the birthplace's wall clock); null when absent or unreadable. */
   userBirth(): DateTimeLike | null;
   /** Grows after every recalculation of the user's chart. */

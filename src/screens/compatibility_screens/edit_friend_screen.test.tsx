@@ -177,7 +177,7 @@ describe('the edit page', () => {
     expect(stackDepth(h)).toBe(1);
   });
 
-  it('removes the very record, not an equal one, and opens a new main screen', () => {
+  it('removes the very record, not an equal one, and opens a new main screen once stored', async () => {
     const twin = maria();
     const friend = maria();
     const h = makeHarness({ friends: [twin, friend] });
@@ -186,9 +186,10 @@ describe('the edit page', () => {
     expect(h.friends).toEqual([twin]);
     expect(h.friends[0]).toBe(twin);
     expect(h.saves.count).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('new-main-screen')).toBeTruthy();
     expect(h.pageIndexes).toEqual([3]);
     expect(stackDepth(h)).toBe(1);
-    expect(screen.getByTestId('new-main-screen')).toBeTruthy();
     expect(h.eventNames().slice(1)).toEqual([
       LogEvents.COMPATIBILITY_SCREEN_EDIT_REMOVE_USER_PRESSED,
       LogEvents.COMPATIBILITY_SCREEN_USER_REMOVED,

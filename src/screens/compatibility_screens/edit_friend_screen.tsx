@@ -12,6 +12,7 @@ import {
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
 import { StatusBar } from '../../widgets/statusbar';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { Widgets } from '../../widgets/widgets';
@@ -47,30 +48,51 @@ export function dismissFailure(): void {
   toast.dismiss(FAILURE_TOAST);
 }
 
+/** What a change of the saved friends came to: stored, refused by the box, or nothing to change. */
+export type FriendSave = { saved: SynastryUserData } | { refused: unknown } | null;
+
 /**
  * Replaces the opened friend with the edited one at its place and stores the settings. Null when the
- * opened record is no longer in the list: then nothing is written.
+ * opened record is no longer in the list: then nothing is written. A refused write puts the opened
+ * friend back and tells the user.
  */
-export function saveEditedFriend(
+export async function saveEditedFriend(
   ports: CompatibilityPorts,
   opened: SynastryUserData,
   edited: { name: string; relations: PredictRelations | null; gender: Gender | null; date: Date },
-): SynastryUserData | null {
+): Promise<FriendSave> {
   const list = ports.settings().synastryDataList;
   const index = indexOfFriend(list, opened);
   if (index < 0) return null;
   const record = friendRecord(edited.name, edited.gender, edited.relations, edited.date);
   list[index] = record;
-  ports.saveSettings();
-  return record;
+  try {
+    await ports.saveSettings();
+  } catch (error) {
+    const at = list.indexOf(record);
+    if (at >= 0) list[at] = opened;
+    showSaveFailure(error, ports.appLanguage());
+    return { refused: error };
+  }
+  return { saved: record };
 }
 
-/** Removes the opened friend (its first occurrence) and stores the settings. */
-export function removeFriend(ports: CompatibilityPorts, opened: SynastryUserData): void {
+/**
+ * Removes the opened friend (its first occurrence) and stores the settings. A refused write puts the
+ * friend back at its place and tells the user; false then.
+ */
+export async function removeFriend(ports: CompatibilityPorts, opened: SynastryUserData): Promise<boolean> {
   const list = ports.settings().synastryDataList;
   const index = indexOfFriend(list, opened);
-  if (index >= 0) list.splice(index, 1);
-  ports.saveSettings();
+  const removed = index >= 0 ? list.splice(index, 1)[0] : undefined;
+  try {
+    await ports.saveSettings();
+  } catch (error) {
+    if (removed !== undefined) list.splice(Math.min(index, list.length), 0, removed);
+    showSaveFailure(error, ports.appLanguage());
+    return false;
+  }
+  return true;
 }
 
 /** Corrects or removes a saved friend; answers with the changed record after a save. */
@@ -166,20 +188,42 @@ export function EditCompatibilityFriendForm({
     } else if (state instanceof Success) {
       // A message about entries now corrected must not stay over the results.
       dismissFailure();
-      ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_EDIT_DATA_SAVED);
-      ports.pageIndex.add(3);
-      const saved = saveEditedFriend(ports, friend, latest.current);
-      if (saved === null) ports.navigation.pop();
-      else ports.navigation.pop(saved);
+      void saveEditedFriend(ports, friend, latest.current).then((outcome) => {
+        if (outcome !== null && 'refused' in outcome) {
+          // The list keeps the opened friend: the form shows it again.
+          checking.current = false;
+          showOpened();
+          return;
+        }
+        ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_EDIT_DATA_SAVED);
+        ports.pageIndex.add(3);
+        if (outcome === null) ports.navigation.pop();
+        else ports.navigation.pop(outcome.saved);
+      });
     }
   });
 
+  const showOpened = () => {
+    setName(friend.name ?? '');
+    setGender(friend.gender);
+    setRelations(friend.relations);
+    setDate(friend.date ?? defaultBirthTime(new Date()));
+  };
+
   const toggle = (p: Picker) => setOpen((o) => (o === p ? null : p));
 
-  const onRemove = () => {
+  const removing = useRef(false);
+  const onRemove = async () => {
+    if (removing.current) return;
+    removing.current = true;
     ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_EDIT_REMOVE_USER_PRESSED);
+    try {
+      // Refused: the friend stays in the list, and so does this page.
+      if (!(await removeFriend(ports, friend))) return;
+    } finally {
+      removing.current = false;
+    }
     ports.logEvent(LogEvents.COMPATIBILITY_SCREEN_USER_REMOVED);
-    removeFriend(ports, friend);
     ports.pageIndex.add(3);
     void ports.navigation.pushAndRemoveUntil(ports.newMainScreen());
   };
@@ -316,7 +360,7 @@ export function EditCompatibilityFriendForm({
         <button
           type="button"
           className="flat-button"
-          onClick={onRemove}
+          onClick={() => void onRemove()}
           style={{
             ...textCss(Styles.removeFriendTextField),
             background: 'transparent',

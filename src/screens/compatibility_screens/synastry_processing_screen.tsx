@@ -5,6 +5,7 @@ import { BackgroundAnimationContainer } from '../../widgets/background/backgroun
 import { useBGAnimation } from '../../widgets/background/bg_animation_mixin';
 import { OnboardingBGModels, type BGModel } from '../../widgets/background/bg_model';
 import { StatusBar } from '../../widgets/statusbar';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { useSystemBack } from '../../widgets/system_back';
 import { CompatibilityPage } from './compatibility_page';
 import { dropDraft } from './add_friend_draft';
@@ -26,17 +27,28 @@ const SCENES: readonly BGModel[] = [
   OnboardingBGModels.processingStep6,
 ];
 
-/** Builds the friend, appends it to the saved friends and stores the settings. */
+/**
+ * Builds the friend, appends it to the saved friends and stores the settings. The results follow
+ * either way; a refused write takes the friend out of the list again, tells the user and keeps the
+ * add-friend entries for another try.
+ */
 export function startCalculations(ports: CompatibilityPorts, data: SynastryUserInitData): SynastryUserData {
   const birth = data.date ?? new Date();
   const friend = friendRecord(data.name ?? '', data.gender, data.relations, birth);
-  ports.settings().synastryDataList.push(friend);
+  const list = ports.settings().synastryDataList;
+  list.push(friend);
+  const refused = (error: unknown) => {
+    const at = list.lastIndexOf(friend);
+    if (at >= 0) list.splice(at, 1);
+    showSaveFailure(error, ports.appLanguage());
+  };
+  let write: Promise<void>;
   try {
-    ports.saveSettings();
-  } catch {
-    // A failed save does not stop the sequence; the friend stays in the list.
+    write = ports.saveSettings();
+  } catch (error) {
+    write = Promise.reject(error);
   }
-  dropDraft(ports);
+  void write.then(() => dropDraft(ports), refused);
   return friend;
 }
 

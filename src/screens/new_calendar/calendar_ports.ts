@@ -17,7 +17,8 @@ export interface CalendarPorts {
   currentUser(): UserViewModel_2 | undefined;
   /** The settings record the settings service holds; changed in place and saved with `saveSettings`. */
   settings(): SettingsEntity;
-  saveSettings(): void;
+  /** Publishes and stores the record; rejects when the box refuses the write (a stand-in may store nothing). */
+  saveSettings(): Promise<void> | void;
   /** Every published settings value. */
   readonly settingsChanges: Observable<SettingsEntity>;
   /** The calendar bundle's current value (an empty bundle before it is loaded). */

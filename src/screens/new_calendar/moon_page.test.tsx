@@ -25,6 +25,11 @@ afterEach(() => {
   signals = new TabSignals();
 });
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('sonner', () => ({
+  toast: Object.assign((text: string) => toasts.push(text), { dismiss: () => undefined }),
+}));
+
 async function open(extra: Parameters<typeof fakeCalendarPorts>[0] = {}): Promise<FakeCalendarPorts> {
   const ports = fakeCalendarPorts({
     now: NOW,
@@ -169,6 +174,26 @@ describe('MoonPage', () => {
     expect(ports.record.yearToShow).toBe(2025);
     expect(ports.saves).toBe(1);
     expect(ports.events.map((e) => e.name)).toEqual(['CLICK_TODAY_HOROSCOPE_YEAR']);
+  });
+
+  it('after a refused save says why in the app language and shows the stored year and dots again', async () => {
+    toasts.length = 0;
+    const ports = await open({ language: 'ru' });
+    ports.writeAnswer = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    fireEvent.click(screen.getByTestId('year-button'));
+    await flush();
+    const before = ports.record.yearToShow;
+    fireEvent.click(screen.getByTestId('year-2025'));
+    await flush();
+    await flush();
+    expect(toasts).toEqual(['Не удалось сохранить: хранилище заполнено']);
+    const pressedYears = ['2023', '2024', '2025', '2026'].filter(
+      (y) => screen.getByTestId(`year-${y}`).getAttribute('aria-pressed') === 'true',
+    );
+    expect(pressedYears).toEqual(['2024']);
+    expect(within(screen.getByTestId('year-2025')).queryByTestId('year-red-dot')).not.toBeNull();
+    expect([ports.record.yearToShow, ports.record.yearNextRedDot]).toEqual([before, true]);
   });
 
   it('rebuilds today and returns to the daily view after a recalculation', async () => {

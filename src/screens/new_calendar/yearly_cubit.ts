@@ -34,6 +34,20 @@ export class YearlyNewYear {
   constructor(readonly index: number) {}
 }
 
+/** A refused save: the stored year is shown again, and the page says why. */
+export class YearlyNotSaved extends YearlyNewYear {
+  constructor(
+    index: number,
+    readonly error: unknown,
+  ) {
+    super(index);
+  }
+
+  equals(_other: unknown): boolean {
+    return false;
+  }
+}
+
 export type YearlyState = YearlyInitial | YearlyNewYear;
 
 type RedDotFlag = 'yearPreviousRedDot' | 'yearTodayRedDot' | 'yearNextRedDot' | 'yearAfterNextRedDot';
@@ -82,13 +96,27 @@ export class YearlyCubit extends Cubit<YearlyState> {
     this._initYears();
   }
 
-  onYearPressed(index: number): void {
+  /** Shows and stores the year; a refused write puts the stored year and its dot back. */
+  async onYearPressed(index: number): Promise<void> {
     if (index < 0 || index > 3) return;
+    const settings = this.settings;
+    const flag = RED_DOT_FLAGS[index]![0];
+    const stored = { index: this.selectedIndex, year: settings.yearToShow, dot: settings[flag] };
     this.selectedIndex = index;
     this.emit(new YearlyNewYear(index));
     this.updateSettings(index);
     this._updateRedDot(index);
-    this.ports.saveSettings();
+    try {
+      await this.ports.saveSettings();
+    } catch (error) {
+      // A later press has moved on already: its own outcome decides what is shown.
+      if (this.selectedIndex === index) {
+        settings.yearToShow = stored.year;
+        this.selectedIndex = stored.index;
+      }
+      settings[flag] = stored.dot;
+      this.emit(new YearlyNotSaved(this.selectedIndex, error));
+    }
   }
 
   private updateSettings(index: number): void {

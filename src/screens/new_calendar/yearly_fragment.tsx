@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '../../bloc/use_bloc_state';
+import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import { Styles, textStyleToCss, type TextStyle } from '../../models/styles';
 import { calendarText } from '../../utils/extensions/strings/plain_texts';
 import { calendarLabel } from './calendar_labels';
 import { CalendarUpdateAll } from './calendar_cubit';
 import { useCalendarHolders } from './calendar_holders';
 import { useCalendarPorts } from './calendar_ports';
-import { YearlyNewYear } from './yearly_cubit';
+import { showSaveFailure } from '../../widgets/save_failure';
+import { YearlyNewYear, YearlyNotSaved } from './yearly_cubit';
 import { CARD_STYLE, SELECTED_DAY } from './widgets/colors';
 
 /** A fixed text style in the app's own bundled font. */
@@ -21,6 +22,9 @@ export function YearlyFragment() {
   const { yearly, calendar } = useCalendarHolders();
   const state = useBlocState(yearly);
   const [, redraw] = useState(0);
+  useBlocListener(yearly, (s) => {
+    if (s instanceof YearlyNotSaved) showSaveFailure(s.error, ports.language());
+  });
 
   useEffect(() => {
     const stop = calendar.listen((s) => {
@@ -56,7 +60,7 @@ export function YearlyFragment() {
                   dot ? `${year + i - 1}, ${calendarLabel('news', ports.language())}` : String(year + i - 1)
                 }
                 data-testid={`year-${year + i - 1}`}
-                onClick={() => yearly.onYearPressed(i)}
+                onClick={() => void yearly.onYearPressed(i)}
                 style={{
                   flex: '9 1 0',
                   minWidth: 0,

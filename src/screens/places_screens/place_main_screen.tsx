@@ -3,6 +3,7 @@ import { useBlocState } from '../../bloc/use_bloc_state';
 import type { CityEntity } from '../../models/entities/city.entity';
 import type { SectionVewModel } from '../../models/view_model/section.view_model';
 import { LogEvents } from '../../services/analytics/log_events';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { BackgroundWidget } from './background_widget';
 import { DragableScrollableWidget } from './dragable_scrollable_widget';
 import { PlaceInfoPage } from './place_info_page';
@@ -19,12 +20,36 @@ import { placesLabel } from './places_labels';
 import { usePlacesPorts, type PlacesPorts } from './places_ports';
 import { useStateHolder } from './use_state_holder';
 
-/** The city the city page is opened for: stored in the settings before the page opens. */
+/**
+ * The city the city page is opened for: stored in the settings before the page opens. The record
+ * hands the city to that page, so a refused write keeps it in memory and only tells the user.
+ */
 export function storeChosenCity(ports: PlacesPorts, city: CityEntity): void {
   const settings = ports.settings();
   settings.nextCityBirthDay = city;
   settings.selectedCity = city;
-  ports.saveSettings();
+  ports.saveSettings().catch((error: unknown) => showSaveFailure(error, ports.appLanguage()));
+}
+
+/**
+ * Shows and stores the pressed year. A refused write shows the stored year again, unless a later
+ * press has replaced it, and tells the user why.
+ */
+export async function storeYear(ports: PlacesPorts, year: number, show: () => void): Promise<void> {
+  const settings = ports.settings();
+  const stored = settings.yearToShow;
+  settings.yearToShow = year;
+  const write = ports.saveSettings();
+  show();
+  try {
+    await write;
+  } catch (error) {
+    if (settings.yearToShow === year) {
+      settings.yearToShow = stored;
+      show();
+    }
+    showSaveFailure(error, ports.appLanguage());
+  }
 }
 
 /** The diagnostic text of a failed build. */
@@ -64,9 +89,7 @@ function PlacesScreenForm({ bloc }: { bloc: PlacesScreenBloc }) {
     bloc.add(new SectionChangedEvent(section));
   };
   const onYearSelected = (year: number) => {
-    ports.settings().yearToShow = year;
-    ports.saveSettings();
-    bloc.add(new LoadingEvent());
+    void storeYear(ports, year, () => bloc.add(new LoadingEvent()));
   };
   const onMarkerPressed = (city: CityEntity) => {
     redraw();

@@ -18,8 +18,8 @@ export interface PlacesPorts {
   currentUser(): UserViewModel_2;
   /** The settings record the settings service holds now (changed in place, then saved). */
   settings(): SettingsEntity;
-  /** Publishes and saves the settings record after an in-place change. */
-  saveSettings(): void;
+  /** Publishes and saves the settings record after an in-place change; rejects when the box refuses. */
+  saveSettings(): Promise<void>;
   /** Publishes and saves the users after an in-place change. */
   saveUsers(): void;
   /** Flipped after a profile recalculation; replays its value. */

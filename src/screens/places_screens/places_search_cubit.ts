@@ -9,6 +9,7 @@ import {
   type PlacesAutocompleteReply,
   type PlacesWebClient,
 } from '../../widgets/city_autocomplete/places_web_client';
+import { showSaveFailure } from '../../widgets/save_failure';
 import type { PlacesPorts } from './places_ports';
 
 /** Every state reaches the page, also right after one of the same kind. */
@@ -214,8 +215,11 @@ export class PlacesSearchCubit extends Cubit<PlacesSearchState> {
       asc,
       url: url ?? '',
     });
+    // The record hands the city to the city page: a refused write keeps it in memory and tells the user.
     this.ports.settings().nextCityBirthDay = city;
-    this.ports.saveSettings();
+    this.ports
+      .saveSettings()
+      .catch((error: unknown) => showSaveFailure(error, this.ports.appLanguage()));
     this.emit(new PlacesSeachCityDataLoaded());
   }
 

@@ -146,7 +146,7 @@ export function fakePlacesPorts(
     clock: new Date(year, 5, 1, 12, 0, 0),
     currentUser: () => ports.user,
     settings: () => ports.settingsRecord,
-    saveSettings: () => void ports.saves.settings++,
+    saveSettings: async () => void ports.saves.settings++,
     saveUsers: () => void ports.saves.users++,
     get recalculated() {
       return ports.recalculated$;

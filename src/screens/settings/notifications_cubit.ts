@@ -40,6 +40,17 @@ export class NotificationsTimeUpdated extends NotificationsState {
 
 export class NotificationsSave extends NotificationsState {}
 
+/** The box refused the write: the fields show the stored record again; the page says why. */
+export class NotificationsSaveFailed extends NotificationsState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+
+  equals(_other: unknown): boolean {
+    return false;
+  }
+}
+
 function timeOfDay(hour: number, minute: number): Date {
   const d = new Date(2000, 0, 1, hour, minute, 0, 0);
   d.setFullYear(0, 0, 1);
@@ -159,7 +170,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   /**
    * Stores and schedules the edits. Nothing happens without a change. Where the platform asks, a
-   * refusal leaves the record as it was: nothing is written, stored or scheduled.
+   * refusal leaves the record as it was: nothing is written, stored or scheduled. A refused write
+   * puts the stored values back, in the record and on the page, and schedules nothing.
    */
   async save(): Promise<void> {
     if (this.unchanged || this.saving) return;
@@ -167,15 +179,38 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     try {
       if (this.asksPermission && (await this.ports.requestNotificationPermission()) !== true) return;
       const s = this.ports.settings();
+      const stored = {
+        horoscopeNotification: s.horoscopeNotification,
+        alarmNotification: s.alarmNotification,
+        horoscopeNotificationTime: s.horoscopeNotificationTime,
+        alarmNotificationTime: s.alarmNotificationTime,
+      };
       s.horoscopeNotification = this.horoscopeIsOn;
       s.alarmNotification = this.alarmIsOn;
       s.horoscopeNotificationTime = this.horoscopeTime;
       s.alarmNotificationTime = this.alarmTime;
-      this.ports.storeSettings();
+      try {
+        await this.ports.storeSettings();
+      } catch (error) {
+        Object.assign(s, stored);
+        this._showStored();
+        this.emit(new NotificationsSaveFailed(error));
+        return;
+      }
       this._setNotifications();
     } finally {
       this.saving = false;
     }
+  }
+
+  /** Back to the values the record holds, with the wheels folded. */
+  private _showStored(): void {
+    this.horoscopeIsOn = this.oldHoroscopeIsOn;
+    this.alarmIsOn = this.oldAlarmIsOn;
+    this.horoscopeTime = this.oldHoroscopeTime;
+    this.alarmTime = this.oldAlarmTime;
+    this.horoscopePickerOpen = false;
+    this.alarmPickerOpen = false;
   }
 
   private _setNotifications(): void {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import type { ProfileKey } from '../../models/view_model/locale/profile.view_model';
 import { Styles } from '../../models/styles';
@@ -7,8 +7,9 @@ import {
   AstroCupertinoDatePicker,
   AstroCupertinoDatePickerMode,
 } from '../../widgets/picker/astro_cupertino_date_picker';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { useSystemBack } from '../../widgets/system_back';
-import { NotificationsCubit, NotificationsSave } from './notifications_cubit';
+import { NotificationsCubit, NotificationsSave, NotificationsSaveFailed } from './notifications_cubit';
 import { useSettingsPorts } from './settings_ports';
 import {
   BackButton,
@@ -130,36 +131,47 @@ export function SettingsNotification() {
   const bundle = useProfileBundle(ports);
   const cubit = useOwned(() => new NotificationsCubit(ports));
   useBlocState(cubit);
+  // Raised when a refused save puts the stored times back: the wheels start again from them.
+  const [shownStored, setShownStored] = useState(0);
   useBlocListener(cubit, (state) => {
     if (state instanceof NotificationsSave) ports.pop();
+    if (state instanceof NotificationsSaveFailed) {
+      setShownStored((n) => n + 1);
+      showSaveFailure(state.error, ports.appLanguage());
+    }
   });
   useSystemBack(() => false);
   const language = useAppLanguage();
 
-  const [pickers] = useState(() => ({
-    horoscope: (
-      <AstroCupertinoDatePicker
-        initialDateTime={cubit.horoscopeTime}
-        mode={AstroCupertinoDatePickerMode.time}
-        onDateTimeChanged={(t) => cubit.newHoroscopeTime(t)}
-        use24hFormat={!cubit.is12Format}
-        language={language}
-        darkMode
-        height={216}
-      />
-    ),
-    alarm: (
-      <AstroCupertinoDatePicker
-        initialDateTime={cubit.alarmTime}
-        mode={AstroCupertinoDatePickerMode.time}
-        onDateTimeChanged={(t) => cubit.newAlarmTime(t)}
-        use24hFormat={!cubit.is12Format}
-        language={language}
-        darkMode
-        height={216}
-      />
-    ),
-  }));
+  const pickers = useMemo(
+    () => ({
+      horoscope: (
+        <AstroCupertinoDatePicker
+          key={shownStored}
+          initialDateTime={cubit.horoscopeTime}
+          mode={AstroCupertinoDatePickerMode.time}
+          onDateTimeChanged={(t) => cubit.newHoroscopeTime(t)}
+          use24hFormat={!cubit.is12Format}
+          language={language}
+          darkMode
+          height={216}
+        />
+      ),
+      alarm: (
+        <AstroCupertinoDatePicker
+          key={shownStored}
+          initialDateTime={cubit.alarmTime}
+          mode={AstroCupertinoDatePickerMode.time}
+          onDateTimeChanged={(t) => cubit.newAlarmTime(t)}
+          use24hFormat={!cubit.is12Format}
+          language={language}
+          darkMode
+          height={216}
+        />
+      ),
+    }),
+    [cubit, language, shownStored],
+  );
   useOnOpen(() => ports.logEvent(LogEvents.OPEN_SETTINGS_NOTIFICATIONS_SCREEN));
 
   const text = (key: ProfileKey) => bundle?.[key] ?? FALLBACKS[key] ?? key;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -190,6 +190,38 @@ describe('SettingsNotification', () => {
     expect(ports.pops).toBe(1);
     expect(ports.events).toEqual([{ event: 'OPEN_SETTINGS_NOTIFICATIONS_SCREEN' }]);
   });
+  it('after a refused save stays open, says why in the app language and shows the stored times again', async () => {
+    Object.assign(ports.currentSettings, { horoscopeNotification: true, alarmNotification: false });
+    ports.language = 'pt';
+    ports.writeAnswer = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    show(<SettingsNotification />);
+    fireEvent.click(screen.getByText('07:00'));
+    await flush();
+    const hour = () =>
+      within(screen.getByRole('region', { name: 'Everyday horoscope' })).getByRole('spinbutton', {
+        name: 'Hour',
+        hidden: true,
+      });
+    act(() => fireEvent.keyDown(hour(), { key: 'ArrowUp' }));
+    await flush();
+    expect(document.querySelector('.reminder-time')?.textContent).toBe('08:00');
+    fireEvent.click(screen.getByRole('switch', { name: 'Astrological sleep' }));
+    fireEvent.click(screen.getByText('profileRelationshipSaveButton'));
+    await flush();
+    await flush();
+    expect(toasts).toEqual(['Não foi possível salvar: o armazenamento está cheio']);
+    expect(ports.pops).toBe(0);
+    expect(ports.calls).toEqual(['permission', 'storeSettings']);
+    expect(ports.currentSettings).toMatchObject({ horoscopeNotification: true, alarmNotification: false });
+    expect([...document.querySelectorAll('.reminder-time')].map((t) => t.textContent)).toEqual(['07:00']);
+    expect(screen.getByRole('switch', { name: 'Astrological sleep' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    // The wheel starts again from the stored time.
+    expect(hour().getAttribute('aria-valuetext')).toBe("7 o'clock");
+  });
+
   it.each([
     ['en', 'Hour', "7 o'clock"],
     ['ru', 'Часы', '7 ч'],

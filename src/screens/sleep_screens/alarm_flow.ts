@@ -1,8 +1,9 @@
 import { Subscription } from 'rxjs';
 import { LogEvents } from '../../services/analytics/log_events';
 import { GeoStatus, LocationStatus } from '../../services/load_states';
-import { calcAstroTime, type AlarmRun } from '../../utils/calculations/astro_alarm';
+import { AlarmNotSaved, calcAstroTime, type AlarmRun } from '../../utils/calculations/astro_alarm';
 import { POSITION_WAIT_MS } from '../../utils/geolocator_manager';
+import { showSaveFailure } from '../../widgets/save_failure';
 import { SelectItem, type ChooseOneBloc } from '../main_bloc/choose_one_bloc';
 import type { AlarmPorts } from './alarm_ports';
 
@@ -75,9 +76,16 @@ export class AlarmFlow {
   }
 
   private scan(run: AlarmRun, wakeUp: WakeUp): Promise<void> {
-    return calcAstroTime(this.ports.scanEnv(this.bloc), run, wakeUp).catch((error: unknown) =>
-      this.ports.logError(error),
-    );
+    return calcAstroTime(this.ports.scanEnv(this.bloc), run, wakeUp).catch((error: unknown) => {
+      if (error instanceof AlarmNotSaved) this.notSaved(error.cause);
+      else this.ports.logError(error);
+    });
+  }
+
+  /** The usual time was refused by the box: its step again, with the stored time on the wheel. */
+  private notSaved(error: unknown): void {
+    showSaveFailure(error, this.ports.language());
+    if (inAlarmTab(this.code)) this.select(AlarmScene.usualTime);
   }
 
   /** Recomputes the wake-up times around the stored usual time; never prompts the user. */

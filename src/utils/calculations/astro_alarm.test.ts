@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  AlarmNotSaved,
   AlarmScore,
   calcAstroTime,
   checkForRoyalDegree,
@@ -74,7 +75,7 @@ describe('calcAstroTime', () => {
       progress: 0,
       scenes: [],
       logged: [],
-      saveSettings: () => env.saves++,
+      saveSettings: () => void env.saves++,
       addProgress: (n) => (env.progress += n),
       logWakeUp: (t) => env.logged.push(t),
       currentScene: () => 33,
@@ -145,4 +146,26 @@ describe('calcAstroTime', () => {
     env.settings.currentLocationLat = null;
     await expect(calcAstroTime(env, 'sleepTab', { hour: 7, minute: 0 })).rejects.toThrow(/location/);
   });
+
+  const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each([
+    ['the box refuses the write', 'save', AlarmNotSaved],
+    ['a text lookup fails mid-scan', 'text', Error],
+  ] as const)(
+    'a usual-time run where %s leaves the stored time and lists, logging and selecting nothing',
+    async (_, fault, kind) => {
+      const before = { wakeUpTime: new Date(2024, 3, 30, 6, 30), alarmTime: [new Date(2024, 4, 1, 6, 28)] };
+      Object.assign(env.settings, before, { alarmPercentage: ['90'], alarmPlanets: ['Venus'] });
+      if (fault === 'save') env.saveSettings = () => Promise.reject(quota);
+      else
+        env.alarmText = () => {
+          throw new Error('No alarm texts yet');
+        };
+      const run = calcAstroTime(env, 'usualTime', { hour: 8, minute: 0 });
+      await expect(run).rejects.toBeInstanceOf(kind);
+      if (fault === 'save') await expect(run).rejects.toMatchObject({ cause: quota });
+      expect(env.settings).toMatchObject({ ...before, alarmPercentage: ['90'], alarmPlanets: ['Venus'] });
+      expect([env.logged, env.scenes]).toEqual([[], []]);
+    },
+  );
 });

@@ -14,6 +14,14 @@ export interface AlarmSettings {
   wakeUpTime: Date | null | undefined;
 }
 
+/** The usual time's scan could not store its outcome; the settings record holds what it held before. */
+export class AlarmNotSaved extends Error {
+  constructor(cause: unknown) {
+    super('The wake-up time could not be saved', { cause });
+    this.name = 'AlarmNotSaved';
+  }
+}
+
 /** Which caller runs the scan; they differ only in what they save, log and count. */
 export type AlarmRun = 'sleepTab' | 'mainScreen' | 'usualTime';
 
@@ -25,8 +33,8 @@ export interface AlarmScanEnv {
   };
   /** A text of the current alarm bundle, undefined when it has none. */
   alarmText(key: string): string | undefined;
-  /** Re-emit and save the settings record. */
-  saveSettings(): void;
+  /** Re-emit and save the settings record; rejects when the box refuses the write (a stand-in may store nothing). */
+  saveSettings(): Promise<void> | void;
   addProgress(n: number): void;
   logWakeUp(wakeup: string): void;
   currentScene(): number | null | undefined;
@@ -147,6 +155,12 @@ export async function calcAstroTime(
   if (lat == null || lon == null) throw new Error('The astro alarm needs the current location');
   const score = AlarmScore.forUser(env.user);
 
+  const stored = {
+    wakeUpTime: s.wakeUpTime,
+    alarmTime: s.alarmTime,
+    alarmPercentage: s.alarmPercentage,
+    alarmPlanets: s.alarmPlanets,
+  };
   const now = env.now();
   let w = new Date(now.getFullYear(), now.getMonth(), now.getDate(), wakeUp.hour, wakeUp.minute, 0, 0);
   if (run === 'usualTime') s.wakeUpTime = new Date(w.getTime());
@@ -163,24 +177,35 @@ export async function calcAstroTime(
   s.alarmPercentage = percentages;
   s.alarmPlanets = planets;
 
-  for (let i = 0; i < CANDIDATES; i++) {
-    const t = w.getTime() - (30 - i) * STEP_MS;
-    // An instant's UTC fields are its Universal Time: each candidate with its own offset.
-    const asc = CitiesASC.ascendantMs(t, lat, lon);
-    const pct = score.getPercentage2(asc);
-    if (pct != null) {
-      const id = AlarmData.planetData[Math.trunc(asc)]!;
-      const key = PLANET_KEYS.get(id)!;
-      times.push(new Date(t));
-      percentages.push(pct);
-      planets.push(s.appLocale === 'ru' ? id : (env.alarmText(key) ?? key));
+  try {
+    for (let i = 0; i < CANDIDATES; i++) {
+      const t = w.getTime() - (30 - i) * STEP_MS;
+      // An instant's UTC fields are its Universal Time: each candidate with its own offset.
+      const asc = CitiesASC.ascendantMs(t, lat, lon);
+      const pct = score.getPercentage2(asc);
+      if (pct != null) {
+        const id = AlarmData.planetData[Math.trunc(asc)]!;
+        const key = PLANET_KEYS.get(id)!;
+        times.push(new Date(t));
+        percentages.push(pct);
+        planets.push(s.appLocale === 'ru' ? id : (env.alarmText(key) ?? key));
+      }
+      if (run !== 'sleepTab') env.addProgress(1);
     }
-    if (run !== 'sleepTab') env.addProgress(1);
+  } catch (error) {
+    // The usual time's step shows the stored time again: a failed scan leaves nothing of its own.
+    if (run === 'usualTime') Object.assign(s, stored);
+    throw error;
   }
 
   if (run === 'mainScreen') env.saveSettings();
   if (run === 'usualTime') {
-    env.saveSettings();
+    try {
+      await env.saveSettings();
+    } catch (error) {
+      Object.assign(s, stored);
+      throw new AlarmNotSaved(error);
+    }
     env.logWakeUp(localIsoText(s.wakeUpTime!));
     await env.sleep(3000);
   }

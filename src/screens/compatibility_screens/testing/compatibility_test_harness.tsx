@@ -71,7 +71,7 @@ export function makeHarness({
   const profile = new Subject<unknown>();
   const ports: CompatibilityPorts = {
     settings: () => settings,
-    saveSettings: () => void (saves.count += 1),
+    saveSettings: async () => void (saves.count += 1),
     userBirth: () => userBirth,
     recalculationCount: recalculated,
     profileText: (key) => texts[key] ?? null,

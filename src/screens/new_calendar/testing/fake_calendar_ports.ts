@@ -23,6 +23,8 @@ export interface FakeCalendarPorts extends CalendarPorts {
   readonly errors: unknown[];
   readonly recalculations: BehaviorSubject<number>;
   saves: number;
+  /** How the box answers a write; a test that refuses one sets a rejecting answer. */
+  writeAnswer: () => Promise<void>;
   cards: () => MoonViewModel[];
 }
 
@@ -83,7 +85,9 @@ export function fakeCalendarPorts(
     saveSettings: () => {
       ports.saves += 1;
       settingsSubject.next(ports.record);
+      return ports.writeAnswer();
     },
+    writeAnswer: async () => undefined,
     settingsChanges: settingsSubject.asObservable(),
     calendarTexts: () => ports.texts,
     astroData: () => ports.data,
