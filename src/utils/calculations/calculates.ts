@@ -74,7 +74,7 @@ const NOT_RECOMMENDED: readonly string[] = [
   '347',
 ];
 
-const NOT_RECOMMENDED_SET: ReadonlySet<string> = new Set(NOT_RECOMMENDED);
+const NOT_RECOMMENDED_SET: ReadonlySet<number> = new Set(NOT_RECOMMENDED.map(Number));
 
 const HOUSE_SYSTEM_T = 84;
 const PLANET_MEMO = 8;
@@ -184,30 +184,46 @@ export class CitiesASC {
 
   /**
    * Cities with their cusps at a field time; cities at a not-recommended ascendant degree are left out, and so
-   * is a city without coordinates (it cannot have a chart, and one bad entry must not end a run).
+   * is a city without coordinates (it cannot have a chart, and one bad entry must not end a run). `from`, when
+   * given, receives for each city of the answer the position in `cities` of the city it was made from.
    */
-  static housesOfCitiesMs(ms: number, cities: readonly CityEntity[]): CityEntity[] {
+  static housesOfCitiesMs(ms: number, cities: readonly CityEntity[], from?: number[]): CityEntity[] {
     const out: CityEntity[] = [];
-    const placed = cities.filter((c) => c.lat != null && c.lng != null);
+    const placedAt: number[] = [];
+    cities.forEach((c, i) => {
+      if (c.lat != null && c.lng != null) placedAt.push(i);
+    });
+    const placed = placedAt.map((i) => cities[i]!);
+    const push = (k: number, cusps: number[]) => {
+      if (this.pushHoused(out, placed[k]!, cusps)) from?.push(placedAt[k]!);
+    };
     const engine = this.engine();
     // One instant for every city: the engine's path for many places computes the instant's part once.
-    if (engine.eph_houses_places) {
+    const many = engine.eph_cusps_places ?? engine.eph_houses_places;
+    if (many) {
       const bad = placed.find((c) => !Number.isFinite(c.lat) || !Number.isFinite(c.lng));
       // A city with coordinates that are no numbers fails as it would alone, before any work is done.
       if (bad) this.cuspsMs(ms, bad.lat, bad.lng);
       const lats = placed.map((c) => c.lat!);
       const lngs = placed.map((c) => c.lng!);
-      engine.eph_houses_places(this.julDayMs(ms), this.flags, lats, lngs, HOUSE_SYSTEM_T, (i, cusp) => {
-        this.pushHoused(out, placed[i]!, cusp.slice(1, 13));
-      });
+      many.call(
+        engine,
+        this.julDayMs(ms),
+        this.flags,
+        lats,
+        lngs,
+        HOUSE_SYSTEM_T,
+        (i: number, cusp: number[]) => push(i, cusp.slice(1, 13)),
+      );
       return out;
     }
-    for (const city of placed) this.pushHoused(out, city, this.cuspsMs(ms, city.lat, city.lng));
+    placed.forEach((city, k) => push(k, this.cuspsMs(ms, city.lat, city.lng)));
     return out;
   }
 
-  private static pushHoused(out: CityEntity[], city: CityEntity, cusps: number[]): void {
-    if (NOT_RECOMMENDED_SET.has(String(this.ascDoubleToInt(cusps[0]!)))) return;
+  /** Adds the city with its cusps unless its ascendant degree is not recommended; tells whether it did. */
+  private static pushHoused(out: CityEntity[], city: CityEntity, cusps: number[]): boolean {
+    if (NOT_RECOMMENDED_SET.has(this.ascDoubleToInt(cusps[0]!))) return false;
     out.push(
       new CityEntity({
         name: city.name,
@@ -221,6 +237,7 @@ export class CitiesASC {
         houses: cusps,
       }),
     );
+    return true;
   }
 
   // ---- the operations as the screens call them --------------------------------------------------------
