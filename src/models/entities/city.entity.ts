@@ -148,23 +148,24 @@ export class CityTexts {
 
   /** Appends the pieces of the text `JSON.stringify` writes for the list of the cities' maps. */
   writeList(cities: readonly CityEntity[], out: string[]): void {
+    // Each text comes with the comma before it (the first one of a list without): the joining of tens of
+    // thousands of pieces costs by their number.
     const texts = (this.texts ??= this.cities.map((c) => this.write(c)));
-    out.push('[');
     for (let i = 0; i < cities.length; i++) {
-      if (i > 0) out.push(',');
       const k = this.index.get(cities[i]);
-      out.push(k === undefined ? this.write(cities[i]) : texts[k]);
+      const text = k === undefined ? this.write(cities[i]) : texts[k];
+      out.push(i === 0 ? `[${text.slice(1)}` : text);
     }
-    out.push(']');
+    out.push(cities.length === 0 ? '[]' : ']');
   }
 
-  /** `JSON.stringify(city.toMap())`. */
+  /** `JSON.stringify(city.toMap())` after a comma. */
   private write(city: CityEntity): string {
     const place = Object.getPrototypeOf(city) === CityEntity.prototype ? this.places.of(city) : undefined;
     const houses = city.houses;
     const asc = city.asc;
     if (place === undefined || !Array.isArray(houses) || (asc !== null && typeof asc !== 'number'))
-      return JSON.stringify(city.toMap());
+      return `,${JSON.stringify(city.toMap())}`;
     const cusps = JSON.stringify(houses);
     // The ascendant is the first cusp: its digits are in the list's text already.
     let ascText: string;
@@ -220,7 +221,20 @@ class PlaceTexts {
       !isText(c.shortBrief)
     )
       return undefined;
-    const j = JSON.stringify;
+    // One writing of the map with no ascendant and no cusps, cut around the ascendant: inside a text every
+    // quote is escaped, so the seam occurs only between the members.
+    const text = JSON.stringify({
+      name,
+      nameWithCountry: c.nameWithCountry,
+      lng: c.lng,
+      lat: c.lat,
+      countryCode: c.countryCode,
+      asc: 0,
+      url: c.url,
+      shortBrief: c.shortBrief,
+      houses: [],
+    });
+    const seam = text.indexOf(ASC_SEAM);
     const place: PlaceText = {
       nameWithCountry: c.nameWithCountry,
       lng: c.lng,
@@ -228,10 +242,9 @@ class PlaceTexts {
       countryCode: c.countryCode,
       url: c.url,
       shortBrief: c.shortBrief,
-      before:
-        `{"name":${j(name)},"nameWithCountry":${j(c.nameWithCountry)},"lng":${j(c.lng)},"lat":${j(c.lat)}` +
-        `,"countryCode":${j(c.countryCode)},"asc":`,
-      after: `,"url":${j(c.url)},"shortBrief":${j(c.shortBrief)},"houses":`,
+      before: `,${text.slice(0, seam + ASC_KEY.length)}`,
+      // From the url's comma to the cusps' key, without the empty list and the closing brace.
+      after: text.slice(seam + ASC_KEY.length + 1, -3),
     };
     if (same === undefined) this.byName.set(name, (same = []));
     same.push(place);
@@ -239,5 +252,7 @@ class PlaceTexts {
   }
 }
 
+const ASC_KEY = ',"asc":';
+const ASC_SEAM = ',"asc":0,"url":';
 const isText = (x: unknown): x is string | null => x === null || typeof x === 'string';
 const isNumber = (x: unknown): x is number | null => x === null || typeof x === 'number';

@@ -173,7 +173,7 @@ export class CitiesASC {
     const cusps = new Array<number>(20).fill(0);
     const ascmc = new Array<number>(20).fill(0);
     this.engine().eph_houses(this.julDayMs(ms), this.flags, lat, lng, HOUSE_SYSTEM_T, cusps, ascmc);
-    return cusps.slice(1, 13);
+    return twelveCusps(cusps);
   }
 
   static ascendantMs(ms: number, lat: number | null | undefined, lng: number | null | undefined): number {
@@ -213,7 +213,7 @@ export class CitiesASC {
         lats,
         lngs,
         HOUSE_SYSTEM_T,
-        (i: number, cusp: number[]) => push(i, cusp.slice(1, 13)),
+        (i: number, cusp: number[]) => push(i, twelveCusps(cusp)),
       );
       return out;
     }
@@ -355,6 +355,17 @@ export class CitiesASC {
     }
     return t;
   }
+}
+
+/**
+ * Cusps 1..12 of an engine's list as a list of their own. Built element by element, so that the list holds
+ * its numbers without gaps: the answer text writes thousands of these, and a list sliced from the engine's
+ * gapped list takes the slow way there.
+ */
+function twelveCusps(cusp: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let k = 1; k <= 12; k++) out.push(cusp[k]!);
+  return out;
 }
 
 /** An arc in degrees brought into [-180, 180). */
