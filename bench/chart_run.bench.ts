@@ -94,6 +94,12 @@ const phases = {
   write: [] as number[],
   total: [] as number[],
 };
+// Each run's model is then written again by this writer, by the earlier one and as the plain map, in an order
+// that turns with each run: the writers meet the heap in the same states, and the noisy machine alike.
+const again: number[] = [];
+const before: number[] = [];
+const plain: number[] = [];
+let same = true;
 let done: UserViewModel_2 | undefined;
 let out = '';
 for (let i = 0; i < RUNS + 2; i++) {
@@ -104,6 +110,18 @@ for (let i = 0; i < RUNS + 2; i++) {
   const t2 = performance.now();
   out = done!.toJson();
   const t3 = performance.now();
+  const user = done!;
+  const writers: [number[], () => string][] = [
+    [again, () => user.toJson()],
+    [before, () => writtenAsBefore(user)],
+    [plain, () => JSON.stringify(user.toMap())],
+  ];
+  for (let k = 0; k < writers.length; k++) {
+    const [times, write] = writers[(i + k) % writers.length]!;
+    const w0 = performance.now();
+    same &&= write() === out;
+    if (i >= 2) times.push(performance.now() - w0);
+  }
   if (i < 2) continue;
   phases.read.push(t1 - t0);
   phases.calculate.push(t2 - t1);
@@ -117,25 +135,11 @@ log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
     `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms)`,
 );
-
-// The writers in turn, on the last run's model, so that each meets the heap in the same state.
-const before: number[] = [];
-const plain: number[] = [];
-let same = true;
-for (let i = 0; i < 7; i++) {
-  let t0 = performance.now();
-  const old = writtenAsBefore(done!);
-  before.push(performance.now() - t0);
-  t0 = performance.now();
-  const text = JSON.stringify(done!.toMap());
-  plain.push(performance.now() - t0);
-  same &&= text === out && old === out;
-}
-const written = median(phases.write);
-const times = (x: number) => `${(median(x === 0 ? before : plain) / written).toFixed(1)}×`;
+const now = median(again);
+const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
 log(
-  `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters): written ${ms(written)}, ` +
-    `as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} (${times(0)}), ` +
-    `JSON.stringify of the map ${ms(median(plain))} (${times(1)}); same text: ${same ? 'yes' : 'NO'}`,
+  `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters), the same model written in turn: ` +
+    `now ${ms(now)}, as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
+    `(${times(before)}), JSON.stringify of the map ${ms(median(plain))} (${times(plain)}); same text: ${same ? 'yes' : 'NO'}`,
 );
 console.log = log;
