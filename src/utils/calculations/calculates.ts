@@ -106,6 +106,7 @@ export class CitiesASC {
   static installEphemeris(e: ChartEphemeris): void {
     this._ephemeris = e;
     this._planetMemo = [];
+    this._natalSun = null;
     this._sw = undefined;
     this._shared = undefined;
   }
@@ -157,6 +158,7 @@ export class CitiesASC {
   }
 
   private static _planetMemo: [number, number[]][] = [];
+  private static _natalSun: [FieldTime, number] | null = null;
 
   /** Longitudes of the Sun and the Moon only, for the moon phases. */
   static sunAndMoonMs(ms: number): [number, number] {
@@ -321,7 +323,9 @@ export class CitiesASC {
     n: number,
     currentYear = new Date().getFullYear(),
   ): FieldTime | null {
-    const natalSun = this.sunOnSw(birthUtMs);
+    // The four years of a chart run search from one birth: its Sun is found once.
+    const natalSun = this._natalSun?.[0] === birthUtMs ? this._natalSun[1] : this.sunOnSw(birthUtMs);
+    this._natalSun = [birthUtMs, natalSun];
     const month = fieldsOf(birthUtMs).month;
     try {
       return this._calcSolar(month, natalSun, n, currentYear);
@@ -342,7 +346,8 @@ export class CitiesASC {
     let target = natalSun;
     if (natalSun < start && (start - natalSun > 10 || birthMonth === 12)) target = natalSun + 360;
     for (let step = 0; step < SOLAR_STEPS; step++) {
-      let lon = this.sunOnSw(t);
+      // The first step starts where the Sun was just found.
+      let lon = step === 0 ? start : this.sunOnSw(t);
       if (target > 360 && step > 0) lon += 360;
       // After the first jump the Sun is within a few degrees of the target; taking the shorter arc keeps a
       // step that lands just across 0° (births around the equinox) from jumping a whole year.
