@@ -153,13 +153,14 @@ describe('the main and the medium cities of a year', () => {
 
   it('tells the medium cities apart by their fields when the year holds other city objects by then', () => {
     const { user, manager } = run();
-    for (const year of [user.thisYearData, user.nextYearData]) {
-      year.allCities = year.allCities.map((c) => twin(c));
-      year.mediumCities = [];
-    }
-    user.nextYearData.allCities.push(twin(user.nextYearData.sections!.allCities[0]!));
+    const { thisYearData: whole, nextYearData: added, afterNextYearData: one } = user;
+    whole.allCities = whole.allCities.map((c) => twin(c));
+    added.allCities.push(twin(added.sections!.allCities[0]!));
+    // One city of a theme swapped for its twin in place, the list's length unchanged.
+    const at = one.allCities.indexOf(one.sections!.allCities[0]!);
+    one.allCities[at] = twin(one.allCities[at]!);
+    for (const year of [whole, added, one]) year.mediumCities = [];
     manager._calcMediumCities();
-    for (const year of [user.thisYearData, user.nextYearData])
-      expect(year.mediumCities).toEqual(mediumByFields(year));
+    for (const year of [whole, added, one]) expect(year.mediumCities).toEqual(mediumByFields(year));
   });
 });

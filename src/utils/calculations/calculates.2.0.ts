@@ -60,21 +60,10 @@ export class CitySet {
 const coordinate = (x: number | null | undefined): number | null =>
   x != null && Number.isFinite(x) ? x : null;
 
+/** A year's cities by their class of equal cities, as `_calcCities` found them, and the number of classes. */
 interface YearClasses {
-  /** The year's list as it was classed, and its length then: a list changed since is told apart anew. */
-  readonly cities: readonly CityEntity[];
-  readonly size: number;
   readonly ofCity: ReadonlyMap<CityEntity, number>;
-  /** The number of classes. */
   readonly count: number;
-}
-
-/** Marks the class of a city of the year; false for a city the year's list does not hold. */
-function markClass(ofCity: ReadonlyMap<CityEntity, number>, marked: Uint8Array, c: CityEntity): boolean {
-  const id = ofCity.get(c);
-  if (id === undefined) return false;
-  marked[id] = 1;
-  return true;
 }
 
 /** Every city from this position on (counting from 0) counts as a main city. */
@@ -199,12 +188,7 @@ export class CalculationManager {
           record.mainCities.push(city);
         }
       });
-      this._classes.set(record, {
-        cities: record.allCities,
-        size: record.allCities.length,
-        ofCity,
-        count: classes.size,
-      });
+      this._classes.set(record, { ofCity, count: classes.size });
     }
   }
 
@@ -222,21 +206,33 @@ export class CalculationManager {
   _calcMediumCities(): void {
     for (const record of this.years) {
       const sectioned = record.sections?.allCities ?? [];
-      let classes = this._classes?.get(record);
-      if (classes && (classes.cities !== record.allCities || classes.size !== classes.cities.length))
-        classes = undefined;
-      const marked = classes && new Uint8Array(classes.count);
-      if (classes && marked && sectioned.every((c) => markClass(classes.ofCity, marked, c))) {
-        for (const city of record.allCities) {
-          const id = classes.ofCity.get(city);
-          if (id === undefined || !marked[id]) record.mediumCities.push(city);
-        }
+      const medium = this.mediumByClass(record, sectioned);
+      if (medium) {
+        record.mediumCities.push(...medium);
         continue;
       }
-      // Cities that did not come from this run's year: told apart by their fields.
       const inSections = new CitySet(sectioned);
       for (const city of record.allCities) if (!inSections.has(city)) record.mediumCities.push(city);
     }
+  }
+
+  /** The medium cities through the classes of `_calcCities`; null when the year holds a city it did not class. */
+  private mediumByClass(record: YearData, sectioned: readonly CityEntity[]): CityEntity[] | null {
+    const classes = this._classes?.get(record);
+    if (!classes) return null;
+    const marked = new Uint8Array(classes.count);
+    for (const c of sectioned) {
+      const id = classes.ofCity.get(c);
+      if (id === undefined) return null;
+      marked[id] = 1;
+    }
+    const out: CityEntity[] = [];
+    for (const city of record.allCities) {
+      const id = classes.ofCity.get(city);
+      if (id === undefined) return null;
+      if (!marked[id]) out.push(city);
+    }
+    return out;
   }
 
   /** The astrological profile of the birth. */
