@@ -134,7 +134,10 @@ describe('CityTexts', () => {
 
   // Per-year copies of one place share the text around the cusps; each must still come out as its own map.
   it.each<[string, () => CityEntity[]]>([
-    ['copies of one place with their own cusps', () => [moscow(), copy(moscow(), { asc: 7, houses: [7, 8.25] })]],
+    [
+      'copies of one place with their own cusps',
+      () => [moscow(), copy(moscow(), { asc: 7, houses: [7, 8.25] })],
+    ],
     [
       'places sharing a name but not the rest',
       () => [
@@ -169,7 +172,17 @@ describe('CityTexts', () => {
     ],
     [
       'texts that need escaping',
-      () => [copy(moscow(), { name: 'Qu"o\\te \u2028', nameWithCountry: '},{"name":', url: '\n' })],
+      () => [
+        copy(moscow(), { name: 'Qu"o\\te \u2028', nameWithCountry: '},{"name":', url: '\n' }),
+        copy(moscow(), {
+          name: 'Globe \ud83c\udf0d',
+          nameWithCountry: 'lone \ud800 high',
+          url: 'lone low \udfff',
+        }),
+        // Each edge of the escaped range alone in its text.
+        copy(moscow(), { name: 'end \u001f', nameWithCountry: 'nul \u0000', url: 'del \u007f' }),
+        copy(moscow(), { name: 'S\u00e3o Tom\u00e9 \u2019', countryCode: '\t', shortBrief: '\\' }),
+      ],
     ],
     [
       'fields of kinds the map writes in its own way',

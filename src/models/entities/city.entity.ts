@@ -221,20 +221,6 @@ class PlaceTexts {
       !isText(c.shortBrief)
     )
       return undefined;
-    // One writing of the map with no ascendant and no cusps, cut around the ascendant: inside a text every
-    // quote is escaped, so the seam occurs only between the members.
-    const text = JSON.stringify({
-      name,
-      nameWithCountry: c.nameWithCountry,
-      lng: c.lng,
-      lat: c.lat,
-      countryCode: c.countryCode,
-      asc: 0,
-      url: c.url,
-      shortBrief: c.shortBrief,
-      houses: [],
-    });
-    const seam = text.indexOf(ASC_SEAM);
     const place: PlaceText = {
       nameWithCountry: c.nameWithCountry,
       lng: c.lng,
@@ -242,9 +228,21 @@ class PlaceTexts {
       countryCode: c.countryCode,
       url: c.url,
       shortBrief: c.shortBrief,
-      before: `,${text.slice(0, seam + ASC_KEY.length)}`,
-      // From the url's comma to the cusps' key, without the empty list and the closing brace.
-      after: text.slice(seam + ASC_KEY.length + 1, -3),
+      // Joined, not added up: a flat text is quicker to copy each of the times the city is written.
+      before: [
+        ',{"name":',
+        quoted(name),
+        ',"nameWithCountry":',
+        quoted(c.nameWithCountry),
+        ',"lng":',
+        numberText(c.lng),
+        ',"lat":',
+        numberText(c.lat),
+        ',"countryCode":',
+        quoted(c.countryCode),
+        ',"asc":',
+      ].join(''),
+      after: [',"url":', quoted(c.url), ',"shortBrief":', quoted(c.shortBrief), ',"houses":'].join(''),
     };
     if (same === undefined) this.byName.set(name, (same = []));
     same.push(place);
@@ -252,7 +250,21 @@ class PlaceTexts {
   }
 }
 
-const ASC_KEY = ',"asc":';
-const ASC_SEAM = ',"asc":0,"url":';
+/** Whether JSON escapes anything in the text (controls, the quote, the backslash, lone surrogates), or it holds a surrogate. */
+function hasEscaped(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const k = s.charCodeAt(i);
+    if (k < 0x20 || k === 0x22 || k === 0x5c || (k >= 0xd800 && k <= 0xdfff)) return true;
+  }
+  return false;
+}
+
+/** `JSON.stringify` of a text or null: texts with nothing to escape, the most, are only put in quotes. */
+const quoted = (s: string | null): string =>
+  s === null ? 'null' : hasEscaped(s) ? JSON.stringify(s) : `"${s}"`;
+
+/** `JSON.stringify` of a number or null. */
+const numberText = (x: number | null): string => (x === null || !Number.isFinite(x) ? 'null' : String(x));
+
 const isText = (x: unknown): x is string | null => x === null || typeof x === 'string';
 const isNumber = (x: unknown): x is number | null => x === null || typeof x === 'number';
