@@ -146,10 +146,10 @@ export class CityTexts {
     return this.cities.length < 0.8 * this.entries;
   }
 
-  /** Appends the pieces of the text `JSON.stringify` writes for the list of the cities' maps. */
+  /** Appends, in parts, the text `JSON.stringify` writes for the list of the cities' maps. */
   writeList(cities: readonly CityEntity[], out: string[]): void {
-    // Each text comes with the comma before it (the first one of a list without): the joining of tens of
-    // thousands of pieces costs by their number.
+    // Each text comes with the comma before it (the first one of a list without): joining the answer's tens
+    // of thousands of strings costs by their number.
     const texts = (this.texts ??= this.cities.map((c) => this.write(c)));
     for (let i = 0; i < cities.length; i++) {
       const k = this.index.get(cities[i]);
