@@ -1,11 +1,84 @@
 // The chart run for the onboarding user over the seed's 3,000 cities, on one thread, by phase: reading the
-// model text, the calculation, writing the answer text. The writer is set against the plain
-// `JSON.stringify` of the model's map, the text it must equal.
+// model text, the calculation, writing the answer text. The writer is set against the one it replaced (kept
+// below) and against the plain `JSON.stringify` of the model's map, the text both must equal.
 import { bundled } from './bundled';
 
-const { CalculationManager, CitiesASC, installRealEphemeris, seedUser, UserViewModel_2 } =
+const { CalculationManager, CitiesASC, installRealEphemeris, SECTION_NAMES, seedUser, UserViewModel_2 } =
   await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
 type UserViewModel_2 = InstanceType<typeof UserViewModel_2>;
+type CityEntity = UserViewModel_2['citiesFromDB'][number];
+type YearData = UserViewModel_2['thisYearData'];
+
+/**
+ * The answer text as the writer before this one made it: the maps of all distinct city objects in one
+ * `JSON.stringify`, cut at the seams between the maps, every other value through `JSON.stringify`.
+ */
+function writtenAsBefore(user: UserViewModel_2): string {
+  const index = new Map<CityEntity, number>();
+  const cities: CityEntity[] = [];
+  const years = [user.previousYearData, user.thisYearData, user.nextYearData, user.afterNextYearData];
+  const lists = (y: YearData) => [
+    y.allCities,
+    y.mainCities,
+    y.mediumCities,
+    ...[y.sections, y.sectionsMainCities].flatMap((s) => (s ? SECTION_NAMES.map((n) => s[n]) : [])),
+  ];
+  for (const list of [user.citiesFromDB, user.mainCitiesFromDB, ...years.flatMap(lists)])
+    for (const c of list) if (!index.has(c)) index.set(c, cities.push(c) - 1);
+  const all = JSON.stringify(cities.map((c) => c.toMap()));
+  const texts = all.slice(2, -2).split('},{"name":');
+  if (texts.length !== cities.length) throw new Error('A city name held the seam between maps');
+  for (let i = 0; i < texts.length; i++) texts[i] = i === 0 ? `{${texts[i]}}` : `{"name":${texts[i]}}`;
+  const out: string[] = [];
+  const j = (v: unknown) => out.push(JSON.stringify(v) ?? 'null');
+  const list = (l: CityEntity[]) => {
+    out.push('[');
+    l.forEach((c, i) => {
+      if (i > 0) out.push(',');
+      out.push(texts[index.get(c)!]!);
+    });
+    out.push(']');
+  };
+  const object = (members: [string, () => void][]) => {
+    out.push('{');
+    members.forEach(([k, write], i) => {
+      out.push(`${i > 0 ? ',' : ''}${JSON.stringify(k)}:`);
+      write();
+    });
+    out.push('}');
+  };
+  const sections = (s: YearData['sections']) =>
+    s ? object(SECTION_NAMES.map((n) => [n, () => list(s[n])])) : out.push('null');
+  const year = (y: YearData) =>
+    object([
+      ['year', () => j(y.year)],
+      ['timeOfDOB', () => j(y.timeOfDOB)],
+      ['allCities', () => list(y.allCities)],
+      ['mainCities', () => list(y.mainCities)],
+      ['mediumCities', () => list(y.mediumCities)],
+      ['sections', () => sections(y.sections)],
+      ['sectionsMainCities', () => sections(y.sectionsMainCities)],
+    ]);
+  object([
+    ['uid', () => j(user.uid)],
+    ['name', () => j(user.name)],
+    ['gender', () => j(user.gender?.index ?? null)],
+    ['relationship', () => j(user.relationship?.index ?? null)],
+    ['birthDate', () => j(user.birthDate)],
+    ['citiesFromDB', () => list(user.citiesFromDB)],
+    ['mainCitiesFromDB', () => list(user.mainCitiesFromDB)],
+    ['exactTimeOfBirth', () => j(user.exactTimeOfBirth)],
+    ['placeOfBirth', () => j(user.placeOfBirth.toMap())],
+    ['housesDOB', () => j(user.housesDOB)],
+    ['previousYearData', () => year(user.previousYearData)],
+    ['thisYearData', () => year(user.thisYearData)],
+    ['nextYearData', () => year(user.nextYearData)],
+    ['afterNextYearData', () => year(user.afterNextYearData)],
+    ['astroData', () => j(user.astroData.toMap())],
+    ['history', () => j(user.history)],
+  ]);
+  return out.join('');
+}
 
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
@@ -15,7 +88,18 @@ console.log = () => {};
 const text = seedUser().toJson();
 
 const RUNS = 9;
-const phases = { read: [] as number[], calculate: [] as number[], write: [] as number[], total: [] as number[] };
+const phases = {
+  read: [] as number[],
+  calculate: [] as number[],
+  write: [] as number[],
+  total: [] as number[],
+};
+// Each run's model is then written again by this writer, by the earlier one and as the plain map, in an order
+// that turns with each run: the writers meet the heap in the same states, and the noisy machine alike.
+const again: number[] = [];
+const before: number[] = [];
+const plain: number[] = [];
+let same = true;
 let done: UserViewModel_2 | undefined;
 let out = '';
 for (let i = 0; i < RUNS + 2; i++) {
@@ -26,6 +110,18 @@ for (let i = 0; i < RUNS + 2; i++) {
   const t2 = performance.now();
   out = done!.toJson();
   const t3 = performance.now();
+  const user = done!;
+  const writers: [number[], () => string][] = [
+    [again, () => user.toJson()],
+    [before, () => writtenAsBefore(user)],
+    [plain, () => JSON.stringify(user.toMap())],
+  ];
+  for (let k = 0; k < writers.length; k++) {
+    const [times, write] = writers[(i + k) % writers.length]!;
+    const w0 = performance.now();
+    same &&= write() === out;
+    if (i >= 2) times.push(performance.now() - w0);
+  }
   if (i < 2) continue;
   phases.read.push(t1 - t0);
   phases.calculate.push(t2 - t1);
@@ -39,18 +135,11 @@ log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
     `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms)`,
 );
-
-const plain: number[] = [];
-let same = true;
-for (let i = 0; i < 5; i++) {
-  const t0 = performance.now();
-  const text = JSON.stringify(done!.toMap());
-  plain.push(performance.now() - t0);
-  same &&= text === out;
-}
-const written = median(phases.write);
+const now = median(again);
+const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
 log(
-  `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters): each city object once ${ms(written)}, ` +
-    `JSON.stringify of the map ${ms(median(plain))} (${(median(plain) / written).toFixed(1)}×), same text: ${same ? 'yes' : 'NO'}`,
+  `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters), the same model written in turn: ` +
+    `now ${ms(now)}, as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
+    `(${times(before)}), JSON.stringify of the map ${ms(median(plain))} (${times(plain)}); same text: ${same ? 'yes' : 'NO'}`,
 );
 console.log = log;

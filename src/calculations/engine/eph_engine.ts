@@ -463,6 +463,19 @@ export class EphEngine {
     this.shouse.eph_houses_places(tjd_ut, iflag, geolat, geolon, hsys, each);
   }
 
+  /** `eph_houses_places` for the cusps alone, without the angles past the ascendant and the MC. */
+  eph_cusps_places(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusp: number[], retc: number) => void,
+  ): void {
+    if (this.shouse === null) this.shouse = new EphHouse(this.slib, this, this.sdat);
+    this.shouse.eph_cusps_places(tjd_ut, iflag, geolat, geolon, hsys, each);
+  }
+
   /** House cusps and angles from a known ARMC (degrees), latitude and true obliquity. */
   eph_houses_armc(
     armc: number,

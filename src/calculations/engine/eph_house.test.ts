@@ -261,14 +261,44 @@ describe('eph_houses_places', () => {
       expect(i).toBe(got.length);
       got.push({ rc, cusp: cusp.slice(), ascmc: ascmc.slice(0, 10) });
     });
+    const cuspsOnly: { rc: number; cusp: number[] }[] = [];
+    e.eph_cusps_places(TJD, iflag, lats, lons, sys, (i, cusp, rc) => {
+      expect(i).toBe(cuspsOnly.length);
+      cuspsOnly.push({ rc, cusp: cusp.slice() });
+    });
     expect(got).toHaveLength(lats.length);
+    expect(cuspsOnly).toHaveLength(lats.length);
     const n = sys === code('G') ? 37 : 13;
     lats.forEach((lat, i) => {
       const one = houses(new EphEngine(), lat, lons[i], sys, iflag);
       expect(got[i].rc).toBe(one.rc);
       expect(got[i].cusp).toEqual(one.cusp.slice(0, n));
       expect(got[i].ascmc).toEqual(one.ascmc.slice(0, 10));
+      expect(cuspsOnly[i]).toEqual({ rc: one.rc, cusp: one.cusp.slice(0, n) });
     });
+  });
+
+  // The record of one place is reused for the next: a place inside the polar circle (Porphyry fallback for
+  // some systems) must not leave its cusps to the place after it.
+  it.each([
+    ['T', T],
+    ['P', code('P')],
+    ['G', code('G')],
+    ['K', code('K')],
+  ])('hands each place its own cusps whatever came before (%s)', (_label, sys) => {
+    const order = [89.5, 10, -75, 0.5, 70, -20];
+    const got: number[][] = [];
+    new EphEngine().eph_cusps_places(
+      TJD,
+      0x8100,
+      order,
+      order.map((_, i) => i * 50),
+      sys,
+      (_i, cusp) => got.push(cusp.slice()),
+    );
+    order.forEach((lat, i) =>
+      expect(got[i]).toEqual(houses(new EphEngine(), lat, i * 50, sys, 0x8100).cusp.slice(0, got[i]!.length)),
+    );
   });
 
   it('fails at the first place eph_houses would refuse, after handing over those before it', () => {
@@ -279,5 +309,10 @@ describe('eph_houses_places', () => {
     );
     expect(seen).toEqual([0]);
     expect(() => e.eph_houses_places(NaN, 0x8100, [10], [0], T, () => undefined)).toThrow(EphException);
+    const cut: number[] = [];
+    expect(() =>
+      e.eph_cusps_places(TJD, 0x8100, [10, 20, 30], [0, Infinity, 0], T, (i) => cut.push(i)),
+    ).toThrow(EphException);
+    expect(cut).toEqual([0]);
   });
 });

@@ -89,8 +89,36 @@ export class EphHouse {
     hsys: number,
     each: (i: number, cusp: number[], ascmc: number[], retc: number) => void,
   ): void {
+    this.places(tjd_ut, iflag, geolat, geolon, hsys, true, each);
+  }
+
+  /**
+   * `eph_houses_places` for the cusps alone: the angles beyond the ascendant and the MC are not worked out.
+   * The cusps are those `eph_houses` gives.
+   */
+  eph_cusps_places(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusp: number[], retc: number) => void,
+  ): void {
+    this.places(tjd_ut, iflag, geolat, geolon, hsys, false, (i, cusp, _ascmc, retc) => each(i, cusp, retc));
+  }
+
+  private places(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    angles: boolean,
+    each: (i: number, cusp: number[], ascmc: number[], retc: number) => void,
+  ): void {
     const n = Math.min(geolat.length, geolon.length);
-    const cusp = new Array<number>(letterOf(hsys) === 'G' ? 37 : 13).fill(0);
+    const letter = letterOf(hsys);
+    const cusp = new Array<number>(letter === 'G' ? 37 : 13).fill(0);
     const ascmc = new Array<number>(10).fill(0);
     if (iflag & FLG_SIDEREAL || n === 0) {
       for (let i = 0; i < n; i++) {
@@ -109,10 +137,33 @@ export class EphHouse {
     nut[1] *= RADTODEG;
     const eps = epsMean + nut[1];
     const gst = slib.eph_sidtime0(tjd_ut, eps, nut[0]) * 15;
+    const last = letter === 'G' ? 36 : 12;
+    // One result record for every place; what a system does not set must read as no number, as in a new one.
+    const h = new Houses();
     for (let i = 0; i < n; i++) {
-      checkInputs(tjd_ut, [tjd_ut, geolat[i], geolon[i]], geolat[i]);
-      const armc = slib.eph_degnorm(gst + geolon[i]);
-      const retc = this.eph_houses_armc(armc, geolat[i], eps, hsys, cusp, ascmc);
+      const lat = geolat[i];
+      const lon = geolon[i];
+      if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) - 90 >= POLE_TOLERANCE)
+        throw new EphException(tjd_ut, EXC_INVALID_HOUSE_INPUT, -1);
+      const armc = slib.eph_degnorm(gst + lon);
+      // eph_houses_armc's own checks, in its order.
+      if (!Number.isFinite(armc) || !Number.isFinite(eps))
+        throw new EphException(0, EXC_INVALID_HOUSE_INPUT, -1);
+      h.cusps.fill(NaN);
+      const armcn = slib.eph_degnorm(armc);
+      const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles);
+      cusp[0] = 0;
+      for (let k = 1; k <= last; k++) cusp[k] = h.cusps[k];
+      ascmc[0] = h.ascendant;
+      ascmc[1] = h.mc;
+      ascmc[2] = armcn;
+      ascmc[3] = h.vertex;
+      ascmc[4] = h.equatorial_ascendant;
+      ascmc[5] = h.co_ascendant_1;
+      ascmc[6] = h.co_ascendant_2;
+      ascmc[7] = h.polar_ascendant;
+      ascmc[8] = 0;
+      ascmc[9] = 0;
       if (iflag & FLG_RADIANS) {
         for (let k = 1; k < cusp.length; k++) cusp[k] *= DEGTORAD;
         for (let k = 0; k < 8; k++) ascmc[k] *= DEGTORAD;

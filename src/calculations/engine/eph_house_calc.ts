@@ -122,8 +122,9 @@ export class HouseGeometry {
   /**
    * Cusps and angles of the house system named by the letter, for ARMC th in [0, 360), latitude fi and obliquity
    * obl (degrees). Answers 0, or -1 when the system could not be formed and Porphyry cusps were given instead.
+   * Without `angles` the vertex and the other angles past the ascendant and the MC are left as they are.
    */
-  CalcH(th: number, fi: number, obl: number, sysLetter: string, hs: Houses): number {
+  CalcH(th: number, fi: number, obl: number, sysLetter: string, hs: Houses, angles = true): number {
     const lib = this.lib;
     const sys = sysLetter.toUpperCase();
     const cose = cosd(obl);
@@ -362,6 +363,7 @@ export class HouseGeometry {
       cusp[9] = lib.eph_degnorm(cusp[3] + 180);
     }
 
+    if (!angles) return retc;
     const vf = fi >= 0 ? 90 - fi : -90 - fi;
     let vertex = this.Asc1(th - 90, vf, sine, cose);
     if (Math.abs(fi) <= obl && lib.eph_difdeg2n(vertex, hs.mc) > 0) vertex = lib.eph_degnorm(vertex + 180);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoxTypeError } from '../box/box_codec';
 import { decode, encode, f64, roundTrip, text } from '../test_support';
-import { CitiesEntity, CityEntity } from './city.entity';
+import { CitiesEntity, CityEntity, CityTexts } from './city.entity';
 
 const moscow = () =>
   new CityEntity({
@@ -111,5 +111,101 @@ describe('CitiesEntity', () => {
     list.cities = [moscow(), new CityEntity({ name: 'B' })];
     expect(roundTrip(list).cities!.map((c) => c.name)).toEqual(['Moscow', 'B']);
     expect(decode<CitiesEntity>([36, 0]).cities).toBeNull();
+  });
+});
+
+describe('CityTexts', () => {
+  /** The text of the lists as the writer gives it, with every list noted twice so that it is used. */
+  const written = (lists: CityEntity[][]): string[] => {
+    const texts = new CityTexts();
+    for (const l of [...lists, ...lists]) texts.note(l);
+    return lists.map((l) => {
+      const out: string[] = [];
+      texts.writeList(l, out);
+      return out.join('');
+    });
+  };
+  const copy = (c: CityEntity, change: Partial<CityEntity>) => Object.assign(moscow(), c, change);
+  class Renamed extends CityEntity {
+    override toMap() {
+      return { ...super.toMap(), name: 'other' };
+    }
+  }
+
+  // Per-year copies of one place share the text around the cusps; each must still come out as its own map.
+  it.each<[string, () => CityEntity[]]>([
+    [
+      'copies of one place with their own cusps',
+      () => [moscow(), copy(moscow(), { asc: 7, houses: [7, 8.25] })],
+    ],
+    [
+      'places sharing a name but not the rest',
+      () => [
+        moscow(),
+        copy(moscow(), { lat: 55.76 }),
+        copy(moscow(), { lng: -0 }),
+        copy(moscow(), { nameWithCountry: null }),
+        copy(moscow(), { countryCode: 'X' }),
+        copy(moscow(), { url: null }),
+        copy(moscow(), { shortBrief: null }),
+      ],
+    ],
+    [
+      'an ascendant that is not the first cusp',
+      () => [
+        copy(moscow(), { asc: null }),
+        copy(moscow(), { asc: 1, houses: [] }),
+        copy(moscow(), { asc: 0, houses: [-0, 1] }),
+        copy(moscow(), { asc: -0, houses: [0] }),
+        copy(moscow(), { asc: Number.NaN, houses: [Number.NaN, 1] }),
+        copy(moscow(), { asc: 1e21, houses: [1e21] }),
+        copy(moscow(), { asc: 5e-7, houses: [5e-7, 359.99999999999994] }),
+      ],
+    ],
+    [
+      'numbers JSON writes as null',
+      () => [
+        copy(moscow(), { lat: Number.NaN, lng: Number.POSITIVE_INFINITY }),
+        copy(moscow(), { lat: Number.NaN, lng: Number.POSITIVE_INFINITY }),
+        copy(moscow(), { houses: [null, Number.NEGATIVE_INFINITY, -1.5] }),
+      ],
+    ],
+    [
+      'texts that need escaping',
+      () => [
+        copy(moscow(), { name: 'Qu"o\\te \u2028', nameWithCountry: '},{"name":', url: '\n' }),
+        copy(moscow(), {
+          name: 'Globe \ud83c\udf0d',
+          nameWithCountry: 'lone \ud800 high',
+          url: 'lone low \udfff',
+        }),
+        // Each edge of the escaped range alone in its text.
+        copy(moscow(), { name: 'end \u001f', nameWithCountry: 'nul \u0000', url: 'del \u007f' }),
+        copy(moscow(), { name: 'S\u00e3o Tom\u00e9 \u2019', countryCode: '\t', shortBrief: '\\' }),
+      ],
+    ],
+    [
+      'fields of kinds the map writes in its own way',
+      () => {
+        const odd = [moscow(), moscow(), moscow(), moscow()];
+        odd[0]!.name = undefined as unknown as null;
+        odd[1]!.url = 3 as unknown as null;
+        odd[2]!.asc = '1' as unknown as null;
+        odd[3]!.houses = null as unknown as number[];
+        return [...odd, Object.assign(new Renamed(), moscow())];
+      },
+    ],
+  ])('writes each list as JSON writes the maps: %s', (_name, make) => {
+    const cities = make();
+    const lists = [cities, [...cities].reverse(), cities.slice(1), []];
+    expect(written(lists)).toEqual(lists.map((l) => JSON.stringify(l.map((c) => c.toMap()))));
+  });
+
+  it('writes a city it was not told of as well', () => {
+    const texts = new CityTexts();
+    texts.note([moscow()]);
+    const out: string[] = [];
+    texts.writeList([copy(moscow(), { asc: 3, houses: [3] })], out);
+    expect(out.join('')).toBe(JSON.stringify([copy(moscow(), { asc: 3, houses: [3] }).toMap()]));
   });
 });

@@ -116,19 +116,17 @@ export function containsCity(list: readonly CityEntity[], city: CityEntity): boo
   return list.some((c) => c.equals(city));
 }
 
-// Between two city maps in the text of a list of them. Inside a string every quote is escaped, so this only
-// occurs between maps whose first member is the name.
-const BETWEEN_CITIES = '},{"name":';
-
 /**
  * The JSON texts of cities for one serialisation. A chart holds each year's cities once in the full list and
- * again in the sections: every distinct object is written once, and all of them in one `JSON.stringify` call,
- * whose text is then cut at the seams between the maps. The cities must not change while it is in use.
+ * again in the sections: every distinct object is written once. The per-year copies of a city share their
+ * name, place and link, so the text around the cusps is made once per place. The cities must not change
+ * while it is in use.
  */
 export class CityTexts {
   private readonly index = new Map<CityEntity, number>();
   private readonly cities: CityEntity[] = [];
   private texts: string[] | null = null;
+  private readonly places = new PlaceTexts();
 
   private entries = 0;
 
@@ -148,27 +146,125 @@ export class CityTexts {
     return this.cities.length < 0.8 * this.entries;
   }
 
-  /** Appends the pieces of the text `JSON.stringify` writes for the list of the cities' maps. */
+  /** Appends, in parts, the text `JSON.stringify` writes for the list of the cities' maps. */
   writeList(cities: readonly CityEntity[], out: string[]): void {
-    const texts = (this.texts ??= this.write());
-    out.push('[');
+    // Each text comes with the comma before it (the first one of a list without): joining the answer's tens
+    // of thousands of strings costs by their number.
+    const texts = (this.texts ??= this.cities.map((c) => this.write(c)));
     for (let i = 0; i < cities.length; i++) {
-      if (i > 0) out.push(',');
       const k = this.index.get(cities[i]);
-      out.push(k === undefined ? JSON.stringify(cities[i].toMap()) : texts[k]);
+      const text = k === undefined ? this.write(cities[i]) : texts[k];
+      out.push(i === 0 ? `[${text.slice(1)}` : text);
     }
-    out.push(']');
+    out.push(cities.length === 0 ? '[]' : ']');
   }
 
-  private write(): string[] {
-    const n = this.cities.length;
-    if (n === 0) return [];
-    const all = JSON.stringify(this.cities.map((c) => c.toMap()));
-    const pieces = all.slice(2, -2).split(BETWEEN_CITIES);
-    // A city without a name text (its map then starts otherwise) is written on its own, as is every city.
-    if (pieces.length !== n || !all.startsWith('[{"name":'))
-      return this.cities.map((c) => JSON.stringify(c.toMap()));
-    for (let i = 0; i < n; i++) pieces[i] = i === 0 ? `{${pieces[i]}}` : `{"name":${pieces[i]}}`;
-    return pieces;
+  /** `JSON.stringify(city.toMap())` after a comma. */
+  private write(city: CityEntity): string {
+    const place = Object.getPrototypeOf(city) === CityEntity.prototype ? this.places.of(city) : undefined;
+    const houses = city.houses;
+    const asc = city.asc;
+    if (place === undefined || !Array.isArray(houses) || (asc !== null && typeof asc !== 'number'))
+      return `,${JSON.stringify(city.toMap())}`;
+    const cusps = JSON.stringify(houses);
+    // The ascendant is the first cusp: its digits are in the list's text already.
+    let ascText: string;
+    if (asc !== null && asc === houses[0]) {
+      const end = cusps.indexOf(',');
+      ascText = cusps.slice(1, end < 0 ? -1 : end);
+    } else ascText = JSON.stringify(asc);
+    return place.before + ascText + place.after + cusps + '}';
   }
 }
+
+/** The text of a city's map around its ascendant, for the fields all copies of one place share. */
+interface PlaceText {
+  readonly nameWithCountry: string | null;
+  readonly lng: number | null;
+  readonly lat: number | null;
+  readonly countryCode: string | null;
+  readonly url: string | null;
+  readonly shortBrief: string | null;
+  /** From the opening brace to the ascendant's key. */
+  readonly before: string;
+  /** From after the ascendant to the cusps' key. */
+  readonly after: string;
+}
+
+/** Place texts by city name; a city whose fields are not all texts, numbers or null has none. */
+class PlaceTexts {
+  private readonly byName = new Map<string | null, PlaceText[]>();
+
+  of(c: CityEntity): PlaceText | undefined {
+    const name = c.name;
+    let same = this.byName.get(name);
+    if (same !== undefined) {
+      for (const p of same) {
+        if (
+          p.nameWithCountry === c.nameWithCountry &&
+          p.lng === c.lng &&
+          p.lat === c.lat &&
+          p.countryCode === c.countryCode &&
+          p.url === c.url &&
+          p.shortBrief === c.shortBrief
+        )
+          return p;
+      }
+    }
+    if (
+      !isText(name) ||
+      !isText(c.nameWithCountry) ||
+      !isNumber(c.lng) ||
+      !isNumber(c.lat) ||
+      !isText(c.countryCode) ||
+      !isText(c.url) ||
+      !isText(c.shortBrief)
+    )
+      return undefined;
+    const place: PlaceText = {
+      nameWithCountry: c.nameWithCountry,
+      lng: c.lng,
+      lat: c.lat,
+      countryCode: c.countryCode,
+      url: c.url,
+      shortBrief: c.shortBrief,
+      // Joined, not added up: a flat text is quicker to copy each of the times the city is written.
+      before: [
+        ',{"name":',
+        quoted(name),
+        ',"nameWithCountry":',
+        quoted(c.nameWithCountry),
+        ',"lng":',
+        numberText(c.lng),
+        ',"lat":',
+        numberText(c.lat),
+        ',"countryCode":',
+        quoted(c.countryCode),
+        ',"asc":',
+      ].join(''),
+      after: [',"url":', quoted(c.url), ',"shortBrief":', quoted(c.shortBrief), ',"houses":'].join(''),
+    };
+    if (same === undefined) this.byName.set(name, (same = []));
+    same.push(place);
+    return place;
+  }
+}
+
+/** Whether JSON escapes anything in the text (controls, the quote, the backslash, lone surrogates), or it holds a surrogate. */
+function hasEscaped(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const k = s.charCodeAt(i);
+    if (k < 0x20 || k === 0x22 || k === 0x5c || (k >= 0xd800 && k <= 0xdfff)) return true;
+  }
+  return false;
+}
+
+/** `JSON.stringify` of a text or null: texts with nothing to escape, the most, are only put in quotes. */
+const quoted = (s: string | null): string =>
+  s === null ? 'null' : hasEscaped(s) ? JSON.stringify(s) : `"${s}"`;
+
+/** `JSON.stringify` of a number or null. */
+const numberText = (x: number | null): string => (x === null || !Number.isFinite(x) ? 'null' : String(x));
+
+const isText = (x: unknown): x is string | null => x === null || typeof x === 'string';
+const isNumber = (x: unknown): x is number | null => x === null || typeof x === 'number';

@@ -38,7 +38,8 @@ export class CalcSections {
     s.fame = add(this.initFameList());
     s.finance = add(this.initFinanceList());
     s.partnership = add(this.initPartnershipList());
-    s.family = add(this.initFindLoveList());
+    // The family theme is the love theme's list again; a copy, not a second search.
+    s.family = add([...s.findLove]);
     s.childBirth = add(this.initChildBirthList());
     s.traveling = add(this.initTravelingList());
     s.adventures = add(this.initAdventuresList());

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalculationManager, CitySet } from './calculates.2.0';
 import { CitiesASC } from './calculates';
 import { BirthPlaceViewModel, CityEntity, UserViewModel_2, Zodiac } from './records';
+import { installRealEphemeris } from './real_ephemeris';
+import { seedUser } from './testing/seed_user';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 import { captureConsole } from '../../platform/testing/capture_console';
 
@@ -100,5 +102,65 @@ describe('CitySet', () => {
     expect(new CitySet([x]).has(y)).toBe(json(x) === json(y));
     expect(new CitySet([y]).has(x)).toBe(json(x) === json(y));
     expect(new CitySet([x]).has(x)).toBe(true);
+    const ids = new CitySet();
+    expect(ids.add(x) === ids.add(y)).toBe(json(x) === json(y));
+    expect(ids.size).toBe(json(x) === json(y) ? 1 : 2);
+  });
+});
+
+describe('the main and the medium cities of a year', () => {
+  const key = (c: CityEntity) => JSON.stringify([c.name, c.nameWithCountry, c.lat, c.lng]);
+  const twin = (c: CityEntity) => new CityEntity({ ...c, houses: [] });
+  /** A run over a few seed cities, some of them twice as separate objects, with main cities given as copies. */
+  function run(): { user: UserViewModel_2; manager: CalculationManager } {
+    installRealEphemeris();
+    const user = seedUser();
+    const list = user.citiesFromDB.slice(0, 120);
+    list.push(twin(list[3]!), twin(list[7]!), twin(list[7]!), new CityEntity({ name: 'Nowhere', lat: null }));
+    user.citiesFromDB = list;
+    user.mainCitiesFromDB = [twin(list[7]!), twin(list[9]!), ...list.slice(20, 60)];
+    const manager = new CalculationManager(user, () => {}, new Date(2026, 5, 1));
+    const log = captureConsole('log');
+    manager._startCalculation();
+    log.restore();
+    return { user, manager };
+  }
+  /** The medium cities by their definition: the year's cities whose fields no city of the sections has. */
+  const mediumByFields = (year: UserViewModel_2['thisYearData']) => {
+    const inSections = new Set(year.sections!.allCities.map(key));
+    return year.allCities.filter((c) => !inSections.has(key(c)));
+  };
+
+  it('takes each main city once, by its fields, and leaves the medium ones as the fields tell', () => {
+    const { user } = run();
+    const main = new Set(user.mainCitiesFromDB.map(key));
+    for (const year of [
+      user.previousYearData,
+      user.thisYearData,
+      user.nextYearData,
+      user.afterNextYearData,
+    ]) {
+      const once = new Set<string>();
+      const expected = year.allCities.filter(
+        (c) => main.has(key(c)) && !once.has(key(c)) && once.add(key(c)),
+      );
+      expect(year.mainCities).toEqual(expected);
+      expect(year.mainCities.length).toBeGreaterThan(10);
+      expect(year.mediumCities).toEqual(mediumByFields(year));
+      expect(year.mediumCities.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('tells the medium cities apart by their fields when the year holds other city objects by then', () => {
+    const { user, manager } = run();
+    const { thisYearData: whole, nextYearData: added, afterNextYearData: one } = user;
+    whole.allCities = whole.allCities.map((c) => twin(c));
+    added.allCities.push(twin(added.sections!.allCities[0]!));
+    // One city of a theme swapped for its twin in place, the list's length unchanged.
+    const at = one.allCities.indexOf(one.sections!.allCities[0]!);
+    one.allCities[at] = twin(one.allCities[at]!);
+    for (const year of [whole, added, one]) year.mediumCities = [];
+    manager._calcMediumCities();
+    for (const year of [whole, added, one]) expect(year.mediumCities).toEqual(mediumByFields(year));
   });
 });

@@ -3,6 +3,7 @@ import { CalcSections } from './calc_sections';
 import { CitiesASC } from './calculates';
 import { formatFieldTime, parseFieldTime, type FieldTime } from '../../models/field_time';
 import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2 } from './records';
+import { toFieldMs } from './local_time';
 import { Totem } from './totem';
 
 /**
@@ -13,14 +14,21 @@ import { Totem } from './totem';
 export class CitySet {
   private readonly byName = new Map<
     string | null,
-    Map<string | null, Map<number | null, Set<number | null>>>
+    Map<string | null, Map<number | null, Map<number | null, number>>>
   >();
+  private count = 0;
 
   constructor(cities: Iterable<CityEntity> = []) {
     for (const c of cities) this.add(c);
   }
 
-  add(c: CityEntity): void {
+  /** The number of cities told apart so far; ids run from 0 to one less. */
+  get size(): number {
+    return this.count;
+  }
+
+  /** Adds the city; answers its id, the same for every city equal to it. */
+  add(c: CityEntity): number {
     const name = c.name ?? null;
     const full = c.nameWithCountry ?? null;
     let byFull = this.byName.get(name);
@@ -29,8 +37,11 @@ export class CitySet {
     if (!byLat) byFull.set(full, (byLat = new Map()));
     const lat = coordinate(c.lat);
     let lngs = byLat.get(lat);
-    if (!lngs) byLat.set(lat, (lngs = new Set()));
-    lngs.add(coordinate(c.lng));
+    if (!lngs) byLat.set(lat, (lngs = new Map()));
+    const lng = coordinate(c.lng);
+    let id = lngs.get(lng);
+    if (id === undefined) lngs.set(lng, (id = this.count++));
+    return id;
   }
 
   has(c: CityEntity): boolean {
@@ -49,6 +60,12 @@ export class CitySet {
 const coordinate = (x: number | null | undefined): number | null =>
   x != null && Number.isFinite(x) ? x : null;
 
+/** A year's cities by their class of equal cities, as `_calcCities` found them, and the number of classes. */
+interface YearClasses {
+  readonly ofCity: ReadonlyMap<CityEntity, number>;
+  readonly count: number;
+}
+
 /** Every city from this position on (counting from 0) counts as a main city. */
 const MAIN_CITY_FROM = 1897;
 
@@ -59,6 +76,8 @@ export class CalculationManager {
   private readonly currentYear: number;
   private _birth: { readonly entered: FieldTime; readonly ut: FieldTime } | null = null;
   private readonly _solarTimes = new Map<YearData, LocalDateTime>();
+  /** Each year's cities by their class of equal cities, as `_calcCities` found them. */
+  private _classes: Map<YearData, YearClasses> | null = null;
 
   constructor(
     readonly model: UserViewModel_2,
@@ -143,17 +162,33 @@ export class CalculationManager {
     return t;
   }
 
+  /**
+   * Each year's cities with their cusps, and the main cities among them. A city of a year is a copy of an entry
+   * of the model's list with the same name and position, so what city equality tells of it is worked out once
+   * per entry, not once per year: whether it is a main city, and its class of equal cities.
+   */
   _calcCities(): void {
+    const sources = this.model.citiesFromDB;
     const mainCities = new CitySet(this.model.mainCitiesFromDB);
+    const classes = new CitySet();
+    const classOf = sources.map((c) => classes.add(c));
+    const isMain = sources.map((c) => mainCities.has(c));
+    this._classes = new Map();
     for (const record of this.years) {
-      record.allCities = CitiesASC.calcHouses(this.solarTime(record), this.model.citiesFromDB);
-      const seen = new CitySet();
+      const from: number[] = [];
+      record.allCities = CitiesASC.housesOfCitiesMs(toFieldMs(this.solarTime(record)), sources, from);
+      const seen = new Uint8Array(classes.size);
+      const ofCity = new Map<CityEntity, number>();
       record.allCities.forEach((city, i) => {
-        if ((mainCities.has(city) || i >= MAIN_CITY_FROM) && !seen.has(city)) {
-          seen.add(city);
+        const k = from[i]!;
+        const id = classOf[k]!;
+        ofCity.set(city, id);
+        if ((isMain[k] || i >= MAIN_CITY_FROM) && !seen[id]) {
+          seen[id] = 1;
           record.mainCities.push(city);
         }
       });
+      this._classes.set(record, { ofCity, count: classes.size });
     }
   }
 
@@ -170,9 +205,34 @@ export class CalculationManager {
   /** The cities neither good in any theme nor bad. */
   _calcMediumCities(): void {
     for (const record of this.years) {
-      const inSections = new CitySet(record.sections?.allCities ?? []);
+      const sectioned = record.sections?.allCities ?? [];
+      const medium = this.mediumByClass(record, sectioned);
+      if (medium) {
+        record.mediumCities.push(...medium);
+        continue;
+      }
+      const inSections = new CitySet(sectioned);
       for (const city of record.allCities) if (!inSections.has(city)) record.mediumCities.push(city);
     }
+  }
+
+  /** The medium cities through the classes of `_calcCities`; null when the year holds a city it did not class. */
+  private mediumByClass(record: YearData, sectioned: readonly CityEntity[]): CityEntity[] | null {
+    const classes = this._classes?.get(record);
+    if (!classes) return null;
+    const marked = new Uint8Array(classes.count);
+    for (const c of sectioned) {
+      const id = classes.ofCity.get(c);
+      if (id === undefined) return null;
+      marked[id] = 1;
+    }
+    const out: CityEntity[] = [];
+    for (const city of record.allCities) {
+      const id = classes.ofCity.get(city);
+      if (id === undefined) return null;
+      if (!marked[id]) out.push(city);
+    }
+    return out;
   }
 
   /** The astrological profile of the birth. */

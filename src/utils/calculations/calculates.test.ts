@@ -66,6 +66,15 @@ describe('CitiesASC primitives', () => {
     expect(CitiesASC.calcHouses(new Date(), [])).toEqual([]);
   });
 
+  it('tells for each city of the answer the entry it was made from, past the ones left out', () => {
+    CitiesASC.installEphemeris(ascendantsEphemeris([7.3, 8.0, 359.2]));
+    const from: number[] = [];
+    const input = [city('a', { lat: null }), city('b'), city('c'), city('d', { lng: null }), city('e')];
+    const out = CitiesASC.housesOfCitiesMs(fieldMsOf(2024, 1, 1), input, from);
+    expect(out.map((c) => c.name)).toEqual(['c', 'e']);
+    expect(from).toEqual([2, 4]);
+  });
+
   it('skips a city without coordinates instead of failing', () => {
     const out = CitiesASC.calcHouses(new Date(2024, 0, 1), [
       city('a', { lat: null }),

@@ -74,7 +74,7 @@ const NOT_RECOMMENDED: readonly string[] = [
   '347',
 ];
 
-const NOT_RECOMMENDED_SET: ReadonlySet<string> = new Set(NOT_RECOMMENDED);
+const NOT_RECOMMENDED_SET: ReadonlySet<number> = new Set(NOT_RECOMMENDED.map(Number));
 
 const HOUSE_SYSTEM_T = 84;
 const PLANET_MEMO = 8;
@@ -106,6 +106,7 @@ export class CitiesASC {
   static installEphemeris(e: ChartEphemeris): void {
     this._ephemeris = e;
     this._planetMemo = [];
+    this._natalSun = null;
     this._sw = undefined;
     this._shared = undefined;
   }
@@ -157,6 +158,7 @@ export class CitiesASC {
   }
 
   private static _planetMemo: [number, number[]][] = [];
+  private static _natalSun: [FieldTime, number] | null = null;
 
   /** Longitudes of the Sun and the Moon only, for the moon phases. */
   static sunAndMoonMs(ms: number): [number, number] {
@@ -173,7 +175,7 @@ export class CitiesASC {
     const cusps = new Array<number>(20).fill(0);
     const ascmc = new Array<number>(20).fill(0);
     this.engine().eph_houses(this.julDayMs(ms), this.flags, lat, lng, HOUSE_SYSTEM_T, cusps, ascmc);
-    return cusps.slice(1, 13);
+    return twelveCusps(cusps);
   }
 
   static ascendantMs(ms: number, lat: number | null | undefined, lng: number | null | undefined): number {
@@ -184,30 +186,46 @@ export class CitiesASC {
 
   /**
    * Cities with their cusps at a field time; cities at a not-recommended ascendant degree are left out, and so
-   * is a city without coordinates (it cannot have a chart, and one bad entry must not end a run).
+   * is a city without coordinates (it cannot have a chart, and one bad entry must not end a run). `from`, when
+   * given, receives for each city of the answer the position in `cities` of the city it was made from.
    */
-  static housesOfCitiesMs(ms: number, cities: readonly CityEntity[]): CityEntity[] {
+  static housesOfCitiesMs(ms: number, cities: readonly CityEntity[], from?: number[]): CityEntity[] {
     const out: CityEntity[] = [];
-    const placed = cities.filter((c) => c.lat != null && c.lng != null);
+    const placedAt: number[] = [];
+    cities.forEach((c, i) => {
+      if (c.lat != null && c.lng != null) placedAt.push(i);
+    });
+    const placed = placedAt.map((i) => cities[i]!);
+    const push = (k: number, cusps: number[]) => {
+      if (this.pushHoused(out, placed[k]!, cusps)) from?.push(placedAt[k]!);
+    };
     const engine = this.engine();
     // One instant for every city: the engine's path for many places computes the instant's part once.
-    if (engine.eph_houses_places) {
+    const many = engine.eph_cusps_places ?? engine.eph_houses_places;
+    if (many) {
       const bad = placed.find((c) => !Number.isFinite(c.lat) || !Number.isFinite(c.lng));
       // A city with coordinates that are no numbers fails as it would alone, before any work is done.
       if (bad) this.cuspsMs(ms, bad.lat, bad.lng);
       const lats = placed.map((c) => c.lat!);
       const lngs = placed.map((c) => c.lng!);
-      engine.eph_houses_places(this.julDayMs(ms), this.flags, lats, lngs, HOUSE_SYSTEM_T, (i, cusp) => {
-        this.pushHoused(out, placed[i]!, cusp.slice(1, 13));
-      });
+      many.call(
+        engine,
+        this.julDayMs(ms),
+        this.flags,
+        lats,
+        lngs,
+        HOUSE_SYSTEM_T,
+        (i: number, cusp: number[]) => push(i, twelveCusps(cusp)),
+      );
       return out;
     }
-    for (const city of placed) this.pushHoused(out, city, this.cuspsMs(ms, city.lat, city.lng));
+    placed.forEach((city, k) => push(k, this.cuspsMs(ms, city.lat, city.lng)));
     return out;
   }
 
-  private static pushHoused(out: CityEntity[], city: CityEntity, cusps: number[]): void {
-    if (NOT_RECOMMENDED_SET.has(String(this.ascDoubleToInt(cusps[0]!)))) return;
+  /** Adds the city with its cusps unless its ascendant degree is not recommended; tells whether it did. */
+  private static pushHoused(out: CityEntity[], city: CityEntity, cusps: number[]): boolean {
+    if (NOT_RECOMMENDED_SET.has(this.ascDoubleToInt(cusps[0]!))) return false;
     out.push(
       new CityEntity({
         name: city.name,
@@ -221,6 +239,7 @@ export class CitiesASC {
         houses: cusps,
       }),
     );
+    return true;
   }
 
   // ---- the operations as the screens call them --------------------------------------------------------
@@ -304,7 +323,9 @@ export class CitiesASC {
     n: number,
     currentYear = new Date().getFullYear(),
   ): FieldTime | null {
-    const natalSun = this.sunOnSw(birthUtMs);
+    // The four years of a chart run search from one birth: its Sun is found once.
+    const natalSun = this._natalSun?.[0] === birthUtMs ? this._natalSun[1] : this.sunOnSw(birthUtMs);
+    this._natalSun = [birthUtMs, natalSun];
     const month = fieldsOf(birthUtMs).month;
     try {
       return this._calcSolar(month, natalSun, n, currentYear);
@@ -325,7 +346,8 @@ export class CitiesASC {
     let target = natalSun;
     if (natalSun < start && (start - natalSun > 10 || birthMonth === 12)) target = natalSun + 360;
     for (let step = 0; step < SOLAR_STEPS; step++) {
-      let lon = this.sunOnSw(t);
+      // The first step starts where the Sun was just found.
+      let lon = step === 0 ? start : this.sunOnSw(t);
       if (target > 360 && step > 0) lon += 360;
       // After the first jump the Sun is within a few degrees of the target; taking the shorter arc keeps a
       // step that lands just across 0° (births around the equinox) from jumping a whole year.
@@ -338,6 +360,17 @@ export class CitiesASC {
     }
     return t;
   }
+}
+
+/**
+ * Cusps 1..12 of an engine's list as a list of their own. Built element by element, so that the list holds
+ * its numbers without gaps: the answer text writes thousands of these, and a list sliced from the engine's
+ * gapped list takes the slow way there.
+ */
+function twelveCusps(cusp: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let k = 1; k <= 12; k++) out.push(cusp[k]!);
+  return out;
 }
 
 /** An arc in degrees brought into [-180, 180). */

@@ -26,6 +26,15 @@ export interface ChartEngine {
     hsys: number,
     each: (i: number, cusps: number[], ascmc: number[], retc: number) => void,
   ): void;
+  /** `eph_houses_places` for the cusps alone, where the engine has it. */
+  eph_cusps_places?(
+    tjd_ut: number,
+    iflag: number,
+    geolat: readonly number[],
+    geolon: readonly number[],
+    hsys: number,
+    each: (i: number, cusps: number[], retc: number) => void,
+  ): void;
 }
 
 export interface ChartEphemeris {

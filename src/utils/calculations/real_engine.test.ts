@@ -213,6 +213,9 @@ describe('one instant, many cities', () => {
       .filter(([, cusps]) => !CitiesASC.notRecommended.includes(String(CitiesASC.ascDoubleToInt(cusps[0]!))));
     expect(many.map((c) => c.name)).toEqual(one.map(([c]) => c.name));
     many.forEach((c, i) => expect(c.houses).toEqual(one[i]![1]));
+    const from: number[] = [];
+    expect(CitiesASC.housesOfCitiesMs(t, cities, from)).toEqual(many);
+    expect(from.map((k) => cities[k])).toEqual(one.map(([c]) => c));
   });
 
   it('fails on a city with coordinates that are no numbers as one city alone does', () => {

@@ -20,21 +20,37 @@ export function joinWithoutDoubles(
   ...rest: (readonly CityEntity[])[]
 ): CityEntity[] {
   const out = [...first];
-  const byName = new Map<string | null, CityEntity[]>();
-  const add = (c: CityEntity) => {
-    const same = byName.get(c.name);
-    if (same) same.push(c);
-    else byName.set(c.name, [c]);
-  };
-  out.forEach(add);
+  const seen = new CitiesByName(out);
   for (const list of rest) {
     for (const c of list) {
-      if (byName.get(c.name)?.some((o) => sameCity(o, c))) continue;
+      if (seen.has(c)) continue;
       out.push(c);
-      add(c);
+      seen.add(c);
     }
   }
   return out;
+}
+
+/** Cities looked up by name first, then by city equality among those of the name. */
+class CitiesByName {
+  private readonly byName = new Map<string | null, CityEntity[]>();
+
+  constructor(cities: readonly CityEntity[] = []) {
+    for (const c of cities) this.add(c);
+  }
+
+  add(c: CityEntity): void {
+    const same = this.byName.get(c.name);
+    if (same) same.push(c);
+    else this.byName.set(c.name, [c]);
+  }
+
+  has(c: CityEntity): boolean {
+    const same = this.byName.get(c.name);
+    if (same === undefined) return false;
+    for (const o of same) if (sameCity(o, c)) return true;
+    return false;
+  }
 }
 
 /** Open interval (lower, upper), running across 0° when lower > upper. */
@@ -46,12 +62,59 @@ function cusp(city: CityEntity, n: number): number {
   return city.houses[n - 1] ?? Number.NaN;
 }
 
+/** The twelve natal spans, cut to whole degrees, as lower and upper bounds; made once for a list of cities. */
+function natalWindows(housesDOB: readonly number[]): number[] {
+  const w: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    const start = housesDOB[i]!;
+    const next = housesDOB[(i + 1) % 12]!;
+    let width = Math.trunc(next - start);
+    if (width < 0) width += 360;
+    let upper = start + width;
+    if (upper > 360) upper -= 360;
+    w.push(start, upper);
+  }
+  return w;
+}
+
+function houseIndexIn(x: number, windows: readonly number[]): number {
+  for (let i = 0; i < 12; i++) if (inWindow(x, windows[2 * i]!, windows[2 * i + 1]!)) return i;
+  return -1;
+}
+
+/** The bad house (6, 8 or 12) a natal house index stands for, or 0. */
+function badHouseOf(index: number): number {
+  return index === 5 ? 6 : index === 7 ? 8 : index === 11 ? 12 : 0;
+}
+
 interface PlanetFlags {
   mercury?: boolean;
   moon?: boolean;
   neptune?: boolean;
   pluto?: boolean;
   uranus?: boolean;
+}
+
+/** Whether a body (0 Sun .. 9 Pluto) may stand in the house: the Sun, Venus and Jupiter always, Mars and Saturn never. */
+function allowedIn(body: number, flags: PlanetFlags): boolean {
+  switch (body) {
+    case 0:
+    case 3:
+    case 5:
+      return true;
+    case 1:
+      return flags.moon === true;
+    case 2:
+      return flags.mercury === true;
+    case 7:
+      return flags.uranus === true;
+    case 8:
+      return flags.neptune === true;
+    case 9:
+      return flags.pluto === true;
+    default:
+      return false;
+  }
 }
 
 type Orbs = { orbisBackvard?: number; orbisForvard?: number };
@@ -95,39 +158,35 @@ export class SolarToRadix {
     if (lower < 0) lower += 360;
     let upper = natal + orbisForvard;
     if (upper > 360) upper -= 360;
-    return cities.filter((c) => inWindow(cusp(c, s), lower, upper));
+    // Tens of thousands of cities go through here in a chart run: a plain loop, the window's two forms apart.
+    const out: CityEntity[] = [];
+    const k = s - 1;
+    if (lower <= upper) {
+      for (const c of cities) {
+        const x = c.houses[k] ?? Number.NaN;
+        if (lower < x && x < upper) out.push(c);
+      }
+    } else {
+      for (const c of cities) {
+        const x = c.houses[k] ?? Number.NaN;
+        if (x > lower || x < upper) out.push(c);
+      }
+    }
+    return out;
   }
 
   /** Natal house index 0..11 holding the city's solar ascendant, spans cut to whole degrees; −1 for none. */
   static getHouseIndexWhereCityAsc(city: CityEntity, housesDOB: readonly number[]): number {
-    const x = cusp(city, 1);
-    for (let i = 0; i < 12; i++) {
-      const start = housesDOB[i]!;
-      const next = housesDOB[(i + 1) % 12]!;
-      let width = Math.trunc(next - start);
-      if (width < 0) width += 360;
-      let upper = start + width;
-      if (upper > 360) upper -= 360;
-      if (inWindow(x, start, upper)) return i;
-    }
-    return -1;
+    return houseIndexIn(cusp(city, 1), natalWindows(housesDOB));
   }
 
   static getCityAscInHouse(city: CityEntity, housesDOB: readonly number[]): number {
-    switch (this.getHouseIndexWhereCityAsc(city, housesDOB)) {
-      case 5:
-        return 6;
-      case 7:
-        return 8;
-      case 11:
-        return 12;
-      default:
-        return 0;
-    }
+    return badHouseOf(houseIndexIn(cusp(city, 1), natalWindows(housesDOB)));
   }
 
   static getBadHouses(cities: readonly CityEntity[], housesDOB: readonly number[]): CityEntity[] {
-    return cities.filter((c) => this.getCityAscInHouse(c, housesDOB) !== 0);
+    const w = natalWindows(housesDOB);
+    return cities.filter((c) => badHouseOf(houseIndexIn(cusp(c, 1), w)) !== 0);
   }
 
   static getBadHousesFromHouse(
@@ -135,11 +194,13 @@ export class SolarToRadix {
     housesDOB: readonly number[],
     house: number,
   ): CityEntity[] {
-    return cities.filter((c) => this.getCityAscInHouse(c, housesDOB) === house);
+    const w = natalWindows(housesDOB);
+    return cities.filter((c) => badHouseOf(houseIndexIn(cusp(c, 1), w)) === house);
   }
 
   static removeBadHouses(cities: readonly CityEntity[], housesDOB: readonly number[]): CityEntity[] {
-    return cities.filter((c) => this.getCityAscInHouse(c, housesDOB) === 0);
+    const w = natalWindows(housesDOB);
+    return cities.filter((c) => badHouseOf(houseIndexIn(cusp(c, 1), w)) === 0);
   }
 
   static citiesForBadCities6(cities: readonly CityEntity[], housesDOB: readonly number[]): CityEntity[] {
@@ -163,31 +224,19 @@ export class SolarToRadix {
     if (lower < 0) lower += 360;
     let upper = to;
     if (upper > 360) upper -= 360;
-    const inside = (body: number) => inWindow(planets[body]!, lower, upper);
-    let score = inside(0) ? 1 : 0;
-    const allowed: readonly (boolean | 'never' | 'always')[] = [
-      'always',
-      flags.moon ?? false,
-      flags.mercury ?? false,
-      'always',
-      'never',
-      'always',
-      'never',
-      flags.uranus ?? false,
-      flags.neptune ?? false,
-      flags.pluto ?? false,
-    ];
+    let score = inWindow(planets[0]!, lower, upper) ? 1 : 0;
     for (let body = 1; body < 10; body++) {
-      if (!inside(body)) continue;
-      const rule = allowed[body];
-      if (rule === 'always' || rule === true) score++;
+      if (!inWindow(planets[body]!, lower, upper)) continue;
+      if (allowedIn(body, flags)) score++;
       else return -1;
     }
     return score;
   }
 
   private static passes(city: CityEntity, planets: readonly number[], [houses, flags]: Check): boolean {
-    return houses.some((k) => this._checkPlanets(cusp(city, k), cusp(city, k + 1), planets, flags) >= 0);
+    for (const k of houses)
+      if (this._checkPlanets(cusp(city, k), cusp(city, k + 1), planets, flags) >= 0) return true;
+    return false;
   }
 
   /** Candidates of each pair in turn, kept when they pass the planet check (once each), then the bad houses out. */
@@ -200,10 +249,14 @@ export class SolarToRadix {
   ): CityEntity[] {
     const planets = CitiesASC.calcPlanets(solarTime);
     const kept: CityEntity[] = [];
+    const keptByName = new CitiesByName();
     for (const [s, r, orbs] of pairs) {
       for (const c of this.getCitiesWhere(r, s, cities, housesDOB, orbs)) {
-        if (pairs.length > 1 && containsCity(kept, c)) continue;
-        if (this.passes(c, planets, check)) kept.push(c);
+        if (pairs.length > 1 && keptByName.has(c)) continue;
+        if (this.passes(c, planets, check)) {
+          kept.push(c);
+          keptByName.add(c);
+        }
       }
     }
     return this.removeBadHouses(kept, housesDOB);
@@ -426,7 +479,8 @@ export class SolarToRadix {
     const [first, ...others] = ([1, 4, 7, 10] as const).map((n) =>
       this.getCitiesWhere(n, n, cities, housesDOB, wide),
     );
-    const kept = first!.filter((c) => others.every((list) => containsCity(list, c)));
+    const sets = others.map((list) => new CitiesByName(list));
+    const kept = first!.filter((c) => sets.every((set) => set.has(c)));
     return this.removeBadHouses(kept, housesDOB);
   }
 }
