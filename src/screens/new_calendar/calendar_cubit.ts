@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../bloc/bloc';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import { parseFieldTime } from '../../models/field_time';
+import { markMoment } from '../../platform/clock/clock';
 import { toFieldMs } from '../../utils/calculations/local_time';
 import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
@@ -46,6 +47,9 @@ export type CalendarFormat = 'week' | 'month';
 export type PageTurnCause = 'swipe' | 'key';
 
 export const MONTH_DELAY_MS = 300;
+
+/** The timeline mark a month request leaves; the browser benchmark times the categories' paint from it. */
+export const MONTH_REQUEST_MARK = 'calendar-month-request';
 
 type Outcome = 'done' | 'failed' | 'superseded';
 
@@ -209,6 +213,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private async _calculateMonth(date: Date, delayed: boolean, keepFocus: boolean): Promise<Outcome> {
+    markMoment(MONTH_REQUEST_MARK);
     const run = ++this.run;
     const model = this.calendarModel;
     const emptied =
