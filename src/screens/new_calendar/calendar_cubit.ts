@@ -46,6 +46,11 @@ export type CalendarFormat = 'week' | 'month';
 /** What turned the grid's page: a swipe steps a page, an arrow key aims at one day. */
 export type PageTurnCause = 'swipe' | 'key';
 
+/**
+ * A recalculation waits this long before classifying, so a burst of them costs one run. A move to
+ * another month does not wait: its categories are due within 200 ms of the tap, and only the latest
+ * run's answer is kept anyway.
+ */
 export const MONTH_DELAY_MS = 300;
 
 /** The timeline mark a month request leaves; the browser benchmark times the categories' paint from it. */
@@ -118,7 +123,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       return;
     }
     if (!sameMonth(date, model.currentDate)) {
-      const outcome = await this._calculateMonth(date, true, false);
+      const outcome = await this._calculateMonth(date, false, false);
       if (outcome === 'superseded') return;
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
