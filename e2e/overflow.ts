@@ -83,3 +83,28 @@ export async function findCutTexts(page: Page): Promise<CutText[]> {
     return found;
   }, TOP);
 }
+
+/**
+ * The words of the texts under `selector` that the line breaking split across lines (broken anywhere
+ * or hyphenated), each with the element's first characters, in document order.
+ */
+export async function findSplitWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const root of document.querySelectorAll<HTMLElement>(selector)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          // One box per line the word takes; boxes on one line share their top.
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) found.push(`"${word[0]}" in "${(root.textContent ?? '').trim().slice(0, 80)}"`);
+        }
+      }
+    }
+    return found;
+  }, selector);
+}

@@ -40,6 +40,11 @@ const LABELS: Record<
   },
 };
 
+/** A place search that finds Lisbon in `language`, for `walkOnboarding`. */
+export function lisbonSearch(language: Language): { place: string; suggestion: string } {
+  return { place: LABELS[language].typed, suggestion: LABELS[language].listed };
+}
+
 /** The onboarding's screens in the order a new user meets them. */
 export const ONBOARDING_STEPS = [
   'start',
@@ -184,10 +189,7 @@ export async function walkScreens(
   };
 
   if (options.newUser) {
-    const labels = LABELS[language];
-    await walkOnboarding(page, language, { place: labels.typed, suggestion: labels.listed }, (step) =>
-      at(`onboarding-${step}`),
-    );
+    await walkOnboarding(page, language, lisbonSearch(language), (step) => at(`onboarding-${step}`));
   } else {
     await page.waitForSelector(`${TOP} .main-screen`, { timeout: MAIN_SCREEN_TIMEOUT });
   }

@@ -1,6 +1,7 @@
 // The compatibility tab: adding a friend through the four steps, the results, editing and removing.
 import type { Page } from '@playwright/test';
 import {
+  check,
   expectAccessible,
   expectNoPageErrors,
   MAIN_SCREEN_TIMEOUT,
@@ -11,6 +12,8 @@ import {
 } from '../browser';
 import { test } from '../fixtures';
 import { setWheel } from '../onboarding';
+import { findCutTexts, findSplitWords } from '../overflow';
+import { LOCALES, lisbonSearch, walkOnboarding } from '../walk';
 
 const TAB = `${TOP} [data-tab="compatibility"]`;
 const RESULTS = `${TOP} .compatibility-page`;
@@ -232,3 +235,59 @@ test.describe('compatibility', () => {
     });
   });
 });
+
+/** Adds a friend with `relation` through the four steps by their choices alone, with the date step's own date. */
+async function addFriendAnyLanguage(
+  page: Page,
+  relation: 'ic_business' | 'ic_close_relations',
+): Promise<void> {
+  const step = (n: number) => `${TOP} .synastry-step[data-step="${n}"]`;
+  await page.click(`${TAB} .continue-button`);
+  await page.waitForSelector(step(1));
+  await page.fill(`${TOP} .synastry-name-input`, 'Maria');
+  await page.click(`${TOP} .continue-button`);
+  await page.waitForSelector(step(2));
+  await page.click(`${TOP} [data-choice="${relation}"]`);
+  await page.click(`${TOP} .continue-button`);
+  await page.waitForSelector(step(3));
+  await page.click(`${TOP} [data-choice="ic_female"]`);
+  await page.click(`${TOP} .continue-button`);
+  await page.waitForSelector(step(4));
+  await page.click(`${TOP} .continue-button`);
+  await page.waitForSelector(RESULTS, { timeout: 30_000 });
+  await settleFade(page);
+}
+
+// The longest titles ("Compatibilidade nos negócios", "Деловая совместимость") on a small phone.
+for (const language of ['ru', 'pt'] as const) {
+  test.describe(`compatibility in ${language} at 360 × 740`, () => {
+    test.use({ locale: LOCALES[language], viewport: { width: 360, height: 740 } });
+
+    test('the results title wraps between words, with no word split or cut', async ({ page }) => {
+      const errors = watchErrors(page);
+      await walkOnboarding(page, language, lisbonSearch(language));
+      const title = `${RESULTS} .compatibility-form > h2`;
+      for (const relation of ['ic_business', 'ic_close_relations'] as const) {
+        await page.click(`${TOP} [data-tab-key="compatibility"]`);
+        await page.waitForSelector(`${TAB}:visible`);
+        await addFriendAnyLanguage(page, relation);
+        const text = ((await page.locator(title).textContent()) ?? '').trim();
+        check(text !== '' && !/compatibility/i.test(text), `The ${relation} title reads "${text}"`);
+        await shot(page, `compatibility-title-${language}-${relation}`);
+        const split = await findSplitWords(page, title);
+        check(split.length === 0, `Words split in the ${relation} title: ${split.join(', ')}`);
+        const cut = (await findCutTexts(page)).filter(
+          (c) => text.startsWith(c.text) || c.text.startsWith(text),
+        );
+        check(cut.length === 0, `The ${relation} title is cut: ${cut.map((c) => c.reason).join(', ')}`);
+        const size = await page
+          .locator(title)
+          .evaluate((h) => Number.parseFloat(getComputedStyle(h).fontSize));
+        check(size >= 24, `The ${relation} title shrank to ${size}px`);
+        await page.click(`${RESULTS} .flat-button:has([data-asset$="ic_back_arrow.png"])`);
+        await page.waitForSelector(`${TAB}:visible`);
+      }
+      expectNoPageErrors(errors);
+    });
+  });
+}

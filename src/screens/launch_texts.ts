@@ -1,5 +1,7 @@
 // The launch screen's notice when the first chart cannot be prepared. The bundles may not be in yet when it
 // shows, so the texts are built in. English keeps today's words.
+import { inLanguage } from '../models/text_by_language';
+
 export const LAUNCH_TEXTS = {
   failed: {
     en: "We couldn't prepare your chart. Check your connection and try again.",
@@ -11,6 +13,5 @@ export const LAUNCH_TEXTS = {
 
 /** The text in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function launchText(key: keyof typeof LAUNCH_TEXTS, language: string): string {
-  const texts: Readonly<Record<string, string>> = LAUNCH_TEXTS[key];
-  return texts[language] ?? texts.en;
+  return inLanguage<string>(LAUNCH_TEXTS[key], language);
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -114,6 +114,10 @@ function MainScreenBodyView({
   const app = useAppPorts();
   const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
+  // The shown tab is drawn first and the others at a transition's priority, so the first screen and
+  // what it waits for (the calendar's month) are not held up by pages nobody sees yet.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => startTransition(() => setOthersDrawn(true)), []);
   // The one tab of the bar that takes Tab: the shown one, or where Left and Right took the focus.
   const [tabStop, setTabStop] = useState(0);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
@@ -284,7 +288,7 @@ function MainScreenBodyView({
             >
               {/* Only the shown tab hears the system Back. */}
               <SystemBackScope active={i === tab}>
-                <TabPageView tab={t} />
+                {(othersDrawn || i === tab) && <TabPageView tab={t} />}
               </SystemBackScope>
             </div>
           ))}

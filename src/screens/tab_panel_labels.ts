@@ -1,5 +1,7 @@
 // What screen readers call each tab's panel: the tab bar's words. The bundles' tab labels may be missing;
 // these never are. English keeps the tab keys.
+import { inLanguage } from '../models/text_by_language';
+
 export const TAB_PANEL_LABELS = {
   calendar: { en: 'calendar', ru: 'Календарь', pt: 'Calendário' },
   alarm: { en: 'alarm', ru: 'Будильник', pt: 'Despertador' },
@@ -12,6 +14,5 @@ export type TabPanelKey = keyof typeof TAB_PANEL_LABELS;
 
 /** The panel's name in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function tabPanelLabel(key: TabPanelKey, language: string): string {
-  const texts: Readonly<Record<string, string>> = TAB_PANEL_LABELS[key];
-  return texts[language] ?? texts.en;
+  return inLanguage<string>(TAB_PANEL_LABELS[key], language);
 }

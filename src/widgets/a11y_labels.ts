@@ -1,5 +1,6 @@
 // What screen readers read for controls whose visible form is an icon or a bare value. The bundles hold
 // no such texts, so they are kept here in the app's three languages.
+import { inLanguage, withValues } from '../models/text_by_language';
 
 export const A11Y_LABELS = {
   back: { en: 'Back', ru: 'Назад', pt: 'Voltar' },
@@ -28,7 +29,5 @@ export type A11yLabel = keyof typeof A11Y_LABELS;
 
 /** The label in the app's language ("en", "ru" or "pt"; anything else reads English), values filled in. */
 export function a11yLabel(key: A11yLabel, language: string, ...values: (string | number)[]): string {
-  const texts: Readonly<Record<string, string>> = A11Y_LABELS[key];
-  const text = texts[language] ?? texts.en;
-  return values.reduce<string>((t, v, i) => t.replace(`%${i + 1}$`, String(v)), text);
+  return withValues(inLanguage<string>(A11Y_LABELS[key], language), values);
 }

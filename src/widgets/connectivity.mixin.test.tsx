@@ -1,50 +1,29 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { textTableProblems } from '../platform/testing/text_tables';
-import type { LocaleService } from '../services/locale.service';
-import { LocaleProvider } from './providers/locale_provider';
 
 const toast = vi.fn();
 vi.mock('sonner', () => ({ toast: (...args: unknown[]) => toast(...args) }));
 
-const { setConnectivityWatcher, useConnectivityNotice, NO_INTERNET_TEXT, OFFLINE_TEXTS, watchConnectivity } =
+const { setConnectivityWatcher, ConnectivityMixin, NO_INTERNET_TEXT, OFFLINE_TEXTS, watchConnectivity } =
   await import('./connectivity.mixin');
-
-function Screen() {
-  useConnectivityNotice();
-  return null;
-}
-
-/** A language service that only says its language; its bundles never change. */
-function localeIn(language: 'en' | 'ru' | 'pt'): LocaleService {
-  const quiet = new Subject<never>();
-  return {
-    language,
-    cities: quiet,
-    onboardingTexts: quiet,
-    calendarTexts: quiet,
-    alarmTexts: quiet,
-    placesTexts: quiet,
-    profileTexts: quiet,
-  } as unknown as LocaleService;
-}
 
 beforeEach(() => toast.mockClear());
 
-describe('useConnectivityNotice', () => {
-  it('shows the notice at once when opened offline, and again on each loss of the network', () => {
+describe('ConnectivityMixin', () => {
+  it('shows the notice at once when started offline, again on each loss of the network, none once disposed', () => {
     const net = new MemoryConnectivity(false);
     setConnectivityWatcher(net);
-    const { unmount } = render(<Screen />);
+    const mixin = new ConnectivityMixin();
+    mixin.initConnectivity();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]![0]).toBe(NO_INTERNET_TEXT);
     act(() => net.set(true));
     act(() => net.set(false));
     expect(toast).toHaveBeenCalledTimes(2);
-    unmount();
+    mixin.disposeConnectivity();
     act(() => net.set(true));
     act(() => net.set(false));
     expect(toast).toHaveBeenCalledTimes(2);
@@ -53,13 +32,12 @@ describe('useConnectivityNotice', () => {
   it.each([
     ['ru', 'Нет подключения к интернету'],
     ['pt', 'Sem conexão com a internet'],
-  ] as const)('speaks the language of the service above it: %s', (language, text) => {
+    ['de', 'No internet connection'],
+  ] as const)('speaks the language it is given: %s', (language, text) => {
     setConnectivityWatcher(new MemoryConnectivity(false));
-    render(
-      <LocaleProvider service={localeIn(language)}>
-        <Screen />
-      </LocaleProvider>,
-    );
+    const mixin = new ConnectivityMixin();
+    mixin.initConnectivity(() => language);
+    mixin.disposeConnectivity();
     expect(toast.mock.calls.map((c) => c[0])).toEqual([text]);
   });
 });

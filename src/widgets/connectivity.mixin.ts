@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { connectivityWatcher } from './connectivity_watcher';
-import { useOptionalLocaleService } from './providers/locale_provider';
 import { NOTICE_RED } from '../models/styles';
+import { inLanguage } from '../models/text_by_language';
 
 export { connectivityWatcher, setConnectivityWatcher } from './connectivity_watcher';
 
@@ -17,7 +16,7 @@ export const NO_INTERNET_TEXT = OFFLINE_TEXTS.en;
 
 /** The notice's text in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function offlineText(language: string): string {
-  return (OFFLINE_TEXTS as Readonly<Record<string, string>>)[language] ?? NO_INTERNET_TEXT;
+  return inLanguage<string>(OFFLINE_TEXTS, language);
 }
 
 /**
@@ -43,19 +42,9 @@ export function watchConnectivity(
 }
 
 /**
- * Shows the red notice whenever the network is lost while the component is shown; subscribed from its
- * start to its disposal. It reads the process-wide watcher and the language service above it.
+ * Shows the red notice whenever the network is lost while its owner is shown: subscribe at start, cancel at
+ * disposal. It reads the process-wide watcher.
  */
-export function useConnectivityNotice(): void {
-  const locale = useOptionalLocaleService();
-  useEffect(() => {
-    const mixin = new ConnectivityMixin();
-    mixin.initConnectivity(() => locale?.language ?? 'en');
-    return () => mixin.disposeConnectivity();
-  }, [locale]);
-}
-
-/** The same for components that are not hooks: subscribe at start, cancel at disposal. */
 export class ConnectivityMixin {
   private _subscriptionIsConnected: { unsubscribe(): void } | undefined;
 

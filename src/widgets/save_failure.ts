@@ -1,4 +1,5 @@
 import { toast } from 'sonner';
+import { inLanguage } from '../models/text_by_language';
 
 // What a refused save tells the user. The bundles hold no such texts, so they are kept here in the
 // app's three languages.
@@ -34,8 +35,7 @@ export function isStorageFull(error: unknown): boolean {
 
 /** The notice for a failed save, in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function saveFailureText(error: unknown, language: string): string {
-  const texts: Readonly<Record<string, string>> = TEXTS[isStorageFull(error) ? 'storageFull' : 'failed'];
-  return texts[language] ?? texts.en;
+  return inLanguage<string>(TEXTS[isStorageFull(error) ? 'storageFull' : 'failed'], language);
 }
 
 /** Shows the red notice of a failed save at the bottom of the screen. */

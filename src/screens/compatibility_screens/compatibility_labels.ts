@@ -1,5 +1,6 @@
 // The tab's texts the bundles do not hold: screen-reader labels and the edit page's check messages, in the
 // app's three languages.
+import { inLanguage } from '../../models/text_by_language';
 
 const TEXTS = {
   friends: { en: 'Friends', ru: 'Друзья', pt: 'Amigos' },
@@ -22,8 +23,7 @@ export type CompatibilityLabel = keyof typeof TEXTS;
 
 /** The text in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function compatibilityLabel(key: CompatibilityLabel, language: string): string {
-  const texts: Readonly<Record<string, string>> = TEXTS[key];
-  return texts[language] ?? texts.en!;
+  return inLanguage<string>(TEXTS[key], language);
 }
 
 /**

@@ -7,6 +7,7 @@ import { fieldTimeOfDate } from '../../models/field_time';
 import type { DateTimeLike } from '../../utils/calculations/local_time';
 import { Totem } from '../../utils/calculations/totem';
 import { TotemUtils } from '../../utils/calculations/totem_utils';
+import { inLanguage, type ByLanguage } from '../../models/text_by_language';
 
 /** The rate of a totem pair at slider position x (0..100); a pair without a relation rates 0. */
 export function ratePercentage(user: TotemChina | null, friend: TotemChina | null, x: number): number {
@@ -134,10 +135,10 @@ export function defaultBirthTime(now: Date): Date {
   return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate(), 12, 0, 0, 0);
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, ru, pt };
+const LOCALES: ByLanguage<Locale> = { en: enUS, ru, pt };
 
 export function dateLocale(language: string): Locale {
-  return LOCALES[language] ?? enUS;
+  return inLanguage(LOCALES, language);
 }
 
 export function formatTime(d: Date, twelveHours: boolean, language: string): string {

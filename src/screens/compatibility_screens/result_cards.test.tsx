@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Gender, PredictRelations, ZodiacElement } from '../../models/enums';
 import { ProfileTextSource } from '../../utils/calculations/profile_texts';
 import { installRealEphemeris } from '../../utils/calculations/real_ephemeris';
 import type { SizeConfig } from '../../utils/size_config';
 import { contrastRatio, elementLook, friendRecord } from './compatibility_logic';
 import { CompatibilityPage } from './compatibility_page';
-import { TotemRoundedWidget } from './result_cards';
+import { TitleTextWidget, TotemRoundedWidget, fittedTitleSize } from './result_cards';
 import { makeHarness, renderArea } from './testing/compatibility_test_harness';
 
 beforeAll(() => installRealEphemeris());
@@ -44,6 +44,36 @@ describe('element badges', () => {
     expect(contrastRatio(argbOf(text.style.color), behind)).toBeGreaterThanOrEqual(4.5);
     // The element keeps its colour for the fill and the ring.
     expect(argbOf(badge.style.borderColor)).toBe(look.color);
+  });
+});
+
+describe('the results title', () => {
+  it.each([
+    ['fits as it is', 328, 300, 40],
+    ['fills its line exactly', 328, 328, 40],
+    ['a word runs 10% over the line', 328, 361, 36],
+    ['not laid out (no widths)', 0, 0, 40],
+  ])('%s: %p px of line, %p px of text -> %p px', (_, line, content, expected) => {
+    expect(fittedTitleSize(40, line, content)).toBe(expected);
+  });
+
+  it('shrinks as far as its widest word runs over, instead of breaking the word', () => {
+    // The text's width follows the font size, as the browser's does: 10 px of it per px of size.
+    const widthOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 10;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(328);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return widthOf(this);
+    });
+    try {
+      const { getByRole } = render(<TitleTextWidget text="Compatibilidade nos negócios" />);
+      const title = getByRole('heading');
+      expect(title.style.fontSize).toBe('32px');
+      expect(widthOf(title)).toBeLessThanOrEqual(328);
+      expect(title.style.overflowWrap).toBe('normal');
+      expect(title.style.wordBreak).toBe('normal');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

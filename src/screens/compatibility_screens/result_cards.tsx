@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PredictRelations, TotemChina, Zodiac, ZodiacElement } from '../../models/enums';
 import { PredictRelations as Relations } from '../../models/enums';
 import { APP_HEADLINE_MEDIUM, GREY_TEXT, Styles, argbToCss } from '../../models/styles';
@@ -7,6 +7,7 @@ import { TotemExtensions } from '../../utils/extensions/models/totems/totem_exte
 import { ZodiacExtensions } from '../../utils/extensions/models/zodiac/zodiac_extension';
 import type { SizeConfig } from '../../utils/size_config';
 import { WidgetUtils } from '../../utils/widget_utils';
+import { useScreenMetrics } from '../../platform/screen/screen';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { LogEvents } from '../../services/analytics/log_events';
 import { badgeInk, elementLook, ratePercentage, slideTo, zodiacIcon } from './compatibility_logic';
@@ -36,10 +37,41 @@ export class TotemTwoFieldsData {
   ) {}
 }
 
+/** The size that fits the widest word of a title on its line: `size` shrunk as much as the word overflows. */
+export function fittedTitleSize(size: number, lineWidth: number, contentWidth: number): number {
+  if (!(lineWidth > 0) || !(contentWidth > lineWidth)) return size;
+  return Math.floor((size * lineWidth) / contentWidth);
+}
+
+/**
+ * The screen's title. It wraps between words only; where one word alone is wider than the line (a
+ * long ru or pt word on a narrow phone) the whole title gets smaller instead of splitting the word.
+ */
 export function TitleTextWidget({ text }: { text: string }) {
+  const base = textCss(Styles.screenMainTitle());
+  const { width } = useScreenMetrics();
+  const ref = useRef<HTMLHeadingElement>(null);
+  const key = `${text}|${width}`;
+  const [fit, setFit] = useState<{ key: string; size: number } | null>(null);
+  const fontSize = fit?.key === key ? fit.size : base.fontSize;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || fit?.key === key || typeof base.fontSize !== 'number') return;
+    // Measured at the full size: the text's width then says how far the widest word runs over.
+    setFit({ key, size: fittedTitleSize(base.fontSize, el.clientWidth, el.scrollWidth) });
+  }, [key, fit, base.fontSize]);
   return (
     <h2
-      style={{ ...textCss(Styles.screenMainTitle()), margin: 0, textAlign: 'left', overflowWrap: 'anywhere' }}
+      ref={ref}
+      style={{
+        ...base,
+        fontSize,
+        margin: 0,
+        textAlign: 'left',
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        hyphens: 'manual',
+      }}
     >
       {text}
     </h2>

@@ -7,6 +7,7 @@ import {
   CalendarNewDate,
   CalendarOpened,
   CalendarUpdateAll,
+  MONTH_DELAY_MS,
   type CalendarState,
 } from './calendar_cubit';
 import { DAY_CATEGORY_KEYS } from './calendar_model';
@@ -41,6 +42,22 @@ describe('CalendarCubit', () => {
     expect(cubit.getModelContainsThisDate(new Date(2024, 6, 7))).toBeUndefined();
   });
 
+  it('waits the delay before a recalculation, so a burst of them runs the worker once', async () => {
+    vi.useFakeTimers();
+    const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
+    const run = vi.spyOn(ports.monthWorker, 'run');
+    const cubit = new CalendarCubit(ports);
+    await vi.runAllTimersAsync();
+    const states: CalendarState[] = [];
+    cubit.listen((s) => states.push(s));
+    for (let i = 0; i < 3; i++) void cubit.updateAll();
+    await vi.advanceTimersByTimeAsync(MONTH_DELAY_MS - 1);
+    expect(states).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(states.filter((s) => s instanceof CalendarUpdateAll)).toHaveLength(1);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it('emits a second update after a recalculation even with nothing in between', async () => {
     const { cubit, states } = setUp();
     await settle();
@@ -72,7 +89,7 @@ describe('CalendarCubit', () => {
   it.each([
     ['another month', new Date(2024, 6, 3), 'July 2024', 31],
     ['the same month of another year', new Date(2025, 5, 3), 'June 2025', 30],
-  ])('rebuilds the month for %s after the delay and the worker', async (_, date, month, days) => {
+  ])('rebuilds the month for %s as soon as the worker answers', async (_, date, month, days) => {
     vi.useFakeTimers();
     const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
     const cubit = new CalendarCubit(ports);
@@ -80,9 +97,9 @@ describe('CalendarCubit', () => {
     const states: CalendarState[] = [];
     cubit.listen((s) => states.push(s));
     void cubit.newDate(date);
-    await vi.advanceTimersByTimeAsync(299);
     expect(states).toEqual([]);
-    await vi.runAllTimersAsync();
+    // The in-process worker answers on the next timer turn: no delay stands before it.
+    await vi.advanceTimersByTimeAsync(1);
     const state = states[0] as CalendarNewDate;
     expect(state.month).toBe(month);
     expect(state.previous).toBe(date);

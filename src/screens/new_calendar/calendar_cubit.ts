@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../bloc/bloc';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import { parseFieldTime } from '../../models/field_time';
+import { markMoment } from '../../platform/clock/clock';
 import { toFieldMs } from '../../utils/calculations/local_time';
 import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
@@ -45,7 +46,15 @@ export type CalendarFormat = 'week' | 'month';
 /** What turned the grid's page: a swipe steps a page, an arrow key aims at one day. */
 export type PageTurnCause = 'swipe' | 'key';
 
+/**
+ * A recalculation waits this long before classifying, so a burst of them costs one run. A move to
+ * another month does not wait: its categories are due within 200 ms of the tap, and only the latest
+ * run's answer is kept anyway.
+ */
 export const MONTH_DELAY_MS = 300;
+
+/** The timeline mark a month request leaves; the browser benchmark times the categories' paint from it. */
+export const MONTH_REQUEST_MARK = 'calendar-month-request';
 
 type Outcome = 'done' | 'failed' | 'superseded';
 
@@ -114,7 +123,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       return;
     }
     if (!sameMonth(date, model.currentDate)) {
-      const outcome = await this._calculateMonth(date, true, false);
+      const outcome = await this._calculateMonth(date, false, false);
       if (outcome === 'superseded') return;
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
@@ -209,6 +218,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private async _calculateMonth(date: Date, delayed: boolean, keepFocus: boolean): Promise<Outcome> {
+    markMoment(MONTH_REQUEST_MARK);
     const run = ++this.run;
     const model = this.calendarModel;
     const emptied =

@@ -1,4 +1,5 @@
 import type { CalendarLanguage } from './calendar_ports';
+import { inLanguage } from '../../models/text_by_language';
 
 // What screen readers read for the calendar's icon buttons and groups, and the mode buttons' names. The
 // bundles hold no such texts.
@@ -22,5 +23,5 @@ export const CALENDAR_LABELS = {
 export type CalendarLabel = keyof typeof CALENDAR_LABELS;
 
 export function calendarLabel(key: CalendarLabel, language: CalendarLanguage): string {
-  return CALENDAR_LABELS[key][language] ?? CALENDAR_LABELS[key].en;
+  return inLanguage<string>(CALENDAR_LABELS[key], language);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { Strings } from '../../utils/calculations/records';
 import { LogEvents } from '../../services/analytics/log_events';
@@ -27,7 +27,9 @@ export function Calendar() {
   const [format, setFormat] = useState<CalendarFormat>('week');
 
   useEffect(() => {
-    const sub = calendar.modelChanges.subscribe(() => setModelVersion((v) => v + 1));
+    // At a transition's priority: the rings emptied for a month on its way are drawn only if its
+    // answer is slow, not in a render of their own just before it.
+    const sub = calendar.modelChanges.subscribe(() => startTransition(() => setModelVersion((v) => v + 1)));
     const stop = calendar.listen((s) => {
       if (s instanceof CalendarClosed) setFormat('week');
       else if (s instanceof CalendarOpened) setFormat('month');

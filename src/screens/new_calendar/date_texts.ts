@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { enUS, pt, ru, type Locale } from 'date-fns/locale';
 import type { CalendarLanguage } from './calendar_ports';
+import { inLanguage } from '../../models/text_by_language';
 
 const LOCALES: Record<CalendarLanguage, Locale> = { en: enUS, ru, pt };
 
 export function localeOf(language: CalendarLanguage): Locale {
-  return LOCALES[language] ?? enUS;
+  return inLanguage(LOCALES, language);
 }
 
 /** Month name and year, as the calendar's title shows them ("June 2024"). */
@@ -36,6 +37,6 @@ const WEEKDAY_PATTERNS: Record<CalendarLanguage, string> = { en: 'EEE', ru: 'EEE
 
 /** The weekday's abbreviated name in upper case ("MON", "ПН", "SEG"). */
 export function weekdayLabel(date: Date, language: CalendarLanguage): string {
-  const pattern = WEEKDAY_PATTERNS[language] ?? WEEKDAY_PATTERNS.en;
+  const pattern = inLanguage(WEEKDAY_PATTERNS, language);
   return format(date, pattern, { locale: localeOf(language) }).toUpperCase();
 }

@@ -13,6 +13,7 @@ import { useBlocListener, useBlocState } from '../../bloc/use_bloc_state';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { BaseOnboardingWidget } from '../../widgets/base_onboarding_widget';
 import { Widgets } from '../../widgets/widgets';
+import { useRetryWhenServerAnswers } from '../../widgets/common/retry_when_server_answers';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
@@ -59,7 +60,6 @@ export function PlaceOfBirthScreen() {
   // The search has failed to reach its service, or the app knows it cannot.
   const [unavailable, setUnavailable] = useState(false);
   const [offline, setOffline] = useState(false);
-  const waitingForServer = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
 
@@ -87,6 +87,17 @@ export function PlaceOfBirthScreen() {
     bloc.makeRequest(value);
   };
 
+  // The notice promises another try: also after an answer that was a failure (a 500, a broken body),
+  // which a lost connection's return would never announce.
+  const retryWhenServerAnswers = useRetryWhenServerAnswers(
+    () => ports.whenServerAnswers(),
+    () => {
+      setUnavailable(false);
+      bloc.retry();
+    },
+    () => bloc.isClosed,
+  );
+
   useBlocListener(bloc, (state) => {
     if (state instanceof PlaceOfBirthSelected) {
       setValid(true);
@@ -103,17 +114,7 @@ export function PlaceOfBirthScreen() {
     } else if (state instanceof PlaceOfBirthSearchUnavailable) {
       setNotFound(false);
       setUnavailable(true);
-      // The notice promises another try: also after an answer that was a failure (a 500, a broken body),
-      // which a lost connection's return would never announce.
-      if (!waitingForServer.current) {
-        waitingForServer.current = true;
-        void ports.whenServerAnswers().then(() => {
-          waitingForServer.current = false;
-          if (bloc.isClosed) return;
-          setUnavailable(false);
-          bloc.retry();
-        });
-      }
+      retryWhenServerAnswers();
     }
   });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { dateOfFieldTime, fieldTimeOfDate } from '../../models/field_time';
 import { Styles, BRAND_PURPLE } from '../../models/styles';
+import { inLanguage, type ByLanguage } from '../../models/text_by_language';
 import { textCss } from '../../widgets/model_text_style';
 import { enUS, pt, ru } from 'date-fns/locale';
 import { useEffect, useState } from 'react';
@@ -39,24 +40,24 @@ export function yearToShowFor(birth: Date, now = new Date()): number {
 }
 
 /** What the time field reads once the user says the exact time is unknown. */
-const TIME_UNKNOWN: Readonly<Record<string, string>> = {
+const TIME_UNKNOWN: ByLanguage<string> = {
   en: 'Time unknown',
   ru: 'Время неизвестно',
   pt: 'Horário desconhecido',
 };
 
-const DATE_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', ru: 'ru-RU', pt: 'pt-BR' };
+const DATE_LOCALES: ByLanguage<string> = { en: 'en-US', ru: 'ru-RU', pt: 'pt-BR' };
 
 /** The birth date as people of the language write it, for the field only; events keep "y/MM/dd". */
 export function birthDateShown(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(DATE_LOCALES[language] ?? 'en-US', { dateStyle: 'long' }).format(date);
+  return new Intl.DateTimeFormat(inLanguage(DATE_LOCALES, language), { dateStyle: 'long' }).format(date);
 }
 
 export function TimeOfBirthScreen() {
   const ports = useOnboardingScreenPorts();
   useOfflineNotice();
   const s = ports;
-  const locale = LOCALES[s.language() as keyof typeof LOCALES] ?? enUS;
+  const locale = inLanguage(LOCALES, s.language());
   const twelveHours = s.settings().is12HoursFormat === true;
   const timeText = (d: Date) => format(d, twelveHours ? 'hh:mm a' : 'HH:mm', { locale });
   const dateText = (d: Date) => format(d, 'y/MM/dd', { locale });
@@ -186,7 +187,7 @@ export function TimeOfBirthScreen() {
             <InputTextWidget
               ariaLabel={a11yLabel('timeOfBirth', s.language())}
               onTap={onTimeField}
-              text={dontKnow ? (TIME_UNKNOWN[s.language()] ?? TIME_UNKNOWN.en) : shownTime}
+              text={dontKnow ? inLanguage(TIME_UNKNOWN, s.language()) : shownTime}
               isActive={timeOpen}
               darkMode
             />

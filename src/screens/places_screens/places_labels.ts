@@ -1,5 +1,7 @@
 // The places tab's own words where the bundles hold none: accessible names, the cluster counts, the city
 // page's notices. English keeps today's words.
+import { inLanguage, languageIn, withValues } from '../../models/text_by_language';
+
 export const PLACES_LABELS = {
   cities: { en: 'Cities', ru: 'Города', pt: 'Cidades' },
   lifeAreas: { en: 'Life areas', ru: 'Сферы жизни', pt: 'Áreas da vida' },
@@ -25,9 +27,7 @@ export type PlacesLabel = keyof typeof PLACES_LABELS;
 
 /** The label in the app's language ("en", "ru" or "pt"; anything else reads English), values filled in. */
 export function placesLabel(key: PlacesLabel, language: string, ...values: (string | number)[]): string {
-  const texts: Readonly<Record<string, string>> = PLACES_LABELS[key];
-  const text = texts[language] ?? texts.en;
-  return values.reduce<string>((t, v, i) => t.replace(`%${i + 1}$`, String(v)), text);
+  return withValues(inLanguage<string>(PLACES_LABELS[key], language), values);
 }
 
 // One form per plural category of the language (Intl.PluralRules): Russian has one, few and many.
@@ -40,7 +40,7 @@ export const CITY_COUNTS: Readonly<Record<string, Readonly<Record<string, string
 
 /** "5 cities", "5 городов", "5 cidades": a map cluster's count with the language's plural form. */
 export function cityCount(count: number, language: string): string {
-  const lang = CITY_COUNTS[language] === undefined ? 'en' : language;
+  const lang = languageIn(CITY_COUNTS, language);
   const forms = CITY_COUNTS[lang]!;
   const category = new Intl.PluralRules(lang).select(count);
   return (forms[category] ?? forms.other!).replace('%1$', String(count));

@@ -5,6 +5,7 @@ import { LogEvents } from '../../services/analytics/log_events';
 import { moveFocusInList } from '../../widgets/city_autocomplete/city_autocomplete';
 import { searchUnavailableText } from '../../widgets/city_autocomplete/place_search_texts';
 import { useFieldChanges } from '../../widgets/common/field_changes';
+import { useRetryWhenServerAnswers } from '../../widgets/common/retry_when_server_answers';
 import { textCss } from '../../widgets/model_text_style';
 import { useSystemBack } from '../../widgets/system_back';
 import { TintedIcon } from '../../widgets/tinted_icon';
@@ -47,16 +48,13 @@ function PlacesSearchView({ cubit }: { cubit: PlacesSearchCubit }) {
   }, []);
 
   // The notice promises another try: made once the server answers again.
-  const waiting = useRef(false);
+  const retryWhenServerAnswers = useRetryWhenServerAnswers(
+    () => ports.whenServerAnswers(),
+    () => cubit.retry(),
+    () => cubit.isClosed,
+  );
   useBlocListener(cubit, (s) => {
-    if (s instanceof PlacesSeachError && !waiting.current) {
-      waiting.current = true;
-      void ports.whenServerAnswers().then(() => {
-        if (cubit.isClosed) return;
-        waiting.current = false;
-        cubit.retry();
-      });
-    }
+    if (s instanceof PlacesSeachError) retryWhenServerAnswers();
     if (s instanceof PlacesSeachClear) {
       setText('');
       changes.reset('');

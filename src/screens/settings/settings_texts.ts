@@ -1,4 +1,5 @@
 import { REQUEST_FAILED, SEND_FAILED } from './support_feedback_bloc';
+import { inLanguage } from '../../models/text_by_language';
 
 // The settings tab's own notices, which the bundles do not hold. English keeps today's words.
 export const SETTINGS_TEXTS = {
@@ -19,8 +20,7 @@ export type SettingsText = keyof typeof SETTINGS_TEXTS;
 
 /** The text in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function settingsText(key: SettingsText, language: string): string {
-  const texts: Readonly<Record<string, string>> = SETTINGS_TEXTS[key];
-  return texts[language] ?? texts.en;
+  return inLanguage<string>(SETTINGS_TEXTS[key], language);
 }
 
 /** The feedback form's failure notice: ours for the bloc's two failures, else the bundle's reading. */

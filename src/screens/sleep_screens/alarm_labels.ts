@@ -1,4 +1,6 @@
 // Texts of the alarm tab that the bundles do not hold, in the app's three languages.
+import { inLanguage } from '../../models/text_by_language';
+
 const LABELS = {
   // A browser opens no settings page for a site: it says where the site's permission is kept.
   locationInBrowser: {
@@ -12,6 +14,5 @@ export type AlarmLabel = keyof typeof LABELS;
 
 /** The text in the app's language ("en", "ru" or "pt"; anything else reads English). */
 export function alarmLabel(key: AlarmLabel, language: string): string {
-  const texts: Readonly<Record<string, string>> = LABELS[key];
-  return texts[language] ?? texts.en!;
+  return inLanguage<string>(LABELS[key], language);
 }

@@ -5,11 +5,12 @@ import type { AlarmKey, AlarmViewModel } from '../../models/view_model/locale/al
 import { PLANET_KEYS } from '../../utils/calculations/astro_alarm';
 import { alarmPlanetPosition, alarmText } from '../../utils/extensions/strings/plain_texts';
 import { getEnteres } from '../../utils/text_utils';
+import { inLanguage, type ByLanguage } from '../../models/text_by_language';
 
-const LOCALES: Record<string, Locale> = { en: enUS, ru, pt };
+const LOCALES: ByLanguage<Locale> = { en: enUS, ru, pt };
 
 export function dateLocale(language: string): Locale {
-  return LOCALES[language] ?? enUS;
+  return inLanguage(LOCALES, language);
 }
 
 /** A text piece of a title, highlighted or not. */

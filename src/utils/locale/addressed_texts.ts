@@ -2,6 +2,7 @@
 // the friend's card about the friend. The bundle keeps the user's numerology texts and the friend's moon
 // texts; the other variant of each, and the friend card's titles, are the app's own, in its three languages.
 import type { Zodiac } from '../../models/enums';
+import { inLanguage } from '../../models/text_by_language';
 import type { Language } from './language';
 
 type ByLanguage<T> = Readonly<Record<Language, T>>;
@@ -172,24 +173,20 @@ const FRIEND_CARD_TITLES: Readonly<Record<FriendCardTitle, ByLanguage<{ named: s
   },
 };
 
-function languageOf(language: string): Language {
-  return language === 'ru' || language === 'pt' ? language : 'en';
-}
-
 /** The numerology text of the friend's birth day (1 to 31), in the third person; "" for any other day. */
 export function friendNumerologyText(day: number, language: string): string {
-  return FRIEND_NUMEROLOGY_TEXTS[languageOf(language)][day - 1] ?? '';
+  return inLanguage(FRIEND_NUMEROLOGY_TEXTS, language)[day - 1] ?? '';
 }
 
 /** The text on the Moon in the user's own sign, in the second person; "" without a sign. */
 export function userMoonSignText(sign: Zodiac | null | undefined, language: string): string {
   if (sign == null) return '';
-  return USER_MOON_SIGN_TEXTS[languageOf(language)][sign.index] ?? '';
+  return inLanguage(USER_MOON_SIGN_TEXTS, language)[sign.index] ?? '';
 }
 
 /** A title of the friend's card with the friend's name in its place. */
 export function friendCardTitle(title: FriendCardTitle, name: string, language: string): string {
-  const forms = FRIEND_CARD_TITLES[title][languageOf(language)];
+  const forms = inLanguage(FRIEND_CARD_TITLES[title], language);
   const trimmed = name.trim();
   return trimmed === '' ? forms.bare : forms.named.replace('%1$', trimmed);
 }

@@ -1,11 +1,13 @@
 // The bundles have no text for a place search that cannot reach its service: our own, in the app's
 // three languages.
-const SEARCH_UNAVAILABLE: Readonly<Record<string, string>> = {
+import { inLanguage, type ByLanguage } from '../../models/text_by_language';
+
+const SEARCH_UNAVAILABLE: ByLanguage<string> = {
   en: 'Place search is unavailable right now. It will try again as soon as the connection is back.',
   ru: 'Поиск мест сейчас недоступен. Он повторится, как только появится связь.',
   pt: 'A busca de locais está indisponível agora. Ela tentará de novo assim que a conexão voltar.',
 };
 
 export function searchUnavailableText(language: string): string {
-  return SEARCH_UNAVAILABLE[language] ?? SEARCH_UNAVAILABLE.en;
+  return inLanguage(SEARCH_UNAVAILABLE, language);
 }
