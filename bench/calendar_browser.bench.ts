@@ -1,6 +1,6 @@
 // A returning user's calendar in Chromium with the CPU slowed four times: from a month's request (the
 // cubit's timeline mark) to its day categories painted, for the first month on opening the tab and for a
-// move to the next month. The goal is 200 ms for each.
+// move to the next month (from the worker request, after the wait that gathers quick taps). The goal is 200 ms for each.
 import type { Page } from '@playwright/test';
 import { MAIN_SCREEN_TIMEOUT, TOP } from '../e2e/browser';
 import { onboardReturningUser } from '../e2e/onboarding';

@@ -89,7 +89,7 @@ describe('CalendarCubit', () => {
   it.each([
     ['another month', new Date(2024, 6, 3), 'July 2024', 31],
     ['the same month of another year', new Date(2025, 5, 3), 'June 2025', 30],
-  ])('rebuilds the month for %s as soon as the worker answers', async (_, date, month, days) => {
+  ])('rebuilds the month for %s after the delay and the worker', async (_, date, month, days) => {
     vi.useFakeTimers();
     const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
     const cubit = new CalendarCubit(ports);
@@ -97,9 +97,9 @@ describe('CalendarCubit', () => {
     const states: CalendarState[] = [];
     cubit.listen((s) => states.push(s));
     void cubit.newDate(date);
+    await vi.advanceTimersByTimeAsync(MONTH_DELAY_MS - 1);
     expect(states).toEqual([]);
-    // The in-process worker answers on the next timer turn: no delay stands before it.
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
     const state = states[0] as CalendarNewDate;
     expect(state.month).toBe(month);
     expect(state.previous).toBe(date);

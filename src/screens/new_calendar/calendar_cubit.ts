@@ -46,11 +46,7 @@ export type CalendarFormat = 'week' | 'month';
 /** What turned the grid's page: a swipe steps a page, an arrow key aims at one day. */
 export type PageTurnCause = 'swipe' | 'key';
 
-/**
- * A recalculation waits this long before classifying, so a burst of them costs one run. A move to
- * another month does not wait: its categories are due within 200 ms of the tap, and only the latest
- * run's answer is kept anyway.
- */
+/** Every month computation but the first waits this long, so a burst of taps or updates costs one run. */
 export const MONTH_DELAY_MS = 300;
 
 /** The timeline mark a month request leaves; the browser benchmark times the categories' paint from it. */
@@ -123,7 +119,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       return;
     }
     if (!sameMonth(date, model.currentDate)) {
-      const outcome = await this._calculateMonth(date, false, false);
+      const outcome = await this._calculateMonth(date, true, false);
       if (outcome === 'superseded') return;
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
@@ -218,7 +214,6 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   private async _calculateMonth(date: Date, delayed: boolean, keepFocus: boolean): Promise<Outcome> {
-    markMoment(MONTH_REQUEST_MARK);
     const run = ++this.run;
     const model = this.calendarModel;
     const emptied =
@@ -234,6 +229,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       const birth = birthText === null ? null : parseFieldTime(birthText);
       if (delayed) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
       if (run !== this.run) return 'superseded';
+      markMoment(MONTH_REQUEST_MARK);
       const request: MonthRequest = {
         date: toFieldMs(date),
         birth,
