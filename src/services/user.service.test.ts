@@ -116,12 +116,17 @@ describe('remote user record', () => {
     const docs = new MemoryCloudDocuments({
       user: { 'dev-1': { uid: 'old-uid', code: 'ABC', first_launch_time: '2023-05-01T10:00:00.000Z' } },
     });
-    await start(docs);
+    const { box } = await start(docs);
     await UserRemoteService.instance.fetch();
     expect(UserService.instance.getUID()).toBe('old-uid');
     await UserRemoteService.instance.synchronize();
     expect(SettingsService.instance.current.code).toBe('ABC');
     expect(docs.collections.get('user')?.get('dev-1')).toMatchObject({ uid: 'old-uid', code: 'ABC' });
+    expect(UserService.instance.user.uid).toBe('old-uid');
+    // The next run finds the same uid: the users are not saved again for it.
+    const saves = box.writes.length;
+    await UserRemoteService.instance.synchronize();
+    expect(box.writes.slice(saves).filter((k) => k.startsWith('Users'))).toEqual([]);
   });
 
   it('keeps an existing uid and code even when the launch time cannot be read', async () => {

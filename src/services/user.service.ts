@@ -224,7 +224,9 @@ export class UserRemoteService {
       SettingsService.instance.current.code = this.code;
       SettingsService.instance.update();
     }
-    if (this.uid !== null) {
+    // Saved only when it changed: at each start of a returning user it is the same, and the users
+    // record is the box's largest.
+    if (this.uid !== null && UserService.instance.user.uid !== this.uid) {
       UserService.instance.user.uid = this.uid;
       UserService.instance.updateAllUsers();
     }

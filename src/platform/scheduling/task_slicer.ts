@@ -13,11 +13,11 @@ interface PageScheduler {
 }
 
 /**
- * The page's slicer: slices of 8 ms, well under the 50 ms a task may take before the page feels stuck,
- * even on a phone several times slower. Continues through `scheduler.yield` where there is one, which
+ * The page's slicer: slices of 4 ms, well under the 50 ms a task may take before the page feels stuck;
+ * the slack leaves room for a collection of the garbage a large decode leaves, which lands in a slice. Continues through `scheduler.yield` where there is one, which
  * resumes before other queued tasks; else through a message, which, unlike a timer, is not clamped.
  */
-export function pageTaskSlicer(budgetMs = 8): TaskSlicer {
+export function pageTaskSlicer(budgetMs = 4): TaskSlicer {
   const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
   let channel: MessageChannel | undefined;
   const waiting: (() => void)[] = [];
