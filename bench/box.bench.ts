@@ -141,6 +141,7 @@ try {
   const parts = {
     convert: [] as number[],
     encode: [] as number[],
+    encodeEach: [] as number[],
     crc: [] as number[],
     crcBytewise: [] as number[],
     crcNative: [] as number[],
@@ -156,6 +157,11 @@ try {
     parts.encode.push(performance.now() - t);
     frameBytes = w.bytes();
     t = performance.now();
+    const each = new BoxWriter(registry, size, false);
+    each.appendValue(entity);
+    parts.encodeEach.push(performance.now() - t);
+    if (each.length !== w.length) throw new Error('the encodings differ');
+    t = performance.now();
     const a = crc32(frameBytes);
     parts.crc.push(performance.now() - t);
     t = performance.now();
@@ -169,14 +175,20 @@ try {
   const crcScript = median(parts.crc);
   const crcBefore = median(parts.crcBytewise);
   const crcNative = median(parts.crcNative);
+  const encodeNow = median(parts.encode);
+  const encodeEach = median(parts.encodeEach);
   console.log(
-    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${median(parts.encode).toFixed(1)} ms ` +
-      `(38.0 ms before a city met again was copied), checksum on Node ${crcNative.toFixed(1)} ms native vs ` +
-      `${crcScript.toFixed(1)} ms eight bytes a step (${(crcScript / crcNative).toFixed(1)}x; the page's), ` +
-      `byte at a time ${crcBefore.toFixed(1)} ms`,
+    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${encodeNow.toFixed(1)} ms ` +
+      `(each record encoded again, as before: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
+      `checksum on Node ${crcNative.toFixed(1)} ms native vs ${crcScript.toFixed(1)} ms eight bytes a step, as before and ` +
+      `on the page (${(crcScript / crcNative).toFixed(1)}x), byte at a time ${crcBefore.toFixed(1)} ms`,
   );
   console.log(
-    `save (convert + encode + append, flushed): median ${median(saves).toFixed(1)} ms over ${runs} runs (58.7 ms before)`,
+    `save on the main thread (convert + encode + checksum): ${(median(parts.convert) + encodeNow + crcNative).toFixed(1)} ms ` +
+      `vs ${(median(parts.convert) + encodeEach + crcScript).toFixed(1)} ms before; the rest of a save is the write and its flush`,
+  );
+  console.log(
+    `save (convert + encode + append, flushed): median ${median(saves).toFixed(1)} ms over ${runs} runs (58.7 ms before, goal ≤ 20 ms)`,
   );
   console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
 

@@ -281,10 +281,14 @@ export class BoxWriter {
   private readonly written = new Map<object, number>();
   private readonly spans: number[] = [];
 
-  /** `capacity`: the bytes expected, so that a large record is not copied as the buffer grows. */
+  /**
+   * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
+   * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
+   */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
+    private readonly copyRepeated = true,
   ) {
     this.buf = new Uint8Array(Math.max(16, capacity));
     this.view = new DataView(this.buf.buffer);
@@ -608,6 +612,7 @@ export class BoxWriter {
 
   /** Copies the bytes of a record this writer wrote before; false when it has not. */
   private copyWritten(value: object): boolean {
+    if (!this.copyRepeated) return false;
     const seen = this.written.get(value);
     if (seen === undefined) return false;
     const from = this.spans[seen]!;
@@ -619,6 +624,7 @@ export class BoxWriter {
   }
 
   private noteWritten(value: object, start: number): void {
+    if (!this.copyRepeated) return;
     this.written.set(value, this.spans.length);
     this.spans.push(start, this.pos);
   }
