@@ -364,8 +364,8 @@ export class BoxWriter {
       if (c >= 0x80) break;
       buf[at + i] = c;
     }
-    let bytes = i;
-    if (i < n) bytes = i + utf8Encoder.encodeInto(text.slice(i), buf.subarray(at + i)).written;
+    // The encoder takes the whole text again rather than a cut copy of its rest.
+    const bytes = i < n ? utf8Encoder.encodeInto(text, buf.subarray(at)).written : n;
     this.view.setUint32(this.pos, bytes, true);
     this.pos = at + bytes;
   }
