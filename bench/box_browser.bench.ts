@@ -89,11 +89,12 @@ if (!chromiumAvailable()) {
       await context.close();
     }
     const m = (xs: Figures[], k: keyof Figures) => median(xs.map((x) => x[k])).toFixed(0);
+    // The page reports only tasks over 50 ms: 0 is a longest task under that.
     console.log(
       `box in Chromium at 4x CPU, the onboarded user's file (${(fileBytes / 1e6).toFixed(2)} MB), median of ${RUNS}: ` +
         `open's longest task ${m(sliced, 'openLongestTask')} ms in slices vs ${m(oneGo, 'openLongestTask')} ms in one go ` +
         `(open ${m(sliced, 'openMs')} vs ${m(oneGo, 'openMs')} ms); save's longest task ${m(sliced, 'saveLongestTask')} ms vs ` +
-        `${m(oneGo, 'saveLongestTask')} ms (save ${m(sliced, 'saveMs')} vs ${m(oneGo, 'saveMs')} ms); goal: no task over 50 ms`,
+        `${m(oneGo, 'saveLongestTask')} ms (save ${m(sliced, 'saveMs')} vs ${m(oneGo, 'saveMs')} ms); goal: no task over 50 ms; 0 is none over 50 ms, the page reports no shorter ones`,
     );
     console.log(
       `the app's start of that returning user at 4x CPU, reload to main screen: longest task ${median(appOpen).toFixed(0)} ms (any work, not only the box's)`,

@@ -7,7 +7,14 @@ import { MemoryLockProvider } from '../src/platform/lock/memory_lock';
 import { pageTaskSlicer } from '../src/platform/scheduling/task_slicer';
 import { openVelmoriaBox } from '../src/services/storage/open_box';
 
-class SlicedStore extends MemoryByteStore {
+/** Reads hand over the file's bytes as the page's file system does, without a copy on the main thread. */
+class PageStore extends MemoryByteStore {
+  override async read(name: string): Promise<Uint8Array | null> {
+    return this.files.get(name) ?? null;
+  }
+}
+
+class SlicedStore extends PageStore {
   constructor(readonly slicer = pageTaskSlicer()) {
     super();
   }
@@ -58,7 +65,7 @@ async function appFile(): Promise<Uint8Array> {
 /** `budgetMs`: the slices' length, none for the box in one go. */
 export async function measure(budgetMs?: number): Promise<Figures> {
   const file = await appFile();
-  const store = budgetMs === undefined ? new MemoryByteStore() : new SlicedStore(pageTaskSlicer(budgetMs));
+  const store = budgetMs === undefined ? new PageStore() : new SlicedStore(pageTaskSlicer(budgetMs));
   store.files.set('velmoria.box', file);
   await settled();
   const openStart = performance.now();

@@ -30,8 +30,8 @@ export const BOX_EXTENSION = '.box';
 export const LOCK_EXTENSION = '.lock';
 export const COMPACTION_EXTENSION = '.compact';
 
-/** The bytes summed between two pause points of a sliced save or open. */
-const CHECKSUM_STEP = 1 << 16;
+/** The bytes summed between two pause points of a sliced save or open: short even before the code is compiled. */
+const CHECKSUM_STEP = 1 << 14;
 
 const jsChecksum: Checksum = crc32;
 
