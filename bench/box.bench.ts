@@ -12,7 +12,7 @@ import { createRecordRegistry } from '../src/models/record_adapters';
 import { SectionsData } from '../src/models/view_model/sections.data';
 import { UsersViewModel, UserViewModel_2 } from '../src/models/view_model/user.2.0.view_model';
 import { YearData } from '../src/models/view_model/year.data';
-import { NodeByteStore } from '../src/platform/byte_store/node_byte_store';
+import { NodeByteStore, nativeChecksum } from '../src/platform/byte_store/node_byte_store';
 import { NodeLockProvider } from '../src/platform/lock/node_lock';
 
 const CITIES = 2000;
@@ -141,8 +141,10 @@ try {
   const parts = {
     convert: [] as number[],
     encode: [] as number[],
+    encodeEach: [] as number[],
     crc: [] as number[],
     crcBytewise: [] as number[],
+    crcNative: [] as number[],
   };
   let frameBytes: Uint8Array = new Uint8Array(0);
   for (let r = 0; r < 9; r++) {
@@ -155,20 +157,39 @@ try {
     parts.encode.push(performance.now() - t);
     frameBytes = w.bytes();
     t = performance.now();
+    const each = new BoxWriter(registry, size, false);
+    each.appendValue(entity);
+    parts.encodeEach.push(performance.now() - t);
+    if (each.length !== w.length) throw new Error('the encodings differ');
+    t = performance.now();
     const a = crc32(frameBytes);
     parts.crc.push(performance.now() - t);
     t = performance.now();
     const b = crc32Bytewise(frameBytes);
     parts.crcBytewise.push(performance.now() - t);
-    if (a !== b) throw new Error('checksums differ');
+    t = performance.now();
+    const c = nativeChecksum(frameBytes, 0, frameBytes.length, 0);
+    parts.crcNative.push(performance.now() - t);
+    if (a !== b || a !== c) throw new Error('checksums differ');
   }
-  const crcNow = median(parts.crc);
+  const crcScript = median(parts.crc);
   const crcBefore = median(parts.crcBytewise);
+  const crcNative = median(parts.crcNative);
+  const encodeNow = median(parts.encode);
+  const encodeEach = median(parts.encodeEach);
   console.log(
-    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${median(parts.encode).toFixed(1)} ms, ` +
-      `checksum ${crcNow.toFixed(1)} ms (byte at a time ${crcBefore.toFixed(1)} ms, ${(crcBefore / crcNow).toFixed(1)}x)`,
+    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${encodeNow.toFixed(1)} ms ` +
+      `(each record encoded again, as before: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
+      `checksum on Node ${crcNative.toFixed(1)} ms native vs ${crcScript.toFixed(1)} ms eight bytes a step, as before and ` +
+      `on the page (${(crcScript / crcNative).toFixed(1)}x), byte at a time ${crcBefore.toFixed(1)} ms`,
   );
-  console.log(`save (convert + encode + append): median ${median(saves).toFixed(1)} ms over ${runs} runs`);
+  console.log(
+    `save on the main thread (convert + encode + checksum): ${(median(parts.convert) + encodeNow + crcNative).toFixed(1)} ms ` +
+      `vs ${(median(parts.convert) + encodeEach + crcScript).toFixed(1)} ms before; the rest of a save is the write and its flush`,
+  );
+  console.log(
+    `save (convert + encode + append, flushed): median ${median(saves).toFixed(1)} ms over ${runs} runs (58.7 ms before, goal ≤ 20 ms)`,
+  );
   console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
 
   // A small record saved many times, as settings and alarms are: here the flush is most of the cost.

@@ -8,8 +8,8 @@ import { registerRecordAdapters } from '../src/models/record_adapters';
 import { MemoryByteStore } from '../src/platform/byte_store/memory_byte_store';
 import { MemoryLockProvider } from '../src/platform/lock/memory_lock';
 
-/** The box file of the app's origin, decoded with the app's own record adapters. */
-export async function readBox(page: Page): Promise<Box> {
+/** The bytes of the app's box file, read out of the page's origin-private file system. */
+export async function boxFileBytes(page: Page): Promise<Uint8Array> {
   // Plain text, so that the test runner's transpiler adds no helpers the page does not have.
   const base64 = await page.evaluate<string | null>(`(async () => {
     async function find(dir) {
@@ -30,8 +30,45 @@ export async function readBox(page: Page): Promise<Box> {
     return btoa(text);
   })()`);
   if (base64 === null) throw new Error('No box file "velmoria.box" in the origin-private file system');
+  return new Uint8Array(Buffer.from(base64, 'base64'));
+}
+
+export interface BoxFrames {
+  /** The key of every frame, in the order they were written. */
+  readonly keys: readonly string[];
+  readonly fileBytes: number;
+  /** The bytes of each key's last frame, deletions left out: what a compaction would keep. */
+  readonly liveBytes: number;
+}
+
+/** The frames of the app's box file: how often each record was written since the file was compacted. */
+export async function boxFrames(page: Page): Promise<BoxFrames> {
+  const bytes = await boxFileBytes(page);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const keys: string[] = [];
+  const last = new Map<string, number>();
+  let off = 0;
+  while (bytes.length - off >= 8) {
+    const length = view.getUint32(off, true);
+    if (length < 8 || length > bytes.length - off) break;
+    // Key type 1 (text) and its length byte; the app's keys are all texts.
+    const keyLength = bytes[off + 5]!;
+    const key = new TextDecoder().decode(bytes.subarray(off + 6, off + 6 + keyLength));
+    const deletion = off + 6 + keyLength === off + length - 4;
+    keys.push(key);
+    if (deletion) last.delete(key);
+    else last.set(key, length);
+    off += length;
+  }
+  let liveBytes = 0;
+  for (const n of last.values()) liveBytes += n;
+  return { keys, fileBytes: bytes.length, liveBytes };
+}
+
+/** The box file of the app's origin, decoded with the app's own record adapters. */
+export async function readBox(page: Page): Promise<Box> {
   const store = new MemoryByteStore();
-  store.files.set('velmoria.box', new Uint8Array(Buffer.from(base64, 'base64')));
+  store.files.set('velmoria.box', await boxFileBytes(page));
   const registry = registerRecordAdapters(new AdapterRegistry());
   for (const adapter of textRecordAdapters()) registry.register(adapter);
   return Box.open({ name: 'velmoria', store, locks: new MemoryLockProvider(), registry, logger: () => {} });

@@ -3,7 +3,7 @@
 import { Gender } from '../../src/models/enums';
 import type { UsersListEntity } from '../../src/models/entities/users.list.entity';
 import { Relationship } from '../../src/models/view_model/user.2.0.view_model';
-import { readBox, expectCalculatedChart } from '../box';
+import { boxFrames, readBox, expectCalculatedChart } from '../box';
 import { expectNoPageErrors, MAIN_SCREEN_TIMEOUT, refuseTimeZone, shot, TOP, watchErrors } from '../browser';
 import { test } from '../fixtures';
 import { goThroughOnboarding, onboardReturningUser } from '../onboarding';
@@ -90,5 +90,25 @@ test.describe('onboarding', () => {
     if (user.gender !== Gender.male.index || user.relationship !== Relationship.single.index)
       throw new Error(`The saved user has gender ${user.gender} and relationship ${user.relationship}`);
     await shot(page, 'chosen-birth-main');
+  });
+
+  test('one onboarding writes the users record once, the city list and the astrology data once, and the file holds little more than its live data', async ({
+    context,
+  }) => {
+    const page = await onboardReturningUser(context);
+    // The last saves of the main screen's start are not awaited by anything the page shows.
+    await page.waitForTimeout(2000);
+    const frames = await boxFrames(page);
+    const writes = (key: string) => frames.keys.filter((k) => k === key).length;
+    const counts = {
+      users: writes('UsersListEntity'),
+      cities: writes('CityEntity'),
+      astro: writes('AstroDataEntity'),
+    };
+    if (counts.users !== 1 || counts.cities !== 1 || counts.astro !== 1)
+      throw new Error(`The onboarding wrote ${JSON.stringify(counts)} (frames: ${frames.keys.join(' ')})`);
+    const ratio = frames.fileBytes / frames.liveBytes;
+    if (ratio > 1.2)
+      throw new Error(`The box file is ${ratio.toFixed(2)} times its live data (${frames.fileBytes} bytes)`);
   });
 });

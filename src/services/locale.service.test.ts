@@ -19,9 +19,12 @@ import {
   openBox,
   settingsWith,
   settle,
+  usersList,
+  userWithAsc,
   versionsIn,
   versionsRecord,
 } from './testing/stand_ins';
+import { CityEntity } from '../models/entities/city.entity';
 import { UserService } from './user.service';
 
 const versions = {
@@ -225,6 +228,29 @@ describe('city list', () => {
     expect(names(user.mainCitiesFromDB)).toEqual(['Moscow', 'Lima']);
     expect(box.values.has('CityEntity')).toBe(true);
     expect(locale.citiesLoaded.value).toBe(true);
+  });
+
+  it("saves the list and the user's copy once over both start-up runs, and not at a start with nothing new", async () => {
+    const first = await start({ overlap: true });
+    const saved = (box: MemoryRecordBox, key: string) => box.writes.filter((k) => k === key).length;
+    expect(saved(first.box, 'CityEntity')).toBe(1);
+    // The user has no chart yet: its draft, without the lists, and never the large record.
+    expect(saved(first.box, 'UsersListDraft')).toBe(1);
+    expect(saved(first.box, 'UsersListEntity')).toBe(0);
+
+    const list = first.locale.cities.value!;
+    const again = await start({
+      prepare: (b) => {
+        cacheEverything(b);
+        b.values.set('CityEntity', citiesRecord(list.map((c) => new CityEntity({ ...c }))));
+        const onboarded = userWithAsc(30);
+        onboarded.citiesFromDB = list.map((c) => new CityEntity({ ...c }));
+        onboarded.mainCitiesFromDB = [list[0]!, list[2]!].map((c) => new CityEntity({ ...c }));
+        b.values.set('UsersListEntity', usersList([onboarded]));
+      },
+    });
+    expect(saved(again.box, 'CityEntity')).toBe(0);
+    expect(saved(again.box, 'UsersListEntity')).toBe(0);
   });
 
   it('downloads again when the first cached city has no country code', async () => {

@@ -239,16 +239,20 @@ export class LocaleService {
       this.citiesWaiter.complete();
       throw error;
     }
-    // Users that never loaded (their start-up step failed) get the list at their next run.
+    // Users that never loaded (their start-up step failed) get the list at their next run. A list
+    // that did not change is not saved again: the users record is the box's largest.
     const user = UserService.instance.users.valueOrUndefined?.users[0];
     if (user !== undefined) {
       const main = new Set(this.mainCityIds.value);
-      user.citiesFromDB = list;
-      user.mainCitiesFromDB = list.filter((_, i) => main.has(String(i)));
-      UserService.instance.updateAllUsers();
+      const mainCities = list.filter((_, i) => main.has(String(i)));
+      if (!sameCities(user.citiesFromDB, list) || !sameCities(user.mainCitiesFromDB, mainCities)) {
+        user.citiesFromDB = list;
+        user.mainCitiesFromDB = mainCities;
+        UserService.instance.updateAllUsers();
+      }
     }
     this.citiesLoaded.add(true);
-    StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
+    if (list !== cached) StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
     for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
     this.cities.add(list);
     this.citiesWaiter.complete();
@@ -365,4 +369,28 @@ export class LocaleService {
     }
     this.mainCityIds.add(ids);
   }
+}
+
+/** Whether two city lists hold the same cities, field by field. */
+function sameCities(a: readonly CityLike[] | null | undefined, b: readonly CityLike[]): boolean {
+  if (a === b) return true;
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (
+      x.name !== y.name ||
+      x.nameWithCountry !== y.nameWithCountry ||
+      x.lng !== y.lng ||
+      x.lat !== y.lat ||
+      x.asc !== y.asc ||
+      x.url !== y.url ||
+      x.shortBrief !== y.shortBrief ||
+      x.countryCode !== y.countryCode ||
+      x.houses.length !== y.houses.length ||
+      x.houses.some((h, k) => h !== y.houses[k])
+    )
+      return false;
+  }
+  return true;
 }

@@ -67,9 +67,10 @@ describe('astrology text data', () => {
       cityPercentage: { Paris: { love: '90' } },
     });
     expect(data).not.toHaveProperty('other');
-    // Two runs at start-up: the replayed versions value and the direct call; both download.
-    expect(states).toEqual(['loading', 'loading', 'alreadyLoaded', 'alreadyLoaded']);
+    // The replayed versions value and the direct call at start-up make one run: one download, one save.
+    expect(states).toEqual(['loading', 'alreadyLoaded']);
     expect(box.values.get('AstroDataEntity')).toBe(data);
+    expect(box.writes.filter((k) => k === 'AstroDataEntity')).toHaveLength(1);
     expect(Object.keys(versionsIn(box)).filter((k) => k in versions)).toEqual([]);
   });
 
@@ -86,8 +87,7 @@ describe('astrology text data', () => {
     expect(plain(service.data.value).cityPercentage).toEqual({ Paris: { love: '90' } });
     expect(plain(service.data.value).en_mood).toEqual({ keep: 'old' });
     const astroReads = d.reads.filter((r) => /^(City_percentage|quillaren_data|brief_description)/.test(r));
-    // Both start-up runs begin before either has recorded the version.
-    expect(astroReads).toEqual(['City_percentage/*', 'City_percentage/*']);
+    expect(astroReads).toEqual(['City_percentage/*']);
   });
 
   it('keeps mood entries a refresh no longer names, and drops connection fields it lost', async () => {

@@ -74,7 +74,15 @@ export class QuillarenDataService {
     });
   }
 
-  async init(): Promise<void> {
+  /** The run under way: the replayed versions and the start-up call at the same time make one run. */
+  private running: Promise<void> | undefined;
+
+  init(): Promise<void> {
+    this.running ??= this.initOnce().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async initOnce(): Promise<void> {
     let stored: AstroDataLike | undefined;
     try {
       stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);

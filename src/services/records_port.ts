@@ -28,6 +28,8 @@ export interface CityInit {
 export const BoxKeys = {
   user: 'UserEntity',
   users: 'UsersListEntity',
+  /** The users list while the onboarding is under way: the answers, without the city lists. */
+  usersDraft: 'UsersListDraft',
   settings: 'SettingsEntity',
   cities: 'CityEntity',
   astroData: 'AstroDataEntity',

@@ -16,6 +16,8 @@ import {
 } from './testing/stand_ins';
 import { UserEntity } from '../models/entities/user.entity';
 import { UsersListEntity } from '../models/entities/users.list.entity';
+import { CityEntity } from '../models/entities/city.entity';
+import { User2Entity } from '../models/entities/user.2.0.entity';
 import { UserRemoteService, UserService } from './user.service';
 import { captureConsole } from '../platform/testing/capture_console';
 
@@ -32,10 +34,11 @@ async function start(docs = new MemoryCloudDocuments(), prepare?: (box: MemoryRe
 }
 
 describe('UserService', () => {
-  it('creates both records on a new installation; onboarding is not passed', async () => {
+  it('creates the legacy record on a new installation, the users list only in memory; onboarding is not passed', async () => {
     const { box } = await start();
     expect(box.values.get('UserEntity')).toBeInstanceOf(UserEntity);
-    expect(box.values.get('UsersListEntity')).toBeInstanceOf(UsersListEntity);
+    expect(box.writes).not.toContain('UsersListEntity');
+    expect(UserService.instance.user).toBeDefined();
     expect(UserService.instance.loadState.value).toBe(UserDataLoadState.alreadyLoadedAndNotPassed);
   });
 
@@ -52,13 +55,49 @@ describe('UserService', () => {
   });
 
   it('saves and re-publishes the users after an in-place change', async () => {
-    const { box } = await start();
+    const { box } = await start(undefined, (b) =>
+      b.values.set('UsersListEntity', usersList([userWithAsc(9)])),
+    );
     const seen: unknown[] = [];
     UserService.instance.users.subscribe((u) => seen.push(u));
     UserService.instance.user.uid = 'changed';
     UserService.instance.updateAllUsers();
     expect(seen).toHaveLength(2);
     expect((box.values.get('UsersListEntity') as UsersListEntity).users[0]?.uid).toBe('changed');
+  });
+
+  it('keeps the answers before the chart in a small draft, across a new start, and writes the list once with the chart', async () => {
+    const { box } = await start();
+    const users = UserService.instance;
+    users.user.citiesFromDB = [new CityEntity({ name: 'Lima' })];
+    for (const name of ['A', 'An', 'Ana']) {
+      users.user.name = name;
+      users.updateAllUsers();
+    }
+    const draft = box.values.get('UsersListDraft') as UsersListEntity;
+    expect(draft.users[0]?.name).toBe('Ana');
+    expect(draft.users[0]?.citiesFromDB).toEqual([]);
+    // What the screens show keeps its city list.
+    expect(users.user.citiesFromDB).toHaveLength(1);
+
+    // A reload during the onboarding: the draft's answers are back, the onboarding not passed.
+    UserService.resetForTests();
+    UserService.instance.init();
+    expect(UserService.instance.user.name).toBe('Ana');
+    expect(UserService.instance.loadState.value).toBe(UserDataLoadState.alreadyLoadedAndNotPassed);
+
+    UserService.instance.user.astroData.ascOfBirth = 42;
+    UserService.instance.updateAllUsers();
+    expect(box.writes.filter((k) => k === 'UsersListEntity')).toHaveLength(1);
+    expect((box.values.get('UsersListEntity') as UsersListEntity).users[0]?.name).toBe('Ana');
+    expect(box.values.get('UsersListDraft')).toBeNull();
+
+    // Once the list has a chart, a draft left behind is older than it.
+    box.values.set('UsersListDraft', usersList([new User2Entity({ name: 'stale' })]));
+    UserService.resetForTests();
+    UserService.instance.init();
+    expect(UserService.instance.user.name).toBe('Ana');
+    expect(UserService.instance.loadState.value).toBe(UserDataLoadState.alreadyLoadedAndDone);
   });
 });
 
@@ -77,12 +116,17 @@ describe('remote user record', () => {
     const docs = new MemoryCloudDocuments({
       user: { 'dev-1': { uid: 'old-uid', code: 'ABC', first_launch_time: '2023-05-01T10:00:00.000Z' } },
     });
-    await start(docs);
+    const { box } = await start(docs);
     await UserRemoteService.instance.fetch();
     expect(UserService.instance.getUID()).toBe('old-uid');
     await UserRemoteService.instance.synchronize();
     expect(SettingsService.instance.current.code).toBe('ABC');
     expect(docs.collections.get('user')?.get('dev-1')).toMatchObject({ uid: 'old-uid', code: 'ABC' });
+    expect(UserService.instance.user.uid).toBe('old-uid');
+    // The next run finds the same uid: the users are not saved again for it.
+    const saves = box.writes.length;
+    await UserRemoteService.instance.synchronize();
+    expect(box.writes.slice(saves).filter((k) => k.startsWith('Users'))).toEqual([]);
   });
 
   it('keeps an existing uid and code even when the launch time cannot be read', async () => {

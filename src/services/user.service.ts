@@ -16,6 +16,8 @@ export class UserService {
   readonly legacyUser = new ObservableValue<UserViewModel>();
   readonly users = new ObservableValue<UsersLike>();
   readonly loadState = new ObservableValue<UserDataLoadState>(UserDataLoadState.notLoadedYet);
+  /** Whether the box holds a draft, dropped once the whole list is saved. */
+  private hasDraft = false;
 
   static get instance(): UserService {
     UserService._instance ??= new UserService();
@@ -45,8 +47,14 @@ export class UserService {
     if (storedList !== undefined && !Records.isUsersListRecord(storedList)) {
       throw new TypeError(`The box holds no users list under "${BoxKeys.users}"`);
     }
-    const list = storedList ?? Records.newUsersListRecord();
-    if (storedList === undefined) box.set(BoxKeys.users, list);
+    // An onboarding under way keeps its answers in the draft; a list with a chart is newer than any draft.
+    const draft = box.get(BoxKeys.usersDraft);
+    this.hasDraft = draft !== undefined;
+    const onboarded = storedList !== undefined && Records.firstUserHasAscOfBirth(storedList);
+    const list =
+      !onboarded && draft !== undefined && Records.isUsersListRecord(draft)
+        ? draft
+        : (storedList ?? Records.newUsersListRecord());
     this.legacyUser.add(Records.legacyViewModel(legacy));
     this.users.add(Records.usersFromRecord(list));
     if (legacy.birthDate !== null && legacy.birthDate !== undefined) {
@@ -56,11 +64,31 @@ export class UserService {
     } else this.loadState.add(UserDataLoadState.alreadyLoadedAndDone);
   }
 
-  /** Re-publishes the users after an in-place change and saves them; rejects when the write fails. */
+  /**
+   * Re-publishes the users after an in-place change and saves them; rejects when the write fails.
+   * Until the first user has a chart, only the answers are saved, as a draft: the city lists are set
+   * again from the city record at each start, and the large list is written once, with the chart.
+   */
   updateAllUsers(): Promise<void> {
     const current = this.users.value;
     this.users.add(current);
-    return StorageBox.instance.set(BoxKeys.users, current.toEntity());
+    const box = StorageBox.instance;
+    const record = current.toEntity();
+    if (Records.firstUserHasAscOfBirth(record)) {
+      const write = box.set(BoxKeys.users, record);
+      if (this.hasDraft) {
+        this.hasDraft = false;
+        box.set(BoxKeys.usersDraft, null);
+      }
+      return write;
+    }
+    // The entities are new ones; the view models keep their lists.
+    for (const user of record.users) {
+      user.citiesFromDB = [];
+      user.mainCitiesFromDB = [];
+    }
+    this.hasDraft = true;
+    return box.set(BoxKeys.usersDraft, record);
   }
 
   getUID(): string {
@@ -196,7 +224,9 @@ export class UserRemoteService {
       SettingsService.instance.current.code = this.code;
       SettingsService.instance.update();
     }
-    if (this.uid !== null) {
+    // Saved only when it changed: at each start of a returning user it is the same, and the users
+    // record is the box's largest.
+    if (this.uid !== null && UserService.instance.user.uid !== this.uid) {
       UserService.instance.user.uid = this.uid;
       UserService.instance.updateAllUsers();
     }

@@ -89,6 +89,35 @@ export interface RecordAdapter<T = unknown> {
   readonly type: Ctor<T>;
   read(reader: BoxReader): T;
   write(writer: BoxWriter, value: T): void;
+  /** `read` in steps, a pause point after each nested record: what a large record is read with in slices. */
+  readSteps?(reader: BoxReader): Steps<T>;
+  /** `write` in steps, the same bytes. */
+  writeSteps?(writer: BoxWriter, value: T): Steps;
+}
+
+/** Work that can be paused at each yield; `runSteps` does it at once. */
+export type Steps<T = void> = Generator<void, T, void>;
+
+export function runSteps<T>(steps: Steps<T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+const LEAF_KINDS: ReadonlySet<Kind['k']> = new Set([
+  'int',
+  'double',
+  'bool',
+  'text',
+  'bytes',
+  'dateTime',
+  'bigInt',
+]);
+
+/** Whether a value of `kind` is written in one go: no record can be inside it. */
+export function isLeafKind(kind: Kind): boolean {
+  return LEAF_KINDS.has(kind.k) || (kind.k === 'list' && LEAF_KINDS.has(kind.of.k));
 }
 
 /** Adapters by type id, and the lookup from a value to its adapter. */
@@ -248,11 +277,18 @@ export class BoxWriter {
   private buf: Uint8Array;
   private view: DataView;
   private pos = 0;
+  /** Each record this writer wrote, by the number under which `spans` keeps its start and end. */
+  private readonly written = new Map<object, number>();
+  private readonly spans: number[] = [];
 
-  /** `capacity`: the bytes expected, so that a large record is not copied as the buffer grows. */
+  /**
+   * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
+   * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
+   */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
+    private readonly copyRepeated = true,
   ) {
     this.buf = new Uint8Array(Math.max(16, capacity));
     this.view = new DataView(this.buf.buffer);
@@ -328,8 +364,8 @@ export class BoxWriter {
       if (c >= 0x80) break;
       buf[at + i] = c;
     }
-    let bytes = i;
-    if (i < n) bytes = i + utf8Encoder.encodeInto(text.slice(i), buf.subarray(at + i)).written;
+    // The encoder takes the whole text again rather than a cut copy of its rest.
+    const bytes = i < n ? utf8Encoder.encodeInto(text, buf.subarray(at)).written : n;
     this.view.setUint32(this.pos, bytes, true);
     this.pos = at + bytes;
   }
@@ -500,11 +536,109 @@ export class BoxWriter {
     this.appendBytes(digits);
   }
 
-  appendRecord(value: object): void {
+  /** The steps of `appendValue`: the same bytes, with a pause point after each element of a list or map. */
+  *valueSteps(value: unknown, kind: Kind = K.any): Steps {
+    if (value === null || value === undefined) return this.appendByte(Tag.null);
+    switch (kind.k) {
+      case 'any':
+        return yield* this.anySteps(value);
+      case 'record':
+        if (!(value instanceof kind.type)) throw mismatch(`a ${kind.type.name}`, value);
+        return yield* this.recordSteps(value);
+      case 'list':
+        if (!Array.isArray(value)) throw mismatch('a list', value);
+        if (isLeafKind(kind.of)) return this.appendList(value, kind.of);
+        return yield* this.listSteps(value, kind.of);
+      case 'map': {
+        const entries = mapEntries(value);
+        if (!entries) throw mismatch('a map', value);
+        return yield* this.mapSteps([...entries], kind.key, kind.value);
+      }
+      default:
+        writerOf(kind)(this, value);
+    }
+  }
+
+  private *anySteps(value: unknown): Steps {
+    if (typeof value !== 'object' || value === null || value instanceof Uint8Array || value instanceof Date) {
+      return this.appendAny(value);
+    }
+    if (Array.isArray(value)) return yield* this.listSteps(value, ANY_ELEMENT);
+    const entries = mapEntries(value);
+    if (entries) return yield* this.mapSteps([...entries], ANY_ELEMENT, ANY_ELEMENT);
+    yield* this.recordSteps(value);
+  }
+
+  /** A list of elements that may hold records: always tag 10, as `appendList` writes them. */
+  private *listSteps(list: readonly unknown[], of: Kind): Steps {
+    const n = list.length;
+    this.appendByte(Tag.list);
+    this.appendUint32(n);
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e === null || e === undefined) {
+        if (!of.nullable) throw mismatch('a non-null element', e);
+        this.appendByte(Tag.null);
+      } else if (of.k === 'record') {
+        if (!(e instanceof of.type)) throw mismatch(`a ${of.type.name}`, e);
+        yield* this.recordSteps(e);
+      } else yield* this.valueSteps(e, of);
+      yield;
+    }
+  }
+
+  private *mapSteps(entries: [unknown, unknown][], key: Kind, value: Kind): Steps {
+    this.appendByte(Tag.map);
+    this.appendUint32(entries.length);
+    for (const [k, v] of entries) {
+      if ((k === null || k === undefined) && !key.nullable) throw mismatch('a non-null key', k);
+      if ((v === null || v === undefined) && !value.nullable) throw mismatch('a non-null value', v);
+      yield* this.valueSteps(k, key);
+      yield* this.valueSteps(v, value);
+      yield;
+    }
+  }
+
+  private *recordSteps(value: object): Steps {
+    if (this.copyWritten(value)) return;
     const adapter = this.registry.forValue(value);
     if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const start = this.pos;
+    this.appendByte(Tag.firstAdapter + adapter.typeId);
+    if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
+    else adapter.write(this, value);
+    this.noteWritten(value, start);
+  }
+
+  /** Copies the bytes of a record this writer wrote before; false when it has not. */
+  private copyWritten(value: object): boolean {
+    if (!this.copyRepeated) return false;
+    const seen = this.written.get(value);
+    if (seen === undefined) return false;
+    const from = this.spans[seen]!;
+    const to = this.spans[seen + 1]!;
+    this.ensure(to - from);
+    this.buf.copyWithin(this.pos, from, to);
+    this.pos += to - from;
+    return true;
+  }
+
+  private noteWritten(value: object, start: number): void {
+    if (!this.copyRepeated) return;
+    this.written.set(value, this.spans.length);
+    this.spans.push(start, this.pos);
+  }
+
+  appendRecord(value: object): void {
+    // A record met again (a saved user lists each city in several sections) has the same bytes:
+    // they are copied from where it was written first instead of being encoded again.
+    if (this.copyWritten(value)) return;
+    const adapter = this.registry.forValue(value);
+    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const start = this.pos;
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
+    this.noteWritten(value, start);
   }
 }
 
@@ -646,6 +780,47 @@ export class BoxReader {
   nextValue(kind: Kind = K.any, context?: string): unknown {
     const tag = this.nextByte();
     return this.valueOfTag(tag, kind, context);
+  }
+
+  /** The steps of `nextValue`, a pause point after each element of a list or map. */
+  *valueSteps(kind: Kind = K.any, context?: string): Steps<unknown> {
+    const tag = this.nextByte();
+    const k = kind.k;
+    if (tag === Tag.list) {
+      if (k !== 'list' && k !== 'any') mismatchTag(tag, kind, context);
+      const of = k === 'list' ? (kind as { of: Kind }).of : ANY_ELEMENT;
+      const n = this.nextCount(1);
+      const out: unknown[] = [];
+      for (let i = 0; i < n; i++) {
+        const e = yield* this.valueSteps(of, context);
+        if (e === null && !of.nullable) mismatchTag(tag, kind, context);
+        out.push(e);
+        yield;
+      }
+      return out;
+    }
+    if (tag === Tag.map) {
+      if (k !== 'map' && k !== 'any') mismatchTag(tag, kind, context);
+      const keyKind = k === 'map' ? (kind as { key: Kind }).key : ANY_ELEMENT;
+      const valueKind = k === 'map' ? (kind as { value: Kind }).value : ANY_ELEMENT;
+      const n = this.nextCount(2);
+      const out = new Map<unknown, unknown>();
+      for (let i = 0; i < n; i++) {
+        const key = yield* this.valueSteps(keyKind, context);
+        if (key === null && !keyKind.nullable) mismatchTag(tag, kind, context);
+        const value = yield* this.valueSteps(valueKind, context);
+        if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
+        out.set(key, value);
+        yield;
+      }
+      return out;
+    }
+    const adapter = tag >= Tag.firstAdapter ? this.registry.byTypeId(tag - Tag.firstAdapter) : undefined;
+    if (adapter?.readSteps === undefined) return this.valueOfTag(tag, kind, context);
+    if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
+    const value = yield* adapter.readSteps(this);
+    if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) mismatchTag(tag, kind, context);
+    return value;
   }
 
   private valueOfTag(tag: number, kind: Kind, context: string | undefined): unknown {

@@ -1,9 +1,10 @@
 // The box file: a map from keys to records, kept whole in memory and persisted as an append-only log
 // of checksummed frames. Frame: u32 length L (whole frame), key, tagged value (absent for a deletion),
 // u32 CRC-32 of the first L - 4 bytes. No header; little-endian throughout.
-import type { ByteStore } from '../../platform/byte_store/byte_store';
+import type { ByteStore, Checksum } from '../../platform/byte_store/byte_store';
 import { LockedError, type HeldLock, type LockProvider } from '../../platform/lock/lock';
-import { AdapterRegistry, BoxError, BoxReader, BoxWriter } from './box_codec';
+import type { TaskSlicer } from '../../platform/scheduling/task_slicer';
+import { AdapterRegistry, BoxError, BoxReader, BoxWriter, runSteps, type Steps } from './box_codec';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -18,11 +19,21 @@ export interface BoxOptions {
   registry: AdapterRegistry;
   /** Receives recovery notices and failures of automatic compaction. Defaults to the console. */
   logger?: BoxLogger;
+  /**
+   * Large records are encoded, summed and decoded in slices of this slicer's budget, so that no save
+   * or open holds the page for long; the store's own one by default. Without one, each is done in one go.
+   */
+  slicer?: TaskSlicer;
 }
 
 export const BOX_EXTENSION = '.box';
 export const LOCK_EXTENSION = '.lock';
 export const COMPACTION_EXTENSION = '.compact';
+
+/** The bytes summed between two pause points of a sliced save or open: short even before the code is compiled. */
+const CHECKSUM_STEP = 1 << 14;
+
+const jsChecksum: Checksum = crc32;
 
 /** Superseded frames beyond which, and beyond 15 % of the live ones, the file is compacted. */
 const COMPACT_MIN_SUPERSEDED = 60;
@@ -43,6 +54,17 @@ interface Frame {
   crc: number;
   /** The value the frame holds, written again should the file turn out to have lost the frame. */
   value: unknown;
+}
+
+interface Encoded {
+  bytes: Uint8Array;
+  frames: Frame[];
+}
+
+interface Item {
+  key: BoxKey;
+  value: unknown;
+  deletion: boolean;
 }
 
 interface Change {
@@ -69,6 +91,7 @@ export class Box implements RecordHome {
   private closed = false;
   /** Set by a failed change until the file is known to end at `end` with the frames of `disk`. */
   private unsure = false;
+  private readonly checksum: Checksum;
 
   private constructor(
     readonly name: string,
@@ -76,7 +99,10 @@ export class Box implements RecordHome {
     private readonly registry: AdapterRegistry,
     private readonly lock: HeldLock,
     private readonly logger: BoxLogger,
-  ) {}
+    private readonly slicer: TaskSlicer | undefined,
+  ) {
+    this.checksum = store.checksum ?? jsChecksum;
+  }
 
   get fileName(): string {
     return this.name + BOX_EXTENSION;
@@ -108,7 +134,7 @@ export class Box implements RecordHome {
       else if (!hasBox && hasCompaction) await store.rename(compaction, file);
       else if (!hasBox) await store.writeFile(file, new Uint8Array(0));
 
-      const box = new Box(name, store, options.registry, lock, logger);
+      const box = new Box(name, store, options.registry, lock, logger, options.slicer ?? store.slicer);
       await box.load();
       return box;
     } catch (e) {
@@ -119,24 +145,63 @@ export class Box implements RecordHome {
 
   private async load(): Promise<void> {
     const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+    const off = await this.run(this.loadSteps(bytes));
+    this.end = off;
+    if (off < bytes.length) await this.recover(bytes.subarray(off), off);
+  }
+
+  /** Reads the frames up to the first one that is cut off or fails its checksum; yields its offset. */
+  private *loadSteps(bytes: Uint8Array): Steps<number> {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const sliced = this.slicer !== undefined;
     let off = 0;
     while (bytes.length - off >= 4) {
       const length = view.getUint32(off, true);
       if (length < 8 || length > bytes.length - off) break;
       const crcAt = off + length - 4;
-      if (crc32(bytes, off, crcAt) !== view.getUint32(crcAt, true)) break;
+      const crc = view.getUint32(crcAt, true);
+      const sum = sliced ? yield* this.checksumSteps(bytes, off, crcAt) : this.checksum(bytes, off, crcAt, 0);
+      if (sum !== crc) break;
       // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
       const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
       const key = reader.nextKey();
       const isDeletion = reader.offset === crcAt;
-      const value = isDeletion ? undefined : reader.nextValue();
-      const crc = view.getUint32(crcAt, true);
+      let value: unknown;
+      if (!isDeletion) value = sliced ? yield* reader.valueSteps() : reader.nextValue();
       this.applyLoaded(key, value, isDeletion, { offset: off, length, crc, value });
       off += length;
     }
-    this.end = off;
-    if (off < bytes.length) await this.recover(bytes.subarray(off), off);
+    return off;
+  }
+
+  private *checksumSteps(bytes: Uint8Array, start: number, end: number): Steps<number> {
+    let sum = 0;
+    for (let at = start; at < end; at += CHECKSUM_STEP) {
+      sum = this.checksum(bytes, at, Math.min(end, at + CHECKSUM_STEP), sum);
+      yield;
+    }
+    return sum;
+  }
+
+  /** Does the steps in slices that leave the page its turn between them, or at once without a slicer. */
+  private async run<T>(steps: Steps<T>): Promise<T> {
+    const slicer = this.slicer;
+    if (slicer === undefined) return runSteps(steps);
+    for (;;) {
+      const done = this.slice(steps, slicer);
+      if (done) return done.value;
+      await slicer.pause();
+    }
+  }
+
+  /** One slice of the steps: their result once they are done, undefined when the budget ran out first. */
+  private slice<T>(steps: Steps<T>, slicer: TaskSlicer): { value: T } | undefined {
+    const until = slicer.now() + slicer.budgetMs;
+    for (let n = 1; ; n++) {
+      const r = steps.next();
+      if (r.done) return { value: r.value };
+      if ((n & 7) === 0 && slicer.now() >= until) return undefined;
+    }
   }
 
   private applyLoaded(key: BoxKey, value: unknown, isDeletion: boolean, frame: Frame): void {
@@ -206,7 +271,7 @@ export class Box implements RecordHome {
         }
         if (value instanceof StoredRecord) keyOf.set(value, key);
       }
-      const buffer = this.encode(pairs.map(([key, value]) => ({ key, value, deletion: false })));
+      const buffer = this.encodeNow(pairs.map(([key, value]) => ({ key, value, deletion: false })));
       const changes = pairs.map(([key, value]) => this.replace(key, value));
       return this.enqueueWrite(buffer, changes);
     } catch (e) {
@@ -218,7 +283,7 @@ export class Box implements RecordHome {
     try {
       this.checkOpen();
       if (!this.index.has(key)) return this.queue;
-      const buffer = this.encode([{ key, value: undefined, deletion: true }]);
+      const buffer = this.encodeNow([{ key, value: undefined, deletion: true }]);
       return this.enqueueWrite(buffer, [this.replace(key, undefined, true)]);
     } catch (e) {
       return Promise.reject(e);
@@ -239,14 +304,31 @@ export class Box implements RecordHome {
     }
   }
 
-  private encode(items: { key: BoxKey; value: unknown; deletion: boolean }[]): {
-    bytes: Uint8Array;
-    frames: Frame[];
-  } {
+  /**
+   * The frames' bytes. Without a slicer, or when the first slice gets through them (a small record),
+   * they are ready at once and a value that cannot be encoded throws here, before anything changed;
+   * else the rest is encoded in later slices, and the write waits for it.
+   */
+  private encodeNow(items: Item[]): Encoded | Promise<Encoded> {
+    if (this.slicer === undefined) return this.encode(items);
+    const steps = this.encodeSteps(items);
+    const done = this.slice(steps, this.slicer);
+    if (done) return done.value;
+    const rest = this.slicer.pause().then(() => this.run(steps));
+    // Its failure is handed on by the write that waits for it.
+    rest.catch(() => undefined);
+    return rest;
+  }
+
+  private writerFor(items: Item[]): BoxWriter {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    const w = new BoxWriter(this.registry, guess);
+    return new BoxWriter(this.registry, guess);
+  }
+
+  private encode(items: Item[]): Encoded {
+    const w = this.writerFor(items);
     const frames: Frame[] = [];
     for (const item of items) {
       const start = w.length;
@@ -255,11 +337,29 @@ export class Box implements RecordHome {
       if (!item.deletion) w.appendValue(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      const crc = crc32(w.bytes(), start, w.length);
+      const crc = this.checksum(w.bytes(), start, w.length, 0);
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
     // The writer is dropped here: its buffer is handed on without a copy.
+    return { bytes: w.bytes(), frames };
+  }
+
+  /** `encode` with pause points: the same bytes. */
+  private *encodeSteps(items: Item[]): Steps<Encoded> {
+    const w = this.writerFor(items);
+    const frames: Frame[] = [];
+    for (const item of items) {
+      const start = w.length;
+      w.appendUint32(0);
+      w.appendKey(item.key);
+      if (!item.deletion) yield* w.valueSteps(item.value);
+      const length = w.length - start + 4;
+      w.setUint32At(start, length);
+      const crc = yield* this.checksumSteps(w.bytes(), start, w.length);
+      w.appendUint32(crc);
+      frames.push({ offset: start, length, crc, value: item.value });
+    }
     return { bytes: w.bytes(), frames };
   }
 
@@ -319,8 +419,16 @@ export class Box implements RecordHome {
     return run;
   }
 
-  private enqueueWrite(buffer: { bytes: Uint8Array; frames: Frame[] }, changes: Change[]): Promise<void> {
+  private enqueueWrite(encoded: Encoded | Promise<Encoded>, changes: Change[]): Promise<void> {
     return this.enqueue(async () => {
+      let buffer: Encoded;
+      try {
+        buffer = await encoded;
+      } catch (e) {
+        // Nothing reached the file: only the memory is set back.
+        for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
+        throw e;
+      }
       const start = this.end;
       try {
         // Never append after bytes an earlier failure may have left: they would cut this frame off.
@@ -391,7 +499,7 @@ export class Box implements RecordHome {
       if (length < 8 || length > bytes.length - off) break;
       const crcAt = off + length - 4;
       const crc = view.getUint32(crcAt, true);
-      if (crc32(bytes, off, crcAt) !== crc) break;
+      if (this.checksum(bytes, off, crcAt, 0) !== crc) break;
       const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
       const key = reader.nextKey();
       found.set(key, reader.offset === crcAt ? null : { offset: off, length, crc });

@@ -18,10 +18,13 @@ const TABLES = (() => {
   return t;
 })();
 
-/** The checksum of `bytes[start, end)`, the same value as the byte-at-a-time table gives. */
-export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+/**
+ * The checksum of `bytes[start, end)`, the same value as the byte-at-a-time table gives. `prev` is the
+ * checksum of the bytes before, so that a frame can be summed in parts.
+ */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, prev = 0): number {
   const t = TABLES;
-  let c = ~0;
+  let c = ~prev;
   let i = start;
   for (const last = end - 8; i <= last; i += 8) {
     const lo = c ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24));

@@ -3,7 +3,9 @@
 import {
   BoxReader,
   BoxWriter,
+  isLeafKind,
   writerOf,
+  type Steps,
   type Ctor,
   type Kind,
   type RecordAdapter,
@@ -59,6 +61,20 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
     return this.create(new FieldValues(values));
   }
 
+  *readSteps(reader: BoxReader): Steps<T> {
+    const byNo = (this.byNo ??= this.indexFields());
+    const count = reader.nextFieldCount();
+    const values: unknown[] = [];
+    for (let i = 0; i < count; i++) {
+      const no = reader.nextByte();
+      const field = byNo[no];
+      if (!field) reader.nextValue();
+      else if (isLeafKind(field.kind)) values[no] = reader.nextValue(field.kind, field.context);
+      else values[no] = yield* reader.valueSteps(field.kind, field.context);
+    }
+    return this.create(new FieldValues(values));
+  }
+
   private writers?: ValueWriter[];
 
   write(writer: BoxWriter, record: T): void {
@@ -71,6 +87,20 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
       const value = f.get(record);
       if (value === null || value === undefined) writer.appendByte(0);
       else writers[i]!(writer, value);
+    }
+  }
+
+  *writeSteps(writer: BoxWriter, record: T): Steps {
+    const fields = this.fields;
+    const writers = (this.writers ??= fields.map((f) => writerOf(f.kind)));
+    writer.appendByte(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      writer.appendByte(f.no);
+      const value = f.get(record);
+      if (value === null || value === undefined) writer.appendByte(0);
+      else if (isLeafKind(f.kind)) writers[i]!(writer, value);
+      else yield* writer.valueSteps(value, f.kind);
     }
   }
 

@@ -1,3 +1,4 @@
+import { pageTaskSlicer } from '../scheduling/task_slicer';
 import type { ByteStore } from './byte_store';
 import { IndexedDbByteStore } from './indexed_db_byte_store';
 import { WorkerInPlaceWriter, type InPlaceWriter } from './opfs_in_place';
@@ -11,6 +12,7 @@ export { IndexedDbByteStore };
  * copy of the whole file.
  */
 export class OpfsByteStore implements ByteStore {
+  readonly slicer = pageTaskSlicer();
   private dir?: Promise<FileSystemDirectoryHandle>;
   private queue: Promise<unknown> = Promise.resolve();
 

@@ -1,6 +1,14 @@
 // The byte-store layer under the box file: named files in one directory, read whole, written at an
 // offset, truncated, renamed and flushed.
+import type { TaskSlicer } from '../scheduling/task_slicer';
+/** CRC-32 of `bytes[start, end)` continuing from `prev`, the checksum of the bytes before (0 at first). */
+export type Checksum = (bytes: Uint8Array, start: number, end: number, prev: number) => number;
+
 export interface ByteStore {
+  /** The platform's own CRC-32 of frames, where it has one faster than the script's. */
+  readonly checksum?: Checksum;
+  /** Where the store serves a page: the box then saves and opens large records in slices of it. */
+  readonly slicer?: TaskSlicer;
   /** The whole file, or null when it does not exist. */
   read(name: string): Promise<Uint8Array | null>;
   exists(name: string): Promise<boolean>;

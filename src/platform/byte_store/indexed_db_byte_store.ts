@@ -1,4 +1,5 @@
 import type { ByteStore } from './byte_store';
+import { pageTaskSlicer } from '../scheduling/task_slicer';
 
 // A file is a small record under its name listing its chunks, plus one record per chunk under
 // [name, seq]. An append adds one chunk and rewrites the list, so a save costs the new bytes and not
@@ -45,6 +46,7 @@ function asBytes(v: unknown): Uint8Array {
 
 /** Files as chunked records of one IndexedDB object store, for browsers without the origin-private file system. */
 export class IndexedDbByteStore implements ByteStore {
+  readonly slicer = pageTaskSlicer();
   private db?: Promise<IDBDatabase>;
   private static readonly STORE = 'files';
 

@@ -1,6 +1,11 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import type { ByteStore } from './byte_store';
+import { crc32 } from 'node:zlib';
+import type { ByteStore, Checksum } from './byte_store';
+
+/** The native CRC-32 (Node 20.15 on): the same value as the box's own, several times faster. */
+export const nativeChecksum: Checksum = (bytes, start, end, prev) =>
+  crc32(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end), prev);
 
 function isMissing(e: unknown): boolean {
   return (e as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
@@ -11,6 +16,8 @@ function isMissing(e: unknown): boolean {
  * write survives a crash or power loss; a batch written with one `writeAt` shares one flush.
  */
 export class NodeByteStore implements ByteStore {
+  readonly checksum = nativeChecksum;
+
   constructor(readonly directory: string) {}
 
   private path(name: string): string {
