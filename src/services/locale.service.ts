@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../platform/device/device';
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
 import type { BundleLoaderServices } from '../utils/locale/bundle_services';
 import { LocaleBundles } from '../utils/locale/locale_bundles';
-import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirebaseVersionsService, type FirestoreVersionsVeiwModel } from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
 import { startGuarded } from './guarded_zone';
 import type { StartWaits } from './start_waits';
@@ -59,6 +59,10 @@ function textOrNull(doc: DocumentData | undefined, i: number): string | null {
   if (doc === undefined) return null;
   const v = doc[String(i)];
   return v === undefined || v === null ? null : String(v);
+}
+
+function sameCities(a: readonly CityLike[] | null | undefined, b: readonly CityLike[]): boolean {
+  return a != null && a.length === b.length && a.every((city, i) => city.equals(b[i]));
 }
 
 function fieldCount(doc: DocumentData | undefined): number {
@@ -130,10 +134,15 @@ export class LocaleService {
   }
 
   private constructor() {
+    // Start-up runs `init` itself once the versions are in or its wait is over; a versions value only
+    // starts another run when it came after that run began (a late answer), so a start loads once.
     this.versionsService.versions.subscribe((v) => {
-      if (v !== null) startGuarded(() => this.init());
+      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.init());
     });
   }
+
+  private runStarted = false;
+  private versionsRead: FirestoreVersionsVeiwModel | null | undefined;
 
   get localeChanged(): boolean {
     return this._localeChanged;
@@ -160,6 +169,8 @@ export class LocaleService {
 
   /** `waits`: the start's network allowance, for the run of the start-up sequence. */
   async init(waits?: StartWaits): Promise<void> {
+    this.runStarted = true;
+    this.versionsRead = this.versionsService.versions.valueOrUndefined;
     try {
       await this._initLocale();
     } catch (error) {
@@ -218,10 +229,11 @@ export class LocaleService {
   async _initCities(stale: readonly string[], waits?: StartWaits): Promise<void> {
     let cached: CityLike[] | null = null;
     let list: CityLike[];
+    let isStale: boolean;
     try {
       const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
       cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
-      const isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
+      isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
       if (cached === null || cached.length === 0 || !cached[0]!.countryCode) list = await this.getRemotes();
       else if (isStale) list = await this.updateAll(cached, stale);
       else if (this._localeChanged) list = await this.updateLocale(cached);
@@ -239,17 +251,25 @@ export class LocaleService {
       this.citiesWaiter.complete();
       throw error;
     }
+    // The cached list as it was: nothing of it to write again. Writing the users record is the costliest
+    // step of a returning user's start, so it is written only when the user's copy differs.
+    const unchanged = list === cached && !isStale && !this._localeChanged;
     // Users that never loaded (their start-up step failed) get the list at their next run.
     const user = UserService.instance.users.valueOrUndefined?.users[0];
     if (user !== undefined) {
       const main = new Set(this.mainCityIds.value);
+      const mainCities = list.filter((_, i) => main.has(String(i)));
+      const same =
+        unchanged && sameCities(user.citiesFromDB, list) && sameCities(user.mainCitiesFromDB, mainCities);
       user.citiesFromDB = list;
-      user.mainCitiesFromDB = list.filter((_, i) => main.has(String(i)));
-      UserService.instance.updateAllUsers();
+      user.mainCitiesFromDB = mainCities;
+      if (!same) UserService.instance.updateAllUsers();
     }
     this.citiesLoaded.add(true);
-    StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
-    for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
+    if (!unchanged) {
+      StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
+      for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
+    }
     this.cities.add(list);
     this.citiesWaiter.complete();
   }

@@ -67,8 +67,8 @@ describe('astrology text data', () => {
       cityPercentage: { Paris: { love: '90' } },
     });
     expect(data).not.toHaveProperty('other');
-    // Two runs at start-up: the replayed versions value and the direct call; both download.
-    expect(states).toEqual(['loading', 'loading', 'alreadyLoaded', 'alreadyLoaded']);
+    // One run at start-up, though the versions were in before it.
+    expect(states).toEqual(['notLoadedYet', 'loading', 'alreadyLoaded']);
     expect(box.values.get('AstroDataEntity')).toBe(data);
     expect(Object.keys(versionsIn(box)).filter((k) => k in versions)).toEqual([]);
   });
@@ -86,8 +86,7 @@ describe('astrology text data', () => {
     expect(plain(service.data.value).cityPercentage).toEqual({ Paris: { love: '90' } });
     expect(plain(service.data.value).en_mood).toEqual({ keep: 'old' });
     const astroReads = d.reads.filter((r) => /^(City_percentage|quillaren_data|brief_description)/.test(r));
-    // Both start-up runs begin before either has recorded the version.
-    expect(astroReads).toEqual(['City_percentage/*', 'City_percentage/*']);
+    expect(astroReads).toEqual(['City_percentage/*']);
   });
 
   it('keeps mood entries a refresh no longer names, and drops connection fields it lost', async () => {
@@ -101,6 +100,24 @@ describe('astrology text data', () => {
     });
     expect(plain(service.data.value).en_mood).toEqual({ gone: 'kept', m1: 'calm', m2: '' });
     expect(plain(service.data.value).connectData).toEqual({ connect_karma: { a: 'A', b: 'B' } });
+  });
+
+  it('runs again only for versions that come after its start-up run', async () => {
+    const d = docs();
+    const { box } = freshServices(d);
+    box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
+    box.values.set('FirestoreVersionsEntity', versionsRecord({ ...versions, quillaren_data: '0' }));
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    LocaleService.instance.language = 'en';
+    await QuillarenDataService.instance.init();
+    await settle();
+    expect(d.reads).toEqual([]);
+    await FirebaseVersionsService.instance.getRemote();
+    await settle();
+    expect(d.reads.filter((r) => r !== 'versions/versions')).toEqual(['quillaren_data/*']);
+    expect(plain(QuillarenDataService.instance.data.value).en_mood).toEqual({ keep: 'old', m1: 'calm', m2: '' });
   });
 
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {

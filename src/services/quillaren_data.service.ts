@@ -1,5 +1,5 @@
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
-import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirebaseVersionsService, type FirestoreVersionsVeiwModel } from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
 import { startGuarded } from './guarded_zone';
 import { AstroDataLoadState } from './load_states';
@@ -69,12 +69,19 @@ export class QuillarenDataService {
   }
 
   private constructor() {
+    // Start-up runs `init` itself; a versions value only starts another run when it came after that run
+    // began (a late answer), so a start downloads once.
     this.versionsService.versions.subscribe((v) => {
-      if (v !== null) startGuarded(() => this.init());
+      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.init());
     });
   }
 
+  private runStarted = false;
+  private versionsRead: FirestoreVersionsVeiwModel | null | undefined;
+
   async init(): Promise<void> {
+    this.runStarted = true;
+    this.versionsRead = this.versionsService.versions.valueOrUndefined;
     let stored: AstroDataLike | undefined;
     try {
       stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
