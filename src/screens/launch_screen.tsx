@@ -9,6 +9,7 @@ import { AstroScaffold } from '../widgets/astro_scaffold';
 import { storeScreenSizeOnce } from '../widgets/common/screen_size';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { launchText } from './launch_texts';
 import { useLaunchPorts } from './launch_ports';
 import { mainLoadingScreen, mainScreen, mainScreens, onboardingScreens } from './lazy_screens';
@@ -63,13 +64,16 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     const calculateAgain = async () => {
       const loadState = await firstValueFrom(s.userLoadState.pipe(filter((v) => v !== 'notLoadedYet')));
       if (!alive) return;
-      // The next screens' code loads while the services do.
-      void s.waits.areasLoaded().catch(() => undefined);
-      if (loadState === 'alreadyLoadedAndDone') void mainScreens.load().catch(() => undefined);
+      // The next screens' code loads while the services do; a new user's onboarding needs neither the
+      // main screen's code nor the engine, which load only once it ends.
+      if (loadState === 'alreadyLoadedAndDone') {
+        void s.waits.areasLoaded().catch(() => undefined);
+        void mainScreens.load().catch(() => undefined);
+        void loadMainThreadEngine().catch(() => undefined);
+      }
       if (loadState === 'alreadyLoadedAndNotPassed') {
         const [{ resumeOnboarding }] = await Promise.all([
           onboardingScreens.load(),
-          s.waits.areasLoaded(),
           s.waits.onboardingLoaded(),
         ]);
         if (!alive) return;

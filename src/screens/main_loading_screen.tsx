@@ -5,6 +5,7 @@ import { AstroScaffold } from '../widgets/astro_scaffold';
 import { StatusBar } from '../widgets/statusbar';
 import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { useAppPorts } from './base/app_ports';
+import { useLaunchPorts } from './launch_ports';
 import { useMainScreenPorts } from './main_screen_ports';
 import { MainScreen } from './main_screen';
 import type { MainScreenRedirect } from './screen_registry';
@@ -23,22 +24,33 @@ const divider = <div style={{ height: 1, borderTop: '0.8px solid rgba(0,0,0,0.26
 export function MainLoadingScreen({ payload }: { payload?: string | null }) {
   const app = useAppPorts();
   const ports = useMainScreenPorts();
+  const launch = useLaunchPorts();
   const bg = useBGAnimation();
   useEffect(() => {
     void bg.forwardAnimation(MainBgModels.main);
     let alive = true;
+    // The main screen reads its tabs' ports, and the user's sign from the main-thread engine: both load
+    // while the skeleton shows. A failed engine load is reported where the engine is next needed, and the
+    // main screen still opens.
+    const ready = Promise.all([
+      ports.localeLoaded(),
+      launch.waits.areasLoaded(),
+      loadMainThreadEngine().catch(() => undefined),
+    ]);
     const timer = setTimeout(() => {
-      // The main screen reads the user's sign from the main-thread engine; a failed load is reported where
-      // the engine is next needed, and the main screen still opens.
-      void Promise.all([ports.localeLoaded(), loadMainThreadEngine().catch(() => undefined)]).then(() => {
-        if (alive) void app.navigation.pushReplacement(<MainScreen redirect={redirectForPayload(payload)} />);
-      });
+      ready.then(
+        () => {
+          if (alive)
+            void app.navigation.pushReplacement(<MainScreen redirect={redirectForPayload(payload)} />);
+        },
+        (error: unknown) => app.reportError(error, 'main loading'),
+      );
     }, 2000);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [bg, payload, app, ports]);
+  }, [bg, payload, app, ports, launch]);
 
   return (
     <StatusBar.light>

@@ -2,8 +2,12 @@ import type { DeviceInfo } from '../platform/device/device';
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
 import type { BundleLoaderServices } from '../utils/locale/bundle_services';
 import { LocaleBundles } from '../utils/locale/locale_bundles';
-import { FirebaseVersionsService, type FirestoreVersionsVeiwModel } from './firebase/firebase_versions.service';
+import {
+  FirebaseVersionsService,
+  type FirestoreVersionsVeiwModel,
+} from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
+import { FirstScreenGate } from './first_screen';
 import { startGuarded } from './guarded_zone';
 import type { StartWaits } from './start_waits';
 import { LoggerService } from './logger/logger.service';
@@ -182,6 +186,7 @@ export class LocaleService {
     startGuarded(() => this.queueCities(waits));
     // The bundle loads never fail: a failed one is logged and publishes its cache or an empty bundle.
     void LocaleBundles.instance.loadAll(this.bundleServices, {
+      later: FirstScreenGate.drawn(),
       language: this.language ?? 'en',
       localeChanged: this._localeChanged,
       staleCollections: stale,
@@ -234,8 +239,10 @@ export class LocaleService {
       const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
       cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
       isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
-      if (cached === null || cached.length === 0 || !cached[0]!.countryCode) list = await this.getRemotes();
-      else if (isStale) list = await this.updateAll(cached, stale);
+      if (cached === null || cached.length === 0 || !cached[0]!.countryCode) {
+        await FirstScreenGate.drawn();
+        list = await this.getRemotes();
+      } else if (isStale) list = await this.updateAll(cached, stale);
       else if (this._localeChanged) list = await this.updateLocale(cached);
       else list = cached;
       const mainCities = this.getMainCities();

@@ -117,7 +117,11 @@ describe('astrology text data', () => {
     await FirebaseVersionsService.instance.getRemote();
     await settle();
     expect(d.reads.filter((r) => r !== 'versions/versions')).toEqual(['quillaren_data/*']);
-    expect(plain(QuillarenDataService.instance.data.value).en_mood).toEqual({ keep: 'old', m1: 'calm', m2: '' });
+    expect(plain(QuillarenDataService.instance.data.value).en_mood).toEqual({
+      keep: 'old',
+      m1: 'calm',
+      m2: '',
+    });
   });
 
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {

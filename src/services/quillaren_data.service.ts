@@ -1,6 +1,10 @@
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
-import { FirebaseVersionsService, type FirestoreVersionsVeiwModel } from './firebase/firebase_versions.service';
+import {
+  FirebaseVersionsService,
+  type FirestoreVersionsVeiwModel,
+} from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
+import { FirstScreenGate } from './first_screen';
 import { startGuarded } from './guarded_zone';
 import { AstroDataLoadState } from './load_states';
 import { documentName, LocaleService } from './locale.service';
@@ -98,6 +102,7 @@ export class QuillarenDataService {
 
   private async downloadAll(): Promise<AstroDataLike> {
     this.loadState.add(AstroDataLoadState.loading);
+    await FirstScreenGate.drawn();
     const db = FirestoreService.instance;
     const [totems, quillaren, percentages] = await Promise.all([
       db.get(TOTEMS, documentName(LocaleService.instance.language)),
