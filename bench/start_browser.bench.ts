@@ -43,7 +43,8 @@ async function returningUserOpens(context: BrowserContext): Promise<{ skeleton: 
   const main: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
-    const [s, m] = await timeOpen(page, [`${TOP} [data-testid="main-loading"]`, `${TOP} .main-screen`]);
+    // The skeleton counts wherever it is drawn: start-up paints it before the navigator is up.
+    const [s, m] = await timeOpen(page, [`[data-testid="main-loading"]`, `${TOP} .main-screen`]);
     skeleton.push(s!);
     main.push(m!);
     await page.close();

@@ -14,6 +14,8 @@ import { createShellPorts } from './composition/shell_ports';
 import { tabPortsLoader } from './composition/tab_ports_loader';
 import { createCityAutocompletePorts } from './composition/city_autocomplete_ports';
 import './screens/launch_screen';
+import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
+import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
 import { FirstScreenGate } from './services/first_screen';
 import { reportUncaught, startGuarded } from './services/guarded_zone';
@@ -46,6 +48,39 @@ const loadAlarmRefresh = (services: AppServices) =>
     },
   );
 
+/** What start-up paints first: the main screen's skeleton for a user who has finished the onboarding, else the launch icon. */
+function StartPaint({ look }: { look: StartLook }) {
+  if (look === 'main') {
+    skeletonShown();
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+        <MainLoadingSkeleton />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        className="launch-icon"
+        src={assetUrl('assets/launcher/ic_launcher.jpg')}
+        alt="Velmoria"
+        width={150}
+        height={150}
+        style={{ objectFit: 'cover', borderRadius: 20 }}
+      />
+    </div>
+  );
+}
+
 async function main(): Promise<void> {
   StartupMetrics.appStarted();
   registerOfflineCache({ enabled: appSettings().offlineCache, onError: reportUncaught });
@@ -62,6 +97,13 @@ async function main(): Promise<void> {
   setGuardedErrorHandler((error, context) =>
     LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
   );
+  // The look the last start ended on is painted before the box opens and the services are set up.
+  const root = createRoot(rootElement(), {
+    // Errors of the UI are recorded as fatal, like the toolkit's own errors.
+    onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+    onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+  });
+  root.render(<StartPaint look={readStartLook()} />);
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
   await initialize(navigatorState, { platform, assetUrl });
@@ -92,11 +134,7 @@ async function main(): Promise<void> {
     refreshAlarm: () => (alarmRefresh ??= loadAlarmRefresh(services)).then((refresh) => refresh()),
     areasLoaded: () => tabs.load().then(() => undefined),
   });
-  createRoot(rootElement(), {
-    // Errors of the UI are recorded as fatal, like the toolkit's own errors.
-    onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
-    onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
-  }).render(
+  root.render(
     <StrictMode>
       <AreaPorts shell={shell} cityAutocomplete={createCityAutocompletePorts(services)} tabs={tabs}>
         <AstroApp
