@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import {
   ALARM_BUNDLE,
@@ -8,6 +8,8 @@ import {
   PROFILE_BUNDLE,
 } from '../utils/locale/bundle_specs';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirstScreenGate } from './first_screen';
+import { QuillarenDataService } from './quillaren_data.service';
 import { appLanguageOf, documentName, languageOfTag, LocaleService } from './locale.service';
 import { SettingsService } from './settings.service';
 import type { MemoryRecordBox } from './storage/storage.box';
@@ -356,6 +358,40 @@ describe('one set-up per start', () => {
     await settle();
     expect(bundleReads(docs)).toEqual(['Calendar_section/en']);
     expect(locale.calendarTexts.value.calendarBottomBarButtonText).toBe('Today');
+  });
+});
+
+describe("a new user's first screen held", () => {
+  afterEach(() => FirstScreenGate.resetForTests());
+
+  it('downloads the onboarding texts before it is drawn, the city list, other texts and astrology data after', async () => {
+    const gate = FirstScreenGate.hold();
+    const docs = new MemoryCloudDocuments({
+      versions: { versions },
+      ...bundleDocs,
+      ...cityDocs,
+      quillaren_data: {},
+      City_percentage: {},
+      brief_description_of_totems: { en: {} },
+    });
+    const { box } = freshServices(docs);
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    await FirebaseVersionsService.instance.getRemote();
+    const locale = LocaleService.instance;
+    await locale.init();
+    const astro = QuillarenDataService.instance.init();
+    await settle();
+    const network = () => docs.reads.filter((r) => r !== 'versions/versions' && r !== 'MainCityId/ids');
+    expect(network()).toEqual(['Onboarding/en']);
+    expect(locale.onboardingWaiter.isCompleted).toBe(true);
+    gate.open();
+    await astro;
+    await locale.localeLoaded;
+    expect(network()).toEqual(
+      expect.arrayContaining(['Calendar_section/en', 'Profile_section/en', 'Cities/en', 'quillaren_data/*']),
+    );
   });
 });
 
