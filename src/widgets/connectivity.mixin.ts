@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { toast } from 'sonner';
+import { showToast } from './toasts';
 import { connectivityWatcher } from './connectivity_watcher';
 import { useOptionalLocaleService } from './providers/locale_provider';
 import { NOTICE_RED } from '../models/styles';
@@ -25,7 +25,7 @@ export function offlineText(language: string): string {
  * It is narrow (`.offline-notice` in the styles), so the back arrow beside it stays visible and pressable.
  */
 export function showOfflineNotice(language = 'en'): void {
-  toast(offlineText(language), {
+  showToast(offlineText(language), {
     id: 'offline',
     className: 'offline-notice',
     style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },
