@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showToast } from './toasts';
+import { showToast } from '../utils/toasts';
 import { connectivityWatcher } from './connectivity_watcher';
 import { useOptionalLocaleService } from './providers/locale_provider';
 import { NOTICE_RED } from '../models/styles';

@@ -1,4 +1,4 @@
-import { showToast } from './toasts';
+import { showToast } from '../utils/toasts';
 
 // What a refused save tells the user. The bundles hold no such texts, so they are kept here in the
 // app's three languages.
