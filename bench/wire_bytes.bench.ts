@@ -129,6 +129,13 @@ try {
   console.log(`  of which scripts: ${scripts.length}, ${kb(scripts.reduce((sum, e) => sum + e.bytes, 0))}`);
   for (const e of each.sort((x, y) => y.bytes - x.bytes).slice(0, Number(process.env.WIRE_LIST ?? 6)))
     console.log(`  ${e.path}: ${kb(e.bytes)}`);
+  if (fetched) {
+    // The stand-in list this bench counted before it asked a browser, for comparison.
+    let standIn = 0;
+    const list = staticList(buildOnce());
+    for (const path of list) standIn += await wireBytes(base, path, 'gzip, deflate, br');
+    console.log(`  the stand-in list (${list.length} answers) comes to ${kb(standIn)}`);
+  }
   const doc = '/api/documents/quillaren_data';
   const [docBr, docPlain] = [await wireBytes(base, doc, 'br'), await wireBytes(base, doc, undefined)];
   console.log(`largest document (${doc}): ${kb(docBr)} brotli, ${kb(docPlain)} plain`);
