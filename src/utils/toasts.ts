@@ -1,6 +1,6 @@
 import type { toast as Toast } from 'sonner';
 
-// The toasts' code is not part of the first screen's: it loads with the first notice shown.
+// The toasts' code stays out of the first screen's: it loads with the first notice shown.
 let loading: Promise<typeof import('sonner')> | undefined;
 
 /** Shows a toast once the toasts' code is in. */

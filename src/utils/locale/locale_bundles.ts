@@ -88,8 +88,8 @@ export class LocaleBundles {
       });
     // The onboarding's texts first: the others wait for `later` (the first screen drawn).
     const later = context.later ?? Promise.resolve();
-    const after = <V>(spec: TextBundleSpec<V>, texts: ObservableValue<V>, waiter: Waiter) =>
-      later.then(() => run(spec, texts, waiter));
+    const after = <V>(bundle: TextBundleSpec<V>, texts: ObservableValue<V>, waiter: Waiter) =>
+      later.then(() => run(bundle, texts, waiter));
     return Promise.all([
       run(ONBOARDING_BUNDLE, this.onboardingTexts, this.onboardingWaiter),
       after(CALENDAR_BUNDLE, this.calendarTexts, this.calendarWaiter),
