@@ -11,17 +11,38 @@ const RUNS = 3;
 // A text key shown in place of its text: the start screen drawn before its bundle.
 const RAW_KEY = /\bstartScreen[A-Za-z0-9]*/;
 
-/** Milliseconds from the navigation's start until each selector first shows, in order. */
+/**
+ * Milliseconds from the navigation's start until each selector is first drawn, in order, on the page's own
+ * clock: the frame after it enters the page. A poll from here would add the time a busy page takes to answer.
+ */
 async function timeOpen(page: Page, selectors: readonly string[]): Promise<number[]> {
+  // A plain script: the page must not see this module's compiled helpers.
+  await page.addInitScript(`{
+    const wanted = ${JSON.stringify(selectors)};
+    const drawn = (globalThis.benchDrawn = {});
+    const watch = new MutationObserver(() => {
+      for (const selector of wanted) {
+        if (selector in drawn || !document.querySelector(selector)) continue;
+        drawn[selector] = -1;
+        requestAnimationFrame(() => setTimeout(() => (drawn[selector] = performance.now())));
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  }`);
   await throttleCpu(page, 4);
-  const started = Date.now();
   await page.goto('/', { waitUntil: 'commit' });
-  const out: number[] = [];
-  for (const selector of selectors) {
-    await page.waitForSelector(selector, { timeout: 120_000 });
-    out.push(Date.now() - started);
-  }
-  return out;
+  for (const selector of selectors) await page.waitForSelector(selector, { timeout: 120_000 });
+  await page.waitForFunction(
+    (n) =>
+      Object.values((globalThis as { benchDrawn?: Record<string, number> }).benchDrawn ?? {}).filter(
+        (t) => t > 0,
+      ).length === n,
+    selectors.length,
+  );
+  const drawn = await page.evaluate(
+    () => (globalThis as { benchDrawn?: Record<string, number> }).benchDrawn ?? {},
+  );
+  return selectors.map((selector) => drawn[selector]!);
 }
 
 async function newUserOpen(bench: BrowserBench, holdApi: boolean): Promise<number> {

@@ -16,8 +16,6 @@ import { tabPortsLoader } from './composition/tab_ports_loader';
 import { createCityAutocompletePorts } from './composition/city_autocomplete_ports';
 import './screens/launch_screen';
 import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
-import { mainScreens } from './screens/lazy_screens';
-import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
 import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
 import { FirstScreenGate } from './services/first_screen';
@@ -109,14 +107,6 @@ async function main(): Promise<void> {
   const look = readStartLook();
   // In the page at once, drawn in the first frame the start-up work leaves free.
   flushSync(() => root.render(<StartPaint look={look} />));
-  // A user past the onboarding goes to the main screen: its code, its tabs' ports and the engine load
-  // while the box opens, rather than after (once the first look is drawn).
-  if (look === 'main')
-    afterNextFrame(() => {
-      void mainScreens.load().catch(() => undefined);
-      void import('./composition/tab_ports').catch(() => undefined);
-      void loadMainThreadEngine().catch(() => undefined);
-    });
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
   await initialize(navigatorState, { platform, assetUrl });
