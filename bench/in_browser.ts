@@ -22,7 +22,8 @@ export interface BrowserBench {
 
 let built: { dist: string; work: string } | undefined;
 
-function buildOnce(): string {
+/** The app built for the benchmarks, once per process; its output folder. */
+export function buildOnce(): string {
   if (built) return built.dist;
   const work = mkdtempSync(join(tmpdir(), 'velmoria-bench-'));
   const dist = join(work, 'dist');
@@ -30,7 +31,8 @@ function buildOnce(): string {
     cwd: root,
     stdio: 'inherit',
   });
-  if (run.status !== 0) throw new Error(`The app did not build (vite exited with ${run.status ?? run.signal})`);
+  if (run.status !== 0)
+    throw new Error(`The app did not build (vite exited with ${run.status ?? run.signal})`);
   built = { dist, work };
   process.once('exit', () => rmSync(work, { recursive: true, force: true }));
   return dist;

@@ -1,54 +1,26 @@
-// Bytes on the wire before a new user's first screen: the built app served by the real server, fetched as a
-// browser does (the page, what it links and preloads, the first screen's background and font, the versions
-// and the onboarding texts), once accepting brotli or gzip and once taking plain bytes, as before the server
-// compressed anything.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// Bytes on the wire before a new user's first screen: the built app on the real server, opened by a new
+// user in Chromium (390×844, CPU 4× slower), every answer the page had asked for by the time the start
+// screen shows, as the browser counted it (headers and encoded body). The same answers are fetched again
+// taking plain bytes, as before the server compressed anything. Without a Chromium, the page's own links,
+// the first screen's pictures and font and its two documents stand in for what a browser fetches.
+import type { Request } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { createApp } from '../server/app';
-import { listen } from '../server/listen';
-import { applySeed, loadSeed } from '../server/seed';
-import { readServerSettings } from '../server/settings';
-import { CloudStore } from '../server/store';
+import { TOP } from '../e2e/browser';
+import { startOwnServer } from '../e2e/app_server';
+import { buildOnce, chromiumAvailable, openBrowserBench, throttleCpu, type BrowserBench } from './in_browser';
 
-const work = mkdtempSync(join(tmpdir(), 'wire-bytes-'));
-const dist = join(work, 'dist');
-await build({ logLevel: 'silent', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
-
-const settings = readServerSettings({ VELMORIA_DB: join(work, 'db.sqlite'), VELMORIA_DIST_DIR: dist });
-const store = new CloudStore(settings.dbPath);
-const seed = loadSeed(settings.seedDir);
-applySeed(store, seed);
-const { server, address } = await listen(
-  createApp({ settings, store, remoteConfig: seed.remoteConfig }),
-  settings,
-  '127.0.0.1',
-  0,
-);
-
-/** What the page names in its head: scripts, styles, preloads, the manifest and the icon. */
-function pageFiles(html: string): string[] {
-  const out = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)) out.add(m[1]!);
-  return [...out];
-}
-
-const assets = readdirSync(join(dist, 'assets'));
-const firstScreen = ['bg_image_2_5-', 'ic_launcher-', 'get_start-', 'ic_shield-', 'montserrat-latin-wght-']
-  .map((prefix) => assets.find((f) => f.startsWith(prefix) && !/\.(br|gz)$/.test(f)))
-  .filter((f): f is string => f !== undefined)
-  .map((f) => `/assets/${f}`);
-const documents = ['/api/documents/versions/versions', '/api/documents/Onboarding/en'];
-const paths = ['/', ...pageFiles(readFileSync(join(dist, 'index.html'), 'utf8')), ...firstScreen, ...documents];
+const GOAL = '≤ 170 KB';
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /** The bytes of the answer's status line, headers and body as they came over the connection. */
-function wireBytes(path: string, encoding: string | undefined): Promise<number> {
+function wireBytes(base: string, path: string, encoding: string | undefined): Promise<number> {
+  const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = encoding ? { 'Accept-Encoding': encoding } : {};
     http
-      .get({ host: '127.0.0.1', port: address.port, path, headers }, (res) => {
+      .get({ host: hostname, port, path, headers }, (res) => {
         if (res.statusCode !== 200) reject(new Error(`${path} answered ${res.statusCode}`));
         let bytes = `HTTP/1.1 ${res.statusCode} ${res.statusMessage}\r\n\r\n`.length;
         for (let i = 0; i < res.rawHeaders.length; i += 2)
@@ -60,23 +32,113 @@ function wireBytes(path: string, encoding: string | undefined): Promise<number> 
   });
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-try {
-  let compressed = 0;
-  let plain = 0;
-  for (const p of paths) {
-    compressed += await wireBytes(p, 'gzip, deflate, br');
-    plain += await wireBytes(p, undefined);
+interface Fetched {
+  readonly path: string;
+  readonly method: string;
+  /** As the browser counted it; undefined when the answer had not ended when the screen showed. */
+  readonly bytes: number | undefined;
+}
+
+/** What a new user's page fetched from the app's origin by the time the start screen showed. */
+async function fetchedByBrowser(bench: BrowserBench): Promise<Fetched[]> {
+  const context = await bench.newContext();
+  try {
+    const page = await context.newPage();
+    const asked: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(bench.base)) asked.push(r);
+    });
+    // The moment the start screen enters the page, on the page's own clock: what the page asks for after
+    // it is not counted (but for the screen's own font and pictures), though a poll from here may see the
+    // screen only later.
+    // A plain script: the page must not see this module's compiled helpers.
+    await page.addInitScript(`{
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(${JSON.stringify(`${TOP} .start-screen`)})) return;
+        globalThis.startScreenAt = performance.timeOrigin + performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, attributes: true });
+    }`);
+    await throttleCpu(page, 4);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+    const shownAt = await page.evaluate(() => (globalThis as { startScreenAt?: number }).startScreenAt ?? 0);
+    const fetched = await Promise.all(
+      [...asked].map(async (r) => {
+        const response = await r.response();
+        const sizes = response ? await r.sizes() : undefined;
+        return {
+          path: r.url().slice(bench.base.length),
+          method: r.method(),
+          bytes: sizes ? sizes.responseHeadersSize + sizes.responseBodySize : undefined,
+          at: r.timing().startTime,
+        };
+      }),
+    );
+    // The screen's own font and pictures are asked for by its first drawing, just after it enters the page.
+    const drawnBy = (f: { path: string; at: number }) =>
+      /^\/assets\/.*\.(woff2|svg|png|jpg|webp)$/.test(f.path) && f.at <= shownAt + 1_000;
+    return fetched.filter((f) => f.at <= shownAt || drawnBy(f));
+  } finally {
+    await context.close();
   }
+}
+
+/** The stand-in list: what the page names in its head, the first screen's pictures and font, two documents. */
+function staticList(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const linked = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)) linked.add(m[1]!);
+  const assets = readdirSync(join(dist, 'assets'));
+  const firstScreen = ['bg_image_2_5-', 'ic_launcher-', 'get_start-', 'ic_shield-', 'montserrat-latin-wght-']
+    .map((prefix) => assets.find((f) => f.startsWith(prefix) && !/\.(br|gz)$/.test(f)))
+    .filter((f): f is string => f !== undefined)
+    .map((f) => `/assets/${f}`);
+  return ['/', ...linked, ...firstScreen, '/api/documents/versions/versions', '/api/documents/Onboarding/en'];
+}
+
+const browser = chromiumAvailable() ? await openBrowserBench() : undefined;
+const server = browser?.server ?? (await startOwnServer(buildOnce()));
+const base = server.base;
+try {
+  const fetched = browser ? await fetchedByBrowser(browser) : undefined;
+  const paths = fetched
+    ? fetched.filter((f) => f.method === 'GET').map((f) => f.path)
+    : staticList(buildOnce());
+  // The browser's own count leaves out some answers (a preloaded module counts 0 bytes), so the GET answers
+  // are fetched again here; the few others (analytics, the user's record) are taken as the browser counted them.
+  const others = (fetched ?? [])
+    .filter((f) => f.method !== 'GET')
+    .reduce((sum, f) => sum + (f.bytes ?? 0), 0);
+  const each: { path: string; bytes: number }[] = [];
+  let plain = others;
+  for (const path of paths) {
+    each.push({ path, bytes: await wireBytes(base, path, 'gzip, deflate, br') });
+    plain += await wireBytes(base, path, undefined);
+  }
+  const compressed = each.reduce((sum, e) => sum + e.bytes, others);
+  const source = fetched
+    ? `${fetched.length} answers, as Chromium asked for them by the time the start screen showed`
+    : `${paths.length} answers, a stand-in list (no Chromium)`;
   console.log(
-    `wire bytes before a new user's first screen (${paths.length} answers): ${kb(compressed)} compressed, ` +
-      `${kb(plain)} plain (${(plain / compressed).toFixed(1)}×); goal ≤ 170 KB`,
+    `wire bytes before a new user's first screen (${source}): ${kb(compressed)} compressed, ` +
+      `${kb(plain)} plain (${(plain / compressed).toFixed(1)}×); goal ${GOAL}`,
   );
+  const scripts = each.filter((e) => /\.js(\?|$)/.test(e.path));
+  console.log(`  of which scripts: ${scripts.length}, ${kb(scripts.reduce((sum, e) => sum + e.bytes, 0))}`);
+  for (const e of each.sort((x, y) => y.bytes - x.bytes).slice(0, Number(process.env.WIRE_LIST ?? 6)))
+    console.log(`  ${e.path}: ${kb(e.bytes)}`);
+  if (fetched) {
+    // The stand-in list this bench counted before it asked a browser, for comparison.
+    let standIn = 0;
+    const list = staticList(buildOnce());
+    for (const path of list) standIn += await wireBytes(base, path, 'gzip, deflate, br');
+    console.log(`  the stand-in list (${list.length} answers) comes to ${kb(standIn)}`);
+  }
   const doc = '/api/documents/quillaren_data';
-  const [docBr, docPlain] = [await wireBytes(doc, 'br'), await wireBytes(doc, undefined)];
+  const [docBr, docPlain] = [await wireBytes(base, doc, 'br'), await wireBytes(base, doc, undefined)];
   console.log(`largest document (${doc}): ${kb(docBr)} brotli, ${kb(docPlain)} plain`);
 } finally {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  store.close();
-  rmSync(work, { recursive: true, force: true });
+  await (browser ? browser.close() : server.dispose());
 }

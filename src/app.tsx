@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { onLifecycleChange, setDocumentLanguage } from './platform/app_lifecycle';
 import { screenRegistry } from './screens/screen_registry';
 import { AdjustSetup } from './services/analytics/analytics_service';
+import { FirstScreenGate } from './services/first_screen';
 import { reportUncaught } from './services/guarded_zone';
 import type { LocaleService } from './services/locale.service';
 import type { NavigationService, NavigatorKey } from './services/navigation.service';
@@ -25,8 +26,13 @@ export function screenForPayload(payload: string): ReactElement {
   );
 }
 
-// The toasts' host is not needed for the first screen; toasts shown before it mounts appear when it does.
-const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+// The toasts' host is not needed for the first screen, so its code loads once that is drawn; toasts shown
+// before it mounts appear when it does.
+const Toaster = lazy(() =>
+  FirstScreenGate.drawn()
+    .then(() => import('sonner'))
+    .then((m) => ({ default: m.Toaster })),
+);
 
 const state: { lastPayload: string | null } = { lastPayload: null };
 

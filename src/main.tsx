@@ -1,5 +1,6 @@
 import '@fontsource-variable/montserrat';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AstroApp } from './app';
 import { AreaPorts } from './composition/area_ports';
@@ -12,9 +13,14 @@ import { appSettings } from './platform/settings/app_settings';
 import { runningServices, type AppServices } from './composition/services';
 import { createShellPorts } from './composition/shell_ports';
 import { tabPortsLoader } from './composition/tab_ports_loader';
+import { createCityAutocompletePorts } from './composition/city_autocomplete_ports';
 import './screens/launch_screen';
+import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
+import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
+import { FirstScreenGate } from './services/first_screen';
 import { reportUncaught, startGuarded } from './services/guarded_zone';
+import { UserDataLoadState } from './services/load_states';
 import { ConsoleLogger } from './services/logger/console.logger';
 import { recordToolkitError } from './services/logger/crash_reporter';
 import { CrashlyticsLogger } from './services/logger/crashlytics.logger';
@@ -23,10 +29,9 @@ import { LoggerService } from './services/logger/logger.service';
 import { NavigationService, NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
-import { loadMainThreadEngine } from './utils/calculations/main_thread_engine';
-import { afterNextFrame } from './platform/images/image_loader';
 import { ProfileTextSource } from './utils/calculations/profile_texts';
 import { Totem } from './utils/calculations/totem';
+import { afterNextFrame } from './platform/images/image_loader';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
 import { StartupMetrics } from './utils/startup.metrics';
@@ -44,14 +49,47 @@ const loadAlarmRefresh = (services: AppServices) =>
     },
   );
 
+/** What start-up paints first: the main screen's skeleton for a user who has finished the onboarding, else the launch icon. */
+function StartPaint({ look }: { look: StartLook }) {
+  if (look === 'main') {
+    skeletonShown();
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+        <MainLoadingSkeleton />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        className="launch-icon"
+        src={assetUrl('assets/launcher/ic_launcher.jpg')}
+        alt="Velmoria"
+        width={150}
+        height={150}
+        style={{ objectFit: 'cover', borderRadius: 20 }}
+      />
+    </div>
+  );
+}
+
 async function main(): Promise<void> {
   StartupMetrics.appStarted();
   registerOfflineCache({ enabled: appSettings().offlineCache, onError: reportUncaught });
   void lockPortrait();
   const platform = createBrowserPlatform();
   connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
-  // The chart run's worker; the engine on the main thread (astro-alarm scan, city pages, moon cards) loads
-  // after the first screen is drawn (its users await loadMainThreadEngine()).
+  // The chart run's worker. The engine on the main thread (astro-alarm scan, city pages, moon cards) loads
+  // with the main screen's code: a new user's onboarding never needs it.
   IsolateUser.installWorker(createChartWebWorker());
   // Errors nobody awaits end up here, as in a guarded zone: logged without a context.
   onUncaughtErrors(reportUncaught);
@@ -60,15 +98,32 @@ async function main(): Promise<void> {
   setGuardedErrorHandler((error, context) =>
     LoggerService.instance.logError(error, stackOf(error), context ? { context } : {}),
   );
+  // The look the last start ended on is painted before the box opens and the services are set up.
+  const root = createRoot(rootElement(), {
+    // Errors of the UI are recorded as fatal, like the toolkit's own errors.
+    onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+    onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
+  });
+  const look = readStartLook();
+  // In the page at once, drawn in the first frame the start-up work leaves free.
+  flushSync(() => root.render(<StartPaint look={look} />));
+  // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
+  const firstScreen = FirstScreenGate.hold();
   await initialize(navigatorState, { platform, assetUrl });
   NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.
   const services = runningServices();
+  // A returning user's first screen is the main one, which waits for those downloads.
+  if (services.users.loadState.valueOrUndefined === UserDataLoadState.alreadyLoadedAndDone)
+    firstScreen.open();
   ProfileTextSource.install(() => services.locale.profileTexts.value);
   const tabs = tabPortsLoader(services);
   const shell = createShellPorts(services, {
     logEvent: (name, params) => new AnalyticsService().logEventName(name, params),
-    appLoaded: () => StartupMetrics.appLoaded(),
+    appLoaded: () => {
+      StartupMetrics.appLoaded();
+      afterNextFrame(firstScreen.open);
+    },
     requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
     scheduleDailyReminder: (hour, minute) =>
       startGuarded(() => Notifications.setDailyTivrelon({ hour, minute, second: 0 })),
@@ -82,13 +137,9 @@ async function main(): Promise<void> {
     refreshAlarm: () => (alarmRefresh ??= loadAlarmRefresh(services)).then((refresh) => refresh()),
     areasLoaded: () => tabs.load().then(() => undefined),
   });
-  createRoot(rootElement(), {
-    // Errors of the UI are recorded as fatal, like the toolkit's own errors.
-    onUncaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
-    onCaughtError: (error, info) => recordToolkitError(error, 'render', [info.componentStack ?? '']),
-  }).render(
+  root.render(
     <StrictMode>
-      <AreaPorts shell={shell} tabs={tabs}>
+      <AreaPorts shell={shell} cityAutocomplete={createCityAutocompletePorts(services)} tabs={tabs}>
         <AstroApp
           navigatorKey={navigatorState}
           services={{
@@ -100,7 +151,6 @@ async function main(): Promise<void> {
       </AreaPorts>
     </StrictMode>,
   );
-  afterNextFrame(() => void loadMainThreadEngine().catch(reportUncaught));
 }
 
 void main().catch(reportUncaught);

@@ -1,22 +1,28 @@
-import { useEffect, useState, type Provider, type ReactNode } from 'react';
+import { useState, type Provider, type ReactNode } from 'react';
 import { AppPortsProvider } from '../screens/base/app_ports';
 import { LaunchPortsProvider } from '../screens/launch_ports';
 import { MainScreenPortsProvider } from '../screens/main_screen_ports';
 import { OnboardingPortsProvider } from '../screens/onboarding/onboarding_ports';
 import { TABS, type Tab, type TabKey, type TabPortsOf } from '../screens/tab_list';
-import { CityAutocompletePortsProvider } from '../widgets/city_autocomplete/city_autocomplete_ports';
-import { reportUncaught } from '../services/guarded_zone';
+import {
+  CityAutocompletePortsProvider,
+  type CityAutocompletePorts,
+} from '../widgets/city_autocomplete/city_autocomplete_ports';
 import type { ShellPorts } from './shell_ports';
 import type { TabPortsLoader } from './tab_ports_loader';
 
 type Wrap = (children: ReactNode) => ReactNode;
 
 /**
- * Every screen area's ports provider, outermost first. The shell's ports are built over the running
- * services; the tabs' ports come from their own chunk, loaded once start-up has set the services up.
+ * Every screen area's ports provider, outermost first. The shell's and the city search's ports are built
+ * over the running services; the tabs' ports come from their own chunk, which the launch loads before it
+ * opens the main screen (a new user's onboarding never loads it).
  */
-function areaProviders(shell: ShellPorts, tabs: TabPortsLoader): Wrap[] {
-  const cityAutocompletePorts = tabs.deferred('cityAutocomplete');
+function areaProviders(
+  shell: ShellPorts,
+  cityAutocompletePorts: CityAutocompletePorts,
+  tabs: TabPortsLoader,
+): Wrap[] {
   return [
     (children) => <AppPortsProvider value={shell.app}>{children}</AppPortsProvider>,
     (children) => <LaunchPortsProvider value={shell.launch}>{children}</LaunchPortsProvider>,
@@ -39,15 +45,15 @@ function tabProvider(tab: Tab, tabs: TabPortsLoader): Wrap {
 /** Wraps the app in the ports of every area. */
 export function AreaPorts({
   shell,
+  cityAutocomplete,
   tabs,
   children,
 }: {
   shell: ShellPorts;
+  cityAutocomplete: CityAutocompletePorts;
   tabs: TabPortsLoader;
   children: ReactNode;
 }) {
-  // The tab ports load once the first screen is up; the launch waits for them before it moves on.
-  useEffect(() => void tabs.load().catch(reportUncaught), [tabs]);
-  const [wraps] = useState(() => areaProviders(shell, tabs));
+  const [wraps] = useState(() => areaProviders(shell, cityAutocomplete, tabs));
   return <>{wraps.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children)}</>;
 }

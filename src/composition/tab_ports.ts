@@ -1,8 +1,6 @@
 import { TABS, type TabKey, type TabPortsOf } from '../screens/tab_list';
-import type { CityAutocompletePorts } from '../widgets/city_autocomplete/city_autocomplete_ports';
 import { createAlarmPorts } from './alarm_ports';
 import { createCalendarPorts } from './calendar_ports';
-import { createCityAutocompletePorts } from './city_autocomplete_ports';
 import { createCompatibilityPorts } from './compatibility_ports';
 import { createPlacesPorts } from './places_ports';
 import type { AppServices } from './services';
@@ -17,15 +15,9 @@ const TAB_PORTS: { readonly [K in TabKey]: (services: AppServices) => TabPortsOf
   profile: (services) => createSettingsPorts(services),
 };
 
-/** The ports of the areas after the launch: the onboarding's city search and the main screen's tabs. */
-export type TabPorts = { readonly cityAutocomplete: CityAutocompletePorts } & {
-  readonly [K in TabKey]: TabPortsOf<K>;
-};
+/** The ports of the main screen's tabs. */
+export type TabPorts = { readonly [K in TabKey]: TabPortsOf<K> };
 
 export function createTabPorts(services: AppServices): TabPorts {
-  const tabs = Object.fromEntries(TABS.map((t) => [t.key, TAB_PORTS[t.key](services)]));
-  return {
-    cityAutocomplete: createCityAutocompletePorts(services),
-    ...(tabs as Omit<TabPorts, 'cityAutocomplete'>),
-  };
+  return Object.fromEntries(TABS.map((t) => [t.key, TAB_PORTS[t.key](services)])) as TabPorts;
 }

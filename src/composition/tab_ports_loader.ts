@@ -18,7 +18,15 @@ export function tabPortsLoader(services: AppServices): TabPortsLoader {
   let loading: Promise<TabPorts> | undefined;
   let loaded: TabPorts | undefined;
   return {
-    load: () => (loading ??= import('./tab_ports').then((m) => (loaded = m.createTabPorts(services)))),
+    load: () =>
+      (loading ??= import('./tab_ports').then(
+        (m) => (loaded = m.createTabPorts(services)),
+        (error: unknown) => {
+          // The chunk could not be fetched (offline): the next call tries again.
+          loading = undefined;
+          throw error;
+        },
+      )),
     loaded: () => loaded,
     deferred<K extends keyof TabPorts>(area: K): TabPorts[K] {
       const target = (): TabPorts[K] => {

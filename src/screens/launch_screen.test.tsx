@@ -9,6 +9,7 @@ import './main_loading_screen';
 import './main_screen';
 import './onboarding/resume_onboarding';
 import { resetGeocodingForTests } from './onboarding/onboarding_calculation';
+import { readStartLook, resetStartLookForTests, writeStartLook } from '../platform/start/start_look';
 import { loadTabPages } from './tab_list';
 
 await loadTabPages();
@@ -21,12 +22,47 @@ let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
   resetGeocodingForTests();
+  resetStartLookForTests();
+  localStorage.clear();
 });
 afterEach(cleanup);
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('LaunchScreen', () => {
+  it.each([
+    ['main', true],
+    ['launch', false],
+  ] as const)('after a start that ended on the %s look, draws the skeleton: %s', (look, skeleton) => {
+    writeStartLook(look);
+    render(<LaunchScreen />, { wrapper: s.Providers });
+    expect(document.querySelector('[data-testid="main-loading"]') !== null).toBe(skeleton);
+    expect(document.querySelector('img[alt="Velmoria"]') !== null).toBe(!skeleton);
+  });
+
+  it('offers the retry over the skeleton too when a returning user cannot get a chart', async () => {
+    writeStartLook('main');
+    s.timeZoneAnswer = async () => null;
+    render(<LaunchScreen />, { wrapper: s.Providers });
+    act(() => {
+      s.userLoadState.next('alreadyLoadedAndDone');
+      s.astroDataLoadState.next('alreadyLoaded');
+    });
+    await settle();
+    await settle();
+    expect(document.querySelector('[data-testid="main-loading"]')).not.toBeNull();
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('Try again');
+  });
+
+  it("remembers a new user's start as a plain launch", async () => {
+    writeStartLook('main');
+    render(<LaunchScreen />, { wrapper: s.Providers });
+    act(() => s.userLoadState.next('alreadyLoadedAndNotPassed'));
+    await settle();
+    expect(s.topName()).toBe('StartScreen');
+    expect(readStartLook()).toBe('launch');
+  });
+
   it('opens the main loading screen at once when the chart state is already calculated, with the payload', async () => {
     s.calculated.next('alreadyCalculated');
     render(<LaunchScreen payload="alarmReminder" />, { wrapper: s.Providers });

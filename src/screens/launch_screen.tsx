@@ -9,7 +9,10 @@ import { AstroScaffold } from '../widgets/astro_scaffold';
 import { storeScreenSizeOnce } from '../widgets/common/screen_size';
 import { Widgets } from '../widgets/widgets';
 import { useAppPorts } from './base/app_ports';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
+import { readStartLook, skeletonShown, writeStartLook } from '../platform/start/start_look';
 import { launchText } from './launch_texts';
+import { MainLoadingSkeleton } from './main_loading_skeleton';
 import { useLaunchPorts } from './launch_ports';
 import { mainLoadingScreen, mainScreen, mainScreens, onboardingScreens } from './lazy_screens';
 import { useOnboardingScreenPorts } from './onboarding/onboarding_ports';
@@ -28,6 +31,8 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
   const bg = useBGAnimation();
   const root = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const [look] = useState(readStartLook);
+  if (look === 'main') skeletonShown();
   const [attempt, setAttempt] = useState(0);
 
   useLayoutEffect(() => {
@@ -63,16 +68,20 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     const calculateAgain = async () => {
       const loadState = await firstValueFrom(s.userLoadState.pipe(filter((v) => v !== 'notLoadedYet')));
       if (!alive) return;
-      // The next screens' code loads while the services do.
-      void s.waits.areasLoaded().catch(() => undefined);
-      if (loadState === 'alreadyLoadedAndDone') void mainScreens.load().catch(() => undefined);
+      // The next screens' code loads while the services do; a new user's onboarding needs neither the
+      // main screen's code nor the engine, which load only once it ends.
+      if (loadState === 'alreadyLoadedAndDone') {
+        void s.waits.areasLoaded().catch(() => undefined);
+        void mainScreens.load().catch(() => undefined);
+        void loadMainThreadEngine().catch(() => undefined);
+      }
       if (loadState === 'alreadyLoadedAndNotPassed') {
         const [{ resumeOnboarding }] = await Promise.all([
           onboardingScreens.load(),
-          s.waits.areasLoaded(),
           s.waits.onboardingLoaded(),
         ]);
         if (!alive) return;
+        writeStartLook('launch');
         s.appLoaded();
         resumeOnboarding(onboarding);
       }
@@ -102,6 +111,50 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
     };
   }, [payload, attempt, app, s, onboarding]);
 
+  const failure = failed && (
+    <div role="alert" style={{ marginTop: 32, width: 260, textAlign: 'center' }}>
+      <p style={{ ...textCss(Styles.onboardingBody), color: '#5b2a86' }}>
+        {launchText('failed', app.language())}
+      </p>
+      {Widgets.onboardingContinueButton(
+        launchText('retry', app.language()),
+        textCss(Styles.onboardingContinueText),
+        () => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        },
+        { dackMode: true },
+      )}
+    </div>
+  );
+
+  if (look === 'main') {
+    // A user who has finished the onboarding: the main screen's skeleton, as start-up painted it.
+    return (
+      <div
+        ref={root}
+        className="launch-screen"
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+      >
+        <MainLoadingSkeleton />
+        {failure && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(255,255,255,0.9)',
+            }}
+          >
+            {failure}
+          </div>
+        )}
+      </div>
+    );
+  }
+
   return (
     <div ref={root} className="launch-screen" style={{ position: 'absolute', inset: 0 }}>
       <BackgroundAnimationContainer model={bg.model} shift={bg.shift}>
@@ -125,22 +178,7 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
                 height={150}
                 style={{ objectFit: 'cover', borderRadius: 20 }}
               />
-              {failed && (
-                <div role="alert" style={{ marginTop: 32, width: 260, textAlign: 'center' }}>
-                  <p style={{ ...textCss(Styles.onboardingBody), color: '#5b2a86' }}>
-                    {launchText('failed', app.language())}
-                  </p>
-                  {Widgets.onboardingContinueButton(
-                    launchText('retry', app.language()),
-                    textCss(Styles.onboardingContinueText),
-                    () => {
-                      setFailed(false);
-                      setAttempt((n) => n + 1);
-                    },
-                    { dackMode: true },
-                  )}
-                </div>
-              )}
+              {failure}
             </div>
           }
         />

@@ -9,6 +9,7 @@ import { MainLoadingScreen, redirectForPayload } from './main_loading_screen';
 import { MainScreen, MainScreenBody, sessionExpired } from './main_screen';
 import { checkRedButton, TABS, type TabKey } from './tab_list';
 import { MemorySystemBack } from '../platform/history/system_back';
+import { readStartLook, resetStartLookForTests, skeletonShown } from '../platform/start/start_look';
 import { NavigationService, NavigatorKey } from '../services/navigation.service';
 import { NavigatorStack } from '../widgets/navigator_stack';
 
@@ -59,6 +60,8 @@ let s: FakeShellServices;
 beforeEach(() => {
   s = new FakeShellServices();
   MainScreenBody.resetForTests();
+  resetStartLookForTests();
+  localStorage.clear();
 });
 afterEach(() => {
   cleanup();
@@ -121,6 +124,16 @@ describe('MainScreen', () => {
     render(<MainScreen redirect="alarm" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(1);
     expect(MainScreenBody.pageIndex.value).toBe(1);
+  });
+
+  it('draws the shown tab at once and the hidden ones after it, each kept once drawn', async () => {
+    const drawnTabs = () => screen.queryAllByTestId(/^tab-/).map((t) => t.dataset.testid);
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    expect(drawnTabs()).toEqual(['tab-calendar']);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(drawnTabs()).toEqual(TABS.map((t) => `tab-${t.key}`));
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    expect(drawnTabs()).toHaveLength(TABS.length);
   });
 
   it.each([
@@ -286,6 +299,40 @@ describe('MainLoadingScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(s.topName()).toBe('MainScreen');
     expect((s.stack[0].props as { redirect: string }).redirect).toBe('alarm');
+  });
+
+  it.each([
+    ['opens', 0, 2000],
+    ['has been up 1.5 s, painted by start-up', 1500, 500],
+    ['has been up longer than 2 s', 3000, 0],
+  ])(
+    'shows the skeleton 2 s in all: when the skeleton %s, it replaces itself after %i ms more',
+    async (_label, upMs, waitMs) => {
+      vi.useFakeTimers();
+      if (upMs > 0) {
+        skeletonShown();
+        await vi.advanceTimersByTimeAsync(upMs);
+      }
+      render(<MainLoadingScreen payload={null} />, { wrapper: s.Providers });
+      if (waitMs > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(waitMs - 10));
+        expect(s.stack).toHaveLength(0);
+      }
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(s.topName()).toBe('MainScreen');
+      expect(readStartLook()).toBe('main');
+    },
+  );
+
+  it("opens the main screen only once its tabs' ports are in", async () => {
+    vi.useFakeTimers();
+    let areasIn: () => void = () => undefined;
+    s.areasLoaded = () => new Promise<void>((resolve) => (areasIn = resolve));
+    render(<MainLoadingScreen payload={null} />, { wrapper: s.Providers });
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(s.stack).toHaveLength(0);
+    await act(async () => areasIn());
+    expect(s.topName()).toBe('MainScreen');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -114,10 +114,16 @@ function MainScreenBodyView({
   const app = useAppPorts();
   const s = useMainScreenPorts();
   const [tab, setTab] = useState(0);
-  // The shown tab is drawn first and the others at a transition's priority, so the first screen and
-  // what it waits for (the calendar's month) are not held up by pages nobody sees yet.
-  const [othersDrawn, setOthersDrawn] = useState(false);
-  useEffect(() => startTransition(() => setOthersDrawn(true)), []);
+  // The shown tab is drawn first; the hidden ones join once it is up, so that a slow phone opens the main
+  // screen without drawing five pages. A tab once drawn stays, with its state.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const allDrawn = drawn.size === TABS.length;
+  useEffect(() => setDrawn((d) => (d.has(tab) ? d : new Set([...d, tab]))), [tab]);
+  useEffect(() => {
+    if (allDrawn) return;
+    const timer = setTimeout(() => startTransition(() => setDrawn(new Set(TABS.map((_, i) => i)))), 0);
+    return () => clearTimeout(timer);
+  }, [allDrawn]);
   // The one tab of the bar that takes Tab: the shown one, or where Left and Right took the focus.
   const [tabStop, setTabStop] = useState(0);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
@@ -288,7 +294,7 @@ function MainScreenBodyView({
             >
               {/* Only the shown tab hears the system Back. */}
               <SystemBackScope active={i === tab}>
-                {(othersDrawn || i === tab) && <TabPageView tab={t} />}
+                {(i === tab || drawn.has(i)) && <TabPageView tab={t} />}
               </SystemBackScope>
             </div>
           ))}

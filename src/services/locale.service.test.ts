@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import {
   ALARM_BUNDLE,
@@ -8,6 +8,8 @@ import {
   PROFILE_BUNDLE,
 } from '../utils/locale/bundle_specs';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import { FirstScreenGate } from './first_screen';
+import { QuillarenDataService } from './quillaren_data.service';
 import { appLanguageOf, documentName, languageOfTag, LocaleService } from './locale.service';
 import { SettingsService } from './settings.service';
 import type { MemoryRecordBox } from './storage/storage.box';
@@ -127,15 +129,17 @@ describe('language rule', () => {
     ['xx', 'en'],
   ])('language %s reads documents named %s', (lang, doc) => expect(documentName(lang)).toBe(doc));
 
-  it('stores the language; the second start-up run sees no change', async () => {
+  it('stores the language; the run that finds it changed says so, the next one sees no change', async () => {
     const { locale } = await start({
       languages: ['ru-RU'],
       prepare: (box) => box.values.set('SettingsEntity', settingsWith({ appLocale: 'en' })),
     });
     expect(locale.language).toBe('ru');
     expect(locale.deviceLocale).toBe('ru');
-    expect(locale.localeChanged).toBe(false);
+    expect(locale.localeChanged).toBe(true);
     expect(SettingsService.instance.current.appLocale).toBe('ru');
+    await locale.init();
+    expect(locale.localeChanged).toBe(false);
   });
 
   it('takes English when the browser names no language', async () => {
@@ -150,7 +154,6 @@ describe('text bundles', () => {
     expect(locale.onboardingTexts.value.name.nameScreenTitle).toBe('Name');
     expect(box.values.has('ProfileEntity3')).toBe(true);
     expect(versionsIn(box)).toMatchObject({ Onboarding: '1', Profile_section: '1' });
-    // Two runs at start-up; the second finds the first one's downloads done and serves the cache.
     expect(bundleReads(docs).filter((r) => r === 'Onboarding/en')).toHaveLength(1);
     await locale.localeLoaded;
   });
@@ -253,6 +256,32 @@ describe('city list', () => {
     expect(saved(again.box, 'UsersListEntity')).toBe(0);
   });
 
+  // Writing the users record is the costliest step of a returning start: it happens only for a change.
+  it.each([
+    ['nothing changed and the user holds the list', [], versions, true],
+    ['nothing changed but the user never got the list', ['UsersListEntity'], versions, false],
+    ['the images changed', ['UsersListEntity', 'CityEntity'], { ...versions, city_images: '2' }, true],
+  ] as const)('a start where %s writes %j of the users and cities', async (_case, written, remote, holds) => {
+    const cities = () => [city('Moscow', 'RU'), city('London', 'GB'), city('Lima', 'PE')];
+    const { box } = await start({
+      remote,
+      prepare: (b) => {
+        cacheEverything(b);
+        const [moscow, , lima] = cities();
+        // Past onboarding: the users record itself, not the onboarding's draft, is what is written.
+        const user = userWithAsc(30);
+        if (holds) {
+          user.citiesFromDB = cities();
+          user.mainCitiesFromDB = [moscow!, lima!];
+        }
+        b.values.set('UsersListEntity', usersList([user]));
+      },
+    });
+    const keys = ['UsersListEntity', 'CityEntity'];
+    expect([...new Set(box.writes)].filter((k) => keys.includes(k))).toEqual(written);
+    expect(names(UserService.instance.user.mainCitiesFromDB)).toEqual(['Moscow', 'Lima']);
+  });
+
   it('downloads again when the first cached city has no country code', async () => {
     const { docs } = await start({
       prepare: (b) => {
@@ -323,6 +352,73 @@ describe('city list', () => {
     });
     await locale.citiesWaiter.future;
     expect(names(locale.cities.value)).toEqual(['Moscow', 'London', 'Lima']);
+  });
+});
+
+describe('one set-up per start', () => {
+  const repeated = (reads: readonly string[]) => reads.filter((r, i) => reads.indexOf(r) !== i);
+
+  it('reads every document once when the versions came before the start-up run', async () => {
+    for (const prepare of [undefined, (b: MemoryRecordBox) => cacheEverything(b)]) {
+      const { docs } = await start({ remote: { ...versions, Cities: '2', Onboarding: '2' }, prepare });
+      expect(docs.reads).toContain('Onboarding/en');
+      expect(repeated(docs.reads)).toEqual([]);
+    }
+  });
+
+  it('runs once more for versions that come after the start-up run, for what they made stale', async () => {
+    const docs = new MemoryCloudDocuments({
+      versions: { versions: { ...versions, Calendar_section: '2' } },
+      ...bundleDocs,
+      ...cityDocs,
+    });
+    const { box } = freshServices(docs);
+    cacheEverything(box);
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    const locale = LocaleService.instance;
+    await locale.init();
+    await settle();
+    expect(bundleReads(docs)).toEqual([]);
+    await FirebaseVersionsService.instance.getRemote();
+    await settle();
+    expect(bundleReads(docs)).toEqual(['Calendar_section/en']);
+    expect(locale.calendarTexts.value.calendarBottomBarButtonText).toBe('Today');
+  });
+});
+
+describe("a new user's first screen held", () => {
+  afterEach(() => FirstScreenGate.resetForTests());
+
+  it('downloads the onboarding texts before it is drawn, the city list, other texts and astrology data after', async () => {
+    const gate = FirstScreenGate.hold();
+    const docs = new MemoryCloudDocuments({
+      versions: { versions },
+      ...bundleDocs,
+      ...cityDocs,
+      quillaren_data: {},
+      City_percentage: {},
+      brief_description_of_totems: { en: {} },
+    });
+    const { box } = freshServices(docs);
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    await FirebaseVersionsService.instance.getRemote();
+    const locale = LocaleService.instance;
+    await locale.init();
+    const astro = QuillarenDataService.instance.init();
+    await settle();
+    const network = () => docs.reads.filter((r) => r !== 'versions/versions' && r !== 'MainCityId/ids');
+    expect(network()).toEqual(['Onboarding/en']);
+    expect(locale.onboardingWaiter.isCompleted).toBe(true);
+    gate.open();
+    await astro;
+    await locale.localeLoaded;
+    expect(network()).toEqual(
+      expect.arrayContaining(['Calendar_section/en', 'Profile_section/en', 'Cities/en', 'quillaren_data/*']),
+    );
   });
 });
 

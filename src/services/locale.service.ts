@@ -2,8 +2,12 @@ import type { DeviceInfo } from '../platform/device/device';
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
 import type { BundleLoaderServices } from '../utils/locale/bundle_services';
 import { LocaleBundles } from '../utils/locale/locale_bundles';
-import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import {
+  FirebaseVersionsService,
+  type FirestoreVersionsVeiwModel,
+} from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
+import { FirstScreenGate } from './first_screen';
 import { startGuarded } from './guarded_zone';
 import type { StartWaits } from './start_waits';
 import { LoggerService } from './logger/logger.service';
@@ -130,10 +134,15 @@ export class LocaleService {
   }
 
   private constructor() {
+    // Start-up runs `init` itself once the versions are in or its wait is over; a versions value only
+    // starts another run when it came after that run began (a late answer), so a start loads once.
     this.versionsService.versions.subscribe((v) => {
-      if (v !== null) startGuarded(() => this.init());
+      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.init());
     });
   }
+
+  private runStarted = false;
+  private versionsRead: FirestoreVersionsVeiwModel | null | undefined;
 
   get localeChanged(): boolean {
     return this._localeChanged;
@@ -160,6 +169,8 @@ export class LocaleService {
 
   /** `waits`: the start's network allowance, for the run of the start-up sequence. */
   async init(waits?: StartWaits): Promise<void> {
+    this.runStarted = true;
+    this.versionsRead = this.versionsService.versions.valueOrUndefined;
     try {
       await this._initLocale();
     } catch (error) {
@@ -171,6 +182,7 @@ export class LocaleService {
     startGuarded(() => this.queueCities(waits));
     // The bundle loads never fail: a failed one is logged and publishes its cache or an empty bundle.
     void LocaleBundles.instance.loadAll(this.bundleServices, {
+      later: FirstScreenGate.drawn(),
       language: this.language ?? 'en',
       localeChanged: this._localeChanged,
       staleCollections: stale,
@@ -218,12 +230,15 @@ export class LocaleService {
   async _initCities(stale: readonly string[], waits?: StartWaits): Promise<void> {
     let cached: CityLike[] | null = null;
     let list: CityLike[];
+    let isStale: boolean;
     try {
       const cachedRecord = StorageBox.instance.get(BoxKeys.cities);
       cached = cachedRecord === undefined ? null : Records.citiesOfRecord(cachedRecord);
-      const isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
-      if (cached === null || cached.length === 0 || !cached[0]!.countryCode) list = await this.getRemotes();
-      else if (isStale) list = await this.updateAll(cached, stale);
+      isStale = CITY_COLLECTIONS.some((c) => stale.includes(c));
+      if (cached === null || cached.length === 0 || !cached[0]!.countryCode) {
+        await FirstScreenGate.drawn();
+        list = await this.getRemotes();
+      } else if (isStale) list = await this.updateAll(cached, stale);
       else if (this._localeChanged) list = await this.updateLocale(cached);
       else list = cached;
       const mainCities = this.getMainCities();
@@ -239,21 +254,25 @@ export class LocaleService {
       this.citiesWaiter.complete();
       throw error;
     }
-    // Users that never loaded (their start-up step failed) get the list at their next run. A list
-    // that did not change is not saved again: the users record is the box's largest.
+    // The cached list as it was: nothing of it to write again (a refresh may change it in place).
+    const unchanged = list === cached && !isStale && !this._localeChanged;
+    // Users that never loaded (their start-up step failed) get the list at their next run. The users
+    // record is the box's largest: it is written only when the user's copy differs.
     const user = UserService.instance.users.valueOrUndefined?.users[0];
     if (user !== undefined) {
       const main = new Set(this.mainCityIds.value);
       const mainCities = list.filter((_, i) => main.has(String(i)));
-      if (!sameCities(user.citiesFromDB, list) || !sameCities(user.mainCitiesFromDB, mainCities)) {
-        user.citiesFromDB = list;
-        user.mainCitiesFromDB = mainCities;
-        UserService.instance.updateAllUsers();
-      }
+      const same =
+        unchanged && sameCities(user.citiesFromDB, list) && sameCities(user.mainCitiesFromDB, mainCities);
+      user.citiesFromDB = list;
+      user.mainCitiesFromDB = mainCities;
+      if (!same) UserService.instance.updateAllUsers();
     }
     this.citiesLoaded.add(true);
-    if (list !== cached) StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
-    for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
+    if (!unchanged) {
+      StorageBox.instance.set(BoxKeys.cities, Records.newCitiesRecord(list));
+      for (const c of CITY_COLLECTIONS) this.versionsService.updateKey(c);
+    }
     this.cities.add(list);
     this.citiesWaiter.complete();
   }

@@ -67,8 +67,8 @@ describe('astrology text data', () => {
       cityPercentage: { Paris: { love: '90' } },
     });
     expect(data).not.toHaveProperty('other');
-    // The replayed versions value and the direct call at start-up make one run: one download, one save.
-    expect(states).toEqual(['loading', 'alreadyLoaded']);
+    // One run at start-up, though the versions were in before it.
+    expect(states).toEqual(['notLoadedYet', 'loading', 'alreadyLoaded']);
     expect(box.values.get('AstroDataEntity')).toBe(data);
     expect(box.writes.filter((k) => k === 'AstroDataEntity')).toHaveLength(1);
     expect(Object.keys(versionsIn(box)).filter((k) => k in versions)).toEqual([]);
@@ -101,6 +101,28 @@ describe('astrology text data', () => {
     });
     expect(plain(service.data.value).en_mood).toEqual({ gone: 'kept', m1: 'calm', m2: '' });
     expect(plain(service.data.value).connectData).toEqual({ connect_karma: { a: 'A', b: 'B' } });
+  });
+
+  it('runs again only for versions that come after its start-up run', async () => {
+    const d = docs();
+    const { box } = freshServices(d);
+    box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
+    box.values.set('FirestoreVersionsEntity', versionsRecord({ ...versions, quillaren_data: '0' }));
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    LocaleService.instance.language = 'en';
+    await QuillarenDataService.instance.init();
+    await settle();
+    expect(d.reads).toEqual([]);
+    await FirebaseVersionsService.instance.getRemote();
+    await settle();
+    expect(d.reads.filter((r) => r !== 'versions/versions')).toEqual(['quillaren_data/*']);
+    expect(plain(QuillarenDataService.instance.data.value).en_mood).toEqual({
+      keep: 'old',
+      m1: 'calm',
+      m2: '',
+    });
   });
 
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {

@@ -1,6 +1,10 @@
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
-import { FirebaseVersionsService } from './firebase/firebase_versions.service';
+import {
+  FirebaseVersionsService,
+  type FirestoreVersionsVeiwModel,
+} from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
+import { FirstScreenGate } from './first_screen';
 import { startGuarded } from './guarded_zone';
 import { AstroDataLoadState } from './load_states';
 import { documentName, LocaleService } from './locale.service';
@@ -69,12 +73,16 @@ export class QuillarenDataService {
   }
 
   private constructor() {
+    // Start-up runs `init` itself; a versions value only starts another run when it came after that run
+    // began (a late answer), so a start downloads once.
     this.versionsService.versions.subscribe((v) => {
-      if (v !== null) startGuarded(() => this.init());
+      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.init());
     });
   }
 
-  /** The run under way: the replayed versions and the start-up call at the same time make one run. */
+  private runStarted = false;
+  private versionsRead: FirestoreVersionsVeiwModel | null | undefined;
+  /** The run under way: two calls at the same time make one run. */
   private running: Promise<void> | undefined;
 
   init(): Promise<void> {
@@ -83,6 +91,8 @@ export class QuillarenDataService {
   }
 
   private async initOnce(): Promise<void> {
+    this.runStarted = true;
+    this.versionsRead = this.versionsService.versions.valueOrUndefined;
     let stored: AstroDataLike | undefined;
     try {
       stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
@@ -99,6 +109,7 @@ export class QuillarenDataService {
 
   private async downloadAll(): Promise<AstroDataLike> {
     this.loadState.add(AstroDataLoadState.loading);
+    await FirstScreenGate.drawn();
     const db = FirestoreService.instance;
     const [totems, quillaren, percentages] = await Promise.all([
       db.get(TOTEMS, documentName(LocaleService.instance.language)),

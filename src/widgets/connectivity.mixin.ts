@@ -1,4 +1,4 @@
-import { toast } from 'sonner';
+import { showToast } from '../utils/toasts';
 import { connectivityWatcher } from './connectivity_watcher';
 import { NOTICE_RED } from '../models/styles';
 import { inLanguage } from '../models/text_by_language';
@@ -24,7 +24,7 @@ export function offlineText(language: string): string {
  * It is narrow (`.offline-notice` in the styles), so the back arrow beside it stays visible and pressable.
  */
 export function showOfflineNotice(language = 'en'): void {
-  toast(offlineText(language), {
+  showToast(offlineText(language), {
     id: 'offline',
     className: 'offline-notice',
     style: { background: NOTICE_RED, color: '#FFFFFF', justifyContent: 'center', textAlign: 'center' },

@@ -1,5 +1,5 @@
-import { toast } from 'sonner';
 import { inLanguage } from '../models/text_by_language';
+import { showToast } from '../utils/toasts';
 
 // What a refused save tells the user. The bundles hold no such texts, so they are kept here in the
 // app's three languages.
@@ -40,7 +40,7 @@ export function saveFailureText(error: unknown, language: string): string {
 
 /** Shows the red notice of a failed save at the bottom of the screen. */
 export function showSaveFailure(error: unknown, language: string): void {
-  toast(saveFailureText(error, language), {
+  showToast(saveFailureText(error, language), {
     id: 'save-failure',
     position: 'bottom-center',
     className: 'red-notice',

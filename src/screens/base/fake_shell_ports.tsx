@@ -89,6 +89,8 @@ export class FakeShellServices {
   tabLabel = () => null;
   testFunnelId = () => 'standart_funnel_id';
   onboardingLoaded = () => this.onboardingReady;
+  /** The ports of the screens after the launch: in at once unless a test says otherwise. */
+  areasLoaded: () => Promise<void> = () => Promise.resolve();
   citiesLoaded = () => this.citiesReady;
   localeLoaded = () => this.localeReady;
   answers = () => this.answersValue;
@@ -190,7 +192,7 @@ export class FakeShellServices {
     waits: {
       onboardingLoaded: () => this.onboardingLoaded(),
       citiesLoaded: () => this.citiesLoaded(),
-      areasLoaded: () => Promise.resolve(),
+      areasLoaded: () => this.areasLoaded(),
     },
     remoteUser: { fetch: () => this.fetchRemoteUser(), synchronize: () => this.synchronizeRemoteUser() },
     hasCalculatedChart: () => this.hasCalculatedChart(),

@@ -16,7 +16,9 @@ import { Widgets } from '../../widgets/widgets';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { a11yLabel } from '../../widgets/a11y_labels';
 import { useSystemBack } from '../../widgets/system_back';
-import { MainLoadingScreen } from '../main_loading_screen';
+import { loadMainThreadEngine } from '../../utils/calculations/main_thread_engine';
+import { useLaunchPorts } from '../launch_ports';
+import { mainScreens } from '../lazy_screens';
 
 const POSES: readonly BGModel[] = [
   OnboardingBGModels.processingStep1,
@@ -86,12 +88,26 @@ function useFinish(ports: OnboardingScreenPorts, timelineDone: boolean, state: O
   useEffect(() => {
     if (!timelineDone || finished.current || !(state instanceof CalculationDone)) return;
     finished.current = true;
-    void ports.navigation.pushAndRemoveUntil(<MainLoadingScreen />);
+    void mainScreens.load().then(
+      (m) => ports.navigation.pushAndRemoveUntil(<m.MainLoadingScreen />),
+      (error: unknown) => ports.reportError(error),
+    );
   }, [ports, timelineDone, state]);
+}
+
+/** The main screen's code, its tabs' ports and the engine load while the sequence plays. */
+function usePreloadMainScreen() {
+  const launch = useLaunchPorts();
+  useEffect(() => {
+    void mainScreens.load().catch(() => undefined);
+    void launch.waits.areasLoaded().catch(() => undefined);
+    void loadMainThreadEngine().catch(() => undefined);
+  }, [launch]);
 }
 
 export function NewProcessingScreen() {
   const ports = useOnboardingScreenPorts();
+  usePreloadMainScreen();
   const stepRef = useRef(0);
   const bg = useBGAnimation(() => processingPose(stepRef.current));
   const [lines, setLines] = useState<number[]>([]);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fieldTimeOfDate } from '../../models/field_time';
 import { FakeShellServices } from '../base/fake_shell_ports';
 import { acceptedName, NAME_MAX_LENGTH, NameScreen } from './name_screen';
@@ -11,6 +11,7 @@ import { joinPorts } from '../../widgets/common/ports_context';
 import { PlaceOfBirthScreen } from './place_of_birth_screen';
 import { birthDateShown, defaultBirthTime, TimeOfBirthScreen, yearToShowFor } from './time_of_birth_screen';
 import { getReferrerDetails, timeFormatIs12Hours } from './start_screen';
+import { mainScreens } from '../lazy_screens';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -204,6 +205,8 @@ describe('NewProcessingScreen', () => {
   ])('announces %i as %j', (percent, text) => expect(milestone(percent)).toBe(text));
 
   const top = () => s.stack[s.stack.length - 1] as ReactElement | undefined;
+  // The main screen's code comes in its own chunk, which the screen starts loading as it opens.
+  beforeAll(() => mainScreens.load(), 30_000);
 
   it('opens the main loading screen after the sequence once the chart is calculated', async () => {
     vi.useFakeTimers();

@@ -29,6 +29,8 @@ export interface BundlesLoadContext {
   readonly staleCollections: readonly string[];
   /** The start's network allowance, for the first load of a start. */
   readonly waits?: BundleLoadContext['waits'];
+  /** Settles when the bundles other than the onboarding's may load (a new user's first screen drawn). */
+  readonly later?: Promise<void>;
 }
 
 /**
@@ -84,12 +86,16 @@ export class LocaleBundles {
         stale: context.staleCollections.includes(spec.collection),
         ...(context.waits ? { waits: context.waits } : {}),
       });
+    // The onboarding's texts first: the others wait for `later` (the first screen drawn).
+    const later = context.later ?? Promise.resolve();
+    const after = <V>(bundle: TextBundleSpec<V>, texts: ObservableValue<V>, waiter: Waiter) =>
+      later.then(() => run(bundle, texts, waiter));
     return Promise.all([
       run(ONBOARDING_BUNDLE, this.onboardingTexts, this.onboardingWaiter),
-      run(CALENDAR_BUNDLE, this.calendarTexts, this.calendarWaiter),
-      run(ALARM_BUNDLE, this.alarmTexts, this.alarmWaiter),
-      run(PLACES_BUNDLE, this.placesTexts, this.placesWaiter),
-      run(PROFILE_BUNDLE, this.profileTexts, this.profileWaiter),
+      after(CALENDAR_BUNDLE, this.calendarTexts, this.calendarWaiter),
+      after(ALARM_BUNDLE, this.alarmTexts, this.alarmWaiter),
+      after(PLACES_BUNDLE, this.placesTexts, this.placesWaiter),
+      after(PROFILE_BUNDLE, this.profileTexts, this.profileWaiter),
     ]);
   }
 }

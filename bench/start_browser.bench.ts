@@ -1,0 +1,104 @@
+// How soon the app shows something on a slow phone: the built app on the real server, Chromium at 390×844
+// with the CPU slowed 4×, the median of 3 opens each. A returning user (onboarded once in the context) is
+// timed to the main screen's loading skeleton and to the main screen; a new user to the start screen with
+// its texts, with the server answering and with its API held unanswered.
+import type { BrowserContext, Page } from '@playwright/test';
+import { TOP } from '../e2e/browser';
+import { onboardReturningUser } from '../e2e/onboarding';
+import { chromiumAvailable, median, openBrowserBench, throttleCpu, type BrowserBench } from './in_browser';
+
+const RUNS = 3;
+// A text key shown in place of its text: the start screen drawn before its bundle.
+const RAW_KEY = /\bstartScreen[A-Za-z0-9]*/;
+
+/**
+ * Milliseconds from the navigation's start until each selector is first drawn, in order, on the page's own
+ * clock: the frame after it enters the page. A poll from here would add the time a busy page takes to answer.
+ */
+async function timeOpen(page: Page, selectors: readonly string[]): Promise<number[]> {
+  // A plain script: the page must not see this module's compiled helpers.
+  await page.addInitScript(`{
+    const wanted = ${JSON.stringify(selectors)};
+    const drawn = (globalThis.benchDrawn = {});
+    const watch = new MutationObserver(() => {
+      for (const selector of wanted) {
+        if (selector in drawn || !document.querySelector(selector)) continue;
+        drawn[selector] = -1;
+        requestAnimationFrame(() => setTimeout(() => (drawn[selector] = performance.now())));
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  }`);
+  await throttleCpu(page, 4);
+  await page.goto('/', { waitUntil: 'commit' });
+  for (const selector of selectors) await page.waitForSelector(selector, { timeout: 120_000 });
+  await page.waitForFunction(
+    (n) =>
+      Object.values((globalThis as { benchDrawn?: Record<string, number> }).benchDrawn ?? {}).filter(
+        (t) => t > 0,
+      ).length === n,
+    selectors.length,
+  );
+  const drawn = await page.evaluate(
+    () => (globalThis as { benchDrawn?: Record<string, number> }).benchDrawn ?? {},
+  );
+  return selectors.map((selector) => drawn[selector]!);
+}
+
+async function newUserOpen(bench: BrowserBench, holdApi: boolean): Promise<number> {
+  const context = await bench.newContext();
+  try {
+    const page = await context.newPage();
+    if (holdApi) await page.route(/\/api\//, () => undefined);
+    const [shown] = await timeOpen(page, [`${TOP} .start-screen`]);
+    const text = await page.locator(TOP).innerText();
+    if (RAW_KEY.test(text)) throw new Error('The start screen showed its text keys');
+    return shown!;
+  } finally {
+    await context.close();
+  }
+}
+
+async function returningUserOpens(context: BrowserContext): Promise<{ skeleton: number[]; main: number[] }> {
+  const skeleton: number[] = [];
+  const main: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await context.newPage();
+    // The skeleton counts wherever it is drawn: start-up paints it before the navigator is up.
+    const [s, m] = await timeOpen(page, [`[data-testid="main-loading"]`, `${TOP} .main-screen`]);
+    skeleton.push(s!);
+    main.push(m!);
+    await page.close();
+  }
+  return { skeleton, main };
+}
+
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const line = (what: string, values: number[], goal: string) =>
+  console.log(`${what}: ${s(median(values))} median of ${values.map(s).join(', ')}; goal ${goal}`);
+
+if (!chromiumAvailable()) {
+  console.log('start in the browser: skipped, no Chromium installed');
+} else {
+  const bench = await openBrowserBench();
+  try {
+    const context = await bench.newContext();
+    const onboarded = await onboardReturningUser(context);
+    await onboarded.close();
+    const returning = await returningUserOpens(context);
+    await context.close();
+    line('returning user, open → loading skeleton (4× CPU)', returning.skeleton, '≤ 1.0 s');
+    line('returning user, open → main screen (4× CPU)', returning.main, '≤ 3.5 s');
+    for (const holdApi of [false, true]) {
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await newUserOpen(bench, holdApi));
+      line(
+        `new user, open → start screen with its texts, ${holdApi ? 'API held unanswered' : 'server answering'} (4× CPU)`,
+        runs,
+        '≤ 5 s',
+      );
+    }
+  } finally {
+    await bench.close();
+  }
+}
