@@ -100,7 +100,11 @@ interface RefusedSave {
   stored(s: SettingsEntity): object;
 }
 
-const lastToast = () => toasts.at(-1);
+// The toasts' code loads with the first notice shown.
+const lastToast = async () => {
+  await vi.dynamicImportSettled();
+  return toasts.at(-1);
+};
 
 const SAVES: Record<string, RefusedSave> = {
   'the notification times': {
@@ -157,7 +161,7 @@ const SAVES: Record<string, RefusedSave> = {
         date: new Date(1988, 7, 1, 18, 0),
       });
       expect(outcome).toEqual({ refused: expect.any(DOMException) });
-      return { notice: lastToast(), shown: ports.settings().synastryDataList.map((f) => f?.name) };
+      return { notice: await lastToast(), shown: ports.settings().synastryDataList.map((f) => f?.name) };
     },
     expected: ['Ana', 'Bea'],
     stored: (s) => s.synastryDataList.map((f) => f?.name),
@@ -169,7 +173,7 @@ const SAVES: Record<string, RefusedSave> = {
       const ports = createCompatibilityPorts(services);
       const removed = await removeFriend(ports, ports.settings().synastryDataList[0]!);
       expect(removed).toBe(false);
-      return { notice: lastToast(), shown: ports.settings().synastryDataList.map((f) => f?.name) };
+      return { notice: await lastToast(), shown: ports.settings().synastryDataList.map((f) => f?.name) };
     },
     expected: ['Ana', 'Bea'],
     stored: (s) => s.synastryDataList.map((f) => f?.name),
@@ -188,7 +192,7 @@ const SAVES: Record<string, RefusedSave> = {
       } as Parameters<typeof startCalculations>[1]);
       await settle();
       return {
-        notice: lastToast(),
+        notice: await lastToast(),
         // The entries stay for another try.
         shown: {
           friends: ports.settings().synastryDataList.map((f) => f?.name),
@@ -225,7 +229,7 @@ const SAVES: Record<string, RefusedSave> = {
       const ports = createPlacesPorts(services);
       const shownYears: (number | null)[] = [];
       await storeYear(ports, 2027, () => shownYears.push(ports.settings().yearToShow));
-      return { notice: lastToast(), shown: shownYears };
+      return { notice: await lastToast(), shown: shownYears };
     },
     // The pressed year at once, then the stored one again.
     expected: [2027, 2026],
@@ -257,7 +261,7 @@ const SAVES: Record<string, RefusedSave> = {
       await flushStates();
       const s = services.settings.current;
       return {
-        notice: lastToast(),
+        notice: await lastToast(),
         shown: {
           wakeUp: `${s.wakeUpTime?.getHours()}:${s.wakeUpTime?.getMinutes()}`,
           times: s.alarmTime.length,
@@ -294,6 +298,7 @@ describe('a save the box refuses', () => {
     store.failNext('writeAt', new Error('The handle was closed'));
     const ports = createCompatibilityPorts(services);
     expect(await removeFriend(ports, ports.settings().synastryDataList[0]!)).toBe(false);
+    await vi.dynamicImportSettled();
     expect(toasts).toEqual(['Não foi possível salvar']);
   });
 });
