@@ -109,12 +109,20 @@ class LeafletMapView implements MapView {
     if (typeof ResizeObserver !== 'undefined') {
       this.sizeWatch = new ResizeObserver(() => {
         if (!this.hasSize()) return;
+        // Every camera rest redraws the world layer and the markers: a tab's first showing has one.
+        const before = map.getSize();
         map.invalidateSize({ animate: false });
-        // The camera asked for before the map had a size is taken now.
+        const resized = !before.equals(map.getSize());
+        // The camera asked for before the map had a size is taken now; the starting one is kept by
+        // the resize itself.
         const wanted = this.wanted;
         this.wanted = undefined;
-        if (wanted) map.setView(wanted.center, wanted.zoom, { animate: false });
-        map.fire('moveend');
+        const center = map.getCenter();
+        const moved =
+          wanted !== undefined &&
+          (wanted.zoom !== map.getZoom() || !L.latLng(wanted.center).equals(center, 1e-6));
+        if (moved) map.setView(wanted.center, wanted.zoom, { animate: false });
+        else if (!resized) map.fire('moveend');
       });
       this.sizeWatch.observe(host);
     }
@@ -152,7 +160,11 @@ class LeafletMapView implements MapView {
   }
 
   bounds() {
-    if (!this.hasSize()) return { south: -90, west: -180, north: 90, east: 180 };
+    // Unseen, the map shows no region: its markers are made once it has a size, for what it shows.
+    if (!this.hasSize()) {
+      const c = this.map.getCenter();
+      return { south: c.lat, west: c.lng, north: c.lat, east: c.lng };
+    }
     const b = this.map.getBounds();
     return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
   }
