@@ -88,6 +88,7 @@ function lookOf(marker: MapMarker): string {
 interface ShownMarker {
   readonly marker: L.Marker;
   readonly look: string;
+  readonly size: number;
   tap: (() => void) | null;
 }
 
@@ -105,6 +106,7 @@ class LeafletMapView implements MapView {
     private readonly host: HTMLElement,
   ) {
     this.markerLayer.addTo(map);
+    map.on('moveend', () => this.refreshTabStops());
     // A tab drawn while hidden has no size: the map measures again once it shows, and the markers follow.
     if (typeof ResizeObserver !== 'undefined') {
       this.sizeWatch = new ResizeObserver(() => {
@@ -204,9 +206,29 @@ class LeafletMapView implements MapView {
     }
     for (const gone of this.shown.values()) this.markerLayer.removeLayer(gone.marker);
     this.shown = kept;
-    if (focusedId === undefined || (active !== null && active.isConnected)) return;
-    const successor = kept.get(focusedId)?.marker.getElement();
-    (successor ?? this.host).focus({ preventScroll: true });
+    if (focusedId !== undefined && (active === null || !active.isConnected)) {
+      const successor = kept.get(focusedId)?.marker.getElement();
+      (successor ?? this.host).focus({ preventScroll: true });
+    }
+    this.refreshTabStops();
+  }
+
+  /**
+   * Only the markers the map shows some of are tab stops; the clusters just around the view wait for
+   * the camera. The focused one stays one until the focus leaves it.
+   */
+  private refreshTabStops(): void {
+    const size = this.map.getSize();
+    const active = this.host.ownerDocument.activeElement;
+    for (const shown of this.shown.values()) {
+      const el = shown.marker.getElement();
+      if (!el) continue;
+      // Anchored at the bottom centre.
+      const p = this.map.latLngToContainerPoint(shown.marker.getLatLng());
+      const half = shown.size / 2;
+      const seen = p.x + half > 0 && p.x - half < size.x && p.y > 0 && p.y - shown.size < size.y;
+      el.tabIndex = seen || el === active ? 0 : -1;
+    }
   }
 
   private addMarker(m: MapMarker, look: string): ShownMarker {
@@ -219,7 +241,7 @@ class LeafletMapView implements MapView {
       // Panning to a focused marker would end in a camera rest that redraws the markers under the focus.
       autoPanOnFocus: false,
     });
-    const shown: ShownMarker = { marker, look, tap: m.onTap };
+    const shown: ShownMarker = { marker, look, size: m.size, tap: m.onTap };
     marker.on('click', () => shown.tap?.());
     marker.addTo(this.markerLayer);
     const el = marker.getElement();
@@ -230,6 +252,7 @@ class LeafletMapView implements MapView {
         e.preventDefault();
         shown.tap();
       });
+      el.addEventListener('blur', () => this.refreshTabStops());
       el.setAttribute('role', 'button');
       el.setAttribute('aria-label', m.title);
       el.dataset.markerSize = String(m.size);
@@ -282,7 +305,9 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {
-    const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
+    const zoom = L.control
+      .zoom({ position: 'topright', zoomInTitle: options.zoomInLabel, zoomOutTitle: options.zoomOutLabel })
+      .addTo(map);
     zoom.getContainer()?.style.setProperty('margin-top', '104px');
   }
   host.setAttribute('aria-label', options.label);

@@ -128,6 +128,8 @@ export function MapWidget({
         zoomGestures: true,
         zoomButtons: true,
         label: placesLabel('map', ports.appLanguage()),
+        zoomInLabel: placesLabel('zoomIn', ports.appLanguage()),
+        zoomOutLabel: placesLabel('zoomOut', ports.appLanguage()),
       })
       .then((map) => {
         if (gone) {
