@@ -12,8 +12,8 @@ const TAB = `${TOP} [data-tab="places"]`;
 /**
  * From the tap on the places tab to the end of the first frame that draws the map's markers and the
  * sheet's city rows. All is timed in the page: the tab's content is already mounted, hidden, so it is
- * the first frame in which both have a box; the message posted from its animation frame runs once the
- * frame is drawn.
+ * the first frame in which both have a box, and the clock stops as the frame after it begins. The
+ * pictures that load and decode meanwhile are not waited for: the rows show their placeholders.
  */
 async function timeFirstOpen(page: Page): Promise<number> {
   // A string, as the runner would wrap named functions in a helper the page does not have.
@@ -25,9 +25,7 @@ async function timeFirstOpen(page: Page): Promise<number> {
       const frame = () => {
         if (performance.now() - start > 60000) return reject(new Error('The places tab never drew'));
         if (!shown('.map-circle') || !shown('.city-row')) return requestAnimationFrame(frame);
-        const after = new MessageChannel();
-        after.port1.onmessage = () => resolve(performance.now() - start);
-        after.port2.postMessage(null);
+        requestAnimationFrame(() => resolve(performance.now() - start));
       };
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
@@ -43,6 +41,8 @@ if (!chromiumAvailable()) {
   try {
     const context = await bench.newContext();
     const page = await onboardReturningUser(context);
+    // A returning user's app is installed: its files are already in the worker's cache.
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await page.reload();

@@ -119,10 +119,11 @@ class LeafletMapView implements MapView {
         // the resize itself.
         const wanted = this.wanted;
         this.wanted = undefined;
-        const center = map.getCenter();
+        // Within a pixel of the centre: the resize rounds the half of an odd size.
         const moved =
           wanted !== undefined &&
-          (wanted.zoom !== map.getZoom() || !L.latLng(wanted.center).equals(center, 1e-6));
+          (wanted.zoom !== map.getZoom() ||
+            map.latLngToContainerPoint(wanted.center).distanceTo(map.getSize().divideBy(2)) > 1);
         if (moved) map.setView(wanted.center, wanted.zoom, { animate: false });
         else if (!resized) map.fire('moveend');
       });
