@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { leafletMapViews } from './leaflet_map_view';
 import type { MapMarker, MapView, MapViewOptions } from './map_view';
 
@@ -179,5 +179,57 @@ describe('LeafletMapView markers as tab stops', () => {
     const { host, view } = await setUp();
     view.setMarkers([at('centre', 2)]);
     expect(stops(host)).toEqual({ centre: -1 });
+  });
+});
+
+describe('LeafletMapView made while hidden', () => {
+  /** The map's host with a size the test sets, and the size watch the map starts, called by hand. */
+  async function hidden(camera?: { lat: number; lng: number }) {
+    let watched: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          watched = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const size = { width: 0, height: 0 };
+    try {
+      const { host, view } = await setUp({}, size);
+      if (camera) await view.animateCamera(camera, 5);
+      const rests: number[] = [];
+      view.on('moveend', () => rests.push(rests.length));
+      view.setMarkers([marker('paris', null)]);
+      const show = () => {
+        Object.assign(size, { width: 390, height: 749 });
+        watched!();
+      };
+      return { host, view, rests, show };
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  it('comes to rest once when shown, at the camera it was made with, its markers then tab stops', async () => {
+    const { host, view, rests, show } = await hidden();
+    expect(markerOf(host, 'paris')!.tabIndex).toBe(-1);
+    show();
+    expect(rests).toHaveLength(1);
+    expect(view.center().lat).toBeCloseTo(48, 1);
+    expect(view.center().lng).toBeCloseTo(2, 1);
+    expect(markerOf(host, 'paris')!.tabIndex).toBe(0);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+
+  it('takes the camera asked for while hidden once shown', async () => {
+    const { view, rests, show } = await hidden({ lat: 41.9, lng: 12.5 });
+    show();
+    expect(rests.length).toBeGreaterThanOrEqual(1);
+    expect(view.center().lat).toBeCloseTo(41.9, 1);
+    expect(view.center().lng).toBeCloseTo(12.5, 1);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 });
