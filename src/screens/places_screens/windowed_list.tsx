@@ -77,7 +77,7 @@ export function WindowedList({
   const [span, setSpan] = useState<Span | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
 
-  // The part of the list a fully open sheet would show at the current scroll, so a drag that opens the
+  // The stretch of the list a fully open sheet would show at the current scroll, so a drag that opens the
   // sheet finds its rows in.
   const measure = useCallback(() => {
     const view = scroller?.current;
