@@ -6,6 +6,8 @@ import type { UsersListEntity } from '../../src/models/entities/users.list.entit
 import { readBox } from '../box';
 import { check, expectAccessible, expectNoPageErrors, settleFade, shot, TOP, watchErrors } from '../browser';
 import { test } from '../fixtures';
+import { walkOnboarding, LOCALES } from '../walk';
+import { PLACES_LABELS } from '../../src/screens/places_screens/places_labels';
 
 const TAB = `${TOP} [data-tab="places"]`;
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
@@ -49,6 +51,9 @@ async function expectedYear(page: Page): Promise<number> {
 }
 
 const rowTexts = (page: Page) => page.locator(`${TAB} .city-row`).allInnerTexts();
+/** How many cities the sheet's list holds, mounted or not. */
+const listSize = async (page: Page) =>
+  Number(await page.locator(`${TAB} li[aria-setsize]`).first().getAttribute('aria-setsize'));
 
 async function pressedYear(page: Page, scope: string): Promise<string> {
   return (await page.locator(`${scope} .year-button[aria-pressed="true"]`).innerText()).trim();
@@ -85,6 +90,7 @@ test.describe('places', () => {
     check((await chips.count()) > 0, 'No life-area chips');
     const allRows = await rowTexts(page);
     check(allRows.length > 0, 'No city rows');
+    const allCities = await listSize(page);
     await shot(page, 'places-tab');
     await expectAccessible(page, 'the places tab', { seriousOnly: true });
 
@@ -98,11 +104,12 @@ test.describe('places', () => {
       narrowed.every((r) => r.includes(area)),
       `Not every row shows ${area}: ${narrowed.join(' | ')}`,
     );
+    check((await listSize(page)) < allCities, `The chip left all ${allCities} cities`);
     check((await chip.getAttribute('aria-pressed')) === 'true', 'The chip is not shown as chosen');
     await shot(page, 'places-chip');
     await chip.click();
     await page.waitForTimeout(300);
-    check((await rowTexts(page)).length === allRows.length, 'All cities did not come back');
+    check((await listSize(page)) === allCities, 'All cities did not come back');
 
     // Another year: its button is filled and the list is built for it.
     const other = page.locator(`${TAB} .year-button[aria-pressed="false"]`).first();
@@ -233,6 +240,145 @@ test.describe('places', () => {
     expectNoPageErrors(errors);
     expectLoopbackOnly(requests);
   });
+
+  test('the sheet mounts the rows near its view: each tells its place, Tab walks them in view, a scroll brings the rest', async ({
+    returningPage: page,
+  }) => {
+    const errors = watchErrors(page);
+    await openPlaces(page);
+    const list = page.getByRole('list', { name: 'Cities', exact: true });
+    const items = list.getByRole('listitem');
+    const total = Number(await items.first().getAttribute('aria-setsize'));
+    check(total > 100, `The list says it has ${total} rows`);
+    check((await items.count()) < 30, `${await items.count()} of ${total} rows are mounted`);
+    const scroller = page.locator(`${TAB} .draggable-sheet-content`);
+    /** The focused row's place in the list, and whether the sheet shows all of it. */
+    const focusedRow = () =>
+      page.evaluate((view) => {
+        const row = document.activeElement?.closest('li[aria-posinset]');
+        const box = document.querySelector(view)!.getBoundingClientRect();
+        if (!row) return null;
+        const r = row.getBoundingClientRect();
+        return {
+          at: Number(row.getAttribute('aria-posinset')),
+          inView: r.top >= box.top - 1 && r.bottom <= box.bottom + 1,
+        };
+      }, `${TAB} .draggable-sheet-content`);
+
+    // Open, from the first city on, Tab goes row by row past the first mounted ones, each scrolled into view.
+    await page.locator(`${TAB} .sheet-handle`).click();
+    await page.waitForTimeout(400);
+    await page.locator(`${TAB} .top-city`).focus();
+    for (let at = 1; at <= 20; at++) {
+      await page.keyboard.press('Tab');
+      const row = await focusedRow();
+      check(row?.at === at && row.inView, `Tab ${at} is on ${JSON.stringify(row)}`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    check((await focusedRow())?.at === 19, 'Shift+Tab did not go back one row');
+    // The arrow keys scroll the list as they did.
+    const before = await scroller.evaluate((e) => e.scrollTop);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(300);
+    check((await scroller.evaluate((e) => e.scrollTop)) > before, 'ArrowDown did not scroll the list');
+
+    // Deep in the list and at its end, the rows in view are drawn and the scroll stays where it was put.
+    for (const share of [0.5, 1]) {
+      const top = await scroller.evaluate((e, s) => {
+        e.scrollTop = (e.scrollHeight - e.clientHeight) * s;
+        return e.scrollTop;
+      }, share);
+      await page.waitForTimeout(300);
+      const shown = await scroller.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        return [...e.querySelectorAll('li[aria-posinset]')]
+          .filter((li) => {
+            const r = li.getBoundingClientRect();
+            return r.bottom > box.top && r.top < box.bottom;
+          })
+          .map((li) => Number(li.getAttribute('aria-posinset')));
+      });
+      check(shown.length >= 5, `At ${share * 100} % the sheet shows rows ${shown.join(', ')}`);
+      check((await scroller.evaluate((e) => e.scrollTop)) === top, 'The scroll moved once the rows were in');
+      if (share === 1) check(shown.at(-1) === total, `The last row shown is ${shown.at(-1)} of ${total}`);
+    }
+    await shot(page, 'places-sheet-end');
+    await expectAccessible(page, 'the places sheet scrolled to its end', { seriousOnly: true });
+    expectNoPageErrors(errors);
+  });
+
+  test('Tab reaches only the markers the map shows, also after the camera moves', async ({
+    returningPage: page,
+  }) => {
+    await openPlaces(page);
+    /** The markers whose tab stop disagrees with whether the map shows some of them, and the count of each. */
+    const faults = () =>
+      page.evaluate((tab) => {
+        const map = document.querySelector(`${tab} .places-map`)!.getBoundingClientRect();
+        const found = { wrong: [] as string[], stops: 0, others: 0 };
+        for (const m of document.querySelectorAll<HTMLElement>(`${tab} .leaflet-marker-icon`)) {
+          const r = m.getBoundingClientRect();
+          const seen = r.right > map.left && r.left < map.right && r.bottom > map.top && r.top < map.bottom;
+          if (m.tabIndex === 0) found.stops++;
+          else found.others++;
+          if (seen !== (m.tabIndex === 0)) found.wrong.push(`${m.getAttribute('aria-label')}: ${m.tabIndex}`);
+        }
+        return found;
+      }, TAB);
+    const map = page.locator(`${TAB} .places-map`);
+    let seen = await faults();
+    check(seen.wrong.length === 0, `Markers with the wrong tab stop: ${seen.wrong.join(', ')}`);
+    check(seen.stops > 0 && seen.others > 0, `${seen.stops} markers are tab stops, ${seen.others} not`);
+    // The arrow keys pan the focused map: every rest brings the tab stops up to date.
+    await map.focus();
+    for (const key of ['ArrowRight', 'ArrowDown']) {
+      for (let i = 0; i < 6; i++) await page.keyboard.press(key);
+      await page.waitForTimeout(600);
+      seen = await faults();
+      check(
+        seen.wrong.length === 0,
+        `After ${key}: markers with the wrong tab stop: ${seen.wrong.join(', ')}`,
+      );
+    }
+    // Tab from the map goes through markers in view only.
+    await map.focus();
+    for (let i = 0; i < seen.stops; i++) {
+      await page.keyboard.press('Tab');
+      const inView = await page.evaluate((tab) => {
+        const el = document.activeElement as HTMLElement;
+        if (!el.classList.contains('leaflet-marker-icon')) return null;
+        const m = document.querySelector(`${tab} .places-map`)!.getBoundingClientRect();
+        const r = el.getBoundingClientRect();
+        return r.right > m.left && r.left < m.right && r.bottom > m.top && r.top < m.bottom;
+      }, TAB);
+      if (inView === null) break;
+      check(inView, `Tab ${i + 1} reached a marker out of view`);
+    }
+  });
+
+  for (const language of ['ru', 'pt'] as const) {
+    test.describe(`in ${language}`, () => {
+      test.use({ locale: LOCALES[language] });
+
+      test(`the zoom buttons are named in ${language}`, async ({ page }) => {
+        const city = language === 'ru' ? 'Лиссабон' : 'Lisboa';
+        await walkOnboarding(page, language, { place: city, suggestion: city });
+        await openPlaces(page);
+        for (const [button, key] of [
+          ['in', 'zoomIn'],
+          ['out', 'zoomOut'],
+        ] as const) {
+          const control = page.locator(`${TAB} .leaflet-control-zoom-${button}`);
+          const name = [await control.getAttribute('aria-label'), await control.getAttribute('title')];
+          const wanted = PLACES_LABELS[key][language];
+          check(
+            name.every((n) => n === wanted),
+            `The zoom ${button} button is named ${name.join(' / ')}`,
+          );
+        }
+      });
+    });
+  }
 
   test.describe('with a server of its own', () => {
     test.use({ useOwnServer: true });

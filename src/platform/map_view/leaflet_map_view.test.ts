@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { leafletMapViews } from './leaflet_map_view';
-import type { MapMarker, MapView } from './map_view';
+import type { MapMarker, MapView, MapViewOptions } from './map_view';
 
 // jsdom draws no canvas: the world layer gets a context whose every call does nothing.
 beforeAll(() => {
@@ -18,9 +18,17 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function setUp(): Promise<{ host: HTMLElement; view: MapView }> {
+async function setUp(
+  options: Partial<MapViewOptions> = {},
+  size?: { width: number; height: number },
+): Promise<{ host: HTMLElement; view: MapView }> {
   const host = document.createElement('div');
   document.body.append(host);
+  // jsdom lays nothing out: a sized map says its size itself.
+  if (size) {
+    Object.defineProperty(host, 'clientWidth', { get: () => size.width });
+    Object.defineProperty(host, 'clientHeight', { get: () => size.height });
+  }
   view = await leafletMapViews(host, {
     center: { lat: 48, lng: 2 },
     zoom: 5,
@@ -30,6 +38,9 @@ async function setUp(): Promise<{ host: HTMLElement; view: MapView }> {
     zoomGestures: true,
     zoomButtons: false,
     label: 'Map',
+    zoomInLabel: 'Zoom in',
+    zoomOutLabel: 'Zoom out',
+    ...options,
   });
   return { host, view };
 }
@@ -95,5 +106,130 @@ describe('LeafletMapView markers and the focus', () => {
     view.setMarkers([marker('paris', null, 48, () => taps.push('second'))]);
     markerOf(host, 'paris')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(taps).toEqual(['second']);
+  });
+});
+
+describe('LeafletMapView zoom buttons', () => {
+  it('are named in the words it is given', async () => {
+    const { host } = await setUp({ zoomButtons: true, zoomInLabel: 'Приблизить', zoomOutLabel: 'Отдалить' });
+    const zoomIn = host.querySelector('.leaflet-control-zoom-in')!;
+    const zoomOut = host.querySelector('.leaflet-control-zoom-out')!;
+    expect([zoomIn.getAttribute('aria-label'), zoomIn.getAttribute('title')]).toEqual([
+      'Приблизить',
+      'Приблизить',
+    ]);
+    expect([zoomOut.getAttribute('aria-label'), zoomOut.getAttribute('title')]).toEqual([
+      'Отдалить',
+      'Отдалить',
+    ]);
+    expect(host.textContent).not.toMatch(/Zoom/);
+  });
+});
+
+/** A resize, and the frame the world layer redraws in, so none is left for after the map is gone. */
+async function resized(map: MapView): Promise<void> {
+  map.resize();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+describe('LeafletMapView markers as tab stops', () => {
+  // At zoom 5 a degree of longitude is 256 * 32 / 360 ≈ 22.8 px; a single city's marker is 30 px wide.
+  const at = (id: string, lng: number, onTap: (() => void) | null = null): MapMarker => ({
+    ...marker(id, null, 48, onTap),
+    position: { lat: 48, lng },
+  });
+  const stops = (host: HTMLElement) =>
+    Object.fromEntries(
+      [...host.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].map((m) => [
+        m.getAttribute('aria-label'),
+        m.tabIndex,
+      ]),
+    );
+
+  it('are only the markers the map shows some of, again after every camera rest', async () => {
+    const size = { width: 400, height: 400 };
+    const { host, view } = await setUp({}, size);
+    const east = view.bounds().east;
+    view.setMarkers([at('centre', 2), at('half out', east + 0.3), at('out', east + 1.5), at('far', 60)]);
+    expect(stops(host)).toEqual({ centre: 0, 'half out': 0, out: -1, far: -1 });
+    // A narrower map: its rest leaves the east markers out.
+    size.width = 200;
+    await resized(view);
+    expect(stops(host)).toEqual({ centre: 0, 'half out': -1, out: -1, far: -1 });
+  });
+
+  it('keep the focused marker a tab stop while it is out of view, until the focus leaves it', async () => {
+    const size = { width: 400, height: 400 };
+    const { host, view } = await setUp({}, size);
+    const east = view.bounds().east;
+    view.setMarkers([at('centre', 2), at('edge', east - 0.5)]);
+    const edge = markerOf(host, 'edge')!;
+    edge.focus();
+    size.width = 200;
+    await resized(view);
+    // Redrawn with the same look at the rest, it keeps its element and the focus.
+    view.setMarkers([at('centre', 2), at('edge', east - 0.5)]);
+    expect(document.activeElement).toBe(edge);
+    expect(edge.tabIndex).toBe(0);
+    markerOf(host, 'centre')!.focus();
+    expect(stops(host)).toEqual({ centre: 0, edge: -1 });
+  });
+
+  it('are none while the map has no size', async () => {
+    const { host, view } = await setUp();
+    view.setMarkers([at('centre', 2)]);
+    expect(stops(host)).toEqual({ centre: -1 });
+  });
+});
+
+describe('LeafletMapView made while hidden', () => {
+  /** The map's host with a size the test sets, and the size watch the map starts, called by hand. */
+  async function hidden(camera?: { lat: number; lng: number }) {
+    let watched: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          watched = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const size = { width: 0, height: 0 };
+    try {
+      const { host, view } = await setUp({}, size);
+      if (camera) await view.animateCamera(camera, 5);
+      const rests: number[] = [];
+      view.on('moveend', () => rests.push(rests.length));
+      view.setMarkers([marker('paris', null)]);
+      const show = () => {
+        Object.assign(size, { width: 390, height: 749 });
+        watched!();
+      };
+      return { host, view, rests, show };
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  it('comes to rest once when shown, at the camera it was made with, its markers then tab stops', async () => {
+    const { host, view, rests, show } = await hidden();
+    expect(markerOf(host, 'paris')!.tabIndex).toBe(-1);
+    show();
+    expect(rests).toHaveLength(1);
+    expect(view.center().lat).toBeCloseTo(48, 1);
+    expect(view.center().lng).toBeCloseTo(2, 1);
+    expect(markerOf(host, 'paris')!.tabIndex).toBe(0);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+
+  it('takes the camera asked for while hidden once shown', async () => {
+    const { view, rests, show } = await hidden({ lat: 41.9, lng: 12.5 });
+    show();
+    expect(rests.length).toBeGreaterThanOrEqual(1);
+    expect(view.center().lat).toBeCloseTo(41.9, 1);
+    expect(view.center().lng).toBeCloseTo(12.5, 1);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 });

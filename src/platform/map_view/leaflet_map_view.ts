@@ -88,6 +88,7 @@ function lookOf(marker: MapMarker): string {
 interface ShownMarker {
   readonly marker: L.Marker;
   readonly look: string;
+  readonly size: number;
   tap: (() => void) | null;
 }
 
@@ -105,16 +106,26 @@ class LeafletMapView implements MapView {
     private readonly host: HTMLElement,
   ) {
     this.markerLayer.addTo(map);
+    map.on('moveend', () => this.refreshTabStops());
     // A tab drawn while hidden has no size: the map measures again once it shows, and the markers follow.
     if (typeof ResizeObserver !== 'undefined') {
       this.sizeWatch = new ResizeObserver(() => {
         if (!this.hasSize()) return;
+        // Every camera rest redraws the world layer and the markers: a tab's first showing has one.
+        const before = map.getSize();
         map.invalidateSize({ animate: false });
-        // The camera asked for before the map had a size is taken now.
+        const resized = !before.equals(map.getSize());
+        // The camera asked for before the map had a size is taken now; the starting one is kept by
+        // the resize itself.
         const wanted = this.wanted;
         this.wanted = undefined;
-        if (wanted) map.setView(wanted.center, wanted.zoom, { animate: false });
-        map.fire('moveend');
+        // Within a pixel of the centre: the resize rounds the half of an odd size.
+        const moved =
+          wanted !== undefined &&
+          (wanted.zoom !== map.getZoom() ||
+            map.latLngToContainerPoint(wanted.center).distanceTo(map.getSize().divideBy(2)) > 1);
+        if (moved) map.setView(wanted.center, wanted.zoom, { animate: false });
+        else if (!resized) map.fire('moveend');
       });
       this.sizeWatch.observe(host);
     }
@@ -152,7 +163,11 @@ class LeafletMapView implements MapView {
   }
 
   bounds() {
-    if (!this.hasSize()) return { south: -90, west: -180, north: 90, east: 180 };
+    // Unseen, the map shows no region: its markers are made once it has a size, for what it shows.
+    if (!this.hasSize()) {
+      const c = this.map.getCenter();
+      return { south: c.lat, west: c.lng, north: c.lat, east: c.lng };
+    }
     const b = this.map.getBounds();
     return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
   }
@@ -192,9 +207,29 @@ class LeafletMapView implements MapView {
     }
     for (const gone of this.shown.values()) this.markerLayer.removeLayer(gone.marker);
     this.shown = kept;
-    if (focusedId === undefined || (active !== null && active.isConnected)) return;
-    const successor = kept.get(focusedId)?.marker.getElement();
-    (successor ?? this.host).focus({ preventScroll: true });
+    if (focusedId !== undefined && (active === null || !active.isConnected)) {
+      const successor = kept.get(focusedId)?.marker.getElement();
+      (successor ?? this.host).focus({ preventScroll: true });
+    }
+    this.refreshTabStops();
+  }
+
+  /**
+   * Only the markers the map shows some of are tab stops; the clusters just around the view wait for
+   * the camera. The focused one stays one until the focus leaves it.
+   */
+  private refreshTabStops(): void {
+    const size = this.map.getSize();
+    const active = this.host.ownerDocument.activeElement;
+    for (const shown of this.shown.values()) {
+      const el = shown.marker.getElement();
+      if (!el) continue;
+      // Anchored at the bottom centre.
+      const p = this.map.latLngToContainerPoint(shown.marker.getLatLng());
+      const half = shown.size / 2;
+      const seen = p.x + half > 0 && p.x - half < size.x && p.y > 0 && p.y - shown.size < size.y;
+      el.tabIndex = seen || el === active ? 0 : -1;
+    }
   }
 
   private addMarker(m: MapMarker, look: string): ShownMarker {
@@ -207,7 +242,7 @@ class LeafletMapView implements MapView {
       // Panning to a focused marker would end in a camera rest that redraws the markers under the focus.
       autoPanOnFocus: false,
     });
-    const shown: ShownMarker = { marker, look, tap: m.onTap };
+    const shown: ShownMarker = { marker, look, size: m.size, tap: m.onTap };
     marker.on('click', () => shown.tap?.());
     marker.addTo(this.markerLayer);
     const el = marker.getElement();
@@ -218,6 +253,7 @@ class LeafletMapView implements MapView {
         e.preventDefault();
         shown.tap();
       });
+      el.addEventListener('blur', () => this.refreshTabStops());
       el.setAttribute('role', 'button');
       el.setAttribute('aria-label', m.title);
       el.dataset.markerSize = String(m.size);
@@ -270,7 +306,9 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {
-    const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
+    const zoom = L.control
+      .zoom({ position: 'topright', zoomInTitle: options.zoomInLabel, zoomOutTitle: options.zoomOutLabel })
+      .addTo(map);
     zoom.getContainer()?.style.setProperty('margin-top', '104px');
   }
   host.setAttribute('aria-label', options.label);

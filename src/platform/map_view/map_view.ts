@@ -43,6 +43,9 @@ export interface MapViewOptions {
   readonly zoomGestures: boolean;
   readonly zoomButtons: boolean;
   readonly label: string;
+  /** The zoom buttons' names, in the app's language. */
+  readonly zoomInLabel: string;
+  readonly zoomOutLabel: string;
 }
 
 export type MapEvent = 'movestart' | 'move' | 'moveend';

@@ -128,6 +128,8 @@ export function MapWidget({
         zoomGestures: true,
         zoomButtons: true,
         label: placesLabel('map', ports.appLanguage()),
+        zoomInLabel: placesLabel('zoomIn', ports.appLanguage()),
+        zoomOutLabel: placesLabel('zoomOut', ports.appLanguage()),
       })
       .then((map) => {
         if (gone) {
@@ -155,8 +157,10 @@ export function MapWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every drawing with new fields puts a new clusterer over the current cities.
+  // New cities (or words) put a new clusterer over the map. Only then: each run redraws the markers
+  // and measures the map, and a tab shown for the first time is redrawn by its resize anyway.
   const drawn = useRef(false);
+  const language = ports.appLanguage();
   useEffect(() => {
     if (!drawn.current) {
       drawn.current = true;
@@ -164,7 +168,9 @@ export function MapWidget({
     }
     MapHelper.manager = newManager();
     if (MapHelper.mapId !== undefined && view.current) MapHelper.manager.setMapId(view.current);
-  });
+    // The clusterer reads the rest through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cities, language]);
 
   return (
     <div

@@ -12,6 +12,7 @@ import { DraggableSheet } from './draggable_sheet';
 import { RED, type PlacesWidgetDataModel } from './places_screen_bloc';
 import { placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
+import { WindowedList } from './windowed_list';
 
 const SELECTED = 0xff555acf;
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -251,8 +252,7 @@ function PlacesDragCityItem({
   const section = model.citySections[index];
   if (city === undefined || section === null || section === undefined) return null;
   return (
-    // Hundreds of rows: those out of view are neither laid out nor painted until they come near.
-    <li style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 87px' }}>
+    <>
       <button
         type="button"
         className="flat-button city-row"
@@ -284,7 +284,7 @@ function PlacesDragCityItem({
         </span>
       </button>
       <div style={{ height: 1, background: '#E0E0E0', margin: '0 16px' }} />
-    </li>
+    </>
   );
 }
 
@@ -315,11 +315,12 @@ export function DragableScrollableWidget({
       />
       <PlacesDragSectionList onSectionSelected={onSectionSelected} model={model} />
       <PlacesDragCityHeaderItem onCityPressed={onCityPressed} model={model} />
-      <ul aria-label={cities} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {model.cities.slice(1).map((_, i) => (
-          <PlacesDragCityItem key={i + 1} index={i + 1} onCityPressed={onCityPressed} model={model} />
-        ))}
-      </ul>
+      {/* Hundreds of rows: only those near the view are mounted. */}
+      <WindowedList
+        count={Math.max(0, model.cities.length - 1)}
+        label={cities}
+        renderRow={(i) => <PlacesDragCityItem index={i + 1} onCityPressed={onCityPressed} model={model} />}
+      />
     </DraggableSheet>
   );
 }

@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+/** The sheet's scrolling content and its share of the parent, for lists that mount rows as they show. */
+export interface SheetScrollerValue {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly share: number;
+}
+
+export const SheetScroller = createContext<SheetScrollerValue | null>(null);
+
 
 /**
  * A sheet over the lower part of its parent that the user drags between a minimum and a maximum
@@ -29,6 +38,7 @@ export function DraggableSheet({
 
   const parentHeight = () => sheet.current?.parentElement?.clientHeight || 1;
   const clamp = (v: number) => Math.min(max, Math.max(min, v));
+  const scrollerValue = useMemo<SheetScrollerValue>(() => ({ scroller, share }), [share]);
 
   useEffect(() => {
     // Closing the sheet takes the list back to its top.
@@ -129,7 +139,7 @@ export function DraggableSheet({
         className="draggable-sheet-content"
         style={{ flex: 1, overflowY: open ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
       >
-        {children}
+        <SheetScroller.Provider value={scrollerValue}>{children}</SheetScroller.Provider>
       </div>
     </div>
   );

@@ -166,6 +166,8 @@ function PlaceMap({
         zoomGestures: interactive,
         zoomButtons: interactive,
         label: city.nameWithCountry ?? city.name ?? placesLabel('map', ports.appLanguage()),
+        zoomInLabel: placesLabel('zoomIn', ports.appLanguage()),
+        zoomOutLabel: placesLabel('zoomOut', ports.appLanguage()),
       })
       .then((v) => {
         if (gone) {

@@ -57,6 +57,15 @@ describe('PlaceMainScreen', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'Zoom in', 'Zoom out'],
+    ['ru', 'Приблизить', 'Отдалить'],
+    ['pt', 'Aproximar', 'Afastar'],
+  ])('names the zoom buttons in %s', async (language, zoomIn, zoomOut) => {
+    const { map } = await shown((p) => (p.language = language));
+    expect(map.options).toMatchObject({ zoomButtons: true, zoomInLabel: zoomIn, zoomOutLabel: zoomOut });
+  });
+
   it('puts the search field first in the focus order, then the map and its markers, then the sheet', async () => {
     await shown();
     const order = [

@@ -8,6 +8,8 @@ export const PLACES_LABELS = {
   year: { en: 'Year', ru: 'Год', pt: 'Ano' },
   loading: { en: 'Loading', ru: 'Загрузка', pt: 'Carregando' },
   map: { en: 'Map', ru: 'Карта', pt: 'Mapa' },
+  zoomIn: { en: 'Zoom in', ru: 'Приблизить', pt: 'Aproximar' },
+  zoomOut: { en: 'Zoom out', ru: 'Отдалить', pt: 'Afastar' },
   details: { en: 'Details', ru: 'Подробнее', pt: 'Detalhes' },
   clearSearch: { en: 'Clear', ru: 'Очистить поле', pt: 'Limpar campo' },
   localTimeFailed: {
