@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
-import {
-  ALARM_BUNDLE,
-  CALENDAR_BUNDLE,
-  ONBOARDING_BUNDLE,
-  PLACES_BUNDLE,
-  PROFILE_BUNDLE,
-} from '../utils/locale/bundle_specs';
+import { ONBOARDING_BUNDLE } from '../utils/locale/bundle_specs';
+import { ALARM_BUNDLE, CALENDAR_BUNDLE, PLACES_BUNDLE, PROFILE_BUNDLE } from '../utils/locale/later_bundle_specs';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { FirstScreenGate } from './first_screen';
 import { QuillarenDataService } from './quillaren_data.service';

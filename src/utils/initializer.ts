@@ -12,6 +12,7 @@ import {
 import { DeviceInfoService } from '../services/device_info.service';
 import { FirebaseVersionsService } from '../services/firebase/firebase_versions.service';
 import { FirestoreService } from '../services/firebase/firestore.service';
+import { FirstScreenGate } from '../services/first_screen';
 import { startGuarded } from '../services/guarded_zone';
 import { StartWaits } from '../services/start_waits';
 import { LocaleService } from '../services/locale.service';
@@ -101,9 +102,12 @@ export async function initializeUserAndDependents(platform: AppPlatform, waits?:
 }
 
 function preloadAssets(assetUrl: (path: string) => string | undefined): void {
-  afterNextFrame(() => {
-    for (const path of PRELOADED_PATHS) preloadImage({ load: loadImage, assetUrl }, path);
-  });
+  const source = { load: loadImage, assetUrl };
+  // The onboarding's background is the start screen's own picture; the main screen's and the city
+  // placeholders wait until a new user's first screen is drawn (a returning user's gate is open).
+  const [onboardingBackground, ...others] = PRELOADED_PATHS;
+  afterNextFrame(() => preloadImage(source, onboardingBackground));
+  void FirstScreenGate.drawn().then(() => afterNextFrame(() => others.forEach((p) => preloadImage(source, p))));
 }
 
 /**

@@ -125,6 +125,37 @@ export class AdapterRegistry {
   private readonly byId = new Map<number, RecordAdapter>();
   private readonly ordered: RecordAdapter[] = [];
   private readonly byCtor = new Map<unknown, RecordAdapter>();
+  private deferred: (() => Promise<readonly RecordAdapter[]>) | undefined;
+  private loading: Promise<void> | undefined;
+
+  /**
+   * Adapters whose code is loaded on first need: a box opening a file that holds frames, or a write of a
+   * record no registered adapter takes. An empty box never loads them before it is written.
+   */
+  defer(load: () => Promise<readonly RecordAdapter[]>): void {
+    this.deferred = load;
+  }
+
+  /** Whether deferred adapters are still to be loaded. */
+  get hasDeferred(): boolean {
+    return this.deferred !== undefined;
+  }
+
+  /** Loads and registers the deferred adapters once; a failed load is tried again on the next call. */
+  loadDeferred(): Promise<void> {
+    const load = this.deferred;
+    if (load === undefined) return Promise.resolve();
+    return (this.loading ??= load().then(
+      (adapters) => {
+        this.deferred = undefined;
+        for (const adapter of adapters) this.register(adapter);
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    ));
+  }
 
   register(adapter: RecordAdapter): void {
     const id = adapter.typeId;

@@ -367,3 +367,84 @@ describe('Box on the Node byte store', () => {
     await box.close();
   });
 });
+
+// Adapters whose code loads on first need, as the text bundles' record tables do.
+class Note extends StoredRecord {
+  constructor(public text = '') {
+    super();
+  }
+}
+class NoteAdapter extends SchemaAdapter<Note> {
+  readonly typeId = 7;
+  readonly type = Note;
+  protected readonly fields = [field<Note>(0, 'text', K.text, (n) => n.text)];
+  protected create(f: FieldValues): Note {
+    return new Note(f.get<string>(0) ?? '');
+  }
+}
+
+describe('Box with deferred adapters', () => {
+  const store = new MemoryByteStore();
+  const locks = new MemoryLockProvider();
+  let loads: number;
+  let fail: boolean;
+  const open = () => {
+    const r = registry();
+    r.defer(async () => {
+      loads++;
+      if (fail) throw new Error('chunk unavailable');
+      return [new NoteAdapter()];
+    });
+    return Box.open({ name: 'deferred', store, locks, registry: r });
+  };
+
+  beforeEach(() => {
+    store.files.clear();
+    loads = 0;
+    fail = false;
+  });
+
+  it('opens an empty file and writes records of its own adapters without loading them', async () => {
+    const box = await open();
+    await box.put('UsersListEntity', new Users(['a']));
+    await box.put('plain', 'text');
+    expect(loads).toBe(0);
+    await box.close();
+  });
+
+  it('loads them for the first write of their record, which reads back once written and after a reopen', async () => {
+    const box = await open();
+    const first = box.put('NoteEntity', new Note('hello'));
+    const second = box.put('NoteEntity', new Note('again'));
+    await Promise.all([first, second]);
+    expect(loads).toBe(1);
+    expect(box.get<Note>('NoteEntity')?.text).toBe('again');
+    await box.close();
+
+    const reopened = await open();
+    // Awaited in the open: the read right after it is synchronous and finds the record.
+    expect(loads).toBe(2);
+    expect(reopened.get<Note>('NoteEntity')?.text).toBe('again');
+    await reopened.close();
+  });
+
+  it('fails the opening of a file with frames when their code does not come, and opens on the next try', async () => {
+    const box = await open();
+    await box.put('UsersListEntity', new Users([]));
+    await box.close();
+    fail = true;
+    await expect(open()).rejects.toThrow('chunk unavailable');
+    fail = false;
+    const again = await open();
+    expect(again.get<Users>('UsersListEntity')?.users).toEqual([]);
+    await again.close();
+  });
+
+  it('rejects a write that its code cannot serve, the record not put', async () => {
+    fail = true;
+    const box = await open();
+    await expect(box.put('NoteEntity', new Note('x'))).rejects.toThrow('chunk unavailable');
+    expect(box.get('NoteEntity')).toBeNull();
+    await box.close();
+  });
+});

@@ -145,6 +145,8 @@ export class Box implements RecordHome {
 
   private async load(): Promise<void> {
     const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+    // Frames may hold records of the deferred adapters: their code comes before the first is decoded.
+    if (bytes.length > 0) await this.registry.loadDeferred();
     const off = await this.run(this.loadSteps(bytes));
     this.end = off;
     if (off < bytes.length) await this.recover(bytes.subarray(off), off);
@@ -260,6 +262,9 @@ export class Box implements RecordHome {
   putAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
     try {
       this.checkOpen();
+      // A record of a deferred adapter is put once its code is in: until then reads see the old value.
+      if (this.registry.hasDeferred && pairs.some(([, value]) => this.needsDeferred(value)))
+        return this.registry.loadDeferred().then(() => this.putAll(pairs));
       const keyOf = new Map<unknown, BoxKey>();
       for (const [key, value] of pairs) {
         this.checkLink(key, value);
@@ -288,6 +293,14 @@ export class Box implements RecordHome {
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /** A record (an instance of a class, not a list, map or plain value) that no registered adapter writes. */
+  private needsDeferred(value: unknown): boolean {
+    if (typeof value !== 'object' || value === null) return false;
+    if (Object.getPrototypeOf(value) === Object.prototype || Array.isArray(value)) return false;
+    if (value instanceof Map || value instanceof Date || ArrayBuffer.isView(value)) return false;
+    return this.registry.forValue(value) === undefined;
   }
 
   private checkOpen(): void {

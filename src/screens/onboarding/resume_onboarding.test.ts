@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fieldTimeOf } from '../../models/field_time';
 import type { OnboardingAnswers } from '../base/shell_types';
+import { laterSteps } from './later_steps';
 import { resumeScreens, stepReached } from './resume_onboarding';
 
 const none: OnboardingAnswers = {
@@ -21,6 +22,8 @@ const placed = { ...gendered, place: 'Lisbon, Portugal' };
 const born = { ...placed, birth: fieldTimeOf(1990, 3, 15, 12, 0) };
 
 describe('resuming the onboarding', () => {
+  beforeAll(() => laterSteps.load());
+
   it.each([
     ['nothing answered', none, 'start', 1],
     ['a name of spaces', { ...none, name: '  ' }, 'start', 1],

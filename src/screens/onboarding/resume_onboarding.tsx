@@ -1,11 +1,7 @@
 import type { ReactElement } from 'react';
 import type { OnboardingAnswers } from '../base/shell_types';
-import { GenderScreen } from './gender_screen';
-import { NameScreen } from './name_screen';
-import { getCoordinates, PlaceOfBirthScreen } from './place_of_birth_screen';
-import { RelationshipScreen } from './relationship_screen';
+import { laterSteps, type LaterSteps } from './later_steps';
 import { StartScreen } from './start_screen';
-import { TimeOfBirthScreen } from './time_of_birth_screen';
 import { trackGeocoding } from './onboarding_calculation';
 import type { OnboardingScreenPorts } from './onboarding_ports';
 
@@ -20,18 +16,22 @@ export function stepReached(a: OnboardingAnswers): OnboardingStep {
   return 'relationship';
 }
 
-const STEPS: readonly { step: OnboardingStep; screens: () => ReactElement[] }[] = [
+const STEPS: readonly { step: OnboardingStep; screens: (later: LaterSteps) => ReactElement[] }[] = [
   { step: 'start', screens: () => [<StartScreen key="start" />] },
-  { step: 'gender', screens: () => [<NameScreen key="name" />, <GenderScreen key="gender" />] },
-  { step: 'place', screens: () => [<PlaceOfBirthScreen key="place" />] },
-  { step: 'birth', screens: () => [<TimeOfBirthScreen key="birth" />] },
-  { step: 'relationship', screens: () => [<RelationshipScreen key="relationship" />] },
+  { step: 'gender', screens: (m) => [<m.NameScreen key="name" />, <m.GenderScreen key="gender" />] },
+  { step: 'place', screens: (m) => [<m.PlaceOfBirthScreen key="place" />] },
+  { step: 'birth', screens: (m) => [<m.TimeOfBirthScreen key="birth" />] },
+  { step: 'relationship', screens: (m) => [<m.RelationshipScreen key="relationship" />] },
 ];
 
-/** The screens from the welcome up to the step reached, bottom first, so that Back walks them again. */
-export function resumeScreens(a: OnboardingAnswers): ReactElement[] {
+/**
+ * The screens from the welcome up to the step reached, bottom first, so that Back walks them again.
+ * Past the welcome they come from the later steps' chunk, which must be in.
+ */
+export function resumeScreens(a: OnboardingAnswers, later = laterSteps.loaded): ReactElement[] {
   const last = STEPS.findIndex((s) => s.step === stepReached(a));
-  return STEPS.slice(0, last + 1).flatMap((s) => s.screens());
+  if (last > 0 && later === undefined) throw new Error('The later onboarding steps are not loaded');
+  return STEPS.slice(0, last + 1).flatMap((s) => s.screens(later!));
 }
 
 /**
@@ -41,11 +41,25 @@ export function resumeScreens(a: OnboardingAnswers): ReactElement[] {
 export function resumeOnboarding(ports: OnboardingScreenPorts): void {
   const answers = ports.answers();
   const reached = stepReached(answers);
-  if (reached === 'birth' || reached === 'relationship') {
-    // The coordinates of the place may not have arrived before the app was closed.
-    if (answers.lat === null || answers.lng === null) trackGeocoding(getCoordinates(ports, answers.place));
+  const resume = (later: LaterSteps | undefined) => {
+    if (later && (reached === 'birth' || reached === 'relationship')) {
+      // The coordinates of the place may not have arrived before the app was closed.
+      if (answers.lat === null || answers.lng === null)
+        trackGeocoding(later.getCoordinates(ports, answers.place));
+    }
+    // The step after the date and time of birth expects the calculation to have started there.
+    if (later && reached === 'relationship') ports.calculation().start();
+    const screens = later ? resumeScreens(answers, later) : resumeScreens({ ...answers, name: '' });
+    for (const screen of screens) void ports.navigation.push(screen);
+  };
+  if (reached === 'start' || laterSteps.loaded) {
+    resume(laterSteps.loaded);
+    return;
   }
-  // The step after the date and time of birth expects the calculation to have started there.
-  if (reached === 'relationship') ports.calculation().start();
-  for (const screen of resumeScreens(answers)) void ports.navigation.push(screen);
+  // Without the later steps' code the user starts over from the welcome, whose tap loads it again;
+  // the answers stay in the user record.
+  laterSteps.load().then(resume, (error: unknown) => {
+    ports.reportError(error, 'onboarding');
+    resume(undefined);
+  });
 }

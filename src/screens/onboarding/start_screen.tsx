@@ -12,7 +12,8 @@ import { AssetImage, TintedIcon } from '../../widgets/tinted_icon';
 import { TextSpanClickable, Widgets } from '../../widgets/widgets';
 import { useOnboardingScreenPorts, type OnboardingScreenPorts } from './onboarding_ports';
 import { useOfflineNotice } from '../base/use_offline_notice';
-import { NameScreen } from './name_screen';
+import { FirstScreenGate } from '../../services/first_screen';
+import { laterSteps } from './later_steps';
 import { onboardingText } from './texts';
 import { WebViewScaffold } from './web_view_scaffold';
 
@@ -56,6 +57,12 @@ export function StartScreen() {
   useSystemBack(() => true);
   useOfflineNotice();
   useEffect(() => {
+    // The next steps' code comes in the idle time after this screen is drawn.
+    void FirstScreenGate.drawn()
+      .then(() => laterSteps.load())
+      .catch(() => undefined);
+  }, []);
+  useEffect(() => {
     const s = ports;
     s.updateSettings({ isOnboarding: true });
     s.logEvent('start_screen_shown');
@@ -81,7 +88,16 @@ export function StartScreen() {
     );
   const onContinue = () => {
     s.logEvent('start_screen_pressed_next');
-    void s.navigation.push(<NameScreen />);
+    const later = laterSteps.loaded;
+    if (later) {
+      void s.navigation.push(<later.NameScreen />);
+      return;
+    }
+    // Still on its way (or its load failed, and this tap tries again): the name step follows once it is in.
+    laterSteps.load().then(
+      (m) => void s.navigation.push(<m.NameScreen />),
+      (error: unknown) => s.reportError(error, 'onboarding'),
+    );
   };
 
   return (

@@ -5,7 +5,8 @@ import { ProfileViewModel } from '../../models/view_model/locale/profile.view_mo
 import { loadTextBundle, type BundleLoadContext } from './bundle_loader';
 import type { BundleLoaderServices } from './bundle_services';
 import { ObservableValue, Waiter } from '../../services/observable_value';
-import { CALENDAR_BUNDLE, ONBOARDING_BUNDLE, PROFILE_BUNDLE } from './bundle_specs';
+import { ONBOARDING_BUNDLE } from './bundle_specs';
+import { CALENDAR_BUNDLE, PROFILE_BUNDLE } from './later_bundle_specs';
 import type { OnboardingViewModel } from '../../models/view_model/locale/onboarding.view_model';
 import { StartWaits } from '../../services/start_waits';
 import { OnboardingEntity } from '../../models/entities/locale/onboarding.entity';

@@ -41,10 +41,18 @@ export interface BundleLoadContext {
 
 /**
  * How a run ended: from the cache, downloaded, or failed (the failure is logged) and then kept the bundle a
- * previous run published, or published the cached records, or published an empty bundle.
+ * previous run published, or published the cached records, or published an empty bundle; or, for a bundle
+ * whose code loads apart, that code did not come.
  */
 export type BundleLoadOutcome =
-  'cache' | 'download' | 'kept' | 'fallback-cache' | 'fallback-built-in' | 'fallback-empty';
+  | 'cache'
+  | 'download'
+  | 'kept'
+  | 'fallback-cache'
+  | 'fallback-built-in'
+  | 'fallback-empty'
+  /** The bundle's own code could not be loaded (a bundle loaded after the first screen). */
+  | 'no-code';
 
 const CONTEXT = 'LocaleService';
 

@@ -12,13 +12,7 @@ import {
 import type { BundleLoaderServices } from './bundle_services';
 import { NO_REMOTE_TEXTS, type RemoteTexts } from '../extensions/strings/lookup';
 import { ObservableValue, Waiter } from '../../services/observable_value';
-import {
-  ALARM_BUNDLE,
-  CALENDAR_BUNDLE,
-  ONBOARDING_BUNDLE,
-  PLACES_BUNDLE,
-  PROFILE_BUNDLE,
-} from './bundle_specs';
+import { ONBOARDING_BUNDLE } from './bundle_specs';
 import type { Language } from './language';
 
 /** What one initialisation of the locale service has worked out before its loaders start. */
@@ -86,16 +80,39 @@ export class LocaleBundles {
         stale: context.staleCollections.includes(spec.collection),
         ...(context.waits ? { waits: context.waits } : {}),
       });
-    // The onboarding's texts first: the others wait for `later` (the first screen drawn).
-    const later = context.later ?? Promise.resolve();
-    const after = <V>(bundle: TextBundleSpec<V>, texts: ObservableValue<V>, waiter: Waiter) =>
-      later.then(() => run(bundle, texts, waiter));
+    // The onboarding's texts first: the others, and their specs' code, wait for `later` (the first screen drawn).
+    const specs = (context.later ?? Promise.resolve()).then(() => loadLaterSpecs(services));
+    const after = <V>(
+      pick: (m: LaterSpecs) => TextBundleSpec<V>,
+      texts: ObservableValue<V>,
+      waiter: Waiter,
+    ): Promise<BundleLoadOutcome> =>
+      specs.then((m) => {
+        if (m !== null) return run(pick(m), texts, waiter);
+        // Without their code nothing can be shown or cached; the screens that wait are let go.
+        waiter.complete();
+        return 'no-code' as const;
+      });
     return Promise.all([
       run(ONBOARDING_BUNDLE, this.onboardingTexts, this.onboardingWaiter),
-      after(CALENDAR_BUNDLE, this.calendarTexts, this.calendarWaiter),
-      after(ALARM_BUNDLE, this.alarmTexts, this.alarmWaiter),
-      after(PLACES_BUNDLE, this.placesTexts, this.placesWaiter),
-      after(PROFILE_BUNDLE, this.profileTexts, this.profileWaiter),
+      after((m) => m.CALENDAR_BUNDLE, this.calendarTexts, this.calendarWaiter),
+      after((m) => m.ALARM_BUNDLE, this.alarmTexts, this.alarmWaiter),
+      after((m) => m.PLACES_BUNDLE, this.placesTexts, this.placesWaiter),
+      after((m) => m.PROFILE_BUNDLE, this.profileTexts, this.profileWaiter),
     ]);
+  }
+}
+
+type LaterSpecs = typeof import('./later_bundle_specs');
+
+/** The later bundles' specs; a failed load is tried once more, then logged, and null. */
+async function loadLaterSpecs(services: BundleLoaderServices): Promise<LaterSpecs | null> {
+  try {
+    return await import('./later_bundle_specs').catch(() => import('./later_bundle_specs'));
+  } catch (error) {
+    services.logger.logError(error, error instanceof Error ? error.stack : undefined, {
+      context: 'LocaleService',
+    });
+    return null;
   }
 }
