@@ -61,6 +61,8 @@ async function runUntilSettled(promise: Promise<unknown>, limitMs: number): Prom
   );
   let elapsed = 0;
   while (!settled && elapsed < limitMs) {
+    // Code loaded on demand arrives in real time, not on the fake clock.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(250);
     elapsed += 250;
   }
