@@ -1,5 +1,6 @@
 // The engine on the main thread (the alarm scan, city pages, moon cards) is loaded as its own chunk when first
 // needed, so the first screen does not wait for it; the chart worker has its own copy.
+import { CitiesASC } from './calculates';
 import type { ChartEphemeris } from './ephemeris_port';
 
 let pending: Promise<ChartEphemeris> | null = null;
@@ -14,6 +15,9 @@ export function loadMainThreadEngine(): Promise<ChartEphemeris> {
   pending ??= import('./real_ephemeris').then(
     (m) => {
       m.installRealEphemeris();
+      // One engine for the thread, as the chart worker has: the moon cards' phase search asks for the Sun
+      // and the Moon hundreds of times, and a new engine per ask doubles its cost.
+      CitiesASC.reuseEngine = true;
       ready = true;
       return m.realEphemeris;
     },

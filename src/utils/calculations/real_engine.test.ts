@@ -185,7 +185,14 @@ describe('one engine per thread', () => {
       fieldMsOf(1961, 1, 1),
       fieldMsOf(2040, 12, 31, 23, 59, 59),
     ];
-    const run = () => times.map((t) => [CitiesASC.housesOfCitiesMs(t, cities), CitiesASC.planetsMs(t)]);
+    // The moon phases too: the main thread's moon cards search them on the shared engine.
+    const run = () =>
+      times.map((t) => [
+        CitiesASC.housesOfCitiesMs(t, cities),
+        CitiesASC.planetsMs(t),
+        CitiesASC.sunAndMoonMs(t),
+        CitiesASC.sunAndMoonMs(t + 86_400_000),
+      ]);
     CitiesASC.reuseEngine = false;
     const fresh = run();
     CitiesASC.reuseEngine = true;
