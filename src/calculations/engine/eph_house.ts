@@ -152,18 +152,7 @@ export class EphHouse {
       h.cusps.fill(NaN);
       const armcn = slib.eph_degnorm(armc);
       const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles);
-      cusp[0] = 0;
-      for (let k = 1; k <= last; k++) cusp[k] = h.cusps[k];
-      ascmc[0] = h.ascendant;
-      ascmc[1] = h.mc;
-      ascmc[2] = armcn;
-      ascmc[3] = h.vertex;
-      ascmc[4] = h.equatorial_ascendant;
-      ascmc[5] = h.co_ascendant_1;
-      ascmc[6] = h.co_ascendant_2;
-      ascmc[7] = h.polar_ascendant;
-      ascmc[8] = 0;
-      ascmc[9] = 0;
+      copyResult(h, armcn, last, cusp, ascmc);
       if (iflag & FLG_RADIANS) {
         for (let k = 1; k < cusp.length; k++) cusp[k] *= DEGTORAD;
         for (let k = 0; k < 8; k++) ascmc[k] *= DEGTORAD;
@@ -187,19 +176,7 @@ export class EphHouse {
     const h = new Houses();
     const armcn = this.slib.eph_degnorm(armc);
     const retc = this.geo.CalcH(armcn, geolat, eps, letter, h);
-    cusp[0] = 0;
-    const n = letter === 'G' ? 36 : 12;
-    for (let i = 1; i <= n; i++) cusp[i] = h.cusps[i];
-    ascmc[0] = h.ascendant;
-    ascmc[1] = h.mc;
-    ascmc[2] = armcn;
-    ascmc[3] = h.vertex;
-    ascmc[4] = h.equatorial_ascendant;
-    ascmc[5] = h.co_ascendant_1;
-    ascmc[6] = h.co_ascendant_2;
-    ascmc[7] = h.polar_ascendant;
-    ascmc[8] = 0;
-    ascmc[9] = 0;
+    copyResult(h, armcn, letter === 'G' ? 36 : 12, cusp, ascmc);
     return retc;
   }
 
@@ -406,4 +383,20 @@ function checkLists(hsys: number, cusp: ArrayLike<number>, ascmc: ArrayLike<numb
   if (cusp.length < need)
     throw new RangeError(`cusp list holds ${cusp.length} entries, the house system needs ${need}`);
   if (ascmc.length < 10) throw new RangeError(`angle list holds ${ascmc.length} entries, 10 are needed`);
+}
+
+/** The caller's lists from one result record: cusps 1 to `last`, then the angles with the ARMC third. */
+function copyResult(h: Houses, armcn: number, last: number, cusp: number[], ascmc: number[]): void {
+  cusp[0] = 0;
+  for (let k = 1; k <= last; k++) cusp[k] = h.cusps[k]!;
+  ascmc[0] = h.ascendant;
+  ascmc[1] = h.mc;
+  ascmc[2] = armcn;
+  ascmc[3] = h.vertex;
+  ascmc[4] = h.equatorial_ascendant;
+  ascmc[5] = h.co_ascendant_1;
+  ascmc[6] = h.co_ascendant_2;
+  ascmc[7] = h.polar_ascendant;
+  ascmc[8] = 0;
+  ascmc[9] = 0;
 }
