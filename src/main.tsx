@@ -14,7 +14,7 @@ import { runningServices, type AppServices } from './composition/services';
 import { createShellPorts } from './composition/shell_ports';
 import { tabPortsLoader } from './composition/tab_ports_loader';
 import { createCityAutocompletePorts } from './composition/city_autocomplete_ports';
-import './screens/launch_screen';
+import { LaunchIcon } from './screens/launch_screen';
 import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
 import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
@@ -70,14 +70,7 @@ function StartPaint({ look }: { look: StartLook }) {
         justifyContent: 'center',
       }}
     >
-      <img
-        className="launch-icon"
-        src={assetUrl('assets/launcher/ic_launcher.jpg')}
-        alt="Velmoria"
-        width={150}
-        height={150}
-        style={{ objectFit: 'cover', borderRadius: 20 }}
-      />
+      <LaunchIcon />
     </div>
   );
 }

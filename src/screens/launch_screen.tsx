@@ -24,6 +24,20 @@ screenRegistry.register('MainLoadingScreen', ({ payload }) => mainLoadingScreen(
 screenRegistry.register('LaunchScreen', ({ payload }) => <LaunchScreen payload={payload} />);
 
 /** The first screen of every run: the icon over the launch background while the services load. */
+/** The app's icon as the launch shows it, also in the look painted before start-up. */
+export function LaunchIcon() {
+  return (
+    <img
+      className="launch-icon"
+      src={assetUrl('assets/launcher/ic_launcher.jpg')}
+      alt="Velmoria"
+      width={150}
+      height={150}
+      style={{ objectFit: 'cover', borderRadius: 20 }}
+    />
+  );
+}
+
 export function LaunchScreen({ payload = null }: { payload?: string | null }) {
   const app = useAppPorts();
   const s = useLaunchPorts();
@@ -170,14 +184,7 @@ export function LaunchScreen({ payload = null }: { payload?: string | null }) {
                 justifyContent: 'center',
               }}
             >
-              <img
-                className="launch-icon"
-                src={assetUrl('assets/launcher/ic_launcher.jpg')}
-                alt="Velmoria"
-                width={150}
-                height={150}
-                style={{ objectFit: 'cover', borderRadius: 20 }}
-              />
+              <LaunchIcon />
               {failure}
             </div>
           }
