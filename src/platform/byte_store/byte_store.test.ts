@@ -1,52 +1,19 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
+import { persistentByteStores, type StoreMaker } from '../testing/byte_stores';
 import { fakeInPlaceWorker, FakeDirectory, FakeDisk, FakeFileHandle, FakeIndexedDb } from './browser_fakes';
 import { createBrowserByteStore, IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
 import { WorkerInPlaceWriter } from './opfs_in_place';
-import { NodeByteStore } from './node_byte_store';
 
-const dirs: string[] = [];
-afterAll(async () => {
-  for (const d of dirs) await rm(d, { recursive: true, force: true });
-});
+const persistent = persistentByteStores('bytes-', (dir) => join(dir, 'nested'));
+afterAll(persistent.removeFolders);
 
-const stores: [string, () => Promise<ByteStore>][] = [
-  ['memory', async () => new MemoryByteStore()],
-  [
-    'node',
-    async () => {
-      const d = await mkdtemp(join(tmpdir(), 'bytes-'));
-      dirs.push(d);
-      return new NodeByteStore(join(d, 'nested'));
-    },
-  ],
-  [
-    'origin-private file system',
-    async () => {
-      const root = new FakeDirectory();
-      return new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle);
-    },
-  ],
-  [
-    'origin-private file system, in place',
-    async () => {
-      const root = new FakeDirectory(undefined, true);
-      return new OpfsByteStore(
-        'app',
-        async () => root as unknown as FileSystemDirectoryHandle,
-        new WorkerInPlaceWriter(() => fakeInPlaceWorker(root)),
-      );
-    },
-  ],
-  ['IndexedDB', async () => new IndexedDbByteStore('app', new FakeIndexedDb().factory)],
-];
+const stores: StoreMaker[] = [['memory', async () => new MemoryByteStore()], ...persistent.stores];
 
 describe.each(stores)('%s byte store', (_name, make) => {
   const b = (...xs: number[]) => new Uint8Array(xs);

@@ -1,16 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AdapterRegistry } from '../../models/box/box_codec';
 import { Box } from '../../models/box/box_file';
 import { MemoryLockProvider } from '../lock/memory_lock';
+import { persistentByteStores } from '../testing/byte_stores';
 import { fakeInPlaceWorker, FakeDirectory, FakeDisk, FakeIndexedDb } from './browser_fakes';
 import { IndexedDbByteStore, OpfsByteStore } from './browser_byte_store';
 import type { ByteStore } from './byte_store';
 import { MemoryByteStore } from './memory_byte_store';
 import { WorkerInPlaceWriter } from './opfs_in_place';
-import { NodeByteStore } from './node_byte_store';
 
 // A short run of saves in which one write of the byte store fails, for every position of that
 // write: afterwards the box must still hold every save that resolved, and reopen without recovery.
@@ -68,40 +65,8 @@ class FaultyStore implements ByteStore {
   syncDirectory = () => this.inner.syncDirectory();
 }
 
-const dirs: string[] = [];
-afterAll(async () => {
-  for (const d of dirs) await rm(d, { recursive: true, force: true });
-});
-
-const stores: [string, () => Promise<ByteStore>][] = [
-  [
-    'Node file',
-    async () => {
-      const d = await mkdtemp(join(tmpdir(), 'failed-writes-'));
-      dirs.push(d);
-      return new NodeByteStore(d);
-    },
-  ],
-  [
-    'origin-private file',
-    async () => {
-      const root = new FakeDirectory();
-      return new OpfsByteStore('app', async () => root as unknown as FileSystemDirectoryHandle);
-    },
-  ],
-  [
-    'origin-private file in place',
-    async () => {
-      const root = new FakeDirectory(undefined, true);
-      return new OpfsByteStore(
-        'app',
-        async () => root as unknown as FileSystemDirectoryHandle,
-        new WorkerInPlaceWriter(() => fakeInPlaceWorker(root)),
-      );
-    },
-  ],
-  ['IndexedDB', async () => new IndexedDbByteStore('app', new FakeIndexedDb().factory)],
-];
+const { stores, removeFolders } = persistentByteStores('failed-writes-');
+afterAll(removeFolders);
 
 // A box whose file already holds 60 superseded frames, so that the first save of the run starts a
 // compaction (a writeFile and a rename); then a few more saves.
