@@ -40,6 +40,8 @@ export async function findCutTexts(page: Page): Promise<CutText[]> {
         range.selectNodeContents(node);
         const rect = range.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
+        // Text for screen readers only is clipped to nothing on purpose (the visually-hidden pattern).
+        if (getComputedStyle(el).clip === 'rect(0px, 0px, 0px, 0px)') continue;
         const label = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 80);
         // A neighbour page peeking in from a carousel's side is cut by design.
         const carouselPage = el.closest('[data-page-index]');

@@ -1,9 +1,8 @@
 // Every screen of the app in one walk, each one shown without page errors, with a screenshot of it.
-import type { Page } from '@playwright/test';
 import { check, expectNoPageErrors, shot, watchErrors } from '../browser';
 import { test } from '../fixtures';
 import { findEnglish } from '../english';
-import { findCutTexts, type CutText } from '../overflow';
+import { findCutTexts } from '../overflow';
 import { LOCALES, ONBOARDING_STEPS, TAB_SCREENS, walkScreens, type ScreenCheck } from '../walk';
 
 test.describe('walk', () => {
@@ -24,16 +23,6 @@ test.describe('walk', () => {
   });
 });
 
-// A screen still moving (a counter counting, a fade) can cut a text for a frame: a cut counts when it
-// is there again a moment later.
-async function findLastingCuts(page: Page): Promise<CutText[]> {
-  const first = await findCutTexts(page);
-  if (first.length === 0) return first;
-  await page.waitForTimeout(500);
-  const again = new Set((await findCutTexts(page)).map((c) => `${c.reason}:${c.text}`));
-  return first.filter((c) => again.has(`${c.reason}:${c.text}`));
-}
-
 // The longest languages on a small phone and on the usual one: every text fits or wraps, except
 // where the design gives it one line with an ellipsis.
 const FIT_VIEWPORTS = [
@@ -52,7 +41,7 @@ for (const language of ['ru', 'pt'] as const) {
         const english: string[] = [];
         const fits: ScreenCheck = async ({ name, page, language, viewport }) => {
           await shot(page, `walk/${language}-${viewport.width}x${viewport.height}/${name}`);
-          for (const cut of await findLastingCuts(page)) faults.push(`${name}: ${cut.reason}: "${cut.text}"`);
+          for (const cut of await findCutTexts(page)) faults.push(`${name}: ${cut.reason}: "${cut.text}"`);
           for (const text of await findEnglish(page, language as 'ru' | 'pt'))
             english.push(`${name}: "${text}"`);
         };
