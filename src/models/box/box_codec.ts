@@ -311,18 +311,24 @@ export class BoxWriter {
   /** Each record this writer wrote, by the number under which `spans` keeps its start and end. */
   private readonly written = new Map<object, number>();
   private readonly spans: number[] = [];
+  // The adapter of the last record's class: the records of a list are mostly of one class.
+  private lastCtor: unknown = undefined;
+  private lastAdapter: RecordAdapter | undefined = undefined;
 
   /**
    * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
    * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
+   * `buffer`: a buffer to write into (one kept from an earlier save), grown when `capacity` needs it.
    */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
     private readonly copyRepeated = true,
+    buffer?: Uint8Array,
   ) {
-    this.buf = new Uint8Array(Math.max(16, capacity));
-    this.view = new DataView(this.buf.buffer);
+    const size = Math.max(16, capacity);
+    this.buf = buffer !== undefined && buffer.length >= size ? buffer : new Uint8Array(size);
+    this.view = new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
   }
 
   get length(): number {
@@ -334,9 +340,17 @@ export class BoxWriter {
     return this.buf.subarray(0, this.pos);
   }
 
+  /** The whole buffer written into, for a later writer to reuse once these bytes are no longer needed. */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
+
   private ensure(extra: number): void {
+    if (this.pos + extra > this.buf.length) this.grow(extra);
+  }
+
+  private grow(extra: number): void {
     const need = this.pos + extra;
-    if (need <= this.buf.length) return;
     let size = this.buf.length * 2;
     while (size < need) size *= 2;
     const next = new Uint8Array(size);
@@ -346,12 +360,20 @@ export class BoxWriter {
   }
 
   appendByte(byte: number): void {
-    if (this.pos >= this.buf.length) this.ensure(1);
+    if (this.pos >= this.buf.length) this.grow(1);
     this.buf[this.pos++] = byte & 0xff;
   }
 
+  /** Two bytes with one bounds check: a field number and a tag, a tag and a flag. */
+  private appendTwoBytes(a: number, b: number): void {
+    if (this.pos + 2 > this.buf.length) this.grow(2);
+    this.buf[this.pos] = a;
+    this.buf[this.pos + 1] = b;
+    this.pos += 2;
+  }
+
   appendUint32(n: number): void {
-    this.ensure(4);
+    if (this.pos + 4 > this.buf.length) this.grow(4);
     this.view.setUint32(this.pos, n >>> 0, true);
     this.pos += 4;
   }
@@ -362,14 +384,14 @@ export class BoxWriter {
   }
 
   appendDouble(x: number): void {
-    this.ensure(8);
+    if (this.pos + 8 > this.buf.length) this.grow(8);
     this.view.setFloat64(this.pos, x, true);
     this.pos += 8;
   }
 
   /** A tag and an 8-byte double, with one bounds check. */
   appendTaggedDouble(tag: number, x: number): void {
-    this.ensure(9);
+    if (this.pos + 9 > this.buf.length) this.grow(9);
     this.buf[this.pos] = tag;
     this.view.setFloat64(this.pos + 1, x, true);
     this.pos += 9;
@@ -385,7 +407,7 @@ export class BoxWriter {
   appendTextBody(text: string): void {
     const n = text.length;
     // At most three bytes per UTF-16 unit; a surrogate pair takes four for two units.
-    this.ensure(4 + 3 * n);
+    if (this.pos + 4 + 3 * n > this.buf.length) this.grow(4 + 3 * n);
     const buf = this.buf;
     const at = this.pos + 4;
     let i = 0;
@@ -421,7 +443,42 @@ export class BoxWriter {
   /** Appends one tagged value, encoded as `kind` declares (by its runtime type when `kind` is `any`). */
   appendValue(value: unknown, kind: Kind = K.any): void {
     if (value === null || value === undefined) this.appendByte(Tag.null);
-    else writerOf(kind)(this, value);
+    else this.appendDeclared(value, kind);
+  }
+
+  /**
+   * A record's field: its number, then its value. The kinds a saved user is made of are written here
+   * without a call through a writer; the others take `writerOf`'s.
+   */
+  appendField(no: number, value: unknown, kind: Kind): void {
+    if (value === null || value === undefined) return this.appendTwoBytes(no, Tag.null);
+    this.appendByte(no);
+    this.appendDeclared(value, kind);
+  }
+
+  private appendDeclared(value: unknown, kind: Kind): void {
+    switch (kind.k) {
+      case 'text':
+        if (typeof value !== 'string') throw mismatch('a text', value);
+        this.appendByte(Tag.text);
+        return this.appendTextBody(value);
+      case 'double':
+        if (typeof value !== 'number') throw mismatch('a double', value);
+        return this.appendTaggedDouble(Tag.double, value);
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
+        return this.appendTaggedDouble(Tag.int, value + 0); // an integer has no negative zero
+      case 'record':
+        if (!(value instanceof kind.type)) throw mismatch(`a ${kind.type.name}`, value);
+        return this.appendRecord(value);
+      case 'list':
+        if (!Array.isArray(value)) throw mismatch('a list', value);
+        return this.appendList(value, kind.of);
+      case 'any':
+        return this.appendAny(value);
+      default:
+        writerOf(kind)(this, value);
+    }
   }
 
   /** A value of no declared kind, tagged by its runtime type. */
@@ -459,7 +516,7 @@ export class BoxWriter {
   appendList(list: readonly unknown[], of: Kind): void {
     const n = list.length;
     const typedTag = of.nullable ? undefined : TYPED_LIST_TAG[of.k];
-    if (typedTag !== undefined && !list.some(isNullish)) {
+    if (typedTag !== undefined && !hasNullish(list)) {
       this.appendByte(typedTag);
       this.appendUint32(n);
       switch (typedTag) {
@@ -501,13 +558,12 @@ export class BoxWriter {
     this.appendUint32(n);
     if (of.k === 'double') return this.appendDoubleElements(list, of.nullable === true);
     if (of.k === 'record') return this.appendRecordElements(list, of.type, of.nullable === true);
-    const write = writerOf(of);
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e === null || e === undefined) {
         if (!of.nullable) throw mismatch('a non-null element', e);
         this.appendByte(Tag.null);
-      } else write(this, e);
+      } else this.appendDeclared(e, of);
     }
   }
 
@@ -517,17 +573,23 @@ export class BoxWriter {
     const n = list.length;
     this.ensure(9 * n);
     const buf = this.buf;
+    const view = this.view;
+    let pos = this.pos;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (typeof e === 'number') {
-        buf[this.pos] = Tag.double;
-        this.view.setFloat64(this.pos + 1, e, true);
-        this.pos += 9;
+        buf[pos] = Tag.double;
+        view.setFloat64(pos + 1, e, true);
+        pos += 9;
       } else if (e === null || e === undefined) {
         if (!nullable) throw mismatch('a non-null element', e);
-        buf[this.pos++] = Tag.null;
-      } else throw mismatch('a double', e);
+        buf[pos++] = Tag.null;
+      } else {
+        this.pos = pos;
+        throw mismatch('a double', e);
+      }
     }
+    this.pos = pos;
   }
 
   private appendRecordElements(list: readonly unknown[], type: Ctor, nullable: boolean): void {
@@ -631,9 +693,9 @@ export class BoxWriter {
   }
 
   private *recordSteps(value: object): Steps {
-    if (this.copyWritten(value)) return;
-    const adapter = this.registry.forValue(value);
-    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const seen = this.copyRepeated ? this.written.get(value) : undefined;
+    if (seen !== undefined) return this.copySpan(seen);
+    const adapter = this.adapterOf(value);
     const start = this.pos;
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
@@ -641,17 +703,23 @@ export class BoxWriter {
     this.noteWritten(value, start);
   }
 
-  /** Copies the bytes of a record this writer wrote before; false when it has not. */
-  private copyWritten(value: object): boolean {
-    if (!this.copyRepeated) return false;
-    const seen = this.written.get(value);
-    if (seen === undefined) return false;
+  private adapterOf(value: object): RecordAdapter {
+    const ctor = (value as { constructor?: unknown }).constructor;
+    if (ctor === this.lastCtor && this.lastAdapter !== undefined) return this.lastAdapter;
+    const adapter = this.registry.forValue(value);
+    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    this.lastCtor = ctor;
+    this.lastAdapter = adapter;
+    return adapter;
+  }
+
+  /** Copies the bytes of a record this writer wrote before, kept under `seen` in `spans`. */
+  private copySpan(seen: number): void {
     const from = this.spans[seen]!;
     const to = this.spans[seen + 1]!;
     this.ensure(to - from);
     this.buf.copyWithin(this.pos, from, to);
     this.pos += to - from;
-    return true;
   }
 
   private noteWritten(value: object, start: number): void {
@@ -663,9 +731,9 @@ export class BoxWriter {
   appendRecord(value: object): void {
     // A record met again (a saved user lists each city in several sections) has the same bytes:
     // they are copied from where it was written first instead of being encoded again.
-    if (this.copyWritten(value)) return;
-    const adapter = this.registry.forValue(value);
-    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const seen = this.copyRepeated ? this.written.get(value) : undefined;
+    if (seen !== undefined) return this.copySpan(seen);
+    const adapter = this.adapterOf(value);
     const start = this.pos;
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
@@ -673,8 +741,9 @@ export class BoxWriter {
   }
 }
 
-function isNullish(e: unknown): boolean {
-  return e === null || e === undefined;
+function hasNullish(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === null || list[i] === undefined) return true;
+  return false;
 }
 
 function mismatch(expected: string, found: unknown, context?: string): BoxTypeError {

@@ -85,6 +85,54 @@ describe('Box', () => {
     await box.close();
   });
 
+  it('keeps the bytes of a write in flight while later saves of any size are encoded, also after a failed one', async () => {
+    // Holds every write until let go, notes whether its bytes changed while it was held, fails the 4th.
+    class HeldStore extends MemoryByteStore {
+      readonly held: (() => void)[] = [];
+      readonly changed: boolean[] = [];
+      override async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+        const atCall = bytes.slice();
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        this.changed.push(hex(atCall) !== hex(bytes));
+        if (this.changed.length === 4) throw new Error('disk full');
+        return super.writeAt(name, offset, bytes);
+      }
+    }
+    const held = new HeldStore();
+    store = held;
+    const users = (n: number) => new Users(Array.from({ length: n }, (_, i) => `user ${i} ${'é'.repeat(i % 5)}`));
+    const letGo = async () => {
+      for (let i = 0; i < 50 && held.held.length === 0; i++) await Promise.resolve();
+      held.held.shift()!();
+    };
+    const box = await Box.open(options());
+    const first = box.put('a', users(2000));
+    await letGo();
+    await first;
+    // Each put below is encoded while the one before it is still being written.
+    const writes = [box.put('b', users(1000)), box.put('c', 'short')];
+    await letGo();
+    const refused = box.put('d', users(3000));
+    writes.push(box.put('a', users(10)));
+    await letGo();
+    await letGo();
+    writes.push(box.put('e', users(1500)));
+    await letGo();
+    await letGo();
+    await Promise.all(writes);
+    await expect(refused).rejects.toThrow('disk full');
+    expect(held.changed).toEqual([false, false, false, false, false, false]);
+    await box.close();
+
+    const again = await Box.open(options());
+    expect(again.keys).toEqual(['a', 'b', 'c', 'e']);
+    expect(again.get<Users>('b')!.users.at(-1)).toBe('user 999 éééé');
+    expect(again.get<Users>('a')!.users.at(-1)).toBe('user 9 éééé');
+    expect(again.get<Users>('e')!.users.length).toBe(1500);
+    expect(logged).toEqual([]);
+    await again.close();
+  });
+
   it('compacts after the 61st overwrite of its one key, leaving a single frame', async () => {
     const box = await Box.open(options());
     await box.put('k', 0);

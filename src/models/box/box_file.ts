@@ -59,6 +59,27 @@ interface Frame {
 interface Encoded {
   bytes: Uint8Array;
   frames: Frame[];
+  /** The writer's whole buffer, for the next frames once these are written. */
+  buffer: Uint8Array;
+}
+
+/** Buffers larger than this are not kept between saves. */
+const MAX_SPARE_BUFFER = 1 << 25;
+
+// The buffer the last frames were encoded into, kept for the next ones (of any box): a large record is
+// then saved again without allocating, zeroing and growing a new buffer of its size.
+let spareBuffer: Uint8Array | undefined;
+
+function takeSpareBuffer(): Uint8Array | undefined {
+  const buffer = spareBuffer;
+  spareBuffer = undefined;
+  return buffer;
+}
+
+/** Once the store is done with the frames' bytes: it keeps no view of them (see `ByteStore.writeAt`). */
+function giveBackBuffer(buffer: Uint8Array): void {
+  if (buffer.length > MAX_SPARE_BUFFER) return;
+  if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
 }
 
 interface Item {
@@ -337,7 +358,7 @@ export class Box implements RecordHome {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    return new BoxWriter(this.registry, guess);
+    return new BoxWriter(this.registry, guess, true, takeSpareBuffer());
   }
 
   private encode(items: Item[]): Encoded {
@@ -355,7 +376,7 @@ export class Box implements RecordHome {
       frames.push({ offset: start, length, crc, value: item.value });
     }
     // The writer is dropped here: its buffer is handed on without a copy.
-    return { bytes: w.bytes(), frames };
+    return { bytes: w.bytes(), frames, buffer: w.buffer };
   }
 
   /** `encode` with pause points: the same bytes. */
@@ -373,7 +394,7 @@ export class Box implements RecordHome {
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes(), frames };
+    return { bytes: w.bytes(), frames, buffer: w.buffer };
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {
@@ -448,10 +469,12 @@ export class Box implements RecordHome {
         if (this.unsure) await this.repair();
         await this.store.writeAt(this.fileName, this.end, buffer.bytes);
       } catch (e) {
+        giveBackBuffer(buffer.buffer);
         for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
         await this.repairQuietly(`a failed write at offset ${start}`);
         throw e;
       }
+      giveBackBuffer(buffer.buffer);
       this.recordWritten(buffer.frames, changes, this.end);
       this.end += buffer.bytes.length;
       if (this.shouldCompact()) {
@@ -534,6 +557,7 @@ export class Box implements RecordHome {
     if (lost.length > 0) {
       const buffer = this.encode(lost);
       await this.store.writeAt(this.fileName, off, buffer.bytes);
+      giveBackBuffer(buffer.buffer);
       buffer.frames.forEach((f, i) => {
         const item = lost[i]!;
         if (item.deletion) this.disk.delete(item.key);

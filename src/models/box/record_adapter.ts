@@ -79,14 +79,10 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 
   write(writer: BoxWriter, record: T): void {
     const fields = this.fields;
-    const writers = (this.writers ??= fields.map((f) => writerOf(f.kind)));
     writer.appendByte(fields.length);
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i]!;
-      writer.appendByte(f.no);
-      const value = f.get(record);
-      if (value === null || value === undefined) writer.appendByte(0);
-      else writers[i]!(writer, value);
+      writer.appendField(f.no, f.get(record), f.kind);
     }
   }
 
