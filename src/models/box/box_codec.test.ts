@@ -144,6 +144,7 @@ describe('value encoding', () => {
     ['a lone low surrogate at the end', 'ab\udc00'],
     ['ASCII only', 'https://img.example/12.jpg'],
     ['empty', ''],
+    ['long, with a pair and a lone surrogate', `${'Città '.repeat(12)}🌕\udc00 end`],
   ])('writes a text field, %s, as its UTF-8 bytes after the byte count', (_name, text) => {
     const utf8 = [...new TextEncoder().encode(text)];
     expect(encode(text, K.text)).toEqual([4, ...u32(utf8.length), ...utf8]);
@@ -153,6 +154,23 @@ describe('value encoding', () => {
       ...[4, ...u32(utf8.length), ...utf8],
       ...[4, ...u32(utf8.length), ...utf8],
     ]);
+  });
+
+  it('writes every pair of boundary units as the platform encoder does, in short and long texts', () => {
+    const units = [
+      0x41, 0x7f, 0x80, 0x7ff, 0x800, 0xd7ff, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xe000, 0xfffd, 0xffff,
+    ];
+    for (const a of units) {
+      for (const b of units) {
+        for (const text of [
+          `x${String.fromCharCode(a, b)}`,
+          `${'y'.repeat(70)}${String.fromCharCode(a, b)}z`,
+        ]) {
+          const utf8 = [...new TextEncoder().encode(text)];
+          expect(encode(text, K.text)).toEqual([4, ...u32(utf8.length), ...utf8]);
+        }
+      }
+    }
   });
 
   it('reads an integer back by truncation and a double as a double', () => {

@@ -303,6 +303,48 @@ function compileWriter(kind: Kind): ValueWriter {
   }
 }
 
+/** Texts up to this many UTF-16 units are encoded by `encodeUtf8Rest` when not all ASCII. */
+const SHORT_TEXT = 64;
+
+/**
+ * The UTF-8 bytes of `text` from unit `from` on, written at `buf[at + from]` (the units before are
+ * ASCII, already there); a lone surrogate becomes U+FFFD, as the platform's encoder writes it. The count
+ * of all the text's bytes.
+ */
+function encodeUtf8Rest(text: string, from: number, buf: Uint8Array, at: number): number {
+  const n = text.length;
+  let p = at + from;
+  for (let i = from; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      buf[p++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      buf[p++] = 0xc0 | (c >> 6);
+      buf[p++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        buf[p++] = 0xf0 | (c >> 18);
+        buf[p++] = 0x80 | ((c >> 12) & 0x3f);
+        buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[p++] = 0x80 | (c & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    buf[p++] = 0xe0 | (c >> 12);
+    buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+    buf[p++] = 0x80 | (c & 0x3f);
+  }
+  return p - at;
+}
+
 /** Appends tagged values to a growing buffer. */
 export class BoxWriter {
   private buf: Uint8Array;
@@ -417,8 +459,15 @@ export class BoxWriter {
       if (c >= 0x80) break;
       buf[at + i] = c;
     }
-    // The encoder takes the whole text again rather than a cut copy of its rest.
-    const bytes = i < n ? utf8Encoder.encodeInto(text, buf.subarray(at)).written : n;
+    let bytes = n;
+    if (i < n) {
+      // A short text (a name with an accent) costs less here than a call of the encoder; a long one is
+      // taken whole by the encoder rather than as a cut copy of its rest.
+      bytes =
+        n <= SHORT_TEXT
+          ? encodeUtf8Rest(text, i, buf, at)
+          : utf8Encoder.encodeInto(text, buf.subarray(at)).written;
+    }
     this.view.setUint32(this.pos, bytes, true);
     this.pos = at + bytes;
   }
