@@ -91,6 +91,11 @@ export interface RecordAdapter<T = unknown> {
   write(writer: BoxWriter, value: T): void;
   /** `read` in steps, a pause point after each nested record: what a large record is read with in slices. */
   readSteps?(reader: BoxReader): Steps<T>;
+  /**
+   * Whether `read` is short however the record is filled (no record, map or list of records inside):
+   * such a record is read in one go within a slice, not in steps.
+   */
+  readonly readsInOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
 }
@@ -818,19 +823,47 @@ const TAG_NAMES: Record<number, string> = {
   18: 'date-time',
 };
 
+/** Texts up to this many bytes are looked up in a `TextCache`. */
+const CACHED_TEXT_BYTES = 64;
+const TEXT_SLOTS = 1 << 15;
+
+/**
+ * The short texts decoded from one file's bytes, by a hash of their bytes: a text met again (a city's
+ * name and country code in each list it is in) is handed out as the string decoded the first time,
+ * without decoding or allocating it again. Strings cannot be told apart by identity, so the readers
+ * see the same values.
+ */
+export class TextCache {
+  readonly strings: string[] = new Array<string>(TEXT_SLOTS).fill('');
+  /** Where in `bytes` each slot's text was read, its byte count and hash. */
+  readonly starts = new Int32Array(TEXT_SLOTS);
+  readonly lengths = new Int32Array(TEXT_SLOTS);
+  readonly hashes = new Int32Array(TEXT_SLOTS);
+
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+function asciiText(b: Uint8Array, start: number, n: number): string {
+  return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+}
+
 /** Reads tagged values from one frame's bytes; nothing is read past `end`. */
 export class BoxReader {
   private readonly view: DataView;
   private pos: number;
+  private readonly texts: TextCache | undefined;
 
+  /** `texts`: the cache of texts read from `buf` so far, shared by the readers of a file's frames. */
   constructor(
     private readonly registry: AdapterRegistry,
     private readonly buf: Uint8Array,
     start = 0,
     private readonly end = buf.length,
+    texts?: TextCache,
   ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
+    this.texts = texts?.bytes === buf ? texts : undefined;
   }
 
   get offset(): number {
@@ -887,18 +920,32 @@ export class BoxReader {
 
   /** Short ASCII texts (most keys and names) skip the decoder, which costs more than the copy. */
   private decodeUtf8(start: number, n: number): string {
-    if (n <= 64) {
-      const b = this.buf;
-      let ascii = true;
-      for (let i = start; i < start + n; i++) {
-        if (b[i]! >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+    if (n > CACHED_TEXT_BYTES) return utf8Decoder.decode(this.buf.subarray(start, start + n));
+    const b = this.buf;
+    let bits = 0;
+    let h = n;
+    for (let i = start; i < start + n; i++) {
+      const c = b[i]!;
+      bits |= c;
+      h = Math.imul(h ^ c, 0x01000193);
     }
-    return utf8Decoder.decode(this.buf.subarray(start, start + n));
+    const cache = this.texts;
+    if (cache === undefined) {
+      return bits < 0x80 ? asciiText(b, start, n) : utf8Decoder.decode(b.subarray(start, start + n));
+    }
+    const slot = (h ^ (h >>> 15)) & (TEXT_SLOTS - 1);
+    if (cache.hashes[slot] === h && cache.lengths[slot] === n) {
+      const at = cache.starts[slot]!;
+      let i = 0;
+      while (i < n && b[at + i] === b[start + i]) i++;
+      if (i === n) return cache.strings[slot]!;
+    }
+    const text = bits < 0x80 ? asciiText(b, start, n) : utf8Decoder.decode(b.subarray(start, start + n));
+    cache.hashes[slot] = h;
+    cache.lengths[slot] = n;
+    cache.starts[slot] = start;
+    cache.strings[slot] = text;
+    return text;
   }
 
   /** A box key: text (type 1) or unsigned integer (type 0). */
@@ -931,8 +978,22 @@ export class BoxReader {
     return this.valueOfTag(tag, kind, context);
   }
 
+  /**
+   * Whether the value at the reading position is read in steps: a list, a map, or a record with one of
+   * them inside. Any other is read in one go, without the cost of a generator of its own.
+   */
+  private stepsAhead(): boolean {
+    if (this.pos >= this.end) return false;
+    const tag = this.buf[this.pos]!;
+    if (tag === Tag.list || tag === Tag.map) return true;
+    if (tag < Tag.firstAdapter) return false;
+    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    return adapter?.readSteps !== undefined && adapter.readsInOneGo !== true;
+  }
+
   /** The steps of `nextValue`, a pause point after each element of a list or map. */
   *valueSteps(kind: Kind = K.any, context?: string): Steps<unknown> {
+    if (!this.stepsAhead()) return this.nextValue(kind, context);
     const tag = this.nextByte();
     const k = kind.k;
     if (tag === Tag.list) {
@@ -941,7 +1002,7 @@ export class BoxReader {
       const n = this.nextCount(1);
       const out: unknown[] = [];
       for (let i = 0; i < n; i++) {
-        const e = yield* this.valueSteps(of, context);
+        const e = this.stepsAhead() ? yield* this.valueSteps(of, context) : this.nextValue(of, context);
         if (e === null && !of.nullable) mismatchTag(tag, kind, context);
         out.push(e);
         yield;
@@ -955,16 +1016,20 @@ export class BoxReader {
       const n = this.nextCount(2);
       const out = new Map<unknown, unknown>();
       for (let i = 0; i < n; i++) {
-        const key = yield* this.valueSteps(keyKind, context);
+        const key = this.stepsAhead()
+          ? yield* this.valueSteps(keyKind, context)
+          : this.nextValue(keyKind, context);
         if (key === null && !keyKind.nullable) mismatchTag(tag, kind, context);
-        const value = yield* this.valueSteps(valueKind, context);
+        const value = this.stepsAhead()
+          ? yield* this.valueSteps(valueKind, context)
+          : this.nextValue(valueKind, context);
         if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
         out.set(key, value);
         yield;
       }
       return out;
     }
-    const adapter = tag >= Tag.firstAdapter ? this.registry.byTypeId(tag - Tag.firstAdapter) : undefined;
+    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
     if (adapter?.readSteps === undefined) return this.valueOfTag(tag, kind, context);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = yield* adapter.readSteps(this);

@@ -100,7 +100,8 @@ describe('Box', () => {
     }
     const held = new HeldStore();
     store = held;
-    const users = (n: number) => new Users(Array.from({ length: n }, (_, i) => `user ${i} ${'é'.repeat(i % 5)}`));
+    const users = (n: number) =>
+      new Users(Array.from({ length: n }, (_, i) => `user ${i} ${'é'.repeat(i % 5)}`));
     const letGo = async () => {
       for (let i = 0; i < 50 && held.held.length === 0; i++) await Promise.resolve();
       held.held.shift()!();
@@ -229,6 +230,57 @@ describe('Box', () => {
       // The failed open released its lock.
       store.files.set('velmoria.box', new Uint8Array(0));
       await (await Box.open(options())).close();
+    });
+
+    // Keys a, b, a, c, b, a deleted, b: with the value of the frames marked undecodable made of a type
+    // no adapter has (their checksums still right).
+    it.each<[string, number[], string[] | RegExp]>([
+      ['superseded frames', [0, 1, 4], ['b', 'c']],
+      ['a frame superseded by a deletion', [2], ['b', 'c']],
+      ['the last frame of a key', [6], /type id 99/],
+      ['the last frame of a key another key follows', [3], /type id 99/],
+    ])('reads only the last frame of each key: undecodable %s', async (_name, undecodable, expected) => {
+      const box = await Box.open(options());
+      const puts: [string, string | null][] = [
+        ['a', 'a1'],
+        ['b', 'b1'],
+        ['a', 'a2'],
+        ['c', 'c1'],
+        ['b', 'b2'],
+        ['a', null],
+        ['b', 'b3'],
+      ];
+      const ends: number[] = [];
+      for (const [key, value] of puts) {
+        await (value === null ? box.delete(key) : box.put(key, value));
+        ends.push(file().length);
+      }
+      await box.close();
+      const bytes = file().slice();
+      const view = new DataView(bytes.buffer);
+      const { crc32 } = await import('./crc32');
+      for (const i of undecodable) {
+        const start = i === 0 ? 0 : ends[i - 1]!;
+        bytes[start + 4 + 3] = 32 + 99;
+        view.setUint32(ends[i]! - 4, crc32(bytes, start, ends[i]! - 4), true);
+      }
+      store.files.set('velmoria.box', bytes);
+      if (expected instanceof RegExp) {
+        await expect(Box.open(options())).rejects.toThrow(expected);
+        return;
+      }
+      const again = await Box.open(options());
+      expect(again.keys.map((k) => [k, again.get(k)])).toEqual(
+        expected.map((k) => [k, { b: 'b3', c: 'c1' }[k]]),
+      );
+      expect(logged).toEqual([]);
+      // The four frames the opening found superseded count towards compaction, which the 61st
+      // superseded frame starts.
+      for (let i = 0; i < 56; i++) await again.put('c', `c${i + 2}`);
+      expect(file().length).toBeGreaterThan(bytes.length);
+      await again.put('c', 'last');
+      expect(file().length).toBeLessThan(bytes.length);
+      await again.close();
     });
   });
 

@@ -4,7 +4,15 @@
 import type { ByteStore, Checksum } from '../../platform/byte_store/byte_store';
 import { LockedError, type HeldLock, type LockProvider } from '../../platform/lock/lock';
 import type { TaskSlicer } from '../../platform/scheduling/task_slicer';
-import { AdapterRegistry, BoxError, BoxReader, BoxWriter, runSteps, type Steps } from './box_codec';
+import {
+  AdapterRegistry,
+  BoxError,
+  BoxReader,
+  BoxWriter,
+  runSteps,
+  TextCache,
+  type Steps,
+} from './box_codec';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -80,6 +88,16 @@ function takeSpareBuffer(): Uint8Array | undefined {
 function giveBackBuffer(buffer: Uint8Array): void {
   if (buffer.length > MAX_SPARE_BUFFER) return;
   if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
+}
+
+/** A frame found by the opening, before its value is read. */
+interface FoundFrame {
+  key: BoxKey;
+  offset: number;
+  length: number;
+  crc: number;
+  /** Where its value starts: at the checksum for a deletion. */
+  valueAt: number;
 }
 
 interface Item {
@@ -173,10 +191,15 @@ export class Box implements RecordHome {
     if (off < bytes.length) await this.recover(bytes.subarray(off), off);
   }
 
-  /** Reads the frames up to the first one that is cut off or fails its checksum; yields its offset. */
+  /**
+   * Reads the frames up to the first one that is cut off or fails its checksum; yields its offset. Only
+   * a key's last frame is decoded: the values of the frames before it would be dropped at once.
+   */
   private *loadSteps(bytes: Uint8Array): Steps<number> {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const sliced = this.slicer !== undefined;
+    const found: FoundFrame[] = [];
+    const lastOf = new Map<BoxKey, number>();
     let off = 0;
     while (bytes.length - off >= 4) {
       const length = view.getUint32(off, true);
@@ -185,14 +208,24 @@ export class Box implements RecordHome {
       const crc = view.getUint32(crcAt, true);
       const sum = sliced ? yield* this.checksumSteps(bytes, off, crcAt) : this.checksum(bytes, off, crcAt, 0);
       if (sum !== crc) break;
-      // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
       const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
       const key = reader.nextKey();
-      const isDeletion = reader.offset === crcAt;
-      let value: unknown;
-      if (!isDeletion) value = sliced ? yield* reader.valueSteps() : reader.nextValue();
-      this.applyLoaded(key, value, isDeletion, { offset: off, length, crc, value });
+      lastOf.set(key, found.length);
+      found.push({ key, offset: off, length, crc, valueAt: reader.offset });
       off += length;
+    }
+    const texts = new TextCache(bytes);
+    for (let i = 0; i < found.length; i++) {
+      const { key, offset, length, crc, valueAt } = found[i]!;
+      const crcAt = offset + length - 4;
+      const isDeletion = valueAt === crcAt;
+      let value: unknown;
+      if (!isDeletion && lastOf.get(key) === i) {
+        // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
+        const reader = new BoxReader(this.registry, bytes, valueAt, crcAt, texts);
+        value = sliced ? yield* reader.valueSteps() : reader.nextValue();
+      }
+      this.applyLoaded(key, value, isDeletion, { offset, length, crc, value });
     }
     return off;
   }
