@@ -1,6 +1,8 @@
 // Time to save a calculated user (2,000 cities, four years with their cusps and sections) into the
-// box file and to reopen the box, through real files; and what flushing each save to disk costs.
-import { mkdtemp, open as openFile, rm, stat } from 'node:fs/promises';
+// box file and to reopen the box, through real files; and what flushing each save to disk costs. The
+// save and its encoding are also timed the way they were done before (bench/box_writer_before.ts),
+// in the same runs, and must give the same bytes.
+import { mkdtemp, open as openFile, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxWriter } from '../src/models/box/box_codec';
@@ -14,6 +16,7 @@ import { UsersViewModel, UserViewModel_2 } from '../src/models/view_model/user.2
 import { YearData } from '../src/models/view_model/year.data';
 import { NodeByteStore, nativeChecksum } from '../src/platform/byte_store/node_byte_store';
 import { NodeLockProvider } from '../src/platform/lock/node_lock';
+import { WriterBefore } from './box_writer_before';
 
 const CITIES = 2000;
 
@@ -112,18 +115,39 @@ const open = (store: NodeByteStore = new NodeByteStore(dir)) =>
     logger: () => undefined,
   });
 
+/** A save as it was done before: a new buffer grown from a guess, the frame encoded into it, one flushed write. */
+async function saveBefore(store: NodeByteStore): Promise<Uint8Array> {
+  const w = new WriterBefore(registry, 128);
+  w.appendUint32(0);
+  w.appendKey('UsersListEntity');
+  w.appendValue(users.toEntity());
+  const length = w.length + 4;
+  w.setUint32At(0, length);
+  w.appendUint32(nativeChecksum(w.bytes(), 0, w.length, 0));
+  await store.writeAt('velmoria.box', 0, w.bytes());
+  return w.bytes();
+}
+
 try {
-  const runs = 5;
+  const runs = 9;
   const saves: number[] = [];
+  const savesBefore: number[] = [];
   const reopens: number[] = [];
   for (let r = 0; r < runs; r++) {
     // Each run starts from an empty box, so the reopen reads exactly one frame.
     await rm(join(dir, 'velmoria.box'), { force: true });
-    const box = await open();
     let t = performance.now();
+    const before = await saveBefore(new NodeByteStore(dir));
+    savesBefore.push(performance.now() - t);
+    await rm(join(dir, 'velmoria.box'), { force: true });
+    const box = await open();
+    t = performance.now();
     await box.put('UsersListEntity', users.toEntity());
     saves.push(performance.now() - t);
     await box.close();
+    if (Buffer.compare(await readFile(join(dir, 'velmoria.box')), before) !== 0) {
+      throw new Error('the save writes other bytes than before');
+    }
     t = performance.now();
     const again = await open();
     const read = UsersViewModel.fromEntity(again.get<UsersListEntity>('UsersListEntity')!);
@@ -141,21 +165,30 @@ try {
   const parts = {
     convert: [] as number[],
     encode: [] as number[],
+    encodeBefore: [] as number[],
     encodeEach: [] as number[],
     crc: [] as number[],
     crcBytewise: [] as number[],
     crcNative: [] as number[],
   };
   let frameBytes: Uint8Array = new Uint8Array(0);
+  let kept: Uint8Array | undefined;
   for (let r = 0; r < 9; r++) {
     let t = performance.now();
     users.toEntity();
     parts.convert.push(performance.now() - t);
     t = performance.now();
-    const w = new BoxWriter(registry, size);
+    // As a save encodes: into the buffer the save before left.
+    const w = new BoxWriter(registry, size, true, kept);
     w.appendValue(entity);
     parts.encode.push(performance.now() - t);
+    kept = w.buffer;
     frameBytes = w.bytes();
+    t = performance.now();
+    const old = new WriterBefore(registry, size);
+    old.appendValue(entity);
+    parts.encodeBefore.push(performance.now() - t);
+    if (Buffer.compare(old.bytes(), frameBytes) !== 0) throw new Error('the encoding differs from before');
     t = performance.now();
     const each = new BoxWriter(registry, size, false);
     each.appendValue(entity);
@@ -176,19 +209,22 @@ try {
   const crcBefore = median(parts.crcBytewise);
   const crcNative = median(parts.crcNative);
   const encodeNow = median(parts.encode);
+  const encodeBefore = median(parts.encodeBefore);
   const encodeEach = median(parts.encodeEach);
   console.log(
     `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${encodeNow.toFixed(1)} ms ` +
-      `(each record encoded again, as before: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
+      `vs ${encodeBefore.toFixed(1)} ms before (${(encodeBefore / encodeNow).toFixed(1)}x; ` +
+      `each record encoded again: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
       `checksum on Node ${crcNative.toFixed(1)} ms native vs ${crcScript.toFixed(1)} ms eight bytes a step, as before and ` +
       `on the page (${(crcScript / crcNative).toFixed(1)}x), byte at a time ${crcBefore.toFixed(1)} ms`,
   );
   console.log(
     `save on the main thread (convert + encode + checksum): ${(median(parts.convert) + encodeNow + crcNative).toFixed(1)} ms ` +
-      `vs ${(median(parts.convert) + encodeEach + crcScript).toFixed(1)} ms before; the rest of a save is the write and its flush`,
+      `vs ${(median(parts.convert) + encodeBefore + crcNative).toFixed(1)} ms before; the rest of a save is the write and its flush`,
   );
   console.log(
-    `save (convert + encode + append, flushed): median ${median(saves).toFixed(1)} ms over ${runs} runs (58.7 ms before, goal ≤ 20 ms)`,
+    `save (convert + encode + append, flushed): median ${median(saves).toFixed(1)} ms vs ${median(savesBefore).toFixed(1)} ms ` +
+      `before (${(median(savesBefore) / median(saves)).toFixed(1)}x), ${runs} runs each, the same bytes; goal ≤ 20 ms`,
   );
   console.log(`reopen (read + decode + convert):  median ${median(reopens).toFixed(1)} ms over ${runs} runs`);
 

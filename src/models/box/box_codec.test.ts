@@ -121,6 +121,58 @@ describe('value encoding', () => {
     expect(encode(new Point(2, 7, []))).toEqual([35, 3, 0, 2, ...f64(2), 1, 1, ...f64(7), 2, 10, ...u32(0)]);
   });
 
+  it.each<[string, unknown, Kind]>([
+    ['a text in an integer field of a record', new Point(null, null, []), K.record(Point)],
+    ['a text where a list is due', 'abc', K.list(K.opt(K.double))],
+    ['a text in a list of optional doubles', [1, 'x'], K.list(K.opt(K.double))],
+    ['a fraction in a list of integers', [1, 2.5], K.list(K.int)],
+    ['a fraction in a list of optional integers', [null, 2.5], K.list(K.opt(K.int))],
+    ['a number in a list of optional texts', [null, 3], K.list(K.opt(K.text))],
+    ['a point where a colour is due', [new Point()], K.list(K.record(Colour))],
+    ['a null in a list of records', [null], K.list(K.record(Point))],
+    ['a number where a record is due', 3, K.record(Point)],
+  ])('refuses to write %s', (_name, value, kind) => {
+    const bad = value instanceof Point ? Object.assign(value, { n: 'seven' }) : value;
+    expect(() => encode(bad, kind)).toThrow(BoxTypeError);
+  });
+
+  it.each([
+    ['ASCII then two-byte', 'City 12, São Paulo'],
+    ['Cyrillic', 'Ана Москва'],
+    ['an astral character after ASCII', 'moon 🌕 phase'],
+    ['a lone high surrogate', 'a\ud800b'],
+    ['a lone low surrogate at the end', 'ab\udc00'],
+    ['ASCII only', 'https://img.example/12.jpg'],
+    ['empty', ''],
+    ['long, with a pair and a lone surrogate', `${'Città '.repeat(12)}🌕\udc00 end`],
+  ])('writes a text field, %s, as its UTF-8 bytes after the byte count', (_name, text) => {
+    const utf8 = [...new TextEncoder().encode(text)];
+    expect(encode(text, K.text)).toEqual([4, ...u32(utf8.length), ...utf8]);
+    expect(encode([text, text], K.list(K.opt(K.text)))).toEqual([
+      10,
+      ...u32(2),
+      ...[4, ...u32(utf8.length), ...utf8],
+      ...[4, ...u32(utf8.length), ...utf8],
+    ]);
+  });
+
+  it('writes every pair of boundary units as the platform encoder does, in short and long texts', () => {
+    const units = [
+      0x41, 0x7f, 0x80, 0x7ff, 0x800, 0xd7ff, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xe000, 0xfffd, 0xffff,
+    ];
+    for (const a of units) {
+      for (const b of units) {
+        for (const text of [
+          `x${String.fromCharCode(a, b)}`,
+          `${'y'.repeat(70)}${String.fromCharCode(a, b)}z`,
+        ]) {
+          const utf8 = [...new TextEncoder().encode(text)];
+          expect(encode(text, K.text)).toEqual([4, ...u32(utf8.length), ...utf8]);
+        }
+      }
+    }
+  });
+
   it('reads an integer back by truncation and a double as a double', () => {
     expect(decode([1, ...f64(-3.9)], K.int)).toBe(-3);
     expect(decode([2, ...f64(3)], K.double)).toBe(3);

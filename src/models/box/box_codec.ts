@@ -91,6 +91,11 @@ export interface RecordAdapter<T = unknown> {
   write(writer: BoxWriter, value: T): void;
   /** `read` in steps, a pause point after each nested record: what a large record is read with in slices. */
   readSteps?(reader: BoxReader): Steps<T>;
+  /**
+   * Whether `read` is short however the record is filled (no record, map or list of records inside):
+   * such a record is read in one go within a slice, not in steps.
+   */
+  readonly readsInOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
 }
@@ -303,6 +308,48 @@ function compileWriter(kind: Kind): ValueWriter {
   }
 }
 
+/** Texts up to this many UTF-16 units are encoded by `encodeUtf8Rest` when not all ASCII. */
+const SHORT_TEXT = 64;
+
+/**
+ * The UTF-8 bytes of `text` from unit `from` on, written at `buf[at + from]` (the units before are
+ * ASCII, already there); a lone surrogate becomes U+FFFD, as the platform's encoder writes it. The count
+ * of all the text's bytes.
+ */
+function encodeUtf8Rest(text: string, from: number, buf: Uint8Array, at: number): number {
+  const n = text.length;
+  let p = at + from;
+  for (let i = from; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      buf[p++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      buf[p++] = 0xc0 | (c >> 6);
+      buf[p++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        buf[p++] = 0xf0 | (c >> 18);
+        buf[p++] = 0x80 | ((c >> 12) & 0x3f);
+        buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[p++] = 0x80 | (c & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    buf[p++] = 0xe0 | (c >> 12);
+    buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+    buf[p++] = 0x80 | (c & 0x3f);
+  }
+  return p - at;
+}
+
 /** Appends tagged values to a growing buffer. */
 export class BoxWriter {
   private buf: Uint8Array;
@@ -311,18 +358,24 @@ export class BoxWriter {
   /** Each record this writer wrote, by the number under which `spans` keeps its start and end. */
   private readonly written = new Map<object, number>();
   private readonly spans: number[] = [];
+  // The adapter of the last record's class: the records of a list are mostly of one class.
+  private lastCtor: unknown = undefined;
+  private lastAdapter: RecordAdapter | undefined = undefined;
 
   /**
    * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
    * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
+   * `buffer`: a buffer to write into (one kept from an earlier save), grown when `capacity` needs it.
    */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
     private readonly copyRepeated = true,
+    buffer?: Uint8Array,
   ) {
-    this.buf = new Uint8Array(Math.max(16, capacity));
-    this.view = new DataView(this.buf.buffer);
+    const size = Math.max(16, capacity);
+    this.buf = buffer !== undefined && buffer.length >= size ? buffer : new Uint8Array(size);
+    this.view = new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
   }
 
   get length(): number {
@@ -334,9 +387,17 @@ export class BoxWriter {
     return this.buf.subarray(0, this.pos);
   }
 
+  /** The whole buffer written into, for a later writer to reuse once these bytes are no longer needed. */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
+
   private ensure(extra: number): void {
+    if (this.pos + extra > this.buf.length) this.grow(extra);
+  }
+
+  private grow(extra: number): void {
     const need = this.pos + extra;
-    if (need <= this.buf.length) return;
     let size = this.buf.length * 2;
     while (size < need) size *= 2;
     const next = new Uint8Array(size);
@@ -346,12 +407,20 @@ export class BoxWriter {
   }
 
   appendByte(byte: number): void {
-    if (this.pos >= this.buf.length) this.ensure(1);
+    if (this.pos >= this.buf.length) this.grow(1);
     this.buf[this.pos++] = byte & 0xff;
   }
 
+  /** Two bytes with one bounds check: a field number and a tag, a tag and a flag. */
+  private appendTwoBytes(a: number, b: number): void {
+    if (this.pos + 2 > this.buf.length) this.grow(2);
+    this.buf[this.pos] = a;
+    this.buf[this.pos + 1] = b;
+    this.pos += 2;
+  }
+
   appendUint32(n: number): void {
-    this.ensure(4);
+    if (this.pos + 4 > this.buf.length) this.grow(4);
     this.view.setUint32(this.pos, n >>> 0, true);
     this.pos += 4;
   }
@@ -362,14 +431,14 @@ export class BoxWriter {
   }
 
   appendDouble(x: number): void {
-    this.ensure(8);
+    if (this.pos + 8 > this.buf.length) this.grow(8);
     this.view.setFloat64(this.pos, x, true);
     this.pos += 8;
   }
 
   /** A tag and an 8-byte double, with one bounds check. */
   appendTaggedDouble(tag: number, x: number): void {
-    this.ensure(9);
+    if (this.pos + 9 > this.buf.length) this.grow(9);
     this.buf[this.pos] = tag;
     this.view.setFloat64(this.pos + 1, x, true);
     this.pos += 9;
@@ -385,7 +454,7 @@ export class BoxWriter {
   appendTextBody(text: string): void {
     const n = text.length;
     // At most three bytes per UTF-16 unit; a surrogate pair takes four for two units.
-    this.ensure(4 + 3 * n);
+    if (this.pos + 4 + 3 * n > this.buf.length) this.grow(4 + 3 * n);
     const buf = this.buf;
     const at = this.pos + 4;
     let i = 0;
@@ -395,8 +464,15 @@ export class BoxWriter {
       if (c >= 0x80) break;
       buf[at + i] = c;
     }
-    // The encoder takes the whole text again rather than a cut copy of its rest.
-    const bytes = i < n ? utf8Encoder.encodeInto(text, buf.subarray(at)).written : n;
+    let bytes = n;
+    if (i < n) {
+      // A short text (a name with an accent) costs less here than a call of the encoder; a long one is
+      // taken whole by the encoder rather than as a cut copy of its rest.
+      bytes =
+        n <= SHORT_TEXT
+          ? encodeUtf8Rest(text, i, buf, at)
+          : utf8Encoder.encodeInto(text, buf.subarray(at)).written;
+    }
     this.view.setUint32(this.pos, bytes, true);
     this.pos = at + bytes;
   }
@@ -421,7 +497,42 @@ export class BoxWriter {
   /** Appends one tagged value, encoded as `kind` declares (by its runtime type when `kind` is `any`). */
   appendValue(value: unknown, kind: Kind = K.any): void {
     if (value === null || value === undefined) this.appendByte(Tag.null);
-    else writerOf(kind)(this, value);
+    else this.appendDeclared(value, kind);
+  }
+
+  /**
+   * A record's field: its number, then its value. The kinds a saved user is made of are written here
+   * without a call through a writer; the others take `writerOf`'s.
+   */
+  appendField(no: number, value: unknown, kind: Kind): void {
+    if (value === null || value === undefined) return this.appendTwoBytes(no, Tag.null);
+    this.appendByte(no);
+    this.appendDeclared(value, kind);
+  }
+
+  private appendDeclared(value: unknown, kind: Kind): void {
+    switch (kind.k) {
+      case 'text':
+        if (typeof value !== 'string') throw mismatch('a text', value);
+        this.appendByte(Tag.text);
+        return this.appendTextBody(value);
+      case 'double':
+        if (typeof value !== 'number') throw mismatch('a double', value);
+        return this.appendTaggedDouble(Tag.double, value);
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch('an integer', value);
+        return this.appendTaggedDouble(Tag.int, value + 0); // an integer has no negative zero
+      case 'record':
+        if (!(value instanceof kind.type)) throw mismatch(`a ${kind.type.name}`, value);
+        return this.appendRecord(value);
+      case 'list':
+        if (!Array.isArray(value)) throw mismatch('a list', value);
+        return this.appendList(value, kind.of);
+      case 'any':
+        return this.appendAny(value);
+      default:
+        writerOf(kind)(this, value);
+    }
   }
 
   /** A value of no declared kind, tagged by its runtime type. */
@@ -459,7 +570,7 @@ export class BoxWriter {
   appendList(list: readonly unknown[], of: Kind): void {
     const n = list.length;
     const typedTag = of.nullable ? undefined : TYPED_LIST_TAG[of.k];
-    if (typedTag !== undefined && !list.some(isNullish)) {
+    if (typedTag !== undefined && !hasNullish(list)) {
       this.appendByte(typedTag);
       this.appendUint32(n);
       switch (typedTag) {
@@ -501,13 +612,12 @@ export class BoxWriter {
     this.appendUint32(n);
     if (of.k === 'double') return this.appendDoubleElements(list, of.nullable === true);
     if (of.k === 'record') return this.appendRecordElements(list, of.type, of.nullable === true);
-    const write = writerOf(of);
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e === null || e === undefined) {
         if (!of.nullable) throw mismatch('a non-null element', e);
         this.appendByte(Tag.null);
-      } else write(this, e);
+      } else this.appendDeclared(e, of);
     }
   }
 
@@ -517,17 +627,23 @@ export class BoxWriter {
     const n = list.length;
     this.ensure(9 * n);
     const buf = this.buf;
+    const view = this.view;
+    let pos = this.pos;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (typeof e === 'number') {
-        buf[this.pos] = Tag.double;
-        this.view.setFloat64(this.pos + 1, e, true);
-        this.pos += 9;
+        buf[pos] = Tag.double;
+        view.setFloat64(pos + 1, e, true);
+        pos += 9;
       } else if (e === null || e === undefined) {
         if (!nullable) throw mismatch('a non-null element', e);
-        buf[this.pos++] = Tag.null;
-      } else throw mismatch('a double', e);
+        buf[pos++] = Tag.null;
+      } else {
+        this.pos = pos;
+        throw mismatch('a double', e);
+      }
     }
+    this.pos = pos;
   }
 
   private appendRecordElements(list: readonly unknown[], type: Ctor, nullable: boolean): void {
@@ -631,9 +747,9 @@ export class BoxWriter {
   }
 
   private *recordSteps(value: object): Steps {
-    if (this.copyWritten(value)) return;
-    const adapter = this.registry.forValue(value);
-    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const seen = this.copyRepeated ? this.written.get(value) : undefined;
+    if (seen !== undefined) return this.copySpan(seen);
+    const adapter = this.adapterOf(value);
     const start = this.pos;
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
@@ -641,17 +757,23 @@ export class BoxWriter {
     this.noteWritten(value, start);
   }
 
-  /** Copies the bytes of a record this writer wrote before; false when it has not. */
-  private copyWritten(value: object): boolean {
-    if (!this.copyRepeated) return false;
-    const seen = this.written.get(value);
-    if (seen === undefined) return false;
+  private adapterOf(value: object): RecordAdapter {
+    const ctor = (value as { constructor?: unknown }).constructor;
+    if (ctor === this.lastCtor && this.lastAdapter !== undefined) return this.lastAdapter;
+    const adapter = this.registry.forValue(value);
+    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    this.lastCtor = ctor;
+    this.lastAdapter = adapter;
+    return adapter;
+  }
+
+  /** Copies the bytes of a record this writer wrote before, kept under `seen` in `spans`. */
+  private copySpan(seen: number): void {
     const from = this.spans[seen]!;
     const to = this.spans[seen + 1]!;
     this.ensure(to - from);
     this.buf.copyWithin(this.pos, from, to);
     this.pos += to - from;
-    return true;
   }
 
   private noteWritten(value: object, start: number): void {
@@ -663,9 +785,9 @@ export class BoxWriter {
   appendRecord(value: object): void {
     // A record met again (a saved user lists each city in several sections) has the same bytes:
     // they are copied from where it was written first instead of being encoded again.
-    if (this.copyWritten(value)) return;
-    const adapter = this.registry.forValue(value);
-    if (!adapter) throw new BoxError(`Cannot write a value of type ${typeName(value)}: no adapter`);
+    const seen = this.copyRepeated ? this.written.get(value) : undefined;
+    if (seen !== undefined) return this.copySpan(seen);
+    const adapter = this.adapterOf(value);
     const start = this.pos;
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
@@ -673,8 +795,9 @@ export class BoxWriter {
   }
 }
 
-function isNullish(e: unknown): boolean {
-  return e === null || e === undefined;
+function hasNullish(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === null || list[i] === undefined) return true;
+  return false;
 }
 
 function mismatch(expected: string, found: unknown, context?: string): BoxTypeError {
@@ -700,19 +823,47 @@ const TAG_NAMES: Record<number, string> = {
   18: 'date-time',
 };
 
+/** Texts up to this many bytes are looked up in a `TextCache`. */
+const CACHED_TEXT_BYTES = 64;
+const TEXT_SLOTS = 1 << 15;
+
+/**
+ * The short texts decoded from one file's bytes, by a hash of their bytes: a text met again (a city's
+ * name and country code in each list it is in) is handed out as the string decoded the first time,
+ * without decoding or allocating it again. Strings cannot be told apart by identity, so the readers
+ * see the same values.
+ */
+export class TextCache {
+  readonly strings: string[] = new Array<string>(TEXT_SLOTS).fill('');
+  /** Where in `bytes` each slot's text was read, its byte count and hash. */
+  readonly starts = new Int32Array(TEXT_SLOTS);
+  readonly lengths = new Int32Array(TEXT_SLOTS);
+  readonly hashes = new Int32Array(TEXT_SLOTS);
+
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+function asciiText(b: Uint8Array, start: number, n: number): string {
+  return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+}
+
 /** Reads tagged values from one frame's bytes; nothing is read past `end`. */
 export class BoxReader {
   private readonly view: DataView;
   private pos: number;
+  private readonly texts: TextCache | undefined;
 
+  /** `texts`: the cache of texts read from `buf` so far, shared by the readers of a file's frames. */
   constructor(
     private readonly registry: AdapterRegistry,
     private readonly buf: Uint8Array,
     start = 0,
     private readonly end = buf.length,
+    texts?: TextCache,
   ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
+    this.texts = texts?.bytes === buf ? texts : undefined;
   }
 
   get offset(): number {
@@ -769,18 +920,32 @@ export class BoxReader {
 
   /** Short ASCII texts (most keys and names) skip the decoder, which costs more than the copy. */
   private decodeUtf8(start: number, n: number): string {
-    if (n <= 64) {
-      const b = this.buf;
-      let ascii = true;
-      for (let i = start; i < start + n; i++) {
-        if (b[i]! >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+    if (n > CACHED_TEXT_BYTES) return utf8Decoder.decode(this.buf.subarray(start, start + n));
+    const b = this.buf;
+    let bits = 0;
+    let h = n;
+    for (let i = start; i < start + n; i++) {
+      const c = b[i]!;
+      bits |= c;
+      h = Math.imul(h ^ c, 0x01000193);
     }
-    return utf8Decoder.decode(this.buf.subarray(start, start + n));
+    const cache = this.texts;
+    if (cache === undefined) {
+      return bits < 0x80 ? asciiText(b, start, n) : utf8Decoder.decode(b.subarray(start, start + n));
+    }
+    const slot = (h ^ (h >>> 15)) & (TEXT_SLOTS - 1);
+    if (cache.hashes[slot] === h && cache.lengths[slot] === n) {
+      const at = cache.starts[slot]!;
+      let i = 0;
+      while (i < n && b[at + i] === b[start + i]) i++;
+      if (i === n) return cache.strings[slot]!;
+    }
+    const text = bits < 0x80 ? asciiText(b, start, n) : utf8Decoder.decode(b.subarray(start, start + n));
+    cache.hashes[slot] = h;
+    cache.lengths[slot] = n;
+    cache.starts[slot] = start;
+    cache.strings[slot] = text;
+    return text;
   }
 
   /** A box key: text (type 1) or unsigned integer (type 0). */
@@ -813,8 +978,22 @@ export class BoxReader {
     return this.valueOfTag(tag, kind, context);
   }
 
+  /**
+   * Whether the value at the reading position is read in steps: a list, a map, or a record with one of
+   * them inside. Any other is read in one go, without the cost of a generator of its own.
+   */
+  private stepsAhead(): boolean {
+    if (this.pos >= this.end) return false;
+    const tag = this.buf[this.pos]!;
+    if (tag === Tag.list || tag === Tag.map) return true;
+    if (tag < Tag.firstAdapter) return false;
+    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    return adapter?.readSteps !== undefined && adapter.readsInOneGo !== true;
+  }
+
   /** The steps of `nextValue`, a pause point after each element of a list or map. */
   *valueSteps(kind: Kind = K.any, context?: string): Steps<unknown> {
+    if (!this.stepsAhead()) return this.nextValue(kind, context);
     const tag = this.nextByte();
     const k = kind.k;
     if (tag === Tag.list) {
@@ -823,7 +1002,7 @@ export class BoxReader {
       const n = this.nextCount(1);
       const out: unknown[] = [];
       for (let i = 0; i < n; i++) {
-        const e = yield* this.valueSteps(of, context);
+        const e = this.stepsAhead() ? yield* this.valueSteps(of, context) : this.nextValue(of, context);
         if (e === null && !of.nullable) mismatchTag(tag, kind, context);
         out.push(e);
         yield;
@@ -837,16 +1016,20 @@ export class BoxReader {
       const n = this.nextCount(2);
       const out = new Map<unknown, unknown>();
       for (let i = 0; i < n; i++) {
-        const key = yield* this.valueSteps(keyKind, context);
+        const key = this.stepsAhead()
+          ? yield* this.valueSteps(keyKind, context)
+          : this.nextValue(keyKind, context);
         if (key === null && !keyKind.nullable) mismatchTag(tag, kind, context);
-        const value = yield* this.valueSteps(valueKind, context);
+        const value = this.stepsAhead()
+          ? yield* this.valueSteps(valueKind, context)
+          : this.nextValue(valueKind, context);
         if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
         out.set(key, value);
         yield;
       }
       return out;
     }
-    const adapter = tag >= Tag.firstAdapter ? this.registry.byTypeId(tag - Tag.firstAdapter) : undefined;
+    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
     if (adapter?.readSteps === undefined) return this.valueOfTag(tag, kind, context);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = yield* adapter.readSteps(this);

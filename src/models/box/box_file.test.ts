@@ -85,6 +85,55 @@ describe('Box', () => {
     await box.close();
   });
 
+  it('keeps the bytes of a write in flight while later saves of any size are encoded, also after a failed one', async () => {
+    // Holds every write until let go, notes whether its bytes changed while it was held, fails the 4th.
+    class HeldStore extends MemoryByteStore {
+      readonly held: (() => void)[] = [];
+      readonly changed: boolean[] = [];
+      override async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+        const atCall = bytes.slice();
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        this.changed.push(hex(atCall) !== hex(bytes));
+        if (this.changed.length === 4) throw new Error('disk full');
+        return super.writeAt(name, offset, bytes);
+      }
+    }
+    const held = new HeldStore();
+    store = held;
+    const users = (n: number) =>
+      new Users(Array.from({ length: n }, (_, i) => `user ${i} ${'é'.repeat(i % 5)}`));
+    const letGo = async () => {
+      for (let i = 0; i < 50 && held.held.length === 0; i++) await Promise.resolve();
+      held.held.shift()!();
+    };
+    const box = await Box.open(options());
+    const first = box.put('a', users(2000));
+    await letGo();
+    await first;
+    // Each put below is encoded while the one before it is still being written.
+    const writes = [box.put('b', users(1000)), box.put('c', 'short')];
+    await letGo();
+    const refused = box.put('d', users(3000));
+    writes.push(box.put('a', users(10)));
+    await letGo();
+    await letGo();
+    writes.push(box.put('e', users(1500)));
+    await letGo();
+    await letGo();
+    await Promise.all(writes);
+    await expect(refused).rejects.toThrow('disk full');
+    expect(held.changed).toEqual([false, false, false, false, false, false]);
+    await box.close();
+
+    const again = await Box.open(options());
+    expect(again.keys).toEqual(['a', 'b', 'c', 'e']);
+    expect(again.get<Users>('b')!.users.at(-1)).toBe('user 999 éééé');
+    expect(again.get<Users>('a')!.users.at(-1)).toBe('user 9 éééé');
+    expect(again.get<Users>('e')!.users.length).toBe(1500);
+    expect(logged).toEqual([]);
+    await again.close();
+  });
+
   it('compacts after the 61st overwrite of its one key, leaving a single frame', async () => {
     const box = await Box.open(options());
     await box.put('k', 0);
@@ -181,6 +230,57 @@ describe('Box', () => {
       // The failed open released its lock.
       store.files.set('velmoria.box', new Uint8Array(0));
       await (await Box.open(options())).close();
+    });
+
+    // Keys a, b, a, c, b, a deleted, b: with the value of the frames marked undecodable made of a type
+    // no adapter has (their checksums still right).
+    it.each<[string, number[], string[] | RegExp]>([
+      ['superseded frames', [0, 1, 4], ['b', 'c']],
+      ['a frame superseded by a deletion', [2], ['b', 'c']],
+      ['the last frame of a key', [6], /type id 99/],
+      ['the last frame of a key another key follows', [3], /type id 99/],
+    ])('reads only the last frame of each key: undecodable %s', async (_name, undecodable, expected) => {
+      const box = await Box.open(options());
+      const puts: [string, string | null][] = [
+        ['a', 'a1'],
+        ['b', 'b1'],
+        ['a', 'a2'],
+        ['c', 'c1'],
+        ['b', 'b2'],
+        ['a', null],
+        ['b', 'b3'],
+      ];
+      const ends: number[] = [];
+      for (const [key, value] of puts) {
+        await (value === null ? box.delete(key) : box.put(key, value));
+        ends.push(file().length);
+      }
+      await box.close();
+      const bytes = file().slice();
+      const view = new DataView(bytes.buffer);
+      const { crc32 } = await import('./crc32');
+      for (const i of undecodable) {
+        const start = i === 0 ? 0 : ends[i - 1]!;
+        bytes[start + 4 + 3] = 32 + 99;
+        view.setUint32(ends[i]! - 4, crc32(bytes, start, ends[i]! - 4), true);
+      }
+      store.files.set('velmoria.box', bytes);
+      if (expected instanceof RegExp) {
+        await expect(Box.open(options())).rejects.toThrow(expected);
+        return;
+      }
+      const again = await Box.open(options());
+      expect(again.keys.map((k) => [k, again.get(k)])).toEqual(
+        expected.map((k) => [k, { b: 'b3', c: 'c1' }[k]]),
+      );
+      expect(logged).toEqual([]);
+      // The four frames the opening found superseded count towards compaction, which the 61st
+      // superseded frame starts.
+      for (let i = 0; i < 56; i++) await again.put('c', `c${i + 2}`);
+      expect(file().length).toBeGreaterThan(bytes.length);
+      await again.put('c', 'last');
+      expect(file().length).toBeLessThan(bytes.length);
+      await again.close();
     });
   });
 

@@ -4,7 +4,15 @@
 import type { ByteStore, Checksum } from '../../platform/byte_store/byte_store';
 import { LockedError, type HeldLock, type LockProvider } from '../../platform/lock/lock';
 import type { TaskSlicer } from '../../platform/scheduling/task_slicer';
-import { AdapterRegistry, BoxError, BoxReader, BoxWriter, runSteps, type Steps } from './box_codec';
+import {
+  AdapterRegistry,
+  BoxError,
+  BoxReader,
+  BoxWriter,
+  runSteps,
+  TextCache,
+  type Steps,
+} from './box_codec';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -59,6 +67,37 @@ interface Frame {
 interface Encoded {
   bytes: Uint8Array;
   frames: Frame[];
+  /** The writer's whole buffer, for the next frames once these are written. */
+  buffer: Uint8Array;
+}
+
+/** Buffers larger than this are not kept between saves. */
+const MAX_SPARE_BUFFER = 1 << 25;
+
+// The buffer the last frames were encoded into, kept for the next ones (of any box): a large record is
+// then saved again without allocating, zeroing and growing a new buffer of its size.
+let spareBuffer: Uint8Array | undefined;
+
+function takeSpareBuffer(): Uint8Array | undefined {
+  const buffer = spareBuffer;
+  spareBuffer = undefined;
+  return buffer;
+}
+
+/** Once the store is done with the frames' bytes: it keeps no view of them (see `ByteStore.writeAt`). */
+function giveBackBuffer(buffer: Uint8Array): void {
+  if (buffer.length > MAX_SPARE_BUFFER) return;
+  if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
+}
+
+/** A frame found by the opening, before its value is read. */
+interface FoundFrame {
+  key: BoxKey;
+  offset: number;
+  length: number;
+  crc: number;
+  /** Where its value starts: at the checksum for a deletion. */
+  valueAt: number;
 }
 
 interface Item {
@@ -152,10 +191,15 @@ export class Box implements RecordHome {
     if (off < bytes.length) await this.recover(bytes.subarray(off), off);
   }
 
-  /** Reads the frames up to the first one that is cut off or fails its checksum; yields its offset. */
+  /**
+   * Reads the frames up to the first one that is cut off or fails its checksum; yields its offset. Only
+   * a key's last frame is decoded: the values of the frames before it would be dropped at once.
+   */
   private *loadSteps(bytes: Uint8Array): Steps<number> {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const sliced = this.slicer !== undefined;
+    const found: FoundFrame[] = [];
+    const lastOf = new Map<BoxKey, number>();
     let off = 0;
     while (bytes.length - off >= 4) {
       const length = view.getUint32(off, true);
@@ -164,14 +208,24 @@ export class Box implements RecordHome {
       const crc = view.getUint32(crcAt, true);
       const sum = sliced ? yield* this.checksumSteps(bytes, off, crcAt) : this.checksum(bytes, off, crcAt, 0);
       if (sum !== crc) break;
-      // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
       const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
       const key = reader.nextKey();
-      const isDeletion = reader.offset === crcAt;
-      let value: unknown;
-      if (!isDeletion) value = sliced ? yield* reader.valueSteps() : reader.nextValue();
-      this.applyLoaded(key, value, isDeletion, { offset: off, length, crc, value });
+      lastOf.set(key, found.length);
+      found.push({ key, offset: off, length, crc, valueAt: reader.offset });
       off += length;
+    }
+    const texts = new TextCache(bytes);
+    for (let i = 0; i < found.length; i++) {
+      const { key, offset, length, crc, valueAt } = found[i]!;
+      const crcAt = offset + length - 4;
+      const isDeletion = valueAt === crcAt;
+      let value: unknown;
+      if (!isDeletion && lastOf.get(key) === i) {
+        // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
+        const reader = new BoxReader(this.registry, bytes, valueAt, crcAt, texts);
+        value = sliced ? yield* reader.valueSteps() : reader.nextValue();
+      }
+      this.applyLoaded(key, value, isDeletion, { offset, length, crc, value });
     }
     return off;
   }
@@ -337,7 +391,7 @@ export class Box implements RecordHome {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    return new BoxWriter(this.registry, guess);
+    return new BoxWriter(this.registry, guess, true, takeSpareBuffer());
   }
 
   private encode(items: Item[]): Encoded {
@@ -355,7 +409,7 @@ export class Box implements RecordHome {
       frames.push({ offset: start, length, crc, value: item.value });
     }
     // The writer is dropped here: its buffer is handed on without a copy.
-    return { bytes: w.bytes(), frames };
+    return { bytes: w.bytes(), frames, buffer: w.buffer };
   }
 
   /** `encode` with pause points: the same bytes. */
@@ -373,7 +427,7 @@ export class Box implements RecordHome {
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes(), frames };
+    return { bytes: w.bytes(), frames, buffer: w.buffer };
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {
@@ -448,10 +502,12 @@ export class Box implements RecordHome {
         if (this.unsure) await this.repair();
         await this.store.writeAt(this.fileName, this.end, buffer.bytes);
       } catch (e) {
+        giveBackBuffer(buffer.buffer);
         for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
         await this.repairQuietly(`a failed write at offset ${start}`);
         throw e;
       }
+      giveBackBuffer(buffer.buffer);
       this.recordWritten(buffer.frames, changes, this.end);
       this.end += buffer.bytes.length;
       if (this.shouldCompact()) {
@@ -534,6 +590,7 @@ export class Box implements RecordHome {
     if (lost.length > 0) {
       const buffer = this.encode(lost);
       await this.store.writeAt(this.fileName, off, buffer.bytes);
+      giveBackBuffer(buffer.buffer);
       buffer.frames.forEach((f, i) => {
         const item = lost[i]!;
         if (item.deletion) this.disk.delete(item.key);

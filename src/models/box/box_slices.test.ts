@@ -124,6 +124,36 @@ describe('a box that saves and opens in slices', () => {
     await again.close();
   });
 
+  it('reads every text back as it was put, in one go and in slices, however many share a length or repeat', async () => {
+    // Far more distinct texts of one length than the opening keeps, each met again in a later frame,
+    // around the longest text it keeps, and other than ASCII.
+    const distinct = Array.from({ length: 40_000 }, (_, i) => `t${String(i).padStart(5, '0')}`);
+    const around = [63, 64, 65].flatMap((n) => ['a'.repeat(n), `${'ж'.repeat(n >> 1)}${n % 2 ? 'q' : ''}`]);
+    const odd = ['', 'é', 'ë', 'x', '\ufeff', '🌕', 'İ', 'ı'];
+    const first = new Item('first', []);
+    const firstBag = new Bag([
+      ...distinct.map((t) => new Item(t, [])),
+      ...around.map((t) => new Item(t, [])),
+    ]);
+    const later = [...odd, ...around, ...distinct.slice().reverse(), ...odd].map((t) => new Item(t, []));
+    const store = new MemoryByteStore();
+    const box = await open(store);
+    await box.put('first', first);
+    await box.put('texts', firstBag);
+    await box.put('again', new Bag(later));
+    await box.close();
+    // Slices of eight steps, the page's turn between them left out.
+    const quick: TaskSlicer = { budgetMs: 0, now: () => 0, pause: () => Promise.resolve() };
+    for (const slicer of [undefined, quick]) {
+      const again = await open(store, slicer);
+      const names = (key: string) => again.get<Bag>(key)!.items.map((i) => (i as Item).name);
+      expect(again.get<Item>('first')!.name).toBe('first');
+      expect(names('texts')).toEqual([...distinct, ...around]);
+      expect(names('again')).toEqual(later.map((i) => i.name));
+      await again.close();
+    }
+  });
+
   it('shows a put at once, lands the writes in order, and sets back a value that fails late', async () => {
     const store = new MemoryByteStore();
     const slicer = eagerSlicer();

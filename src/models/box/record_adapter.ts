@@ -34,18 +34,34 @@ export class FieldValues {
   }
 }
 
+interface FieldRead {
+  readonly kind: Kind;
+  /** `Type.field`, named by a type error. */
+  readonly context: string;
+  /** Whether the field is read in one go (see `isLeafKind`). */
+  readonly leaf: boolean;
+}
+
 export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   abstract readonly typeId: number;
   abstract readonly type: Ctor<T>;
   protected abstract readonly fields: readonly FieldSpec<T>[];
   protected abstract create(values: FieldValues): T;
 
-  private byNo?: ({ kind: Kind; context: string } | undefined)[];
+  private byNo?: (FieldRead | undefined)[];
 
-  private indexFields(): ({ kind: Kind; context: string } | undefined)[] {
-    const byNo: ({ kind: Kind; context: string } | undefined)[] = [];
-    for (const f of this.fields) byNo[f.no] = { kind: f.kind, context: `${this.type.name}.${f.name}` };
+  private indexFields(): (FieldRead | undefined)[] {
+    const byNo: (FieldRead | undefined)[] = [];
+    for (const f of this.fields) {
+      byNo[f.no] = { kind: f.kind, context: `${this.type.name}.${f.name}`, leaf: isLeafKind(f.kind) };
+    }
     return byNo;
+  }
+
+  private oneGo?: boolean;
+
+  get readsInOneGo(): boolean {
+    return (this.oneGo ??= this.fields.every((f) => isLeafKind(f.kind)));
   }
 
   read(reader: BoxReader): T {
@@ -69,7 +85,7 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
       const no = reader.nextByte();
       const field = byNo[no];
       if (!field) reader.nextValue();
-      else if (isLeafKind(field.kind)) values[no] = reader.nextValue(field.kind, field.context);
+      else if (field.leaf) values[no] = reader.nextValue(field.kind, field.context);
       else values[no] = yield* reader.valueSteps(field.kind, field.context);
     }
     return this.create(new FieldValues(values));
@@ -79,14 +95,10 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 
   write(writer: BoxWriter, record: T): void {
     const fields = this.fields;
-    const writers = (this.writers ??= fields.map((f) => writerOf(f.kind)));
     writer.appendByte(fields.length);
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i]!;
-      writer.appendByte(f.no);
-      const value = f.get(record);
-      if (value === null || value === undefined) writer.appendByte(0);
-      else writers[i]!(writer, value);
+      writer.appendField(f.no, f.get(record), f.kind);
     }
   }
 

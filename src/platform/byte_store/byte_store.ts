@@ -14,7 +14,10 @@ export interface ByteStore {
   exists(name: string): Promise<boolean>;
   /** The file's length in bytes, or null when it does not exist. */
   size(name: string): Promise<number | null>;
-  /** Writes `bytes` at `offset`, creating the file when missing. */
+  /**
+   * Writes `bytes` at `offset`, creating the file when missing. The caller writes into `bytes` again
+   * once the promise settles: a store that keeps them keeps a copy.
+   */
   writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes. */
   truncate(name: string, length: number): Promise<void>;
