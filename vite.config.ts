@@ -82,8 +82,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The UI toolkit changes far less often than the app: its own file stays cached across releases.
+        // Everything else the first screen runs is one file with the entry: a dozen small shared files
+        // would each cost a request and its headers before that screen.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },
