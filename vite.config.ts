@@ -88,6 +88,8 @@ export default defineConfig({
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
+            // A new user's start screen and the small modules it shares with later screens, in one file.
+            { name: 'start_screen', test: /[\\/]src[\\/]screens[\\/]onboarding[\\/]resume_onboarding\.tsx$/ },
           ],
         },
       },

@@ -1,4 +1,5 @@
-import '@fontsource-variable/montserrat';
+// The app's face, cut to what the screens draw (scripts/fonts/subset_app_font.py).
+import './assets/fonts/app_font.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
