@@ -78,7 +78,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     // The app's own pictures stay files: inlined, every screen's icons would ride in the first screen's code.
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
+    // But for the start screen's two smallest, whose answers' headers would outweigh their drawings.
+    assetsInlineLimit: (file) =>
+      /[\\/]src[\\/]assets[\\/](icons[\\/]ic_shield|images[\\/]get_start)\.svg$/.test(file)
+        ? true
+        : /[\\/]src[\\/]assets[\\/]/.test(file)
+          ? false
+          : undefined,
     rolldownOptions: {
       output: {
         // The UI toolkit changes far less often than the app: its own file stays cached across releases.
