@@ -78,12 +78,25 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     // The app's own pictures stay files: inlined, every screen's icons would ride in the first screen's code.
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
+    // But for the start screen's two smallest, whose answers' headers would outweigh their drawings.
+    assetsInlineLimit: (file) =>
+      /[\\/]src[\\/]assets[\\/](icons[\\/]ic_shield|images[\\/]get_start)\.svg$/.test(file)
+        ? true
+        : /[\\/]src[\\/]assets[\\/]/.test(file)
+          ? false
+          : undefined,
     rolldownOptions: {
       output: {
         // The UI toolkit changes far less often than the app: its own file stays cached across releases.
+        // Everything else the first screen runs is one file with the entry: a dozen small shared files
+        // would each cost a request and its headers before that screen.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            // A new user's start screen and the small modules it shares with later screens, in one file.
+            { name: 'start_screen', test: /[\\/]src[\\/]screens[\\/]onboarding[\\/]resume_onboarding\.tsx$/ },
+          ],
         },
       },
     },

@@ -39,8 +39,30 @@ interface Fetched {
   readonly bytes: number | undefined;
 }
 
-/** What a new user's page fetched from the app's origin by the time the start screen showed. */
-async function fetchedByBrowser(bench: BrowserBench): Promise<Fetched[]> {
+/**
+ * The paths of the pictures the page draws: its picture elements and its elements' backgrounds. A plain
+ * script: the page must not see this module's compiled helpers.
+ */
+const DRAWN_PICTURES = `(() => {
+  const paths = new Set();
+  const add = (url) => paths.add(new URL(url, document.baseURI).pathname);
+  for (const el of document.querySelectorAll('*')) {
+    if (el instanceof HTMLImageElement && el.currentSrc) add(el.currentSrc);
+    if (el instanceof SVGImageElement) add(el.href.baseVal);
+    for (const pseudo of [null, '::before', '::after']) {
+      const style = getComputedStyle(el, pseudo);
+      for (const value of [style.backgroundImage, style.maskImage, style.listStyleImage])
+        for (const m of String(value).matchAll(/url\\("?([^")]+)"?\\)/g)) add(m[1]);
+    }
+  }
+  return [...paths];
+})()`;
+
+/**
+ * What a new user's page fetched from the app's origin by the time the start screen showed (`counted`), and
+ * the pictures it asked for just after that without drawing them on the screen (`notDrawn`).
+ */
+async function fetchedByBrowser(bench: BrowserBench): Promise<{ counted: Fetched[]; notDrawn: Fetched[] }> {
   const context = await bench.newContext();
   try {
     const page = await context.newPage();
@@ -63,6 +85,8 @@ async function fetchedByBrowser(bench: BrowserBench): Promise<Fetched[]> {
     await throttleCpu(page, 4);
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForSelector(`${TOP} .start-screen`, { timeout: 60_000 });
+    // The screen's first drawing asks for its font and pictures.
+    await page.waitForTimeout(1_000);
     const shownAt = await page.evaluate(() => (globalThis as { startScreenAt?: number }).startScreenAt ?? 0);
     const fetched = await Promise.all(
       [...asked].map(async (r) => {
@@ -77,9 +101,18 @@ async function fetchedByBrowser(bench: BrowserBench): Promise<Fetched[]> {
       }),
     );
     // The screen's own font and pictures are asked for by its first drawing, just after it enters the page.
-    const drawnBy = (f: { path: string; at: number }) =>
-      /^\/assets\/.*\.(woff2|svg|png|jpg|webp)$/.test(f.path) && f.at <= shownAt + 1_000;
-    return fetched.filter((f) => f.at <= shownAt || drawnBy(f));
+    // A picture counts only when the page draws it (a picture element's or a background's address): a
+    // picture start-up preloads for a later screen is not the start screen's.
+    const drawn = new Set(await page.evaluate<string[]>(DRAWN_PICTURES));
+    const late = (f: { path: string; at: number }) => f.at > shownAt && f.at <= shownAt + 1_000;
+    const ownFont = (f: { path: string; at: number }) => /^\/assets\/.*\.woff2$/.test(f.path) && late(f);
+    const ownPicture = (f: { path: string; at: number }) =>
+      /^\/assets\/.*\.(svg|png|jpg|webp)$/.test(f.path) && late(f) && drawn.has(f.path);
+    const notDrawn = fetched.filter(
+      (f) => /^\/assets\/.*\.(svg|png|jpg|webp)$/.test(f.path) && late(f) && !ownPicture(f),
+    );
+    const counted = fetched.filter((f) => f.at <= shownAt || ownFont(f) || ownPicture(f));
+    return { counted, notDrawn };
   } finally {
     await context.close();
   }
@@ -91,7 +124,7 @@ function staticList(dist: string): string[] {
   const linked = new Set<string>();
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(\/[^"]+)"/g)) linked.add(m[1]!);
   const assets = readdirSync(join(dist, 'assets'));
-  const firstScreen = ['bg_image_2_5-', 'ic_launcher-', 'get_start-', 'ic_shield-', 'montserrat-latin-wght-']
+  const firstScreen = ['bg_image_4-', 'ic_launcher-', 'get_start-', 'ic_shield-', 'montserrat-latin-wght-']
     .map((prefix) => assets.find((f) => f.startsWith(prefix) && !/\.(br|gz)$/.test(f)))
     .filter((f): f is string => f !== undefined)
     .map((f) => `/assets/${f}`);
@@ -102,7 +135,8 @@ const browser = chromiumAvailable() ? await openBrowserBench() : undefined;
 const server = browser?.server ?? (await startOwnServer(buildOnce()));
 const base = server.base;
 try {
-  const fetched = browser ? await fetchedByBrowser(browser) : undefined;
+  const byBrowser = browser ? await fetchedByBrowser(browser) : undefined;
+  const fetched = byBrowser?.counted;
   const paths = fetched
     ? fetched.filter((f) => f.method === 'GET').map((f) => f.path)
     : staticList(buildOnce());
@@ -129,6 +163,15 @@ try {
   console.log(`  of which scripts: ${scripts.length}, ${kb(scripts.reduce((sum, e) => sum + e.bytes, 0))}`);
   for (const e of each.sort((x, y) => y.bytes - x.bytes).slice(0, Number(process.env.WIRE_LIST ?? 6)))
     console.log(`  ${e.path}: ${kb(e.bytes)}`);
+  if (byBrowser && byBrowser.notDrawn.length > 0) {
+    const later = byBrowser.notDrawn.filter((f) => f.method === 'GET');
+    let bytes = 0;
+    for (const f of later) bytes += await wireBytes(base, f.path, 'gzip, deflate, br');
+    console.log(
+      `  asked for after the screen showed and not drawn on it (not counted): ${later.length}, ${kb(bytes)}: ` +
+        later.map((f) => f.path).join(', '),
+    );
+  }
   if (fetched) {
     // The stand-in list this bench counted before it asked a browser, for comparison.
     let standIn = 0;

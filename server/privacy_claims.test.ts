@@ -12,8 +12,8 @@ import {
   AppsflyerService,
   configureAnalytics,
   FirebaseAnalyticsService,
-  LogEvents,
 } from '../src/services/analytics/analytics_service';
+import { LogEvents } from '../src/services/analytics/log_events';
 import { SettingsService } from '../src/services/settings.service';
 import { StorageBox } from '../src/services/storage/storage.box';
 import { freshServices, settingsWith, usersList } from '../src/services/testing/stand_ins';

@@ -1,4 +1,5 @@
-import '@fontsource-variable/montserrat';
+// The app's face, cut to what the screens draw (scripts/fonts/subset_app_font.py).
+import './assets/fonts/app_font.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +31,7 @@ import { NavigationService, NavigatorKey } from './services/navigation.service';
 import { Notifications } from './services/notifications/notifications';
 import { IsolateUser } from './utils/calculations/isolate';
 import { ProfileTextSource } from './utils/calculations/profile_texts';
-import { Totem } from './utils/calculations/totem';
+import { loadTotem, loadedTotem } from './utils/calculations/totem_loader';
 import { afterNextFrame } from './platform/images/image_loader';
 import { createChartWebWorker } from './platform/worker/chart_workers';
 import { connectPlatform, initialize } from './utils/initializer';
@@ -80,7 +81,9 @@ async function main(): Promise<void> {
   registerOfflineCache({ enabled: appSettings().offlineCache, onError: reportUncaught });
   void lockPortrait();
   const platform = createBrowserPlatform();
-  connectPlatform({ platform, assetUrl, totemOfLife: (birth) => Totem.getTotemOfLife(birth) });
+  // The totem rules load after the first screen; the analytics' user sign is read only of a user with a
+  // birth time, whose screens await them (a returning user's start too, below).
+  connectPlatform({ platform, assetUrl, totemOfLife: (birth) => loadedTotem()?.getTotemOfLife(birth) ?? '' });
   // The chart run's worker. The engine on the main thread (astro-alarm scan, city pages, moon cards) loads
   // with the main screen's code: a new user's onboarding never needs it.
   IsolateUser.installWorker(createChartWebWorker());
@@ -102,7 +105,10 @@ async function main(): Promise<void> {
   flushSync(() => root.render(<StartPaint look={look} />));
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
-  await initialize(navigatorState, { platform, assetUrl });
+  await Promise.all([
+    initialize(navigatorState, { platform, assetUrl }),
+    look === 'main' ? loadTotem() : undefined,
+  ]);
   NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.
   const services = runningServices();

@@ -36,7 +36,7 @@ import { migrateLegacyUser } from '../services/legacy_user_migration';
 import { AstroDataLoadState, IsCalculated, UserDataLoadState } from '../services/load_states';
 import { IsolateUser } from '../utils/calculations/isolate';
 import { lookupTimeZone } from '../utils/calculations/time_zone_lookup';
-import { Totem } from '../utils/calculations/totem';
+import { loadedTotem } from '../utils/calculations/totem_loader';
 import { ONBOARDING_LOOKUPS } from '../utils/extensions/strings/strings_extension';
 import { readRemote } from '../utils/extensions/strings/text_lookups';
 import { lookupText } from '../utils/extensions/strings/lookup';
@@ -305,8 +305,11 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     localeLoaded: () => locale().localeLoaded,
     tabLabel: ({ bundle, labelKey }) => textOf(locale()[bundle].valueOrUndefined, labelKey),
     sunSignIndex: () => {
+      // The main screen's chunk awaits the totem rules; before them there is no sign to show.
+      const totem = loadedTotem();
+      if (totem === undefined) return null;
       try {
-        return Totem.getDOBMonthIndex(user());
+        return totem.getDOBMonthIndex(user());
       } catch {
         return null;
       }
@@ -350,7 +353,7 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     updateAnswers,
     settings: shellSettings,
     updateSettings,
-    lifeTotem: (birth) => Totem.getTotemOfLife(birth),
+    lifeTotem: (birth) => loadedTotem()?.getTotemOfLife(birth) ?? '',
     geocode: async (query) => {
       const [first] = await geocoder.locationFromAddress(query);
       return first ? { lat: first.latitude, lng: first.longitude } : null;

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import { loadTotem } from '../utils/calculations/totem_loader';
 import { chunk } from './chunk';
 import type { MainScreenRedirect } from './screen_registry';
 import { loadTabPages } from './tab_list';
@@ -12,6 +13,8 @@ export const mainScreens = chunk(async () => {
     import('./main_screen'),
     // The tabs' pages come with it, so the main screen shows every tab at once.
     loadTabPages(),
+    // The header's sign and the analytics' user sign are read at once.
+    loadTotem(),
   ]);
   return { MainLoadingScreen: loading.MainLoadingScreen, MainScreen: main.MainScreen };
 });

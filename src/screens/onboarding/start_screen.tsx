@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Styles, BRAND_PURPLE } from '../../models/styles';
 import { textCss } from '../../widgets/model_text_style';
-import { v1 as uuidv1 } from 'uuid';
 import { AnimatedBGImage } from '../../widgets/background/animated_bg_image';
 import { OnboardingScreenPoses } from '../../widgets/background/bg_model';
 import { AstroScaffold } from '../../widgets/astro_scaffold';
@@ -41,7 +40,9 @@ export async function getReferrerDetails(ports: OnboardingScreenPorts): Promise<
       pairs.set(key, value);
     }
     const campaign = pairs.get('utm_campaign');
-    if (campaign !== undefined) await s.referral.postCampaign(uuidv1(), campaign);
+    // Only an install with a campaign needs the time-based identifier: its code stays out of the first screen.
+    if (campaign !== undefined)
+      await s.referral.postCampaign((await import('./campaign_id')).campaignId(), campaign);
   } catch (error) {
     console.log(error);
   }

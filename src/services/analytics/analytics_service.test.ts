@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTelemetryTransport } from '../../platform/telemetry/telemetry';
 import { StartupMetrics } from '../../utils/startup.metrics';
 import { SettingsService } from '../settings.service';
@@ -15,10 +15,9 @@ import {
   AppsflyerService,
   configureAnalytics,
   FirebaseAnalyticsService,
-  LogEvents,
-  tagOf,
   userProperties,
 } from './analytics_service';
+import { LogEvents, tagOf } from './log_events';
 
 async function setUp(user: ConstructorParameters<typeof UserViewModel_2>[0] = {}, loaded = true) {
   const { box } = freshServices();
@@ -128,5 +127,60 @@ describe('logEvent', () => {
     ]);
     expect(t.of('adjust').map((b) => b.type)).toEqual(['start', 'event', 'pause', 'resume']);
     expect(log.lines).toEqual(['success']);
+  });
+});
+
+describe('events named by member before the event list has loaded', () => {
+  async function freshAnalytics(listFails: () => boolean) {
+    vi.resetModules();
+    vi.doMock('./log_events', async (original) => {
+      if (listFails()) throw new Error('chunk failed to load');
+      return original();
+    });
+    const fresh = await import('./analytics_service');
+    const { LoggerService } = await import('../logger/logger.service');
+    const errors: unknown[] = [];
+    LoggerService.instance.logError = (error: unknown) => void errors.push(error);
+    const t = new MemoryTelemetryTransport();
+    fresh.configureAnalytics(t);
+    const sent = () => t.of('firebase-analytics').map((b) => b.name);
+    return { analytics: new fresh.AnalyticsService(), sent, errors };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./log_events');
+    vi.resetModules();
+  });
+
+  it('go out in the order they were logged, named and by member alike', async () => {
+    captureConsole('log');
+    const { analytics, sent } = await freshAnalytics(() => false);
+    analytics.logEvent(LogEvents.OPEN_MAIN_SCREEN);
+    analytics.logEventName('first_by_name');
+    analytics.logEvent(LogEvents.OPEN_SETTINGS_SCREEN);
+    analytics.logEventName('second_by_name');
+    expect(sent()).toEqual([]);
+    await settle(30);
+    expect(sent()).toEqual(['main_screen_shown', 'first_by_name', 'settings_screen_shown', 'second_by_name']);
+    // Once the list is in, both kinds go at once.
+    analytics.logEventName('third_by_name');
+    analytics.logEvent(LogEvents.OPEN_LAUNCH_SCREEN);
+    expect(sent().slice(4)).toEqual(['third_by_name', 'launch_screen_shown']);
+  });
+
+  it('a list that fails to load is reported, holds no later event back, and is fetched again', async () => {
+    captureConsole('log');
+    let fails = true;
+    const { analytics, sent, errors } = await freshAnalytics(() => fails);
+    analytics.logEvent(LogEvents.OPEN_MAIN_SCREEN);
+    analytics.logEventName('by_name');
+    await settle(30);
+    expect(sent()).toEqual(['by_name']);
+    // The failed load, beside the stand-in clients' own complaints.
+    expect(errors.filter((e) => !String(e).includes('AppsFlyer'))).toHaveLength(1);
+    fails = false;
+    analytics.logEvent(LogEvents.OPEN_SETTINGS_SCREEN);
+    await settle(30);
+    expect(sent()).toEqual(['by_name', 'settings_screen_shown']);
   });
 });

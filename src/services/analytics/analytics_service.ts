@@ -12,9 +12,7 @@ import type { LocalDateTime } from '../../models/date_time_text';
 import { reportUncaught } from '../guarded_zone';
 import { SettingsService } from '../settings.service';
 import { UserService } from '../user.service';
-import { LogEvents, tagOf } from './log_events';
-
-export { LogEvents, tagOf };
+import type { LogEvents } from './log_events';
 
 export type EventParameters = Record<string, unknown>;
 
@@ -178,6 +176,40 @@ export class FirebaseAnalyticsService {
   }
 }
 
+// The event list (every member and its name) is not in the first screen's code: the screens that name their
+// events by member import it themselves, and the first such event loads it here.
+type EventList = typeof import('./log_events');
+let eventList: EventList | undefined;
+let eventListLoading: Promise<EventList> | undefined;
+/** Events waiting for the list, in the order they were logged; later events wait behind them. */
+let waiting: Promise<void> | undefined;
+
+function loadEventList(): Promise<EventList> {
+  return (eventListLoading ??= import('./log_events').then(
+    (m) => (eventList = m),
+    (error: unknown) => {
+      eventListLoading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Runs `send` now, or after the events still waiting for the list, so that they all go in order. */
+function inOrder(send: (list: EventList | undefined) => void, needsList: boolean): void {
+  if (waiting === undefined && (!needsList || eventList !== undefined)) {
+    send(eventList);
+    return;
+  }
+  const next: Promise<void> = (waiting ?? Promise.resolve())
+    .then(() => (needsList ? loadEventList() : eventList))
+    .then(send)
+    .catch(reportUncaught)
+    .finally(() => {
+      if (waiting === next) waiting = undefined;
+    });
+  waiting = next;
+}
+
 /**
  * What a component that reports events carries: the three clients as they exist when it is made.
  * `logEvent` sends to AppsFlyer, then Google Analytics for Firebase, then Amplitude, and never throws.
@@ -187,11 +219,15 @@ export class AnalyticsService {
   private readonly amplitude = new AmplitudeAnalytics(AmplitudeService.instance.client);
 
   logEvent(event: LogEvents, options: { parameters?: EventParameters } = {}): void {
-    this.logEventName(tagOf(event), options.parameters);
+    inOrder((list) => this.send(list!.tagOf(event), options.parameters), true);
   }
 
   /** The same, for callers that hold the event name itself. */
   logEventName(name: string, parameters?: EventParameters): void {
+    inOrder(() => this.send(name, parameters), false);
+  }
+
+  private send(name: string, parameters?: EventParameters): void {
     // Each send on its own: a start-up that never made a client must neither break the screen nor
     // keep the event from the other services.
     for (const send of [

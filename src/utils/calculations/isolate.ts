@@ -1,5 +1,7 @@
 import type { BackgroundWorker } from '../../platform/worker/background_worker';
-import { UserViewModel_2 } from './records';
+// Not through './records': its tables have start-up work of their own, which the first screen's code
+// would then carry.
+import { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 
 /** Runs the per-user chart in a background worker; only the model's JSON text crosses. */
 export class IsolateUser {

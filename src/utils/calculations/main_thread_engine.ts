@@ -1,6 +1,5 @@
 // The engine on the main thread (the alarm scan, city pages, moon cards) is loaded as its own chunk when first
 // needed, so the first screen does not wait for it; the chart worker has its own copy.
-import { CitiesASC } from './calculates';
 import type { ChartEphemeris } from './ephemeris_port';
 
 let pending: Promise<ChartEphemeris> | null = null;
@@ -12,8 +11,9 @@ let ready = false;
  * fetched) rejects, and the next call tries again.
  */
 export function loadMainThreadEngine(): Promise<ChartEphemeris> {
-  pending ??= import('./real_ephemeris').then(
-    (m) => {
+  // The chart rules come with the engine: a new user's first screen needs neither.
+  pending ??= Promise.all([import('./real_ephemeris'), import('./calculates')]).then(
+    ([m, { CitiesASC }]) => {
       m.installRealEphemeris();
       // One engine for the thread, as the chart worker has: the moon cards' phase search asks for the Sun
       // and the Moon hundreds of times, and a new engine per ask doubles its cost.
