@@ -1,10 +1,18 @@
 // The chart run for the onboarding user over the seed's 3,000 cities, on one thread, by phase: reading the
 // model text, the calculation, writing the answer text. The writer is set against the one it replaced (kept
 // below) and against the plain `JSON.stringify` of the model's map, the text both must equal.
+import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 
-const { CalculationManager, CitiesASC, installRealEphemeris, SECTION_NAMES, seedUser, UserViewModel_2 } =
-  await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
+const {
+  CalculationManager,
+  CitiesASC,
+  encodeReply,
+  installRealEphemeris,
+  SECTION_NAMES,
+  seedUser,
+  UserViewModel_2,
+} = await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
 type UserViewModel_2 = InstanceType<typeof UserViewModel_2>;
 type CityEntity = UserViewModel_2['citiesFromDB'][number];
 type YearData = UserViewModel_2['thisYearData'];
@@ -82,6 +90,9 @@ function writtenAsBefore(user: UserViewModel_2): string {
 
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
+/** What posting the worker's reply costs: the message is serialised as `postMessage` does, the text made flat. */
+const posted = (answer: string): number => serialize(encodeReply(() => answer)).length;
+
 // The run's diagnostic console lines would drown the figures.
 const log = console.log;
 console.log = () => {};
@@ -93,12 +104,15 @@ const phases = {
   calculate: [] as number[],
   write: [] as number[],
   total: [] as number[],
+  post: [] as number[],
 };
 // Each run's model is then written again by this writer, by the earlier one and as the plain map, in an order
 // that turns with each run: the writers meet the heap in the same states, and the noisy machine alike.
 const again: number[] = [];
 const before: number[] = [];
 const plain: number[] = [];
+const postedNow: number[] = [];
+const postedBefore: number[] = [];
 let same = true;
 let done: UserViewModel_2 | undefined;
 let out = '';
@@ -110,6 +124,8 @@ for (let i = 0; i < RUNS + 2; i++) {
   const t2 = performance.now();
   out = done!.toJson();
   const t3 = performance.now();
+  posted(out);
+  const t4 = performance.now();
   const user = done!;
   const writers: [number[], () => string][] = [
     [again, () => user.toJson()],
@@ -119,7 +135,19 @@ for (let i = 0; i < RUNS + 2; i++) {
   for (let k = 0; k < writers.length; k++) {
     const [times, write] = writers[(i + k) % writers.length]!;
     const w0 = performance.now();
-    same &&= write() === out;
+    const written = write();
+    if (i >= 2) times.push(performance.now() - w0);
+    same &&= written === out;
+  }
+  // Written and posted: the whole cost of the answer, as the worker pays it.
+  const sent: [number[], () => number][] = [
+    [postedNow, () => posted(user.toJson())],
+    [postedBefore, () => posted(writtenAsBefore(user))],
+  ];
+  for (let k = 0; k < sent.length; k++) {
+    const [times, send] = sent[(i + k) % sent.length]!;
+    const w0 = performance.now();
+    send();
     if (i >= 2) times.push(performance.now() - w0);
   }
   if (i < 2) continue;
@@ -127,13 +155,15 @@ for (let i = 0; i < RUNS + 2; i++) {
   phases.calculate.push(t2 - t1);
   phases.write.push(t3 - t2);
   phases.total.push(t3 - t0);
+  phases.post.push(t4 - t3);
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const cities = done!.citiesFromDB.length;
 log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
-    `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms)`,
+    `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms), ` +
+    `then posted in ${ms(median(phases.post))}`,
 );
 const now = median(again);
 const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
@@ -141,5 +171,10 @@ log(
   `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters), the same model written in turn: ` +
     `now ${ms(now)}, as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
     `(${times(before)}), JSON.stringify of the map ${ms(median(plain))} (${times(plain)}); same text: ${same ? 'yes' : 'NO'}`,
+);
+const sentNow = median(postedNow);
+log(
+  `answer written and posted (serialised as postMessage does): now ${ms(sentNow)}, ` +
+    `as before ${ms(median(postedBefore))} (${(median(postedBefore) / sentNow).toFixed(1)}×)`,
 );
 console.log = log;
