@@ -180,18 +180,8 @@ export class CityTexts {
       const end = cusps.indexOf(',');
       ascText = cusps.slice(1, end < 0 ? -1 : end);
     } else ascText = JSON.stringify(asc);
-    return flat(place.before + ascText + place.after + cusps + '}');
+    return place.before + ascText + place.after + cusps + '}';
   }
-}
-
-/**
- * The text made flat, one piece, now: a city's text goes into the answer several times, and an answer of many
- * small pieces is made flat much more slowly where it is handed over. Reading a character makes the engine
- * flatten a text put together with `+`.
- */
-function flat(text: string): string {
-  text.charCodeAt(0);
-  return text;
 }
 
 /** The text of a city's map around its ascendant, for the fields all copies of one place share. */
