@@ -1,10 +1,20 @@
 // The chart run for the onboarding user over the seed's 3,000 cities, on one thread, by phase: reading the
-// model text, the calculation, writing the answer text. The writer is set against the one it replaced (kept
-// below) and against the plain `JSON.stringify` of the model's map, the text both must equal.
+// model text, the calculation, writing the answer text, and then posting it as the worker does. The writer is
+// set against an earlier one (kept below) and against the plain `JSON.stringify` of the model's map, the text
+// both must equal. The answer is one text put together from pieces, made flat only where it is posted: the
+// writing and the posting are therefore also timed together, against the same text made flat in the writer.
+import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 
-const { CalculationManager, CitiesASC, installRealEphemeris, SECTION_NAMES, seedUser, UserViewModel_2 } =
-  await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
+const {
+  CalculationManager,
+  CitiesASC,
+  encodeReply,
+  installRealEphemeris,
+  SECTION_NAMES,
+  seedUser,
+  UserViewModel_2,
+} = await bundled<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
 type UserViewModel_2 = InstanceType<typeof UserViewModel_2>;
 type CityEntity = UserViewModel_2['citiesFromDB'][number];
 type YearData = UserViewModel_2['thisYearData'];
@@ -82,6 +92,18 @@ function writtenAsBefore(user: UserViewModel_2): string {
 
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
+/**
+ * The text made one flat piece in the writer, as the writer before this one did by joining its pieces: reading a
+ * character makes the engine flatten a text put together with `+`.
+ */
+function madeFlat(text: string): string {
+  text.charCodeAt(text.length >> 1);
+  return text;
+}
+
+/** What posting the worker's reply costs: the message is serialised as `postMessage` does, the text made flat. */
+const posted = (answer: string): number => serialize(encodeReply(() => answer)).length;
+
 // The run's diagnostic console lines would drown the figures.
 const log = console.log;
 console.log = () => {};
@@ -93,12 +115,16 @@ const phases = {
   calculate: [] as number[],
   write: [] as number[],
   total: [] as number[],
+  post: [] as number[],
 };
 // Each run's model is then written again by this writer, by the earlier one and as the plain map, in an order
 // that turns with each run: the writers meet the heap in the same states, and the noisy machine alike.
 const again: number[] = [];
 const before: number[] = [];
 const plain: number[] = [];
+const postedNow: number[] = [];
+const postedBefore: number[] = [];
+const postedFlat: number[] = [];
 let same = true;
 let done: UserViewModel_2 | undefined;
 let out = '';
@@ -110,6 +136,8 @@ for (let i = 0; i < RUNS + 2; i++) {
   const t2 = performance.now();
   out = done!.toJson();
   const t3 = performance.now();
+  posted(out);
+  const t4 = performance.now();
   const user = done!;
   const writers: [number[], () => string][] = [
     [again, () => user.toJson()],
@@ -119,7 +147,20 @@ for (let i = 0; i < RUNS + 2; i++) {
   for (let k = 0; k < writers.length; k++) {
     const [times, write] = writers[(i + k) % writers.length]!;
     const w0 = performance.now();
-    same &&= write() === out;
+    const written = write();
+    if (i >= 2) times.push(performance.now() - w0);
+    same &&= written === out;
+  }
+  // Written and posted: the whole cost of the answer, as the worker pays it.
+  const sent: [number[], () => number][] = [
+    [postedNow, () => posted(user.toJson())],
+    [postedBefore, () => posted(writtenAsBefore(user))],
+    [postedFlat, () => posted(madeFlat(user.toJson()))],
+  ];
+  for (let k = 0; k < sent.length; k++) {
+    const [times, send] = sent[(i + k) % sent.length]!;
+    const w0 = performance.now();
+    send();
     if (i >= 2) times.push(performance.now() - w0);
   }
   if (i < 2) continue;
@@ -127,13 +168,15 @@ for (let i = 0; i < RUNS + 2; i++) {
   phases.calculate.push(t2 - t1);
   phases.write.push(t3 - t2);
   phases.total.push(t3 - t0);
+  phases.post.push(t4 - t3);
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const cities = done!.citiesFromDB.length;
 log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
-    `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms)`,
+    `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms), ` +
+    `then posted in ${ms(median(phases.post))}`,
 );
 const now = median(again);
 const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
@@ -141,5 +184,12 @@ log(
   `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters), the same model written in turn: ` +
     `now ${ms(now)}, as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
     `(${times(before)}), JSON.stringify of the map ${ms(median(plain))} (${times(plain)}); same text: ${same ? 'yes' : 'NO'}`,
+);
+const sentNow = median(postedNow);
+log(
+  `answer written and posted (serialised as postMessage does): now ${ms(sentNow)}, ` +
+    `made flat in the writer first, as the joined pieces were ${ms(median(postedFlat))} ` +
+    `(${(median(postedFlat) / sentNow).toFixed(1)}×), as before ${ms(median(postedBefore))} ` +
+    `(${(median(postedBefore) / sentNow).toFixed(1)}×)`,
 );
 console.log = log;

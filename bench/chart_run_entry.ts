@@ -7,3 +7,4 @@ export { installRealEphemeris } from '../src/utils/calculations/real_ephemeris';
 export { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from '../src/utils/calculations/records';
 export { seedUser } from '../src/utils/calculations/testing/seed_user';
 export { SECTION_NAMES } from '../src/models/entities/section.data.entity';
+export { encodeReply } from '../src/platform/worker/background_worker';

@@ -72,23 +72,3 @@ export function textElements(list: unknown[], key: string): string[] {
 export function decodeJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
-
-/** A member's JSON text, a writer of it, or undefined for a member `JSON.stringify` would leave out. */
-export type JsonPart = string | undefined | ((out: string[]) => void);
-
-/**
- * Appends to `out` the pieces of the JSON text of an object with these members, in this order: joined, they are
- * what `JSON.stringify` writes for it.
- */
-export function writeJsonObject(out: string[], members: readonly (readonly [string, JsonPart])[]): void {
-  out.push('{');
-  let first = true;
-  for (const [key, part] of members) {
-    if (part === undefined) continue;
-    out.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
-    first = false;
-    if (typeof part === 'string') out.push(part);
-    else part(out);
-  }
-  out.push('}');
-}

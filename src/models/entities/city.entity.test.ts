@@ -119,11 +119,7 @@ describe('CityTexts', () => {
   const written = (lists: CityEntity[][]): string[] => {
     const texts = new CityTexts();
     for (const l of [...lists, ...lists]) texts.note(l);
-    return lists.map((l) => {
-      const out: string[] = [];
-      texts.writeList(l, out);
-      return out.join('');
-    });
+    return lists.map((l) => texts.writeList(l));
   };
   const copy = (c: CityEntity, change: Partial<CityEntity>) => Object.assign(moscow(), c, change);
   class Renamed extends CityEntity {
@@ -204,8 +200,8 @@ describe('CityTexts', () => {
   it('writes a city it was not told of as well', () => {
     const texts = new CityTexts();
     texts.note([moscow()]);
-    const out: string[] = [];
-    texts.writeList([copy(moscow(), { asc: 3, houses: [3] })], out);
-    expect(out.join('')).toBe(JSON.stringify([copy(moscow(), { asc: 3, houses: [3] }).toMap()]));
+    expect(texts.writeList([copy(moscow(), { asc: 3, houses: [3] })])).toBe(
+      JSON.stringify([copy(moscow(), { asc: 3, houses: [3] }).toMap()]),
+    );
   });
 });

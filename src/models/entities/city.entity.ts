@@ -146,17 +146,24 @@ export class CityTexts {
     return this.cities.length < 0.8 * this.entries;
   }
 
-  /** Appends, in parts, the text `JSON.stringify` writes for the list of the cities' maps. */
-  writeList(cities: readonly CityEntity[], out: string[]): void {
-    // Each text comes with the comma before it (the first one of a list without): joining the answer's tens
-    // of thousands of strings costs by their number.
+  /**
+   * The text `JSON.stringify` writes for the list of the cities' maps. Put together with `+`, not joined: the
+   * answer stays a tree of its pieces, which is made flat once, where it is handed over. Joining made it flat
+   * here too, a second copy of the whole text.
+   */
+  writeList(cities: readonly CityEntity[]): string {
+    const n = cities.length;
+    if (n === 0) return '[]';
+    // Each text comes with the comma before it (the first one of a list without).
     const texts = (this.texts ??= this.cities.map((c) => this.write(c)));
-    for (let i = 0; i < cities.length; i++) {
-      const k = this.index.get(cities[i]);
-      const text = k === undefined ? this.write(cities[i]) : texts[k];
-      out.push(i === 0 ? `[${text.slice(1)}` : text);
-    }
-    out.push(cities.length === 0 ? '[]' : ']');
+    let list = '[' + this.textOf(cities[0], texts).slice(1);
+    for (let i = 1; i < n; i++) list += this.textOf(cities[i], texts);
+    return list + ']';
+  }
+
+  private textOf(city: CityEntity, texts: readonly string[]): string {
+    const k = this.index.get(city);
+    return k === undefined ? this.write(city) : texts[k];
   }
 
   /** `JSON.stringify(city.toMap())` after a comma. */
@@ -228,43 +235,28 @@ class PlaceTexts {
       countryCode: c.countryCode,
       url: c.url,
       shortBrief: c.shortBrief,
-      // Joined, not added up: a flat text is quicker to copy each of the times the city is written.
+      // The parts of the map JSON writes for the place's fields, cut where the ascendant and the cusps go.
+      // Joined, not added up: each is then one flat piece, and copied quickly each time the place is written.
       before: [
-        ',{"name":',
-        quoted(name),
-        ',"nameWithCountry":',
-        quoted(c.nameWithCountry),
-        ',"lng":',
-        numberText(c.lng),
-        ',"lat":',
-        numberText(c.lat),
-        ',"countryCode":',
-        quoted(c.countryCode),
+        ',',
+        JSON.stringify({
+          name,
+          nameWithCountry: c.nameWithCountry,
+          lng: c.lng,
+          lat: c.lat,
+          countryCode: c.countryCode,
+        }).slice(0, -1),
         ',"asc":',
       ].join(''),
-      after: [',"url":', quoted(c.url), ',"shortBrief":', quoted(c.shortBrief), ',"houses":'].join(''),
+      after: [',', JSON.stringify({ url: c.url, shortBrief: c.shortBrief }).slice(1, -1), ',"houses":'].join(
+        '',
+      ),
     };
     if (same === undefined) this.byName.set(name, (same = []));
     same.push(place);
     return place;
   }
 }
-
-/** Whether JSON escapes anything in the text (controls, the quote, the backslash, lone surrogates), or it holds a surrogate. */
-function hasEscaped(s: string): boolean {
-  for (let i = 0; i < s.length; i++) {
-    const k = s.charCodeAt(i);
-    if (k < 0x20 || k === 0x22 || k === 0x5c || (k >= 0xd800 && k <= 0xdfff)) return true;
-  }
-  return false;
-}
-
-/** `JSON.stringify` of a text or null: texts with nothing to escape, the most, are only put in quotes. */
-const quoted = (s: string | null): string =>
-  s === null ? 'null' : hasEscaped(s) ? JSON.stringify(s) : `"${s}"`;
-
-/** `JSON.stringify` of a number or null. */
-const numberText = (x: number | null): string => (x === null || !Number.isFinite(x) ? 'null' : String(x));
 
 const isText = (x: unknown): x is string | null => x === null || typeof x === 'string';
 const isNumber = (x: unknown): x is number | null => x === null || typeof x === 'number';

@@ -6,7 +6,10 @@ import {
   type SectionsInit,
 } from '../entities/section.data.entity';
 import { hashAll, listEquals } from '../hash';
-import { isJsonMap, reqList, writeJsonObject, type JsonMap } from '../json_form';
+import { isJsonMap, reqList, type JsonMap } from '../json_form';
+
+/** Each list's key as the object's text has it before the list, with the brace or comma in front. */
+const SECTION_KEYS = SECTION_NAMES.map((name, i) => `${i === 0 ? '{' : ','}${JSON.stringify(name)}:`);
 
 export function citiesFromMaps(list: unknown[]): CityEntity[] {
   return list.map((m) => CityEntity.fromMap(m));
@@ -48,12 +51,12 @@ export class SectionsData implements SectionLists {
     for (const name of SECTION_NAMES) texts.note(this[name]);
   }
 
-  /** Appends the pieces of `toJson`'s text, with the cities' texts from `texts`. */
-  writeJson(texts: CityTexts, out: string[]): void {
-    writeJsonObject(
-      out,
-      SECTION_NAMES.map((name) => [name, (o: string[]) => texts.writeList(this[name], o)] as const),
-    );
+  /** `toJson`'s text, with the cities' texts from `texts`. */
+  writeJson(texts: CityTexts): string {
+    let text = '';
+    for (let i = 0; i < SECTION_NAMES.length; i++)
+      text += SECTION_KEYS[i] + texts.writeList(this[SECTION_NAMES[i]]);
+    return text + '}';
   }
 
   static fromMap(map: unknown): SectionsData {

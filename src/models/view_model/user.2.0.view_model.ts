@@ -16,11 +16,11 @@ import {
   optMap,
   optText,
   textElements,
-  writeJsonObject,
   type JsonMap,
 } from '../json_form';
 import { showDouble, showDoubles } from '../text_form';
 import { AstrologicalData } from './astrological.data';
+import { objectText } from './object_text';
 import { citiesFromMaps } from './sections.data';
 import { YearData } from './year.data';
 
@@ -149,6 +149,25 @@ export interface UserInit {
   history?: string[] | null;
 }
 
+const USER_MEMBERS = [
+  'uid',
+  'name',
+  'gender',
+  'relationship',
+  'birthDate',
+  'citiesFromDB',
+  'mainCitiesFromDB',
+  'exactTimeOfBirth',
+  'placeOfBirth',
+  'housesDOB',
+  'previousYearData',
+  'thisYearData',
+  'nextYearData',
+  'afterNextYearData',
+  'astroData',
+  'history',
+] as const;
+
 const YEAR_KEYS = ['previousYearData', 'thisYearData', 'nextYearData', 'afterNextYearData'] as const;
 
 /**
@@ -225,28 +244,25 @@ export class UserViewModel_2 {
     for (const k of YEAR_KEYS) this[k].noteCities(texts);
     if (!texts.worthwhile) return JSON.stringify(this.toMap());
     const json = (value: unknown): string | undefined => JSON.stringify(value);
-    const list = (cities: CityEntity[]) => (o: string[]) => texts.writeList(cities, o);
-    const year = (data: YearData) => (o: string[]) => data.writeJson(texts, o);
-    const out: string[] = [];
-    writeJsonObject(out, [
-      ['uid', json(this.uid)],
-      ['name', json(this.name)],
-      ['gender', json(this.gender?.index ?? null)],
-      ['relationship', json(this.relationship?.index ?? null)],
-      ['birthDate', json(this.birthDate)],
-      ['citiesFromDB', list(this.citiesFromDB)],
-      ['mainCitiesFromDB', list(this.mainCitiesFromDB)],
-      ['exactTimeOfBirth', json(this.exactTimeOfBirth)],
-      ['placeOfBirth', json(this.placeOfBirth.toMap())],
-      ['housesDOB', json(this.housesDOB)],
-      ['previousYearData', year(this.previousYearData)],
-      ['thisYearData', year(this.thisYearData)],
-      ['nextYearData', year(this.nextYearData)],
-      ['afterNextYearData', year(this.afterNextYearData)],
-      ['astroData', json(this.astroData.toMap())],
-      ['history', json(this.history)],
-    ]);
-    return out.join('');
+    return objectText(
+      USER_MEMBERS,
+      json(this.uid),
+      json(this.name),
+      json(this.gender?.index ?? null),
+      json(this.relationship?.index ?? null),
+      json(this.birthDate),
+      texts.writeList(this.citiesFromDB),
+      texts.writeList(this.mainCitiesFromDB),
+      json(this.exactTimeOfBirth),
+      json(this.placeOfBirth.toMap()),
+      json(this.housesDOB),
+      this.previousYearData.writeJson(texts),
+      this.thisYearData.writeJson(texts),
+      this.nextYearData.writeJson(texts),
+      this.afterNextYearData.writeJson(texts),
+      json(this.astroData.toMap()),
+      json(this.history),
+    );
   }
 
   static fromJson(text: string): UserViewModel_2 {

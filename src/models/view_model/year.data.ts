@@ -3,7 +3,8 @@ import { SectionsDataEntity } from '../entities/section.data.entity';
 import { YearDataEntity } from '../entities/year.data.entity';
 import { parseDateTimeText, type LocalDateTime } from '../date_time_text';
 import { hashAll, listEquals, valueEquals } from '../hash';
-import { isJsonMap, optInt, optMap, optText, reqList, writeJsonObject, type JsonMap } from '../json_form';
+import { isJsonMap, optInt, optMap, optText, reqList, type JsonMap } from '../json_form';
+import { objectText } from './object_text';
 import { citiesFromMaps, SectionsData } from './sections.data';
 
 export interface YearDataInit {
@@ -15,6 +16,16 @@ export interface YearDataInit {
   sections?: SectionsData | null;
   sectionsMainCities?: SectionsData | null;
 }
+
+const YEAR_MEMBERS = [
+  'year',
+  'timeOfDOB',
+  'allCities',
+  'mainCities',
+  'mediumCities',
+  'sections',
+  'sectionsMainCities',
+] as const;
 
 /** One year of the user's chart: the solar-return moment, the cities with their houses, the sections. */
 export class YearData {
@@ -61,20 +72,19 @@ export class YearData {
     this.sectionsMainCities?.noteCities(texts);
   }
 
-  /** Appends the pieces of `toJson`'s text, with the cities' texts from `texts`. */
-  writeJson(texts: CityTexts, out: string[]): void {
-    const list = (cities: CityEntity[]) => (o: string[]) => texts.writeList(cities, o);
-    const sections = (data: SectionsData | null) =>
-      data ? (o: string[]) => data.writeJson(texts, o) : 'null';
-    writeJsonObject(out, [
-      ['year', JSON.stringify(this.year)],
-      ['timeOfDOB', JSON.stringify(this.timeOfDOB)],
-      ['allCities', list(this.allCities)],
-      ['mainCities', list(this.mainCities)],
-      ['mediumCities', list(this.mediumCities)],
-      ['sections', sections(this.sections)],
-      ['sectionsMainCities', sections(this.sectionsMainCities)],
-    ]);
+  /** `toJson`'s text, with the cities' texts from `texts`. */
+  writeJson(texts: CityTexts): string {
+    const sections = (data: SectionsData | null) => (data ? data.writeJson(texts) : 'null');
+    return objectText(
+      YEAR_MEMBERS,
+      JSON.stringify(this.year),
+      JSON.stringify(this.timeOfDOB),
+      texts.writeList(this.allCities),
+      texts.writeList(this.mainCities),
+      texts.writeList(this.mediumCities),
+      sections(this.sections),
+      sections(this.sectionsMainCities),
+    );
   }
 
   /**
