@@ -279,14 +279,13 @@ export class EphAnalytic {
         lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
         for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
       } else {
-        // The place as always, the speed from the table's own rates (see `backward_rate`).
+        // The place as always, the speed from the table's own rates (see `backward_rate`). The conversion with
+        // speeds gives the place by the same products as the one without.
         const pol = this.planetPol;
         this.lib_anaplan2(tjd, ipli, xp, pol);
-        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_polcart_sp(pol, 0, xp, 0);
         lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
-        lib.lib_polcart_sp(pol, 0, x2, 0);
-        lib.lib_coortrf2(x2, 3, x2, 3, -seps2000, ceps2000);
-        for (let i = 3; i <= 5; i++) xp[i] = x2[i];
+        lib.lib_coortrf2(xp, 3, xp, 3, -seps2000, ceps2000);
         backward_rate(xp, tjd);
       }
       if (do_save) {
