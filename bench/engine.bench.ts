@@ -93,6 +93,35 @@ const places = rate(
   1,
 );
 console.log(`  that is ${Math.round(places * 2000).toLocaleString('en-US')} house computations/s`);
+// The chart run's case: the cusps alone of 3,000 places at one instant, against the same cusps place by place
+// through eph_houses, which works out the instant's part for each of them.
+const cityLats = Array.from({ length: 3000 }, (_, i) => ((i * 37.3) % 130) - 60);
+const cityLons = Array.from({ length: 3000 }, (_, i) => ((i * 73.7) % 360) - 180);
+const cuspsMany = rate(
+  'eph_cusps_places (system "T", 3,000 places per instant)',
+  'instants',
+  (i) =>
+    engine.eph_cusps_places(T0 + i * 0.37, 0x8100, cityLats, cityLons, 84, (_k, c) => {
+      sink += c[1]!;
+    }),
+  1000,
+  1,
+);
+const cuspsEach = rate(
+  'eph_houses place by place (system "T", 3,000 places per instant)',
+  'instants',
+  (i) => {
+    for (let k = 0; k < 3000; k++) {
+      engine.eph_houses(T0 + i * 0.37, 0x8100, cityLats[k]!, cityLons[k]!, 84, cusp, ascmc);
+      sink += cusp[1]!;
+    }
+  },
+  1000,
+  1,
+);
+console.log(
+  `  ${(1000 / cuspsMany).toFixed(2)} ms per instant, ${(cuspsMany / cuspsEach).toFixed(2)}× place by place`,
+);
 rate('new EphEngine()', 'constructions', () => {
   new EphEngine();
 });

@@ -3,7 +3,7 @@ import { EphDate } from '../lib/eph_date';
 import { EphLib } from '../lib/eph_lib';
 import { EphData } from './eph_data';
 import { EphException } from './eph_exception';
-import { Asc2, asind, atand, cosd, HouseGeometry, sind, tand } from './eph_house_calc';
+import { Asc2, asind, atand, cosd, HouseGeometry, obliquityTrig, sind, tand } from './eph_house_calc';
 import { Houses } from './houses';
 import { DEGTORAD, EXC_INVALID_HOUSE_INPUT, FLG_RADIANS, FLG_SIDEREAL, J2000, RADTODEG } from './eph_const';
 import { eph_get_ayanamsa, eph_set_sid_mode, PLAN_INCL, PLAN_NODE } from './eph_sidereal';
@@ -138,7 +138,9 @@ export class EphHouse {
     const eps = epsMean + nut[1];
     const gst = slib.eph_sidtime0(tjd_ut, eps, nut[0]) * 15;
     const last = letter === 'G' ? 36 : 12;
-    // One result record for every place; what a system does not set must read as no number, as in a new one.
+    const trig = obliquityTrig(eps);
+    // One result record for every place; what a system does not set must read as no number, as in a new one
+    // (past `last` nothing is read).
     const h = new Houses();
     for (let i = 0; i < n; i++) {
       const lat = geolat[i];
@@ -149,9 +151,9 @@ export class EphHouse {
       // eph_houses_armc's own checks, in its order.
       if (!Number.isFinite(armc) || !Number.isFinite(eps))
         throw new EphException(0, EXC_INVALID_HOUSE_INPUT, -1);
-      h.cusps.fill(NaN);
+      h.cusps.fill(NaN, 0, last + 1);
       const armcn = slib.eph_degnorm(armc);
-      const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles);
+      const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles, trig);
       copyResult(h, armcn, last, cusp, ascmc);
       if (iflag & FLG_RADIANS) {
         for (let k = 1; k < cusp.length; k++) cusp[k] *= DEGTORAD;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HouseGeometry, houseLog, DEGTORAD, RADTODEG } from './eph_house_calc';
+import { HouseGeometry, houseLog, DEGTORAD, RADTODEG, obliquityTrig } from './eph_house_calc';
 import { Houses } from './houses';
 import { EphLib } from '../lib/eph_lib';
 
@@ -300,6 +300,23 @@ describe('house systems', () => {
     expect(arcDiff(h.cusps[11], h.mc + q1 / 3)).toBeLessThan(1e-9);
     expect(arcDiff(h.cusps[2], h.ascendant + (180 - q1) / 3)).toBeLessThan(1e-9);
   });
+
+  // The many-places path hands in the obliquity's functions once for all places: they must be the ones a call
+  // works out itself, and a set made for another obliquity must not be used.
+  it.each(ALL.flatMap((sys) => [[sys, EPS] as const, [sys, EPS + 0.5] as const]))(
+    'system %s gives the same with the obliquity functions handed in (those of %p)',
+    (sys, trigObl) => {
+      for (const [th, fi] of [
+        [37.5, 48.85],
+        [301.2, -33.9],
+        [190, 70],
+      ]) {
+        const h = new Houses();
+        const rc = geo.CalcH(th, fi, EPS, sys, h, true, obliquityTrig(trigObl));
+        expect({ rc, h }).toEqual(calc(th, fi, sys));
+      }
+    },
+  );
 
   it('rejects a right ascension that is not a number', () => {
     expect(() => geo.Asc1(NaN, 10, 0.4, 0.9)).toThrow(RangeError);

@@ -45,6 +45,18 @@ export function Asc2(x: number, f: number, sine: number, cose: number): number {
   return lon;
 }
 
+/** The obliquity's sine, cosine and tangent, the same for every place of one instant. */
+export interface ObliquityTrig {
+  readonly obl: number;
+  readonly sine: number;
+  readonly cose: number;
+  readonly tane: number;
+}
+
+export function obliquityTrig(obl: number): ObliquityTrig {
+  return { obl, sine: sind(obl), cose: cosd(obl), tane: tand(obl) };
+}
+
 export class HouseGeometry {
   constructor(private readonly lib: HouseAngleLib) {}
 
@@ -119,19 +131,76 @@ export class HouseGeometry {
     return lib.eph_degnorm(dret * RADTODEG);
   }
 
+  private turnAscendant(hs: Houses): void {
+    const lib = this.lib;
+    if (lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
+  }
+
+  // Inside the polar circle the ascendant may fall west of the MC: turn the whole chart by 180 degrees.
+  private polarRule(hs: Houses, lat: number, obl: number, all12: boolean): void {
+    const lib = this.lib;
+    if (Math.abs(lat) >= 90 - obl && lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) {
+      const cusp = hs.cusps;
+      hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
+      hs.mc = lib.eph_degnorm(hs.mc + 180);
+      for (const i of all12 ? ALL_12 : OWN_CUSPS) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
+    }
+  }
+
+  private equalSeries(cusp: number[]): void {
+    for (let i = 2; i <= 12; i++) cusp[i] = this.lib.eph_degnorm(cusp[1] + 30 * (i - 1));
+  }
+
+  // Placidus proper: the same step repeated until the cusp moves by less than PLACIDUS_CONVERGED; a cusp that
+  // does not settle within PLACIDUS_STEPS is no number, and the system falls back to Porphyry.
+  private placidusCusp(
+    ra: number,
+    p0: number,
+    part: (x: number) => number,
+    sine: number,
+    cose: number,
+    tanfi: number,
+  ): number {
+    const lib = this.lib;
+    let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
+    if (Math.abs(t) < TOLERANCE) return ra;
+    let c = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
+    for (let i = 1; i <= PLACIDUS_STEPS; i++) {
+      t = tand(asind(sine * sind(c)));
+      if (Math.abs(t) < TOLERANCE) return ra;
+      const next = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
+      const moved = Math.abs(lib.eph_difdeg2n(next, c));
+      c = next;
+      if (moved < PLACIDUS_CONVERGED) return c;
+      if (!Number.isFinite(moved)) return NaN;
+    }
+    return NaN;
+  }
+
   /**
    * Cusps and angles of the house system named by the letter, for ARMC th in [0, 360), latitude fi and obliquity
    * obl (degrees). Answers 0, or -1 when the system could not be formed and Porphyry cusps were given instead.
    * Without `angles` the vertex and the other angles past the ascendant and the MC are left as they are.
+   * `trig`, when given, holds the obliquity's functions (used only if made for this obliquity), and the letter
+   * must then be upper case already: the many-places path works them out once for all places.
    */
-  CalcH(th: number, fi: number, obl: number, sysLetter: string, hs: Houses, angles = true): number {
+  CalcH(
+    th: number,
+    fi: number,
+    obl: number,
+    sysLetter: string,
+    hs: Houses,
+    angles = true,
+    trig: ObliquityTrig | null = null,
+  ): number {
     const lib = this.lib;
-    const sys = sysLetter.toUpperCase();
-    const cose = cosd(obl);
-    const sine = sind(obl);
-    const tane = tand(obl);
+    const sys = trig === null ? sysLetter.toUpperCase() : sysLetter;
+    const t = trig !== null && trig.obl === obl ? trig : obliquityTrig(obl);
+    const cose = t.cose;
+    const sine = t.sine;
+    const tane = t.tane;
     if (Math.abs(Math.abs(fi) - 90) < TOLERANCE) fi = fi >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
-    let tanfi = tand(fi);
+    const tanfi = tand(fi);
     const cusp = hs.cusps;
     hs.mc = this.raToEcliptic(th, cose);
     hs.ascendant = this.Asc1(th + 90, fi, sine, cose);
@@ -142,44 +211,12 @@ export class HouseGeometry {
     const inPolarCircle = Math.abs(fi) >= 90 - obl;
     let retc = 0;
 
-    const turnAscendant = (): void => {
-      if (lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
-    };
-    // Inside the polar circle the ascendant may fall west of the MC: turn the whole chart by 180 degrees.
-    const polarRule = (lat: number, all12: boolean): void => {
-      if (Math.abs(lat) >= 90 - obl && lib.eph_difdeg2n(hs.ascendant, hs.mc) < 0) {
-        hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
-        hs.mc = lib.eph_degnorm(hs.mc + 180);
-        for (const i of all12 ? ALL_12 : OWN_CUSPS) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
-      }
-    };
-    const equalSeries = (): void => {
-      for (let i = 2; i <= 12; i++) cusp[i] = lib.eph_degnorm(cusp[1] + 30 * (i - 1));
-    };
-    // Placidus proper: the same step repeated until the cusp moves by less than PLACIDUS_CONVERGED; a cusp
-    // that does not settle within PLACIDUS_STEPS is no number, and the system falls back to Porphyry.
-    const placidusCusp = (ra: number, p0: number, part: (x: number) => number): number => {
-      let t = tand(asind(sine * sind(this.Asc1(ra, p0, sine, cose))));
-      if (Math.abs(t) < TOLERANCE) return ra;
-      let c = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
-      for (let i = 1; i <= PLACIDUS_STEPS; i++) {
-        t = tand(asind(sine * sind(c)));
-        if (Math.abs(t) < TOLERANCE) return ra;
-        const next = this.Asc1(ra, atand(sind(part(asind(tanfi * t))) / t), sine, cose);
-        const moved = Math.abs(lib.eph_difdeg2n(next, c));
-        c = next;
-        if (moved < PLACIDUS_CONVERGED) return c;
-        if (!Number.isFinite(moved)) return NaN;
-      }
-      return NaN;
-    };
-
     switch (sys) {
       case 'A':
       case 'E':
-        turnAscendant();
+        this.turnAscendant(hs);
         cusp[1] = hs.ascendant;
-        equalSeries();
+        this.equalSeries(cusp);
         break;
       case 'C':
       case 'H': {
@@ -206,12 +243,11 @@ export class HouseGeometry {
         if (sys === 'H') cusp[1] = this.Asc1(thh + 90, fh, sine, cose);
         cusp[2] = this.Asc1(thh + 90 + xh2, fh2, sine, cose);
         cusp[3] = this.Asc1(thh + 90 + xh1, fh1, sine, cose);
-        polarRule(fh, false);
+        this.polarRule(hs, fh, obl, false);
         if (sys === 'H') {
           for (const i of [1, 2, 3, 11, 12]) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
           fi = fh > 0 ? 90 - fh : -90 - fh;
-          tanfi = tand(fi);
-          turnAscendant();
+          this.turnAscendant(hs);
         }
         break;
       }
@@ -242,7 +278,7 @@ export class HouseGeometry {
         cusp[12] = this.Asc1(th + 60, p2, sine, cose);
         cusp[2] = this.Asc1(th + 120, p2, sine, cose);
         cusp[3] = this.Asc1(th + 150, p1, sine, cose);
-        polarRule(fi, false);
+        this.polarRule(hs, fi, obl, false);
         break;
       }
       case 'T': {
@@ -252,19 +288,19 @@ export class HouseGeometry {
         cusp[12] = this.Asc1(th + 60, fh2, sine, cose);
         cusp[2] = this.Asc1(th + 120, fh2, sine, cose);
         cusp[3] = this.Asc1(th + 150, fh1, sine, cose);
-        polarRule(fi, false);
+        this.polarRule(hs, fi, obl, false);
         break;
       }
       case 'V':
-        turnAscendant();
+        this.turnAscendant(hs);
         cusp[1] = lib.eph_degnorm(hs.ascendant - 15);
-        equalSeries();
+        this.equalSeries(cusp);
         break;
       case 'W': {
-        turnAscendant();
+        this.turnAscendant(hs);
         // The ascendant lies in [0, 360): its plain remainder is exact, so the cusp is an exact multiple of 30.
         cusp[1] = hs.ascendant - (hs.ascendant % 30);
-        equalSeries();
+        this.equalSeries(cusp);
         break;
       }
       case 'X':
@@ -282,11 +318,11 @@ export class HouseGeometry {
             cusp[j] = x[0];
           }
         }
-        turnAscendant();
+        this.turnAscendant(hs);
         break;
       }
       case 'B': {
-        turnAscendant();
+        this.turnAscendant(hs);
         cusp[1] = hs.ascendant;
         const dek = asind(sind(hs.ascendant) * sine);
         const r = -tanfi * tand(dek);
@@ -319,7 +355,7 @@ export class HouseGeometry {
         for (let n = 1; n <= 12; n++) cusp[n] = this.apc_sector(n, ph, e, az);
         hs.ascendant = cusp[1];
         hs.mc = cusp[10];
-        polarRule(fi, true);
+        this.polarRule(hs, fi, obl, true);
         break;
       }
       default: {
@@ -334,10 +370,10 @@ export class HouseGeometry {
         const fh2 = atand(sind((a * 2) / 3) / tane);
         const third = (x: number): number => x / 3;
         const twoThirds = (x: number): number => x / 1.5;
-        cusp[11] = placidusCusp(lib.eph_degnorm(th + 30), fh1, third);
-        cusp[12] = placidusCusp(lib.eph_degnorm(th + 60), fh2, twoThirds);
-        cusp[2] = placidusCusp(lib.eph_degnorm(th + 120), fh2, twoThirds);
-        cusp[3] = placidusCusp(lib.eph_degnorm(th + 150), fh1, third);
+        cusp[11] = this.placidusCusp(lib.eph_degnorm(th + 30), fh1, third, sine, cose, tanfi);
+        cusp[12] = this.placidusCusp(lib.eph_degnorm(th + 60), fh2, twoThirds, sine, cose, tanfi);
+        cusp[2] = this.placidusCusp(lib.eph_degnorm(th + 120), fh2, twoThirds, sine, cose, tanfi);
+        cusp[3] = this.placidusCusp(lib.eph_degnorm(th + 150), fh1, third, sine, cose, tanfi);
         break;
       }
     }

@@ -51,6 +51,44 @@ describe('planetary series at J2000', () => {
   });
 });
 
+describe('the mean longitudes shared by the planets of one date', () => {
+  const PLANETS = [0, 1, 3, 4, 5, 6, 7, 8];
+  // Each planet alone on a fresh theory: its own rows, filled for it.
+  const alone = (tjd: number, ipli: number) => {
+    const x = [0, 0, 0];
+    const rates = [0, 0, 0, 0, 0, 0];
+    analyticAt(tjd).lib_anaplan2(tjd, ipli, x, rates);
+    return [...x, ...rates];
+  };
+
+  it.each([
+    ['J2000', J2000],
+    ['1900', 2415020.5],
+    ['2100', 2488069.5],
+  ])('gives every planet the same bits after the others of the date as alone (%s)', (_name, tjd) => {
+    const a = analyticAt(tjd);
+    // Mercury's few multiples first, then the planets that need more of them, then back.
+    for (const ipli of [...PLANETS, ...PLANETS.slice().reverse()]) {
+      const x = [0, 0, 0];
+      const rates = [0, 0, 0, 0, 0, 0];
+      a.lib_anaplan2(tjd, ipli, x, rates);
+      expect([...x, ...rates]).toEqual(alone(tjd, ipli));
+    }
+  });
+
+  it('fills the rows again for a new date and after a row was written from outside', () => {
+    const a = analyticAt(J2000);
+    const x = [0, 0, 0];
+    a.lib_anaplan2(J2000, 5, x);
+    const next = J2000 + 0.37;
+    a.lib_anaplan2(next, 5, x);
+    expect(x).toEqual(alone(next, 5).slice(0, 3));
+    for (let k = 0; k < 9; k++) a.sscc(k, 1.0, 24);
+    a.lib_anaplan2(next, 5, x);
+    expect(x).toEqual(alone(next, 5).slice(0, 3));
+  });
+});
+
 describe('lib_anaplan', () => {
   it('gives the VSOP87B Earth once the barycentre has lost the Moon share again', () => {
     const tjd = 2448724.5;

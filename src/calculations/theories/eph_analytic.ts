@@ -188,6 +188,11 @@ export class EphAnalytic {
   private readonly cosFlat: Float64Array;
   // The flat sines by factor code (index · 2 + 1 for a negative multiple): [2i] the sine, [2i + 1] its negative.
   private readonly signedSin = new Float64Array(2 * 9 * 24);
+  // The date of the rows above and, per row, the highest multiple they hold (0: not filled for that date).
+  private anglesDate = NaN;
+  private readonly anglesFilled = new Int32Array(9);
+  // Per mean longitude the highest multiple any planet's table uses.
+  private readonly harmonicsOfAll: Int32Array;
   readonly tables: readonly Plantbl[];
 
   constructor(lib?: EphLib | null, eph?: EphEngine | null, data?: EphData | null) {
@@ -208,6 +213,9 @@ export class EphAnalytic {
       PlanTabNep.nep404,
       PlanTabPlu.plu404,
     ];
+    this.harmonicsOfAll = Int32Array.from({ length: 9 }, (_, i) =>
+      Math.max(...this.tables.map((t) => t.max_harm[i])),
+    );
     this.lib = lib ?? new EphLib();
     this.eph = eph ?? (engineFactory ? engineFactory() : null);
     this.data = data ?? new EphData();
@@ -271,14 +279,13 @@ export class EphAnalytic {
         lib.lib_coortrf2(x2, 0, x2, 0, -seps2000, ceps2000);
         for (let i = 0; i <= 2; i++) xp[i + 3] = (xp[i] - x2[i]) / PLAN_SPEED_INTV;
       } else {
-        // The place as always, the speed from the table's own rates (see `backward_rate`).
+        // The place as always, the speed from the table's own rates (see `backward_rate`). The conversion with
+        // speeds gives the place by the same products as the one without.
         const pol = this.planetPol;
         this.lib_anaplan2(tjd, ipli, xp, pol);
-        lib.lib_polcart(xp, 0, xp, 0);
+        lib.lib_polcart_sp(pol, 0, xp, 0);
         lib.lib_coortrf2(xp, 0, xp, 0, -seps2000, ceps2000);
-        lib.lib_polcart_sp(pol, 0, x2, 0);
-        lib.lib_coortrf2(x2, 3, x2, 3, -seps2000, ceps2000);
-        for (let i = 3; i <= 5; i++) xp[i] = x2[i];
+        lib.lib_coortrf2(xp, 3, xp, 3, -seps2000, ceps2000);
         backward_rate(xp, tjd);
       }
       if (do_save) {
@@ -340,17 +347,26 @@ export class EphAnalytic {
     const plan = this.tables[ipli];
     const T = (tjd - J2000) / TIMESCALE;
     const max_harm = plan.max_harm;
+    // The multiples of the mean longitudes depend on the date alone, and each multiple comes out of the
+    // recurrence the same however far it runs: the rows filled for one planet serve the next of the same date.
+    if (this.anglesDate !== tjd) {
+      this.anglesDate = tjd;
+      this.anglesFilled.fill(0);
+    }
+    const filled = this.anglesFilled;
     for (let i = 0; i < 9; i++) {
       const n = max_harm[i];
-      if (n > 0) {
+      if (n > filled[i]) {
+        const most = this.harmonicsOfAll[i];
         const sr = (this.moon.mods3600(mean_motions[i] * T) + mean_longitudes[i]) * STR;
-        this.sscc(i, sr, n);
+        fillSinCos(this.sin_tab[i], this.cos_tab[i], sr, most);
         const sinFlat = this.sinFlat;
         const signedSin = this.signedSin;
-        for (let j = 24 * i, end = j + Math.max(2, n); j < end; j++) {
+        for (let j = 24 * i, end = j + Math.max(2, most); j < end; j++) {
           signedSin[2 * j] = sinFlat[j];
           signedSin[2 * j + 1] = -sinFlat[j];
         }
+        filled[i] = most;
       }
     }
     const { ops, w: rateOf } = compiled(plan);
@@ -714,6 +730,8 @@ export class EphAnalytic {
 
   /** Fills row k of the work tables with sin and cos of 1..max(2, n) times the angle. */
   sscc(k: number, arg: number, n: number): void {
+    // The rows no longer hold the multiples of a date.
+    this.anglesDate = NaN;
     fillSinCos(this.sin_tab[k], this.cos_tab[k], arg, n);
   }
 }

@@ -99,7 +99,7 @@ function mods3600(x: number): number {
 /**
  * One table of the lunar series laid out for the walk: per row its factors, as (angle × 8 + multiple − 1) × 2 +
  * (1 for a negative multiple), from first[row] to first[row + 1]; and its two coefficients as the walk uses them
- * (the second NaN where type 1 has no radius term). Built once per table.
+ * (the second 0 where type 1 has no radius term, and for types 3 and 4). Built once per table.
  */
 interface CompiledRows {
   readonly factors: Int32Array;
@@ -127,7 +127,7 @@ function compiledRows(pt: readonly number[], nrows: number, type: number): Compi
       const k = pt[p++];
       const jr = pt[p++];
       const kr = pt[p++];
-      coef.push(10000.0 * j + k, kr !== 0 ? 10000.0 * jr + kr : NaN);
+      coef.push(10000.0 * j + k, kr !== 0 ? 10000.0 * jr + kr : 0);
     } else if (type === 2) {
       coef.push(pt[p++], pt[p++]);
     } else if (type === 3) {
@@ -163,6 +163,8 @@ export class EphMoon {
   private readonly accelWork = [0, 0, 0];
   private readonly sinFlat: Float64Array;
   private readonly cosFlat: Float64Array;
+  // The flat sines by factor code (index · 2 + 1 for a negative multiple): [2i] the sine, [2i + 1] its negative.
+  private readonly signedSin = new Float64Array(2 * 5 * 8);
   /** Longitude sum of the explicit terms, arcseconds. */
   l = NaN;
   /** Latitude of the explicit terms, arcseconds; after an evaluation the final latitude, radians. */
@@ -329,13 +331,24 @@ export class EphMoon {
   /** Fills row k of the work tables with sin and cos of 1..n times the angle (n at least 2). */
   sscc(k: number, arg: number, n: number): void {
     fillSinCos(this.sin_tab[k], this.cos_tab[k], arg, n);
+    const sinFlat = this.sinFlat;
+    const signedSin = this.signedSin;
+    for (let j = 8 * k, end = j + Math.max(2, n); j < end; j++) {
+      signedSin[2 * j] = sinFlat[j];
+      signedSin[2 * j + 1] = -sinFlat[j];
+    }
   }
 
   /** Adds the terms of the first `nrows` rows of a term table to `ans`; `type` fixes the coefficient columns. */
   chewm(pt: readonly number[], nrows: number, type: number, ans: number[]): void {
     const { factors, first, coef } = compiledRows(pt, nrows, type);
-    const sinFlat = this.sinFlat;
+    const signedSin = this.signedSin;
     const cosFlat = this.cosFlat;
+    // Types 1 and 2 add to the longitude and the distance, 3 and 4 to the latitude; the sums are kept in locals
+    // and added in the rows' order, as into `ans` itself.
+    const distance = type === 1 || type === 2;
+    let lonOrLat = distance ? ans[0] : ans[1];
+    let dist = ans[2];
     for (let i = 0; i < nrows; i++) {
       // The product of the row's factors in table order; a row without one keeps sine and cosine 0.
       let sv = 0.0;
@@ -344,33 +357,26 @@ export class EphMoon {
       let f = first[i];
       if (f < end) {
         let code = factors[f++];
-        sv = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+        sv = signedSin[code];
         cv = cosFlat[code >> 1];
         for (; f < end; f++) {
           code = factors[f];
-          const su = code & 1 ? -sinFlat[code >> 1] : sinFlat[code >> 1];
+          const su = signedSin[code];
           const cu = cosFlat[code >> 1];
           const ff = su * cv + cu * sv;
           cv = cu * cv - su * sv;
           sv = ff;
         }
       }
-      const a = coef[2 * i];
-      const b = coef[2 * i + 1];
-      switch (type) {
-        case 1:
-          ans[0] += a * sv;
-          if (b === b) ans[2] += b * cv;
-          break;
-        case 2:
-          ans[0] += a * sv;
-          ans[2] += b * cv;
-          break;
-        case 3:
-        case 4:
-          ans[1] += a * sv;
-          break;
-      }
+      lonOrLat += coef[2 * i] * sv;
+      // A type-1 row without a radius term has the coefficient 0 here: its product adds exactly nothing.
+      dist += coef[2 * i + 1] * cv;
+    }
+    if (distance) {
+      ans[0] = lonOrLat;
+      ans[2] = dist;
+    } else {
+      ans[1] = lonOrLat;
     }
   }
 
