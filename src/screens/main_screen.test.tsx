@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShellServices } from './base/fake_shell_ports';
@@ -198,7 +198,17 @@ describe('MainScreen', () => {
     expect(sent).toEqual(codes);
     expect(selectedTab()).toBe(index);
     expect(MainScreenBody.pageIndex.value).toBe(0);
-    expect(s.events.map((e) => e.name)).toContain(event);
+    // Some taps are logged after the next frame.
+    await waitFor(() => expect(s.events.map((e) => e.name)).toContain(event));
+  });
+
+  it('logs a tap on the places tab only after the frame that shows it', async () => {
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(selectedTab()).toBe(2);
+    expect(s.events.map((e) => e.name)).not.toContain('bottom_bar_Places_pressed');
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(s.events.map((e) => e.name).filter((n) => n === 'bottom_bar_Places_pressed')).toHaveLength(1);
   });
 
   it('flips the alarm re-selection instead of refreshing while the alarm tab is in its own steps', async () => {

@@ -1,6 +1,7 @@
 // The main screen's tabs, in bottom-bar order. A tab's identity lives here only: the main screen, the
 // composition and the tests read this list.
 import { lazy, type ComponentType, type LazyExoticComponent, type Provider } from 'react';
+import { afterNextFrame } from '../platform/images/image_loader';
 import type { ShellSettings } from './base/shell_types';
 import { chunk } from './chunk';
 import { SelectItem, type ChooseOneBloc } from './main_bloc/choose_one_bloc';
@@ -118,7 +119,8 @@ export const TABS = [
     icons: plainIcons('assets/icons/ic_places.png', 'assets/icons/ic_places_selected_light.png'),
     page: tabPage(() => import('./places_screens/place_main_screen').then((m) => m.PlaceMainScreen)),
     ports: PlacesPortsProvider,
-    onTap: ({ logEvent }) => logEvent('bottom_bar_Places_pressed'),
+    // Sent once the tab has painted: the send costs a slow phone a good part of a frame.
+    onTap: ({ logEvent }) => afterNextFrame(() => logEvent('bottom_bar_Places_pressed')),
   }),
   tab({
     key: 'compatibility',

@@ -3,11 +3,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { leafletMapViews } from './leaflet_map_view';
 import type { MapMarker, MapView, MapViewOptions } from './map_view';
 
-// jsdom draws no canvas: the world layer gets a context whose every call does nothing.
+// jsdom draws no canvas: the world layer gets a context whose every call does nothing but be counted.
+const canvasCalls: string[] = [];
 beforeAll(() => {
-  const noop = () => undefined;
+  const noop = (key: string) => () => void canvasCalls.push(key);
   HTMLCanvasElement.prototype.getContext = function () {
-    return new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => target[key] ?? noop });
+    return new Proxy(
+      {},
+      { get: (target: Record<string | symbol, unknown>, key) => target[key] ?? noop(String(key)) },
+    );
   } as never;
 });
 
@@ -179,6 +183,38 @@ describe('LeafletMapView markers as tab stops', () => {
     const { host, view } = await setUp();
     view.setMarkers([at('centre', 2)]);
     expect(stops(host)).toEqual({ centre: -1 });
+  });
+});
+
+describe('LeafletMapView world layer', () => {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it.each([
+    ['kept', false],
+    ['destroyed', true],
+  ])('is drawn once by a resize and no more in the next frame, the map %s', async (_, destroyed) => {
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => errors.push(e.error);
+    window.addEventListener('error', onError);
+    try {
+      const size = { width: 400, height: 400 };
+      const { view: map } = await setUp({}, size);
+      size.width = 200;
+      canvasCalls.length = 0;
+      map.resize();
+      const clearsAtRest = canvasCalls.filter((c) => c === 'clearRect').length;
+      expect(clearsAtRest).toBe(1);
+      if (destroyed) {
+        map.destroy();
+        view = undefined;
+      }
+      await nextFrame();
+      await nextFrame();
+      expect(canvasCalls.filter((c) => c === 'clearRect')).toHaveLength(clearsAtRest);
+      expect(errors).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
   });
 });
 

@@ -49,6 +49,22 @@ function worldCountries(): Promise<FeatureCollection> {
   return world;
 }
 
+interface CanvasInternals {
+  _redrawRequest?: number | null;
+}
+
+/**
+ * The world layer's canvas. A camera rest draws it at once but leaves the frame asked for by an earlier
+ * change pending, which draws the whole world again and, after the map is destroyed, draws on a canvas
+ * that is gone: a drawing cancels the pending frame, so that destroying the map leaves none.
+ */
+const WorldCanvas = L.Canvas.extend({
+  _redraw(this: CanvasInternals) {
+    if (this._redrawRequest) L.Util.cancelAnimFrame(this._redrawRequest);
+    (L.Canvas.prototype as unknown as { _redraw(): void })._redraw.call(this);
+  },
+}) as unknown as new () => L.Canvas;
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -302,7 +318,7 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     worldCopyJump: true,
     // The world layer on one canvas rather than 170 SVG paths; the markers stay elements, as they take focus.
     preferCanvas: true,
-    renderer: L.canvas(),
+    renderer: new WorldCanvas(),
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {
