@@ -19,8 +19,14 @@ import { UserService } from './user.service';
 
 export type AppLanguage = 'en' | 'ru' | 'pt';
 
-/** The four city collections whose versions are recorded after every city load. */
-const CITY_COLLECTIONS = ['Cities', 'cities_countries', 'Coordinates', 'city_images'] as const;
+/** The city collections whose versions are recorded after every city load: each was downloaded or is current. */
+const CITY_COLLECTIONS = [
+  'Cities',
+  'cities_countries',
+  'Coordinates',
+  'city_images',
+  'Country_codes',
+] as const;
 
 /** "pt" reads the documents named "port". */
 export function documentName(language: string | null | undefined): string {
