@@ -161,6 +161,38 @@ describe('astrology text data', () => {
     },
   );
 
+  it.each([
+    ['nothing stale', versions, [], 0],
+    [
+      'the totems stale',
+      { ...versions, brief_description_of_totems: '0' },
+      ['brief_description_of_totems/en'],
+      1,
+    ],
+  ])(
+    'publishes again for versions that come after its run only when they change the record: %s',
+    async (_, local: Record<string, string>, reads: string[], republished: number) => {
+      const d = docs();
+      const { box } = freshServices(d);
+      box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
+      box.values.set('FirestoreVersionsEntity', versionsRecord(local));
+      await openBox(box);
+      SettingsService.instance.init();
+      UserService.instance.init();
+      LocaleService.instance.language = 'en';
+      const service = QuillarenDataService.instance;
+      await service.init();
+      const events: string[] = [];
+      service.data.subscribe(() => events.push('data'));
+      service.loadState.subscribe((s) => events.push(s.name));
+      await FirebaseVersionsService.instance.getRemote();
+      await settle();
+      expect(d.reads.filter((r) => r !== 'versions/versions')).toEqual(reads);
+      // Each subscription replays the latest value once.
+      expect(events).toEqual(['data', 'alreadyLoaded', ...Array<string>(republished).fill('data')]);
+    },
+  );
+
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {
     const d = docs();
     const { box } = freshServices(d);

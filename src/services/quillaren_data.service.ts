@@ -90,15 +90,21 @@ export class QuillarenDataService {
     return this.running;
   }
 
+  /** Whether this run changed the record (a refresh that applied a download). */
+  private changed = false;
+
   private async initOnce(): Promise<void> {
     this.runStarted = true;
+    this.changed = false;
     this.versionsRead = this.versionsService.versions.valueOrUndefined;
     let stored: AstroDataLike | undefined;
     try {
       stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
       const record = stored === undefined ? await this.downloadAll() : await this.refresh(stored);
-      this.data.add(record);
-      this.loadState.add(AstroDataLoadState.alreadyLoaded);
+      // A later run that changed nothing publishes nothing: the screens reading the record stay as they are.
+      if (record !== this.data.valueOrUndefined || this.changed) this.data.add(record);
+      if (this.loadState.value !== AstroDataLoadState.alreadyLoaded)
+        this.loadState.add(AstroDataLoadState.alreadyLoaded);
     } catch (error) {
       // The launch screen waits for this state: hand it the cached or an empty record.
       if (!this.data.hasValue) this.data.add(stored ?? Records.newAstroData());
@@ -171,6 +177,7 @@ export class QuillarenDataService {
       }
     });
     if (applied.length > 0) {
+      this.changed = true;
       const saved = this.saveRecord(record);
       for (const collection of applied) this.versionsService.updateKey(collection);
       // Published once both are in the file: the start may end right after.
