@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
 import { ONBOARDING_BUNDLE } from '../utils/locale/bundle_specs';
-import { ALARM_BUNDLE, CALENDAR_BUNDLE, PLACES_BUNDLE, PROFILE_BUNDLE } from '../utils/locale/later_bundle_specs';
+import {
+  ALARM_BUNDLE,
+  CALENDAR_BUNDLE,
+  PLACES_BUNDLE,
+  PROFILE_BUNDLE,
+} from '../utils/locale/later_bundle_specs';
 import { FirebaseVersionsService } from './firebase/firebase_versions.service';
 import { FirstScreenGate } from './first_screen';
 import { QuillarenDataService } from './quillaren_data.service';
@@ -135,6 +140,23 @@ describe('language rule', () => {
     expect(SettingsService.instance.current.appLocale).toBe('ru');
     await locale.init();
     expect(locale.localeChanged).toBe(false);
+  });
+
+  it.each([
+    ['a first start', undefined, 1],
+    ['the same language as stored', 'ru', 0],
+    ['a new language', 'en', 1],
+  ])('writes the settings record as often as it changes: %s', async (_, stored, writes) => {
+    const { box } = await start({
+      languages: ['ru-RU'],
+      prepare: (b) => {
+        if (stored !== undefined) b.values.set('SettingsEntity', settingsWith({ appLocale: stored }));
+      },
+    });
+    // The settings service writes a new record itself when it finds none.
+    const own = stored === undefined ? 1 : 0;
+    expect(box.writes.filter((k) => k === 'SettingsEntity')).toHaveLength(own + writes);
+    expect(SettingsService.instance.current.appLocale).toBe('ru');
   });
 
   it('takes English when the browser names no language', async () => {
@@ -381,6 +403,69 @@ describe('one set-up per start', () => {
     expect(bundleReads(docs)).toEqual(['Calendar_section/en']);
     expect(locale.calendarTexts.value.calendarBottomBarButtonText).toBe('Today');
   });
+});
+
+describe('versions that come after the start-up run', () => {
+  /** A returning start whose versions answer comes after its run; what the answer then brings about. */
+  async function lateVersions(remote: Record<string, string>) {
+    const docs = new MemoryCloudDocuments({ versions: { versions: remote }, ...bundleDocs, ...cityDocs });
+    const { box } = freshServices(docs);
+    cacheEverything(box);
+    box.values.set('UsersListEntity', usersList([userWithAsc(30)]));
+    await openBox(box);
+    SettingsService.instance.init();
+    UserService.instance.init();
+    const locale = LocaleService.instance;
+    await locale.init();
+    await settle();
+    const published: string[] = [];
+    for (const [name, value] of [
+      ['onboarding', locale.onboardingTexts],
+      ['calendar', locale.calendarTexts],
+      ['alarm', locale.alarmTexts],
+      ['places', locale.placesTexts],
+      ['profile', locale.profileTexts],
+      ['cities', locale.cities],
+    ] as const) {
+      let replayed = false;
+      (value as { subscribe(f: () => void): unknown }).subscribe(() => {
+        if (replayed) published.push(name);
+        replayed = true;
+      });
+    }
+    docs.reads.length = 0;
+    box.writes.length = 0;
+    await FirebaseVersionsService.instance.getRemote();
+    await settle();
+    return { reads: docs.reads.filter((r) => r !== 'versions/versions'), writes: box.writes, published };
+  }
+
+  it.each([
+    ['nothing new', {}, [], [], []],
+    [
+      'a new calendar bundle',
+      { Calendar_section: '2' },
+      ['Calendar_section/en'],
+      ['calendar'],
+      ['CalendarEntity'],
+    ],
+    [
+      'new city images',
+      { city_images: '2' },
+      ['city_images/ids', 'MainCityId/ids'],
+      ['cities'],
+      ['UsersListEntity', 'CityEntity'],
+    ],
+  ])(
+    'read, publish and write only what they made stale: %s',
+    async (_, bumped: Record<string, string>, reads: string[], published: string[], records: string[]) => {
+      const after = await lateVersions({ ...versions, ...bumped });
+      expect(after.reads).toEqual(reads);
+      expect(after.published).toEqual(published);
+      const versionWrites = records.length > 0 ? ['FirestoreVersionsEntity'] : [];
+      expect([...after.writes].sort()).toEqual([...records, ...versionWrites].sort());
+    },
+  );
 });
 
 describe("a new user's first screen held", () => {

@@ -19,8 +19,14 @@ import { UserService } from './user.service';
 
 export type AppLanguage = 'en' | 'ru' | 'pt';
 
-/** The four city collections whose versions are recorded after every city load. */
-const CITY_COLLECTIONS = ['Cities', 'cities_countries', 'Coordinates', 'city_images'] as const;
+/** The city collections whose versions are recorded after every city load: each was downloaded or is current. */
+const CITY_COLLECTIONS = [
+  'Cities',
+  'cities_countries',
+  'Coordinates',
+  'city_images',
+  'Country_codes',
+] as const;
 
 /** "pt" reads the documents named "port". */
 export function documentName(language: string | null | undefined): string {
@@ -134,10 +140,24 @@ export class LocaleService {
   }
 
   private constructor() {
-    // Start-up runs `init` itself once the versions are in or its wait is over; a versions value only
-    // starts another run when it came after that run began (a late answer), so a start loads once.
+    // Start-up runs `init` itself once the versions are in or its wait is over; a versions value that
+    // came after that run began (a late answer) loads again only what it made stale.
     this.versionsService.versions.subscribe((v) => {
-      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.init());
+      if (v !== null && this.runStarted && v !== this.versionsRead) startGuarded(() => this.applyVersions(v));
+    });
+  }
+
+  /** A later versions value: the city list and the bundles it made stale load again, nothing else. */
+  private async applyVersions(v: FirestoreVersionsVeiwModel): Promise<void> {
+    this.versionsRead = v;
+    const stale = this.versionsService.collectionsToUpdate();
+    if (CITY_COLLECTIONS.some((c) => stale.includes(c))) startGuarded(() => this.queueCities());
+    await LocaleBundles.instance.loadAll(this.bundleServices, {
+      later: FirstScreenGate.drawn(),
+      language: this.language ?? 'en',
+      localeChanged: false,
+      staleCollections: stale,
+      onlyStale: true,
     });
   }
 
@@ -211,6 +231,8 @@ export class LocaleService {
     }
     const stored = settings.current.appLocale;
     this._localeChanged = stored !== null && stored !== undefined && stored !== appLanguage;
+    // The settings record is large: written only when the language is new to it.
+    if (stored === appLanguage) return;
     settings.current.appLocale = appLanguage;
     settings.update();
   }

@@ -125,6 +125,74 @@ describe('astrology text data', () => {
     });
   });
 
+  it.each([
+    ['all three answer', [], ['brief_description_of_totems', 'quillaren_data', 'City_percentage']],
+    ['the percentages fail', ['City_percentage'], ['brief_description_of_totems', 'quillaren_data']],
+    ['all but the totems fail', ['quillaren_data', 'City_percentage'], ['brief_description_of_totems']],
+  ])(
+    'refreshes the stale collections in one write of the record when %s',
+    async (_, failing: string[], recorded: string[]) => {
+      const d = docs();
+      const list = d.list.bind(d);
+      d.list = (collection) =>
+        failing.includes(collection) ? Promise.reject(new Error(`${collection} failed`)) : list(collection);
+      const stale = Object.fromEntries(Object.keys(versions).map((k) => [k, '0']));
+      const { box } = freshServices(d);
+      box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
+      box.values.set('FirestoreVersionsEntity', versionsRecord(stale));
+      await openBox(box);
+      SettingsService.instance.init();
+      UserService.instance.init();
+      LocaleService.instance.language = 'en';
+      await FirebaseVersionsService.instance.getRemote();
+      const run = QuillarenDataService.instance.init();
+      if (failing.length > 0) await expect(run).rejects.toThrow(`${failing[0]} failed`);
+      else await run;
+      await settle();
+      expect(box.writes.filter((k) => k === 'AstroDataEntity')).toHaveLength(1);
+      expect(box.writes.filter((k) => k === 'FirestoreVersionsEntity')).toHaveLength(1);
+      expect(versionsIn(box)).toEqual({ ...stale, ...Object.fromEntries(recorded.map((k) => [k, '1'])) });
+      const data = plain(QuillarenDataService.instance.data.value);
+      expect(data.brief_description).toEqual({ rat: 'Clever', ox: '3' });
+      expect(data.en_mood).toEqual(
+        failing.includes('quillaren_data') ? { keep: 'old' } : { keep: 'old', m1: 'calm', m2: '' },
+      );
+      expect(QuillarenDataService.instance.loadState.value).toBe(AstroDataLoadState.alreadyLoaded);
+    },
+  );
+
+  it.each([
+    ['nothing stale', versions, [], 0],
+    [
+      'the totems stale',
+      { ...versions, brief_description_of_totems: '0' },
+      ['brief_description_of_totems/en'],
+      1,
+    ],
+  ])(
+    'publishes again for versions that come after its run only when they change the record: %s',
+    async (_, local: Record<string, string>, reads: string[], republished: number) => {
+      const d = docs();
+      const { box } = freshServices(d);
+      box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
+      box.values.set('FirestoreVersionsEntity', versionsRecord(local));
+      await openBox(box);
+      SettingsService.instance.init();
+      UserService.instance.init();
+      LocaleService.instance.language = 'en';
+      const service = QuillarenDataService.instance;
+      await service.init();
+      const events: string[] = [];
+      service.data.subscribe(() => events.push('data'));
+      service.loadState.subscribe((s) => events.push(s.name));
+      await FirebaseVersionsService.instance.getRemote();
+      await settle();
+      expect(d.reads.filter((r) => r !== 'versions/versions')).toEqual(reads);
+      // Each subscription replays the latest value once.
+      expect(events).toEqual(['data', 'alreadyLoaded', ...Array<string>(republished).fill('data')]);
+    },
+  );
+
   it('still reaches the loaded state offline, with the cache or an empty record', async () => {
     const d = docs();
     const { box } = freshServices(d);

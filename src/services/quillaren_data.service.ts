@@ -90,15 +90,21 @@ export class QuillarenDataService {
     return this.running;
   }
 
+  /** Whether this run changed the record (a refresh that applied a download). */
+  private changed = false;
+
   private async initOnce(): Promise<void> {
     this.runStarted = true;
+    this.changed = false;
     this.versionsRead = this.versionsService.versions.valueOrUndefined;
     let stored: AstroDataLike | undefined;
     try {
       stored = StorageBox.instance.get<AstroDataLike>(BoxKeys.astroData);
       const record = stored === undefined ? await this.downloadAll() : await this.refresh(stored);
-      this.data.add(record);
-      this.loadState.add(AstroDataLoadState.alreadyLoaded);
+      // A later run that changed nothing publishes nothing: the screens reading the record stay as they are.
+      if (record !== this.data.valueOrUndefined || this.changed) this.data.add(record);
+      if (this.loadState.value !== AstroDataLoadState.alreadyLoaded)
+        this.loadState.add(AstroDataLoadState.alreadyLoaded);
     } catch (error) {
       // The launch screen waits for this state: hand it the cached or an empty record.
       if (!this.data.hasValue) this.data.add(stored ?? Records.newAstroData());
@@ -125,30 +131,64 @@ export class QuillarenDataService {
     return record;
   }
 
+  /**
+   * Downloads the stale collections together and applies what came: the record is written once and the
+   * versions of what it now holds are recorded in that turn, so a start that ends soon after loses neither.
+   * A failed download keeps its part of the record (and its version) as it was, and is passed on.
+   */
   private async refresh(record: AstroDataLike): Promise<AstroDataLike> {
     const stale = this.versionsService.collectionsToUpdateOrNone();
     const db = FirestoreService.instance;
+    const parts: { collection: string; download: Promise<(r: AstroDataLike) => void> }[] = [];
     if (stale.includes(TOTEMS)) {
-      const doc = await db.get(TOTEMS, documentName(LocaleService.instance.language));
-      record.brief_description = doc === undefined ? null : textsOf(doc);
-      this.saveRecord(record);
-      this.versionsService.updateKey(TOTEMS);
+      const download = db.get(TOTEMS, documentName(LocaleService.instance.language));
+      parts.push({
+        collection: TOTEMS,
+        download: download.then(
+          (doc) => (r) => (r.brief_description = doc === undefined ? null : textsOf(doc)),
+        ),
+      });
     }
     if (stale.includes(QUILLAREN)) {
-      this.saveAllQuillarenDataToModel(record, await db.getDocuments(QUILLAREN));
-      this.saveRecord(record);
-      this.versionsService.updateKey(QUILLAREN);
+      const download = db.getDocuments(QUILLAREN);
+      parts.push({
+        collection: QUILLAREN,
+        download: download.then((docs) => (r) => this.saveAllQuillarenDataToModel(r, docs)),
+      });
     }
     if (stale.includes(PERCENTAGES)) {
-      record.cityPercentage = percentagesOf(await db.getDocuments(PERCENTAGES));
-      this.saveRecord(record);
-      this.versionsService.updateKey(PERCENTAGES);
+      // Converted on arrival: a bad document fails before anything of the record is changed.
+      const download = db.getDocuments(PERCENTAGES).then(percentagesOf);
+      parts.push({ collection: PERCENTAGES, download: download.then((p) => (r) => (r.cityPercentage = p)) });
     }
+    if (parts.length === 0) return record;
+    const settled = await Promise.allSettled(parts.map((p) => p.download));
+    const applied: string[] = [];
+    let failure: { error: unknown } | undefined;
+    settled.forEach((outcome, i) => {
+      if (outcome.status === 'rejected') failure ??= { error: outcome.reason };
+      else {
+        try {
+          outcome.value(record);
+          applied.push(parts[i]!.collection);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    });
+    if (applied.length > 0) {
+      this.changed = true;
+      const saved = this.saveRecord(record);
+      for (const collection of applied) this.versionsService.updateKey(collection);
+      // Published once both are in the file: the start may end right after.
+      await Promise.all([saved, this.versionsService.written()]).catch(() => undefined);
+    }
+    if (failure) throw failure.error;
     return record;
   }
 
-  private saveRecord(record: AstroDataLike): void {
-    StorageBox.instance.set(BoxKeys.astroData, record);
+  private saveRecord(record: AstroDataLike): Promise<void> {
+    return StorageBox.instance.set(BoxKeys.astroData, record);
   }
 
   /** Merges the "quillaren_data" documents into the record; connection entries are replaced whole. */

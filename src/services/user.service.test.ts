@@ -123,10 +123,12 @@ describe('remote user record', () => {
     expect(SettingsService.instance.current.code).toBe('ABC');
     expect(docs.collections.get('user')?.get('dev-1')).toMatchObject({ uid: 'old-uid', code: 'ABC' });
     expect(UserService.instance.user.uid).toBe('old-uid');
-    // The next run finds the same uid: the users are not saved again for it.
+    // The next run finds the same uid and code: neither the users nor the settings are saved again.
     const saves = box.writes.length;
     await UserRemoteService.instance.synchronize();
-    expect(box.writes.slice(saves).filter((k) => k.startsWith('Users'))).toEqual([]);
+    expect(box.writes.slice(saves).filter((k) => k.startsWith('Users') || k === 'SettingsEntity')).toEqual(
+      [],
+    );
   });
 
   it('keeps an existing uid and code even when the launch time cannot be read', async () => {

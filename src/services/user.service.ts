@@ -220,7 +220,7 @@ export class UserRemoteService {
         unread = error;
       }
     }
-    if (this.code !== null) {
+    if (this.code !== null && SettingsService.instance.current.code !== this.code) {
       SettingsService.instance.current.code = this.code;
       SettingsService.instance.update();
     }

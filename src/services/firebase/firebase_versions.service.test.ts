@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCloudDocuments } from '../../platform/cloud_documents/cloud_documents';
-import { freshServices, openBox, versionsIn, versionsRecord } from '../testing/stand_ins';
+import { freshServices, openBox, settle, versionsIn, versionsRecord } from '../testing/stand_ins';
 import { FirebaseVersionsService } from './firebase_versions.service';
 import { FirestoreService } from './firestore.service';
 import { LoggerService } from '../logger/logger.service';
@@ -34,12 +34,68 @@ describe('versions check', () => {
     const { service, box } = await withVersions({ A: '2', B: '7' }, { B: '6' });
     service.updateKey('A');
     service.updateKey('Nope');
+    await settle();
     expect(versionsIn(box)).toEqual({
       B: '6',
       A: '2',
       Nope: null,
     });
     expect(service.collectionsToUpdate()).toEqual(['B']);
+  });
+
+  describe('writes of the record', () => {
+    // The record before, the names recorded in each turn, and the record written after each turn, if any.
+    it.each([
+      ['one turn of several names is one write', { B: '6' }, [['A', 'B', 'C']], [{ A: '2', B: '7', C: '1' }]],
+      ['a version the record holds is no write', { B: '7' }, [['B'], ['B', 'B']], []],
+      ['a name recorded twice in a turn is one write', { B: '7' }, [['A', 'A']], [{ A: '2', B: '7' }]],
+      [
+        'each turn of a change is its own write, in order',
+        { B: '6' },
+        [['A'], ['B'], ['C']],
+        [
+          { A: '2', B: '6' },
+          { A: '2', B: '7' },
+          { A: '2', B: '7', C: '1' },
+        ],
+      ],
+      [
+        'a later turn changing nothing writes nothing',
+        {},
+        [
+          ['A', 'B'],
+          ['B', 'A'],
+        ],
+        [{ A: '2', B: '7' }],
+      ],
+    ])('%s', async (_, stored: Record<string, string>, turns: string[][], written) => {
+      const { service, box } = await withVersions({ A: '2', B: '7', C: '1' }, stored);
+      const seen: Record<string, string | null>[] = [];
+      const put = box.put.bind(box);
+      box.put = (key, value) => {
+        const done = put(key, value);
+        if (key === 'FirestoreVersionsEntity') seen.push(versionsIn(box));
+        return done;
+      };
+      for (const turn of turns) {
+        for (const name of turn) service.updateKey(name);
+        await settle(1);
+      }
+      expect(seen).toEqual(written);
+    });
+
+    it('is read back at once, and reaches the box after the data written in the same turn', async () => {
+      const { service, box } = await withVersions({ A: '2', B: '7' }, {});
+      service.updateKey('A');
+      box.values.delete('FirestoreVersionsEntity');
+      // The data the version describes, saved after it was recorded in the same turn.
+      void box.put('Data', { a: 1 });
+      expect(service.collectionsToUpdate()).toEqual(['B']);
+      expect(service.getLocal().map.get('A')).toBe('2');
+      await settle(1);
+      expect(box.writes).toEqual(['Data', 'FirestoreVersionsEntity']);
+      expect(versionsIn(box)).toEqual({ A: '2' });
+    });
   });
 
   it('fails getRemote without a versions document and publishes nothing', async () => {

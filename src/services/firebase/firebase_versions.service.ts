@@ -39,7 +39,11 @@ export class FirebaseVersionsService {
     return model;
   }
 
+  /** The versions recorded this turn and not yet handed to the box: what the record is about to hold. */
+  private unwritten: Map<string, string | null> | undefined;
+
   getLocal(): FirestoreVersionsVeiwModel {
+    if (this.unwritten) return new FirestoreVersionsVeiwModel(this.unwritten);
     const stored = StorageBox.instance.get(BoxKeys.versions);
     return FirestoreVersionsVeiwModel.fromEntity(stored instanceof FirestoreVersionsEntity ? stored : null);
   }
@@ -65,13 +69,35 @@ export class FirebaseVersionsService {
     return this.versions.valueOrUndefined ? this.collectionsToUpdate() : [];
   }
 
-  /** Records the remote version of a collection as downloaded; nothing while no versions are known. */
+  /**
+   * Records the remote version of a collection as downloaded; nothing while no versions are known, or when
+   * the record already holds that version. The records of one turn (the city list records four collections
+   * at once) reach the box as one write, made after the turn's own writes of the data they describe.
+   */
   updateKey(collection: string): void {
     const remote = this.versions.valueOrUndefined;
     if (!remote) return;
-    // A new map and record each time: the stored record must not be changed behind the box's back.
-    const map = new Map(this.getLocal().map);
-    map.set(collection, remote.map.get(collection) ?? null);
-    StorageBox.instance.set(BoxKeys.versions, new FirestoreVersionsEntity(map));
+    const version = remote.map.get(collection) ?? null;
+    const local = this.getLocal().map;
+    if (local.has(collection) && local.get(collection) === version) return;
+    const first = this.unwritten === undefined;
+    // A new map each time: the stored record must not be changed behind the box's back.
+    this.unwritten = new Map(local).set(collection, version);
+    if (first) void Promise.resolve().then(() => this.writeRecorded());
+  }
+
+  private writeRecorded(): void {
+    const map = this.unwritten;
+    this.unwritten = undefined;
+    if (map) this.lastWrite = StorageBox.instance.set(BoxKeys.versions, new FirestoreVersionsEntity(map));
+  }
+
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  /** Settles when what is recorded so far is in the box file; rejects when that write failed. */
+  async written(): Promise<void> {
+    // The records of this turn are written at its end.
+    if (this.unwritten) await Promise.resolve();
+    return this.lastWrite;
   }
 }

@@ -52,7 +52,9 @@ export type BundleLoadOutcome =
   | 'fallback-built-in'
   | 'fallback-empty'
   /** The bundle's own code could not be loaded (a bundle loaded after the first screen). */
-  | 'no-code';
+  | 'no-code'
+  /** Not run: a later versions value left the bundle current. */
+  | 'unchanged';
 
 const CONTEXT = 'LocaleService';
 

@@ -25,6 +25,11 @@ export interface BundlesLoadContext {
   readonly waits?: BundleLoadContext['waits'];
   /** Settles when the bundles other than the onboarding's may load (a new user's first screen drawn). */
   readonly later?: Promise<void>;
+  /**
+   * A run for a versions value that came after the first one: the bundles it did not make stale keep what
+   * that run published, and are neither read nor published again.
+   */
+  readonly onlyStale?: boolean;
 }
 
 /**
@@ -73,13 +78,20 @@ export class LocaleBundles {
    */
   loadAll(services: BundleLoaderServices, context: BundlesLoadContext): Promise<BundleLoadOutcome[]> {
     this.language = context.language;
-    const run = <V>(spec: TextBundleSpec<V>, texts: ObservableValue<V>, waiter: Waiter) =>
-      loadTextBundle(spec, texts, waiter, services, {
+    const run = <V>(
+      spec: TextBundleSpec<V>,
+      texts: ObservableValue<V>,
+      waiter: Waiter,
+    ): Promise<BundleLoadOutcome> => {
+      const stale = context.staleCollections.includes(spec.collection);
+      if (context.onlyStale && !stale) return Promise.resolve('unchanged');
+      return loadTextBundle(spec, texts, waiter, services, {
         language: context.language,
         localeChanged: context.localeChanged,
-        stale: context.staleCollections.includes(spec.collection),
+        stale,
         ...(context.waits ? { waits: context.waits } : {}),
       });
+    };
     // The onboarding's texts first: the others, and their specs' code, wait for `later` (the first screen drawn).
     const specs = (context.later ?? Promise.resolve()).then(() => loadLaterSpecs(services));
     const after = <V>(
