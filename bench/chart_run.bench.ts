@@ -90,6 +90,15 @@ function writtenAsBefore(user: UserViewModel_2): string {
 
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
+/**
+ * The text made one flat piece in the writer, as the writer before this one did by joining its pieces: reading a
+ * character makes the engine flatten a text put together with `+`.
+ */
+function madeFlat(text: string): string {
+  text.charCodeAt(text.length >> 1);
+  return text;
+}
+
 /** What posting the worker's reply costs: the message is serialised as `postMessage` does, the text made flat. */
 const posted = (answer: string): number => serialize(encodeReply(() => answer)).length;
 
@@ -113,6 +122,7 @@ const before: number[] = [];
 const plain: number[] = [];
 const postedNow: number[] = [];
 const postedBefore: number[] = [];
+const postedFlat: number[] = [];
 let same = true;
 let done: UserViewModel_2 | undefined;
 let out = '';
@@ -143,6 +153,7 @@ for (let i = 0; i < RUNS + 2; i++) {
   const sent: [number[], () => number][] = [
     [postedNow, () => posted(user.toJson())],
     [postedBefore, () => posted(writtenAsBefore(user))],
+    [postedFlat, () => posted(madeFlat(user.toJson()))],
   ];
   for (let k = 0; k < sent.length; k++) {
     const [times, send] = sent[(i + k) % sent.length]!;
@@ -175,6 +186,8 @@ log(
 const sentNow = median(postedNow);
 log(
   `answer written and posted (serialised as postMessage does): now ${ms(sentNow)}, ` +
-    `as before ${ms(median(postedBefore))} (${(median(postedBefore) / sentNow).toFixed(1)}×)`,
+    `made flat in the writer first, as the joined pieces were ${ms(median(postedFlat))} ` +
+    `(${(median(postedFlat) / sentNow).toFixed(1)}×), as before ${ms(median(postedBefore))} ` +
+    `(${(median(postedBefore) / sentNow).toFixed(1)}×)`,
 );
 console.log = log;

@@ -236,8 +236,21 @@ class PlaceTexts {
       url: c.url,
       shortBrief: c.shortBrief,
       // The parts of the map JSON writes for the place's fields, cut where the ascendant and the cusps go.
-      before: `,${JSON.stringify({ name, nameWithCountry: c.nameWithCountry, lng: c.lng, lat: c.lat, countryCode: c.countryCode }).slice(0, -1)},"asc":`,
-      after: `,${JSON.stringify({ url: c.url, shortBrief: c.shortBrief }).slice(1, -1)},"houses":`,
+      // Joined, not added up: each is then one flat piece, and copied quickly each time the place is written.
+      before: [
+        ',',
+        JSON.stringify({
+          name,
+          nameWithCountry: c.nameWithCountry,
+          lng: c.lng,
+          lat: c.lat,
+          countryCode: c.countryCode,
+        }).slice(0, -1),
+        ',"asc":',
+      ].join(''),
+      after: [',', JSON.stringify({ url: c.url, shortBrief: c.shortBrief }).slice(1, -1), ',"houses":'].join(
+        '',
+      ),
     };
     if (same === undefined) this.byName.set(name, (same = []));
     same.push(place);
