@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalcSections } from './calc_sections';
+import { CalcSections, eachInFront } from './calc_sections';
 import { CitiesASC } from './calculates';
 import { CityEntity } from './records';
+import { joinWithoutDoubles } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
 const natal = Array.from({ length: 12 }, (_, i) => 30 * i);
@@ -41,5 +42,44 @@ describe('CalcSections', () => {
     expect(s.allCities.map((c) => c.name)).toEqual(['bad', 'both', 'career', 'love']);
     expect(s.allCities).not.toContain(none);
     expect(s.allGoodCities[0]).toBe(both);
+  });
+});
+
+describe('eachInFront', () => {
+  const at = (name: string, lat = 0) => new CityEntity({ name, nameWithCountry: name, lat, lng: 0 });
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => at(n));
+  // Equal to `a` (same name and place) though another object; `a2` shares the name only.
+  const aCopy = at('a');
+  const a2 = at('a', 1);
+  /** The union as it is defined: each list in turn in front of the union so far. */
+  const inTurn = (lists: CityEntity[][]) =>
+    lists.slice(1).reduce((union, list) => joinWithoutDoubles(list, union), lists[0] ? [...lists[0]] : []);
+
+  it.each<[string, CityEntity[][]]>([
+    ['no lists', []],
+    ['one list, its doubles kept', [[a, b, a]]],
+    ['disjoint lists', [[a], [b], [c, d]]],
+    [
+      'overlapping lists',
+      [
+        [a, b],
+        [b, c],
+        [c, d, a],
+      ],
+    ],
+    [
+      'doubles inside earlier lists dropped, inside the last kept',
+      [
+        [a, a, b],
+        [c, b, c],
+        [d, d],
+      ],
+    ],
+    ['equal cities that are other objects', [[aCopy, b], [a2, c], [a]]],
+    ['empty lists between', [[], [a, b], [], [b], []]],
+  ])('is the union of each list in front of the last: %s', (_name, lists) => {
+    expect(eachInFront(lists)).toEqual(inTurn(lists));
+    // The same objects, not only equal ones.
+    eachInFront(lists).forEach((city, i) => expect(city).toBe(inTurn(lists)[i]));
   });
 });

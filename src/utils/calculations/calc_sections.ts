@@ -28,24 +28,30 @@ export class CalcSections {
   initAndGetSectionData(): SectionsData {
     const s = new SectionsData();
     s.findLove = this.initFindLoveList();
-    let union: CityEntity[] = [...s.findLove];
-    // Each new list goes in front of the union built so far.
-    const add = (list: CityEntity[]): CityEntity[] => {
-      union = this._citiesWithoutDoubles(list, union);
-      return list;
-    };
-    s.career = add(this.initCareerList());
-    s.fame = add(this.initFameList());
-    s.finance = add(this.initFinanceList());
-    s.partnership = add(this.initPartnershipList());
+    s.career = this.initCareerList();
+    s.fame = this.initFameList();
+    s.finance = this.initFinanceList();
+    s.partnership = this.initPartnershipList();
     // The family theme is the love theme's list again; a copy, not a second search.
-    s.family = add([...s.findLove]);
-    s.childBirth = add(this.initChildBirthList());
-    s.traveling = add(this.initTravelingList());
-    s.adventures = add(this.initAdventuresList());
-    s.fullUpgrade = add(this.initFullUpgradeList());
-    s.superSolar = add(this.initSuperSolarList());
-    s.allGoodCities = union;
+    s.family = [...s.findLove];
+    s.childBirth = this.initChildBirthList();
+    s.traveling = this.initTravelingList();
+    s.adventures = this.initAdventuresList();
+    s.fullUpgrade = this.initFullUpgradeList();
+    s.superSolar = this.initSuperSolarList();
+    s.allGoodCities = eachInFront([
+      s.findLove,
+      s.career,
+      s.fame,
+      s.finance,
+      s.partnership,
+      s.family,
+      s.childBirth,
+      s.traveling,
+      s.adventures,
+      s.fullUpgrade,
+      s.superSolar,
+    ]);
     s.badCities = this.initBadCitiesList();
     s.allCities = this._citiesWithoutDoubles(s.badCities, s.allGoodCities);
     return s;
@@ -54,4 +60,14 @@ export class CalcSections {
   _citiesWithoutDoubles(first: readonly CityEntity[], second: readonly CityEntity[]): CityEntity[] {
     return joinWithoutDoubles(first, second);
   }
+}
+
+/**
+ * The union of the lists when each one in turn goes in front of the union built so far, without the cities the
+ * union holds already: the last list whole, then the others from the last to the first, each city once. Made in
+ * one pass, not list by list, which copied and looked up the growing union again for each list.
+ */
+export function eachInFront(lists: readonly (readonly CityEntity[])[]): CityEntity[] {
+  if (lists.length === 0) return [];
+  return joinWithoutDoubles(lists[lists.length - 1]!, ...lists.slice(0, -1).reverse());
 }
