@@ -1,6 +1,8 @@
 // The chart run for the onboarding user over the seed's 3,000 cities, on one thread, by phase: reading the
-// model text, the calculation, writing the answer text. The writer is set against the one it replaced (kept
-// below) and against the plain `JSON.stringify` of the model's map, the text both must equal.
+// model text, the calculation, writing the answer text, and then posting it as the worker does. The writer is
+// set against an earlier one (kept below) and against the plain `JSON.stringify` of the model's map, the text
+// both must equal. The answer is one text put together from pieces, made flat only where it is posted: the
+// writing and the posting are therefore also timed together, against the same text made flat in the writer.
 import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 

@@ -200,6 +200,8 @@ describe('CityTexts', () => {
   it('writes a city it was not told of as well', () => {
     const texts = new CityTexts();
     texts.note([moscow()]);
-    expect(texts.writeList([copy(moscow(), { asc: 3, houses: [3] })])).toBe(JSON.stringify([copy(moscow(), { asc: 3, houses: [3] }).toMap()]));
+    expect(texts.writeList([copy(moscow(), { asc: 3, houses: [3] })])).toBe(
+      JSON.stringify([copy(moscow(), { asc: 3, houses: [3] }).toMap()]),
+    );
   });
 });
