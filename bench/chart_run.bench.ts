@@ -3,6 +3,7 @@
 // set against an earlier one (kept below) and against the plain `JSON.stringify` of the model's map, the text
 // both must equal. The answer is one text put together from pieces, made flat only where it is posted: the
 // writing and the posting are therefore also timed together, against the same text made flat in the writer.
+import { loadavg } from 'node:os';
 import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 
@@ -176,7 +177,7 @@ const cities = done!.citiesFromDB.length;
 log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
     `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms), ` +
-    `then posted in ${ms(median(phases.post))}`,
+    `then posted in ${ms(median(phases.post))}; machine load ${loadavg()[0]!.toFixed(1)}`,
 );
 const now = median(again);
 const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
