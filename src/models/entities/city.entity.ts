@@ -169,7 +169,7 @@ export class CityTexts {
 
   /**
    * The text `JSON.stringify` writes for the list of the cities' maps. Put together with `+`, not joined: the
-   * answer stays a tree of its pieces, which is made flat once, where it is handed over. Joining made it flat
+   * answer stays a tree of its fragments, which is made flat once, where it is handed over. Joining made it flat
    * here too, a second copy of the whole text.
    */
   writeList(cities: readonly CityEntity[]): string {
@@ -262,7 +262,7 @@ class PlaceTexts {
       url: c.url,
       shortBrief: c.shortBrief,
       // The parts of the map JSON writes for the place's fields, cut where the ascendant and the cusps go.
-      // Joined, not added up: each is then one flat piece, and copied quickly each time the place is written.
+      // Joined, not added up: each is then one flat text, and copied quickly each time the place is written.
       before: [
         ',',
         JSON.stringify({
