@@ -1,8 +1,9 @@
 // The chart run for the onboarding user over the seed's 3,000 cities, on one thread, by phase: reading the
 // model text, the calculation, writing the answer text, and then posting it as the worker does. The writer is
 // set against an earlier one (kept below) and against the plain `JSON.stringify` of the model's map, the text
-// both must equal. The answer is one text put together from pieces, made flat only where it is posted: the
+// both must equal. The answer is one text put together from fragments, made flat only where it is posted: the
 // writing and the posting are therefore also timed together, against the same text made flat in the writer.
+import { loadavg } from 'node:os';
 import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 
@@ -93,7 +94,7 @@ function writtenAsBefore(user: UserViewModel_2): string {
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
 /**
- * The text made one flat piece in the writer, as the writer before this one did by joining its pieces: reading a
+ * The text made flat in the writer, as the writer before this one did by joining its fragments: reading a
  * character makes the engine flatten a text put together with `+`.
  */
 function madeFlat(text: string): string {
@@ -176,7 +177,7 @@ const cities = done!.citiesFromDB.length;
 log(
   `chart run, onboarding user, ${cities} seed cities, one thread: median ${ms(median(phases.total))} ` +
     `(read ${ms(median(phases.read))}, calculate ${ms(median(phases.calculate))}, write ${ms(median(phases.write))}; goal ≤ 100 ms), ` +
-    `then posted in ${ms(median(phases.post))}`,
+    `then posted in ${ms(median(phases.post))}; machine load ${loadavg()[0]!.toFixed(1)}`,
 );
 const now = median(again);
 const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
@@ -188,7 +189,7 @@ log(
 const sentNow = median(postedNow);
 log(
   `answer written and posted (serialised as postMessage does): now ${ms(sentNow)}, ` +
-    `made flat in the writer first, as the joined pieces were ${ms(median(postedFlat))} ` +
+    `made flat in the writer first, as the joined fragments were ${ms(median(postedFlat))} ` +
     `(${(median(postedFlat) / sentNow).toFixed(1)}×), as before ${ms(median(postedBefore))} ` +
     `(${(median(postedBefore) / sentNow).toFixed(1)}×)`,
 );

@@ -188,13 +188,30 @@ describe('CityTexts', () => {
         odd[1]!.url = 3 as unknown as null;
         odd[2]!.asc = '1' as unknown as null;
         odd[3]!.houses = null as unknown as number[];
-        return [...odd, Object.assign(new Renamed(), moscow())];
+        // Made without the constructor: a city by its prototype, but without the private fields.
+        const bare = Object.assign(Object.create(CityEntity.prototype) as CityEntity, moscow(), { asc: 9 });
+        return [...odd, Object.assign(new Renamed(), moscow()), bare];
       },
     ],
   ])('writes each list as JSON writes the maps: %s', (_name, make) => {
     const cities = make();
     const lists = [cities, [...cities].reverse(), cities.slice(1), []];
     expect(written(lists)).toEqual(lists.map((l) => JSON.stringify(l.map((c) => c.toMap()))));
+  });
+
+  it('writes the same texts when two writers take note of the same cities in turn', () => {
+    const cities = [moscow(), copy(moscow(), { asc: 7, houses: [7, 8.25] })];
+    const expected = JSON.stringify(cities.map((c) => c.toMap()));
+    const first = new CityTexts();
+    const second = new CityTexts();
+    first.note(cities);
+    first.note(cities);
+    second.note([...cities].reverse());
+    second.note(cities);
+    // The second took over the cities' places; the first must not read its positions.
+    expect(first.writeList(cities)).toBe(expected);
+    expect(second.writeList(cities)).toBe(expected);
+    expect(new CityTexts().writeList(cities)).toBe(expected);
   });
 
   it('writes a city it was not told of as well', () => {

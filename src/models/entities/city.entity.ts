@@ -30,6 +30,10 @@ export class CityEntity extends StoredRecord {
   shortBrief: string | null;
   houses: (number | null)[];
   countryCode: string | null;
+  // Where the city texts being written keep this city's text: their mark and the text's position. Truly private,
+  // so that they stay out of spreads, JSON, stored forms and comparisons of cities.
+  #textsMark = 0;
+  #textAt = 0;
 
   constructor(init: CityEntityInit = {}) {
     super();
@@ -42,6 +46,19 @@ export class CityEntity extends StoredRecord {
     this.shortBrief = init.shortBrief ?? null;
     this.houses = init.houses ?? [];
     this.countryCode = init.countryCode ?? null;
+  }
+
+  /** The position the city texts marked `mark` gave this city's text, or -1 when they have not. */
+  static textAt(city: CityEntity, mark: number): number {
+    return #textsMark in city && city.#textsMark === mark ? city.#textAt : -1;
+  }
+
+  /** Gives this city's text a position in the city texts marked `mark`; false for an object of no city. */
+  static placeText(city: CityEntity, mark: number, at: number): boolean {
+    if (!(#textsMark in city)) return false;
+    city.#textsMark = mark;
+    city.#textAt = at;
+    return true;
   }
 
   toMap(): JsonMap {
@@ -123,7 +140,11 @@ export function containsCity(list: readonly CityEntity[], city: CityEntity): boo
  * while it is in use.
  */
 export class CityTexts {
-  private readonly index = new Map<CityEntity, number>();
+  private static marks = 0;
+  /** Told apart from every other city texts, so that a city's position from an earlier writing is not taken. */
+  private readonly mark = ++CityTexts.marks;
+  /** Positions of objects that are no city instances, which cannot hold their own. */
+  private readonly others = new Map<CityEntity, number>();
   private readonly cities: CityEntity[] = [];
   private texts: string[] | null = null;
   private readonly places = new PlaceTexts();
@@ -134,10 +155,10 @@ export class CityTexts {
   note(cities: readonly CityEntity[]): void {
     this.entries += cities.length;
     for (const c of cities) {
-      if (!this.index.has(c)) {
-        this.index.set(c, this.cities.length);
-        this.cities.push(c);
-      }
+      if (this.positionOf(c) >= 0) continue;
+      const at = this.cities.length;
+      if (!CityEntity.placeText(c, this.mark, at)) this.others.set(c, at);
+      this.cities.push(c);
     }
   }
 
@@ -148,7 +169,7 @@ export class CityTexts {
 
   /**
    * The text `JSON.stringify` writes for the list of the cities' maps. Put together with `+`, not joined: the
-   * answer stays a tree of its pieces, which is made flat once, where it is handed over. Joining made it flat
+   * answer stays a tree of its fragments, which is made flat once, where it is handed over. Joining made it flat
    * here too, a second copy of the whole text.
    */
   writeList(cities: readonly CityEntity[]): string {
@@ -162,8 +183,13 @@ export class CityTexts {
   }
 
   private textOf(city: CityEntity, texts: readonly string[]): string {
-    const k = this.index.get(city);
-    return k === undefined ? this.write(city) : texts[k];
+    const k = this.positionOf(city);
+    return k < 0 ? this.write(city) : texts[k];
+  }
+
+  private positionOf(city: CityEntity): number {
+    const at = CityEntity.textAt(city, this.mark);
+    return at >= 0 ? at : (this.others.get(city) ?? -1);
   }
 
   /** `JSON.stringify(city.toMap())` after a comma. */
@@ -236,7 +262,7 @@ class PlaceTexts {
       url: c.url,
       shortBrief: c.shortBrief,
       // The parts of the map JSON writes for the place's fields, cut where the ascendant and the cusps go.
-      // Joined, not added up: each is then one flat piece, and copied quickly each time the place is written.
+      // Joined, not added up: each is then one flat text, and copied quickly each time the place is written.
       before: [
         ',',
         JSON.stringify({
