@@ -120,6 +120,18 @@ describe('IsolateUser chart run (in-process worker, stand-in ephemeris)', () => 
     expect(log.lines).toEqual([`ascOfBirth => ${out.astroData.ascOfBirth}`]);
   });
 
+  it('runs a calculated user again to the same result, without sending its years to the worker', async () => {
+    const sent: string[] = [];
+    IsolateUser.installWorker(new InProcessWorker((text) => (sent.push(text), runChartTask(text))));
+    const first = await IsolateUser.calcAllForUser(user());
+    const again = await IsolateUser.calcAllForUser(first);
+    expect(again.toJson()).toBe(first.toJson());
+    expect(first.thisYearData.allCities.length).toBeGreaterThan(0);
+    expect(sent[1]!.length).toBeLessThan(first.toJson().length / 2);
+    expect(UserViewModel_2.fromJson(sent[1]!).thisYearData.allCities).toEqual([]);
+    expect(log.lines).toHaveLength(2);
+  });
+
   it('rejects a failed run and leaves the caller untouched', async () => {
     vi.spyOn(CitiesASC, 'solarReturnMs').mockReturnValue(null);
     const u = user();

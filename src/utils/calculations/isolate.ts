@@ -22,7 +22,14 @@ export class IsolateUser {
 
   /** The filled model of one run; the caller's model is not touched. A failed run rejects with its error. */
   static async calcAllForUser(user: UserViewModel_2): Promise<UserViewModel_2> {
-    const text = user.toJson();
+    // The run makes the four years anew, so a calculated user's years (most of its text) need not cross.
+    const text = new UserViewModel_2({
+      ...user,
+      previousYearData: undefined,
+      thisYearData: undefined,
+      nextYearData: undefined,
+      afterNextYearData: undefined,
+    }).toJson();
     return UserViewModel_2.fromJson(await this.worker.run(text));
   }
 
