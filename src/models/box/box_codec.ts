@@ -92,10 +92,10 @@ export interface RecordAdapter<T = unknown> {
   /** `read` in steps, a pause point after each nested record: what a large record is read with in slices. */
   readSteps?(reader: BoxReader): Steps<T>;
   /**
-   * Whether `read` is short however the record is filled (no record, map or list of records inside):
-   * such a record is read in one go within a slice, not in steps.
+   * Whether `read` and `write` are short however the record is filled (no record, map or list of
+   * records inside): such a record is read and written in one go within a slice, not in steps.
    */
-  readonly readsInOneGo?: boolean;
+  readonly inOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
 }
@@ -728,7 +728,9 @@ export class BoxWriter {
         this.appendByte(Tag.null);
       } else if (of.k === 'record') {
         if (!(e instanceof of.type)) throw mismatch(`a ${of.type.name}`, e);
-        yield* this.recordSteps(e);
+        const adapter = this.adapterOf(e);
+        if (adapter.writeSteps === undefined || adapter.inOneGo === true) this.appendRecord(e);
+        else yield* this.recordSteps(e);
       } else yield* this.valueSteps(e, of);
       yield;
     }
@@ -988,7 +990,7 @@ export class BoxReader {
     if (tag === Tag.list || tag === Tag.map) return true;
     if (tag < Tag.firstAdapter) return false;
     const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
-    return adapter?.readSteps !== undefined && adapter.readsInOneGo !== true;
+    return adapter?.readSteps !== undefined && adapter.inOneGo !== true;
   }
 
   /** The steps of `nextValue`, a pause point after each element of a list or map. */
