@@ -1090,6 +1090,7 @@ export class BoxReader {
         if (k !== 'list' && k !== 'any') mismatchTag(tag, kind, context);
         const of = k === 'list' ? (kind as { of: Kind }).of : ANY_ELEMENT;
         const n = this.nextCount(1);
+        if (of.k === 'double') return this.doubleElements(n, kind, context);
         const out: unknown[] = [];
         for (let i = 0; i < n; i++) {
           const e = this.nextValue(of, context);
@@ -1123,6 +1124,24 @@ export class BoxReader {
     const value = adapter.read(this);
     if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) mismatchTag(tag, kind, context);
     return value;
+  }
+
+  /** The elements of a general list of doubles (house cusps): the tags every saved user is full of, read inline. */
+  private doubleElements(n: number, kind: Kind, context: string | undefined): (number | null)[] {
+    const of = (kind as { of: Kind }).of;
+    const out: (number | null)[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = this.nextByte();
+      if (t === Tag.double) {
+        out.push(this.nextDouble());
+        continue;
+      }
+      this.pos--;
+      const e = this.nextValue(of, context) as number | null;
+      if (e === null && !of.nullable) mismatchTag(Tag.list, kind, context);
+      out.push(e);
+    }
+    return out;
   }
 
   private typedList(tag: number, kind: Kind, context: string | undefined): unknown[] {
