@@ -100,6 +100,12 @@ export interface RecordAdapter<T = unknown> {
   writeSteps?(writer: BoxWriter, value: T): Steps;
 }
 
+/**
+ * The bytes read or written between two pause points of the steps of a list or map: resuming the
+ * generators costs about as much as reading a small record, so one step takes many.
+ */
+const STEP_BYTES = 1 << 10;
+
 /** Work that can be paused at each yield; `runSteps` does it at once. */
 export type Steps<T = void> = Generator<void, T, void>;
 
@@ -358,6 +364,8 @@ export class BoxWriter {
   /** Each record this writer wrote, by the number under which `spans` keeps its start and end. */
   private readonly written = new Map<object, number>();
   private readonly spans: number[] = [];
+  /** Where the last step of `valueSteps` ended. */
+  private stepFrom = 0;
   // The adapter of the last record's class: the records of a list are mostly of one class.
   private lastCtor: unknown = undefined;
   private lastAdapter: RecordAdapter | undefined = undefined;
@@ -683,7 +691,7 @@ export class BoxWriter {
     this.appendBytes(digits);
   }
 
-  /** The steps of `appendValue`: the same bytes, with a pause point after each element of a list or map. */
+  /** The steps of `appendValue`: the same bytes, a pause point after the element of a list or map that ends a step. */
   *valueSteps(value: unknown, kind: Kind = K.any): Steps {
     if (value === null || value === undefined) return this.appendByte(Tag.null);
     switch (kind.k) {
@@ -732,7 +740,10 @@ export class BoxWriter {
         if (adapter.writeSteps === undefined || adapter.inOneGo === true) this.appendRecord(e);
         else yield* this.recordSteps(e);
       } else yield* this.valueSteps(e, of);
-      yield;
+      if (this.pos - this.stepFrom >= STEP_BYTES) {
+        this.stepFrom = this.pos;
+        yield;
+      }
     }
   }
 
@@ -744,7 +755,10 @@ export class BoxWriter {
       if ((v === null || v === undefined) && !value.nullable) throw mismatch('a non-null value', v);
       yield* this.valueSteps(k, key);
       yield* this.valueSteps(v, value);
-      yield;
+      if (this.pos - this.stepFrom >= STEP_BYTES) {
+        this.stepFrom = this.pos;
+        yield;
+      }
     }
   }
 
@@ -854,6 +868,8 @@ export class BoxReader {
   private readonly view: DataView;
   private pos: number;
   private readonly texts: TextCache | undefined;
+  /** Where the last step of `valueSteps` ended. */
+  private stepFrom: number;
 
   /** `texts`: the cache of texts read from `buf` so far, shared by the readers of a file's frames. */
   constructor(
@@ -865,6 +881,7 @@ export class BoxReader {
   ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
+    this.stepFrom = start;
     this.texts = texts?.bytes === buf ? texts : undefined;
   }
 
@@ -993,7 +1010,7 @@ export class BoxReader {
     return adapter?.readSteps !== undefined && adapter.inOneGo !== true;
   }
 
-  /** The steps of `nextValue`, a pause point after each element of a list or map. */
+  /** The steps of `nextValue`, a pause point after the element of a list or map that ends a step. */
   *valueSteps(kind: Kind = K.any, context?: string): Steps<unknown> {
     if (!this.stepsAhead()) return this.nextValue(kind, context);
     const tag = this.nextByte();
@@ -1007,7 +1024,10 @@ export class BoxReader {
         const e = this.stepsAhead() ? yield* this.valueSteps(of, context) : this.nextValue(of, context);
         if (e === null && !of.nullable) mismatchTag(tag, kind, context);
         out.push(e);
-        yield;
+        if (this.pos - this.stepFrom >= STEP_BYTES) {
+          this.stepFrom = this.pos;
+          yield;
+        }
       }
       return out;
     }
@@ -1027,7 +1047,10 @@ export class BoxReader {
           : this.nextValue(valueKind, context);
         if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
         out.set(key, value);
-        yield;
+        if (this.pos - this.stepFrom >= STEP_BYTES) {
+          this.stepFrom = this.pos;
+          yield;
+        }
       }
       return out;
     }
