@@ -870,6 +870,10 @@ export class BoxReader {
   private readonly texts: TextCache | undefined;
   /** Where the last step of `valueSteps` ended. */
   private stepFrom: number;
+  // The adapter of the last record's type id: the records of a list are mostly of one type, and an
+  // id's adapter never changes once registered.
+  private lastTypeId = -1;
+  private lastAdapter: RecordAdapter | undefined = undefined;
 
   /** `texts`: the cache of texts read from `buf` so far, shared by the readers of a file's frames. */
   constructor(
@@ -887,6 +891,16 @@ export class BoxReader {
 
   get offset(): number {
     return this.pos;
+  }
+
+  private adapterFor(typeId: number): RecordAdapter | undefined {
+    if (typeId === this.lastTypeId) return this.lastAdapter;
+    const adapter = this.registry.byTypeId(typeId);
+    if (adapter !== undefined) {
+      this.lastTypeId = typeId;
+      this.lastAdapter = adapter;
+    }
+    return adapter;
   }
 
   get availableBytes(): number {
@@ -1006,7 +1020,7 @@ export class BoxReader {
     const tag = this.buf[this.pos]!;
     if (tag === Tag.list || tag === Tag.map) return true;
     if (tag < Tag.firstAdapter) return false;
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
     return adapter?.readSteps !== undefined && adapter.inOneGo !== true;
   }
 
@@ -1054,7 +1068,7 @@ export class BoxReader {
       }
       return out;
     }
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
     if (adapter?.readSteps === undefined) return this.valueOfTag(tag, kind, context);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = yield* adapter.readSteps(this);
@@ -1141,7 +1155,7 @@ export class BoxReader {
         throw new BoxError('Lists of references to box entries are not supported');
     }
     if (tag < Tag.firstAdapter) throw new BoxError(`Unknown value tag ${tag}`);
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
     if (!adapter) throw new BoxError(`No adapter registered for type id ${tag - Tag.firstAdapter}`);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = adapter.read(this);
