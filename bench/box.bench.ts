@@ -136,8 +136,11 @@ try {
   for (let r = 0; r < runs; r++) {
     // Each run starts from an empty box, so the reopen reads exactly one frame.
     await rm(join(dir, 'velmoria.box'), { force: true });
+    // The empty file a box opening leaves, so that both saves append to an existing file.
+    const storeBefore = new NodeByteStore(dir);
+    await storeBefore.writeFile('velmoria.box', new Uint8Array(0));
     let t = performance.now();
-    const before = await saveBefore(new NodeByteStore(dir));
+    const before = await saveBefore(storeBefore);
     savesBefore.push(performance.now() - t);
     await rm(join(dir, 'velmoria.box'), { force: true });
     const box = await open();

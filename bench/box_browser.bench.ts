@@ -97,6 +97,12 @@ if (!chromiumAvailable()) {
         `${m(oneGo, 'saveLongestTask')} ms (save ${m(sliced, 'saveMs')} vs ${m(oneGo, 'saveMs')} ms); goal: no task over 50 ms; 0 is none over 50 ms, the page reports no shorter ones`,
     );
     console.log(
+      `opening in 4 ms slices at 4x CPU, now vs as before, in the same pages: ${m(sliced, 'openMs')} vs ` +
+        `${m(sliced, 'openBeforeMs')} ms (${(median(sliced.map((x) => x.openBeforeMs)) / median(sliced.map((x) => x.openMs))).toFixed(2)}x), ` +
+        `longest task ${m(sliced, 'openLongestTask')} vs ${m(sliced, 'openBeforeLongestTask')} ms; in one go ${m(oneGo, 'openMs')} vs ` +
+        `${m(oneGo, 'openBeforeMs')} ms`,
+    );
+    console.log(
       `the app's start of that returning user at 4x CPU, reload to main screen: longest task ${median(appOpen).toFixed(0)} ms (any work, not only the box's)`,
     );
   } finally {

@@ -1,11 +1,16 @@
 // What the browser bench runs inside the page: the box opened from a copy of the app's own file and
-// the users record saved again, in one go as before or in the page's slices.
+// the users record saved again, in one go as before or in the page's slices; and the same file opened
+// the way the box opened it before (bench/box_reader_before.ts).
+import { OnboardingEntityAdapter } from '../src/models/entities/locale/onboarding.entity';
+import { textRecordAdapters } from '../src/models/entities/locale/text_record_adapters';
 import type { UsersListEntity } from '../src/models/entities/users.list.entity';
+import { createRecordRegistry } from '../src/models/record_adapters';
 import { UsersViewModel } from '../src/models/view_model/user.2.0.view_model';
 import { MemoryByteStore } from '../src/platform/byte_store/memory_byte_store';
 import { MemoryLockProvider } from '../src/platform/lock/memory_lock';
 import { pageTaskSlicer } from '../src/platform/scheduling/task_slicer';
 import { openVelmoriaBox } from '../src/services/storage/open_box';
+import { openBefore } from './box_reader_before';
 
 /** Reads hand over the file's bytes as the page's file system does, without a copy on the main thread. */
 class PageStore extends MemoryByteStore {
@@ -40,6 +45,8 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
 export interface Figures {
   openMs: number;
   openLongestTask: number;
+  openBeforeMs: number;
+  openBeforeLongestTask: number;
   saveMs: number;
   saveLongestTask: number;
 }
@@ -65,6 +72,23 @@ async function appFile(): Promise<Uint8Array> {
 /** `budgetMs`: the slices' length, none for the box in one go. */
 export async function measure(budgetMs?: number): Promise<Figures> {
   const file = await appFile();
+  // The registry the box opens with, every adapter in at once.
+  const registry = createRecordRegistry();
+  registry.register(new OnboardingEntityAdapter());
+  for (const adapter of textRecordAdapters())
+    if (!registry.isRegistered(adapter.typeId)) registry.register(adapter);
+  await settled();
+  const beforeStart = performance.now();
+  const before = await openBefore(
+    registry,
+    file,
+    budgetMs === undefined ? undefined : pageTaskSlicer(budgetMs),
+  );
+  UsersViewModel.fromEntity(before.get('UsersListEntity') as UsersListEntity);
+  const beforeEnd = performance.now();
+  await settled();
+  const openBeforeLongestTask = longestBetween(beforeStart, beforeEnd);
+
   const store = budgetMs === undefined ? new PageStore() : new SlicedStore(pageTaskSlicer(budgetMs));
   store.files.set('velmoria.box', file);
   await settled();
@@ -81,5 +105,12 @@ export async function measure(budgetMs?: number): Promise<Figures> {
   await settled();
   const saveLongestTask = longestBetween(t, saveEnd);
   await box.close();
-  return { openMs: openEnd - openStart, openLongestTask, saveMs: saveEnd - t, saveLongestTask };
+  return {
+    openMs: openEnd - openStart,
+    openLongestTask,
+    openBeforeMs: beforeEnd - beforeStart,
+    openBeforeLongestTask,
+    saveMs: saveEnd - t,
+    saveLongestTask,
+  };
 }

@@ -183,6 +183,8 @@ describe('value encoding', () => {
     ['an integer where a double is due', [1, ...f64(1)], K.double],
     ['an integer list where a double list is due', [6, ...u32(0)], K.list(K.double)],
     ['a null element in a list of non-null texts', [10, ...u32(1), 0], K.list(K.text)],
+    ['a null element in a list of non-null doubles', [10, ...u32(2), 2, ...f64(1), 0], K.list(K.double)],
+    ['an integer in a list of doubles', [10, ...u32(2), 2, ...f64(1), 1, ...f64(2)], K.list(K.opt(K.double))],
     ['an enumeration where a record is due', [50, 0], K.record(Point)],
   ])('fails with a type error on %s', (_name, bytes, kind) => {
     expect(() => decode(bytes, kind)).toThrow(BoxTypeError);
@@ -191,6 +193,12 @@ describe('value encoding', () => {
   it('reads either list form for a list of doubles', () => {
     expect(decode([7, ...u32(1), ...f64(1.5)], K.list(K.opt(K.double)))).toEqual([1.5]);
     expect(decode([10, ...u32(1), 2, ...f64(1.5)], K.list(K.opt(K.double)))).toEqual([1.5]);
+    const general = [10, ...u32(4), 2, ...f64(1.5), 0, 2, ...f64(-0), 2, ...f64(-7.25)];
+    expect(decode(general, K.list(K.opt(K.double)))).toEqual([1.5, null, -0, -7.25]);
+    expect(Object.is((decode(general, K.list(K.opt(K.double))) as number[])[2], -0)).toBe(true);
+    expect(() => decode(general.slice(0, -3), K.list(K.opt(K.double)))).toThrow(
+      new RangeError('Not enough bytes available.'),
+    );
   });
 
   it('reads an enumeration byte beyond the last member as the first member', () => {

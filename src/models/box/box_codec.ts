@@ -92,13 +92,19 @@ export interface RecordAdapter<T = unknown> {
   /** `read` in steps, a pause point after each nested record: what a large record is read with in slices. */
   readSteps?(reader: BoxReader): Steps<T>;
   /**
-   * Whether `read` is short however the record is filled (no record, map or list of records inside):
-   * such a record is read in one go within a slice, not in steps.
+   * Whether `read` and `write` are short however the record is filled (no record, map or list of
+   * records inside): such a record is read and written in one go within a slice, not in steps.
    */
-  readonly readsInOneGo?: boolean;
+  readonly inOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
 }
+
+/**
+ * The bytes read or written between two pause points of the steps of a list or map: resuming the
+ * generators costs about as much as reading a small record, so one step takes many.
+ */
+const STEP_BYTES = 1 << 10;
 
 /** Work that can be paused at each yield; `runSteps` does it at once. */
 export type Steps<T = void> = Generator<void, T, void>;
@@ -358,6 +364,8 @@ export class BoxWriter {
   /** Each record this writer wrote, by the number under which `spans` keeps its start and end. */
   private readonly written = new Map<object, number>();
   private readonly spans: number[] = [];
+  /** Where the last step of `valueSteps` ended. */
+  private stepFrom = 0;
   // The adapter of the last record's class: the records of a list are mostly of one class.
   private lastCtor: unknown = undefined;
   private lastAdapter: RecordAdapter | undefined = undefined;
@@ -683,7 +691,7 @@ export class BoxWriter {
     this.appendBytes(digits);
   }
 
-  /** The steps of `appendValue`: the same bytes, with a pause point after each element of a list or map. */
+  /** The steps of `appendValue`: the same bytes, a pause point after the element of a list or map that ends a step. */
   *valueSteps(value: unknown, kind: Kind = K.any): Steps {
     if (value === null || value === undefined) return this.appendByte(Tag.null);
     switch (kind.k) {
@@ -728,9 +736,14 @@ export class BoxWriter {
         this.appendByte(Tag.null);
       } else if (of.k === 'record') {
         if (!(e instanceof of.type)) throw mismatch(`a ${of.type.name}`, e);
-        yield* this.recordSteps(e);
+        const adapter = this.adapterOf(e);
+        if (adapter.writeSteps === undefined || adapter.inOneGo === true) this.appendRecord(e);
+        else yield* this.recordSteps(e);
       } else yield* this.valueSteps(e, of);
-      yield;
+      if (this.pos - this.stepFrom >= STEP_BYTES) {
+        this.stepFrom = this.pos;
+        yield;
+      }
     }
   }
 
@@ -742,7 +755,10 @@ export class BoxWriter {
       if ((v === null || v === undefined) && !value.nullable) throw mismatch('a non-null value', v);
       yield* this.valueSteps(k, key);
       yield* this.valueSteps(v, value);
-      yield;
+      if (this.pos - this.stepFrom >= STEP_BYTES) {
+        this.stepFrom = this.pos;
+        yield;
+      }
     }
   }
 
@@ -852,6 +868,12 @@ export class BoxReader {
   private readonly view: DataView;
   private pos: number;
   private readonly texts: TextCache | undefined;
+  /** Where the last step of `valueSteps` ended. */
+  private stepFrom: number;
+  // The adapter of the last record's type id: the records of a list are mostly of one type, and an
+  // id's adapter never changes once registered.
+  private lastTypeId = -1;
+  private lastAdapter: RecordAdapter | undefined = undefined;
 
   /** `texts`: the cache of texts read from `buf` so far, shared by the readers of a file's frames. */
   constructor(
@@ -863,11 +885,22 @@ export class BoxReader {
   ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
+    this.stepFrom = start;
     this.texts = texts?.bytes === buf ? texts : undefined;
   }
 
   get offset(): number {
     return this.pos;
+  }
+
+  private adapterFor(typeId: number): RecordAdapter | undefined {
+    if (typeId === this.lastTypeId) return this.lastAdapter;
+    const adapter = this.registry.byTypeId(typeId);
+    if (adapter !== undefined) {
+      this.lastTypeId = typeId;
+      this.lastAdapter = adapter;
+    }
+    return adapter;
   }
 
   get availableBytes(): number {
@@ -987,11 +1020,11 @@ export class BoxReader {
     const tag = this.buf[this.pos]!;
     if (tag === Tag.list || tag === Tag.map) return true;
     if (tag < Tag.firstAdapter) return false;
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
-    return adapter?.readSteps !== undefined && adapter.readsInOneGo !== true;
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
+    return adapter?.readSteps !== undefined && adapter.inOneGo !== true;
   }
 
-  /** The steps of `nextValue`, a pause point after each element of a list or map. */
+  /** The steps of `nextValue`, a pause point after the element of a list or map that ends a step. */
   *valueSteps(kind: Kind = K.any, context?: string): Steps<unknown> {
     if (!this.stepsAhead()) return this.nextValue(kind, context);
     const tag = this.nextByte();
@@ -1005,7 +1038,10 @@ export class BoxReader {
         const e = this.stepsAhead() ? yield* this.valueSteps(of, context) : this.nextValue(of, context);
         if (e === null && !of.nullable) mismatchTag(tag, kind, context);
         out.push(e);
-        yield;
+        if (this.pos - this.stepFrom >= STEP_BYTES) {
+          this.stepFrom = this.pos;
+          yield;
+        }
       }
       return out;
     }
@@ -1025,11 +1061,14 @@ export class BoxReader {
           : this.nextValue(valueKind, context);
         if (value === null && !valueKind.nullable) mismatchTag(tag, kind, context);
         out.set(key, value);
-        yield;
+        if (this.pos - this.stepFrom >= STEP_BYTES) {
+          this.stepFrom = this.pos;
+          yield;
+        }
       }
       return out;
     }
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
     if (adapter?.readSteps === undefined) return this.valueOfTag(tag, kind, context);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = yield* adapter.readSteps(this);
@@ -1088,6 +1127,7 @@ export class BoxReader {
         if (k !== 'list' && k !== 'any') mismatchTag(tag, kind, context);
         const of = k === 'list' ? (kind as { of: Kind }).of : ANY_ELEMENT;
         const n = this.nextCount(1);
+        if (of.k === 'double') return this.doubleElements(n, kind, context);
         const out: unknown[] = [];
         for (let i = 0; i < n; i++) {
           const e = this.nextValue(of, context);
@@ -1115,12 +1155,30 @@ export class BoxReader {
         throw new BoxError('Lists of references to box entries are not supported');
     }
     if (tag < Tag.firstAdapter) throw new BoxError(`Unknown value tag ${tag}`);
-    const adapter = this.registry.byTypeId(tag - Tag.firstAdapter);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
     if (!adapter) throw new BoxError(`No adapter registered for type id ${tag - Tag.firstAdapter}`);
     if (k !== 'any' && k !== 'record') mismatchTag(tag, kind, context);
     const value = adapter.read(this);
     if (k === 'record' && !(value instanceof (kind as { type: Ctor }).type)) mismatchTag(tag, kind, context);
     return value;
+  }
+
+  /** The elements of a general list of doubles (house cusps): the tags every saved user is full of, read inline. */
+  private doubleElements(n: number, kind: Kind, context: string | undefined): (number | null)[] {
+    const of = (kind as { of: Kind }).of;
+    const out: (number | null)[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = this.nextByte();
+      if (t === Tag.double) {
+        out.push(this.nextDouble());
+        continue;
+      }
+      this.pos--;
+      const e = this.nextValue(of, context) as number | null;
+      if (e === null && !of.nullable) mismatchTag(Tag.list, kind, context);
+      out.push(e);
+    }
+    return out;
   }
 
   private typedList(tag: number, kind: Kind, context: string | undefined): unknown[] {

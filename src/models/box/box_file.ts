@@ -253,10 +253,10 @@ export class Box implements RecordHome {
   /** One slice of the steps: their result once they are done, undefined when the budget ran out first. */
   private slice<T>(steps: Steps<T>, slicer: TaskSlicer): { value: T } | undefined {
     const until = slicer.now() + slicer.budgetMs;
-    for (let n = 1; ; n++) {
+    for (;;) {
       const r = steps.next();
       if (r.done) return { value: r.value };
-      if ((n & 7) === 0 && slicer.now() >= until) return undefined;
+      if (slicer.now() >= until) return undefined;
     }
   }
 

@@ -60,7 +60,7 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 
   private oneGo?: boolean;
 
-  get readsInOneGo(): boolean {
+  get inOneGo(): boolean {
     return (this.oneGo ??= this.fields.every((f) => isLeafKind(f.kind)));
   }
 

@@ -89,6 +89,17 @@ describe('node byte store durability', () => {
     },
   );
 
+  it.each([
+    ['a folder that is missing', ['sub']],
+    ['a folder of a folder that is missing', ['sub', 'deeper']],
+  ])('makes %s for the first write of a file, and writes into it', async (_what, parts) => {
+    const base = await freshStore();
+    const s = new NodeByteStore(join(base.directory, ...parts));
+    await s.writeAt('f', 2, new Uint8Array([7]));
+    await s.writeAt('f', 0, new Uint8Array([5]));
+    expect([...(await s.read('f'))!]).toEqual([5, 0, 7]);
+  });
+
   it('flushes a batch of puts once and has it on disk when the put resolves', async () => {
     const s = await freshStore();
     const open = () =>

@@ -54,13 +54,14 @@ export class NodeByteStore implements ByteStore {
   }
 
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    await fs.mkdir(this.directory, { recursive: true });
     let fh: fs.FileHandle;
     let created = false;
     try {
       fh = await fs.open(this.path(name), 'r+');
     } catch (e) {
       if (!isMissing(e)) throw e;
+      // The folder is made only for a new file: an append to the box is one open less.
+      await fs.mkdir(this.directory, { recursive: true });
       fh = await fs.open(this.path(name), 'w+');
       created = true;
     }
