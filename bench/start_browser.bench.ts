@@ -59,18 +59,30 @@ async function newUserOpen(bench: BrowserBench, holdApi: boolean): Promise<numbe
   }
 }
 
-async function returningUserOpens(context: BrowserContext): Promise<{ skeleton: number[]; main: number[] }> {
-  const skeleton: number[] = [];
-  const main: number[] = [];
+interface ReturningOpens {
+  skeleton: number[];
+  main: number[];
+  /** The documents each open asked the server for, up to its main screen. */
+  documents: string[][];
+}
+
+async function returningUserOpens(context: BrowserContext): Promise<ReturningOpens> {
+  const opens: ReturningOpens = { skeleton: [], main: [], documents: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/documents/')) documents.push(decodeURIComponent(path.slice(15)));
+    });
     // The skeleton counts wherever it is drawn: start-up paints it before the navigator is up.
     const [s, m] = await timeOpen(page, [`[data-testid="main-loading"]`, `${TOP} .main-screen`]);
-    skeleton.push(s!);
-    main.push(m!);
+    opens.skeleton.push(s!);
+    opens.main.push(m!);
+    opens.documents.push(documents.map((d) => (d.startsWith('user/') ? 'user/…' : d)));
     await page.close();
   }
-  return { skeleton, main };
+  return opens;
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -89,6 +101,11 @@ if (!chromiumAvailable()) {
     await context.close();
     line('returning user, open → loading skeleton (4× CPU)', returning.skeleton, '≤ 1.0 s');
     line('returning user, open → main screen (4× CPU)', returning.main, '≤ 3.5 s');
+    // The first open after the onboarding downloads the astrology data once more (its versions were not
+    // recorded); the later ones only what every start reads.
+    returning.documents.forEach((documents, i) =>
+      console.log(`returning user, open ${i + 1}, documents read: ${documents.join(' ')}`),
+    );
     for (const holdApi of [false, true]) {
       const runs: number[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await newUserOpen(bench, holdApi));

@@ -155,6 +155,7 @@ export class LocaleService {
     await LocaleBundles.instance.loadAll(this.bundleServices, {
       later: FirstScreenGate.drawn(),
       language: this.language ?? 'en',
+      // The start-up run has loaded the bundles of a new language.
       localeChanged: false,
       staleCollections: stale,
       onlyStale: true,

@@ -169,10 +169,22 @@ describe('astrology text data', () => {
       ['brief_description_of_totems/en'],
       1,
     ],
+    [
+      'the totems and the failing percentages stale',
+      { ...versions, brief_description_of_totems: '0', City_percentage: '0' },
+      ['brief_description_of_totems/en', 'City_percentage/*'],
+      1,
+    ],
   ])(
     'publishes again for versions that come after its run only when they change the record: %s',
     async (_, local: Record<string, string>, reads: string[], republished: number) => {
       const d = docs();
+      const list = d.list.bind(d);
+      d.list = async (collection) => {
+        const documents = await list(collection);
+        if (collection === 'City_percentage') throw new Error('The percentages failed');
+        return documents;
+      };
       const { box } = freshServices(d);
       box.values.set('AstroDataEntity', new AstroDataEntity({ en_mood: new Map([['keep', 'old']]) }));
       box.values.set('FirestoreVersionsEntity', versionsRecord(local));

@@ -103,14 +103,19 @@ export class QuillarenDataService {
       const record = stored === undefined ? await this.downloadAll() : await this.refresh(stored);
       // A later run that changed nothing publishes nothing: the screens reading the record stay as they are.
       if (record !== this.data.valueOrUndefined || this.changed) this.data.add(record);
-      if (this.loadState.value !== AstroDataLoadState.alreadyLoaded)
-        this.loadState.add(AstroDataLoadState.alreadyLoaded);
+      this.loaded();
     } catch (error) {
-      // The launch screen waits for this state: hand it the cached or an empty record.
-      if (!this.data.hasValue) this.data.add(stored ?? Records.newAstroData());
-      this.loadState.add(AstroDataLoadState.alreadyLoaded);
+      // The launch screen waits for this state: hand it the cached or an empty record, or the record with
+      // what did come.
+      if (!this.data.hasValue || this.changed) this.data.add(stored ?? Records.newAstroData());
+      this.loaded();
       throw error;
     }
+  }
+
+  private loaded(): void {
+    if (this.loadState.value !== AstroDataLoadState.alreadyLoaded)
+      this.loadState.add(AstroDataLoadState.alreadyLoaded);
   }
 
   private async downloadAll(): Promise<AstroDataLike> {
