@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -17,6 +17,41 @@ const proxied = ['/api', '/maps', '/images', '/collect', '/events', '/sinks', '/
 // What the server answers itself: the offline cache never answers these for it, not even with the
 // app's page for a navigation.
 const serverOnly = new RegExp(`^(${proxied.map((p) => p.replace('/', '\\/')).join('|')})(\\/|\\?|$)`);
+
+/**
+ * The page carries the first screen's style sheet and its own icon: two answers fewer before that screen,
+ * whose headers weigh about as much as the sheet's third and the icon's whole drawing. The files stay in
+ * the build (the offline cache lists them).
+ */
+function firstScreenInPage(): Plugin {
+  return {
+    name: 'first-screen-in-page',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml(html) {
+      const icon = readFileSync(new URL('./public/icons/icon.svg', import.meta.url), 'utf8');
+      return html.replace(
+        'href="/icons/icon.svg"',
+        // Escaped only where an address or the attribute needs it; the page's compression does the rest.
+        `href="data:image/svg+xml,${icon
+          .trim()
+          .replace(/"/g, "'")
+          .replace(/[%#<>\n]/g, (c) => encodeURIComponent(c))}"`,
+      );
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      page.source = String(page.source).replace(
+        /<link rel="stylesheet"[^>]*\bhref="\/(assets\/[^"]+\.css)"[^>]*>/g,
+        (tag, file: string) => {
+          const sheet = bundle[file];
+          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+        },
+      );
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -71,6 +106,7 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    firstScreenInPage(),
     precompress(),
   ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },

@@ -107,7 +107,9 @@ async function main(): Promise<void> {
   const firstScreen = FirstScreenGate.hold();
   await Promise.all([
     initialize(navigatorState, { platform, assetUrl }),
-    look === 'main' ? loadTotem() : undefined,
+    // A returning user's first events carry the sign. A failed load never holds the start: the main
+    // screen's chunk tries again.
+    look === 'main' ? loadTotem().catch(() => undefined) : undefined,
   ]);
   NavigationService.instance.attachSystemBack(platform.systemBack);
   // The screens reach the services through their areas' ports, built once the services are up.

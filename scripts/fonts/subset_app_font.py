@@ -17,9 +17,10 @@ from fontTools import subset
 
 PACKAGE = Path('node_modules/@fontsource-variable/montserrat')
 OUT = Path('src/assets/fonts')
-# Kerning and the forms that change with the weight, everywhere. The mark features only where the script
-# is written with combining marks: the Latin the app's texts use comes precomposed.
-BASE_FEATURES = ['kern', 'rvrn']
+# Kerning, the f-ligatures and the forms that change with the weight, everywhere (the figure and fraction
+# variants no screen asks for stay out). The mark features only where the script is written with combining
+# marks: the Latin the app's texts use comes precomposed.
+BASE_FEATURES = ['kern', 'liga', 'rvrn']
 MARK_FEATURES = ['ccmp', 'mark', 'mkmk']
 LATIN = {'latin'}
 

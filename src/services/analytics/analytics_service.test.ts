@@ -66,6 +66,8 @@ describe('logEvent', () => {
     AmplitudeService.instance.init('uid-1');
     t.sent.length = 0;
     new AnalyticsService().logEvent(LogEvents.OPEN_MAIN_SCREEN);
+    // An event named by member waits for the event list's module the first time.
+    await vi.waitFor(() => expect(t.sent.length).toBeGreaterThan(0), { timeout: 5000 });
     await settle(3);
     expect(t.sent.map((s) => [s.sink, s.body.type])).toEqual([
       ['appsflyer', 'event'],
@@ -91,6 +93,7 @@ describe('logEvent', () => {
     expect(() =>
       new AnalyticsService().logEvent(LogEvents.OPEN_LAUNCH_SCREEN, { parameters: { a: 1 } }),
     ).not.toThrow();
+    await vi.waitFor(() => expect(t.sent.length).toBeGreaterThan(0), { timeout: 5000 });
     await settle(3);
     expect(t.sent.map((s) => s.sink)).toEqual(['firebase-analytics']);
     expect(t.sent[0]!.body.parameters).toEqual({ a: 1 });
@@ -160,7 +163,8 @@ describe('events named by member before the event list has loaded', () => {
     analytics.logEvent(LogEvents.OPEN_SETTINGS_SCREEN);
     analytics.logEventName('second_by_name');
     expect(sent()).toEqual([]);
-    await settle(30);
+    // The list arrives as a module of its own, which takes real time on a busy machine.
+    await vi.waitFor(() => expect(sent()).toHaveLength(4), { timeout: 5000 });
     expect(sent()).toEqual(['main_screen_shown', 'first_by_name', 'settings_screen_shown', 'second_by_name']);
     // Once the list is in, both kinds go at once.
     analytics.logEventName('third_by_name');
@@ -174,13 +178,13 @@ describe('events named by member before the event list has loaded', () => {
     const { analytics, sent, errors } = await freshAnalytics(() => fails);
     analytics.logEvent(LogEvents.OPEN_MAIN_SCREEN);
     analytics.logEventName('by_name');
-    await settle(30);
-    expect(sent()).toEqual(['by_name']);
+    await vi.waitFor(() => expect(sent()).toEqual(['by_name']), { timeout: 5000 });
     // The failed load, beside the stand-in clients' own complaints.
     expect(errors.filter((e) => !String(e).includes('AppsFlyer'))).toHaveLength(1);
     fails = false;
     analytics.logEvent(LogEvents.OPEN_SETTINGS_SCREEN);
-    await settle(30);
-    expect(sent()).toEqual(['by_name', 'settings_screen_shown']);
+    await vi.waitFor(() => expect(sent()).toEqual(['by_name', 'settings_screen_shown']), {
+      timeout: 5000,
+    });
   });
 });
