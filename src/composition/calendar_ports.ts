@@ -1,22 +1,45 @@
 import { CalendarViewModel } from '../models/view_model/locale/calendar.view_model';
 import type { BackgroundWorker } from '../platform/worker/background_worker';
-import { canStartWebWorkers, createCalendarWebWorker } from '../platform/worker/calendar_workers';
+import {
+  canStartWebWorkers,
+  createCalendarWebWorker,
+  createMoonCardsWebWorker,
+} from '../platform/worker/calendar_workers';
 import { InProcessWorker } from '../platform/worker/in_process_worker';
 import { checkRedButton } from '../screens/tab_list';
 import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { stackOf } from '../services/logger/logger.base';
 import { classifyMonthTask } from '../utils/calculations/month_categories';
-import { MoonCalc } from '../utils/calculations/moon_calc';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
+import {
+  moonCardsOf,
+  moonCardsTask,
+  type MoonCardValues,
+  type MoonCardsRequest,
+} from '../utils/calculations/moon_calc';
 import type { AppServices } from './services';
+
+/** Where no Web Worker can be started: the cards on this thread's engine, once it is loaded. */
+function inProcessMoonWorker(): BackgroundWorker {
+  const worker = new InProcessWorker(moonCardsTask);
+  return {
+    run: async (input) => {
+      await loadMainThreadEngine();
+      return worker.run(input);
+    },
+  };
+}
 
 /** The calendar tab's ports over the running services. */
 export function createCalendarPorts(
   services: AppServices,
-  options: { monthWorker?: BackgroundWorker } = {},
+  options: { monthWorker?: BackgroundWorker; moonWorker?: BackgroundWorker } = {},
 ): CalendarPorts {
   const { users, settings, locale, astroData: data, logger } = services;
   let analytics: AnalyticsService | undefined;
+  const moonWorker =
+    options.moonWorker ?? (canStartWebWorkers() ? createMoonCardsWebWorker() : inProcessMoonWorker());
   return {
     currentUser: () => users.users.valueOrUndefined?.users[0],
     settings: () => settings.current,
@@ -37,7 +60,11 @@ export function createCalendarPorts(
         s.yearAfterNextRedDot,
       ]);
     },
-    moonCards: (cusps) => MoonCalc.getData(cusps),
+    moonCards: async (cusps) => {
+      const request: MoonCardsRequest = { nowMs: new Date().getTime(), cusps };
+      const answer = await moonWorker.run(JSON.stringify(request));
+      return moonCardsOf(JSON.parse(answer) as MoonCardValues[]);
+    },
     monthWorker:
       options.monthWorker ??
       (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
