@@ -10,7 +10,7 @@ import { checkRedButton } from '../screens/tab_list';
 import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { stackOf } from '../services/logger/logger.base';
-import { classifyMonthTask } from '../utils/calculations/month_categories';
+import { classifyMonthTask, classifyShownDays } from '../utils/calculations/month_categories';
 import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import {
   moonCardsOf,
@@ -68,6 +68,7 @@ export function createCalendarPorts(
     monthWorker:
       options.monthWorker ??
       (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
+    classifyMonth: classifyShownDays,
     logEvent: (event, parameters) => (analytics ??= new AnalyticsService()).logEvent(event, { parameters }),
     logError: (error, context) => logger.logError(error, stackOf(error), { context }),
     now: () => new Date(),

@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
-import { AssetImage } from '../../widgets/tinted_icon';
 import { calendarLabel } from './calendar_labels';
 import { useCalendarPorts } from './calendar_ports';
 import { useCalendarHolders } from './calendar_holders';
 import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, readableText } from './widgets/colors';
+import { MoonPhaseIcon } from './widgets/icons';
 import { Pager, type PagerControl } from './widgets/pager';
 
 /**
@@ -104,7 +104,7 @@ function MoonCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <AssetImage asset={card.iconPath ?? ''} width={20} height={20} />
+        <MoonPhaseIcon full={full} />
         <span
           style={{
             flex: 1,
