@@ -10,7 +10,6 @@ import {
   CalendarDaysModel,
   CalendarModel,
   DateTimeCalendarModel,
-  isListContainsDate,
 } from './calendar_model';
 import type { CalendarPorts } from './calendar_ports';
 import { monthTitle } from './date_texts';
@@ -175,7 +174,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   getModelContainsThisDate(day: Date): DateTimeCalendarModel | undefined {
-    return this.calendarModel.model.members.find((m) => isListContainsDate(m.list, day));
+    return this.calendarModel.model.memberOfDay(day);
   }
 
   dateToString(date: Date): string {
