@@ -4,7 +4,6 @@ import {
   type MonthAnswer,
 } from '../../utils/calculations/month_categories';
 import { fromFieldMs } from '../../utils/calculations/local_time';
-import { sameCalendarDay } from './calendar_days';
 
 export { DAY_CATEGORY_KEYS, type DayCategoryKey };
 
@@ -25,11 +24,6 @@ export class DateTimeCalendarModel {
   }
 }
 
-/** Whether a list holds an element on the same calendar day, each read in its own fields. */
-export function isListContainsDate(list: readonly Date[], day: Date): boolean {
-  return list.some((d) => sameCalendarDay(d, day));
-}
-
 /** A calendar day as one number of its own fields. */
 function dayKey(d: Date): number {
   return (d.getFullYear() * 100 + d.getMonth()) * 100 + d.getDate();
@@ -38,8 +32,10 @@ function dayKey(d: Date): number {
 /** One model per category key, in key order. */
 export class CalendarDaysModel {
   /** Each day's first member, for the lists it was built from (the lists are replaced, never changed). */
-  private byDay: { readonly lists: readonly Date[][]; readonly members: Map<number, DateTimeCalendarModel> } | null =
-    null;
+  private byDay: {
+    readonly lists: readonly Date[][];
+    readonly members: Map<number, DateTimeCalendarModel>;
+  } | null = null;
 
   constructor(readonly members: readonly DateTimeCalendarModel[]) {}
 

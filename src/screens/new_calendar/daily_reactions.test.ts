@@ -237,18 +237,21 @@ describe('the daily view with moon cards that come after the calendar', () => {
     ['TRANSITS', (t) => t.act.transits()],
   ];
 
-  it.each(steps)('after %s, they leave it as cards at hand do, and a card drag then does the same', async (_, step) => {
-    const atHand = await tab();
-    await step(atHand);
-    const late = await tab({ lateCards: true });
-    await step(late);
-    await late.act.cardsCome();
-    expect(late.seen()).toEqual(atHand.seen());
-    expect(late.counters()).toEqual(atHand.counters());
-    expect(late.pager()).toBe(atHand.pager());
-    await atHand.act.swipeCards(1);
-    await late.act.swipeCards(1);
-    expect(late.seen()).toEqual(atHand.seen());
-    expect(late.counters()).toEqual(atHand.counters());
-  });
+  it.each(steps)(
+    'after %s, they leave it as cards at hand do, and a card drag then does the same',
+    async (_, step) => {
+      const atHand = await tab();
+      await step(atHand);
+      const late = await tab({ lateCards: true });
+      await step(late);
+      await late.act.cardsCome();
+      expect(late.seen()).toEqual(atHand.seen());
+      expect(late.counters()).toEqual(atHand.counters());
+      expect(late.pager()).toBe(atHand.pager());
+      await atHand.act.swipeCards(1);
+      await late.act.swipeCards(1);
+      expect(late.seen()).toEqual(atHand.seen());
+      expect(late.counters()).toEqual(atHand.counters());
+    },
+  );
 });

@@ -156,8 +156,11 @@ describe('PlanetPageViewCubit moves', () => {
 /** Ports whose card answers the test hands out, each to the ask it belongs to. */
 function heldCards() {
   const ports = fakeCalendarPorts();
-  const asks: { cusps: readonly number[]; answer: (cards: MoonViewModel[]) => void; fail: (e: Error) => void }[] =
-    [];
+  const asks: {
+    cusps: readonly number[];
+    answer: (cards: MoonViewModel[]) => void;
+    fail: (e: Error) => void;
+  }[] = [];
   ports.moonCards = (cusps) =>
     new Promise<MoonViewModel[]>((answer, fail) => asks.push({ cusps: [...cusps], answer, fail }));
   const cubit = new PlanetPageViewCubit(ports);

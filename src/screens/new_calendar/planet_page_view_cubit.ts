@@ -127,11 +127,7 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     this.cards = cards;
   }
 
-  private fillTexts(
-    card: MoonViewModel,
-    twelveHours: boolean,
-    language: CalendarLanguage,
-  ): void {
+  private fillTexts(card: MoonViewModel, twelveHours: boolean, language: CalendarLanguage): void {
     const t = this.texts;
     const h = card.houseIndex ?? 0;
     const full = card.status === MoonStatus.FULL_MOON;

@@ -150,7 +150,11 @@ export class MoonCalc {
     const k = i + n;
     if (i < 0 || k - 1 < 0 || k >= phases.length) return null;
     // The card shows the Universal Time fields of its instants, as the calendar has always shown them.
-    return new MoonViewModel(fromFieldMs(phases[k - 1]!.ms), fromFieldMs(phases[k]!.ms), phases[k - 1]!.status);
+    return new MoonViewModel(
+      fromFieldMs(phases[k - 1]!.ms),
+      fromFieldMs(phases[k]!.ms),
+      phases[k - 1]!.status,
+    );
   }
 
   /** Natal house 1..12 holding the Moon at an instant (fields read as Universal Time); 1 when none does. */

@@ -27,7 +27,13 @@ export function MoonPhaseIcon({ full }: { full: boolean }) {
   // Each full moon's gradient under a name of its own: the page holds many of them.
   const gradient = useId();
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flex: 'none' }}
+    >
       {full ? (
         <>
           <defs>
