@@ -9,11 +9,7 @@ import { InProcessWorker } from '../src/platform/worker/in_process_worker';
 import { createTabHolders } from '../src/screens/new_calendar/calendar_holders';
 import type { CalendarPorts } from '../src/screens/new_calendar/calendar_ports';
 import { fieldMsOf } from '../src/utils/calculations/local_time';
-import {
-  classifyMonth,
-  classifyMonthTask,
-  classifyShownDays,
-} from '../src/utils/calculations/month_categories';
+import { classifyMonth, classifyMonthTask } from '../src/utils/calculations/month_categories';
 import { MoonCalc } from '../src/utils/calculations/moon_calc';
 import { installRealEphemeris } from '../src/utils/calculations/real_ephemeris';
 
@@ -36,7 +32,6 @@ const ports: CalendarPorts = {
   redDot: () => true,
   moonCards: (cusps) => MoonCalc.getData(cusps),
   monthWorker: new InProcessWorker(classifyMonthTask),
-  classifyMonth: classifyShownDays,
   logEvent: () => {},
   logError: (error) => console.error(error),
   now: () => new Date(),

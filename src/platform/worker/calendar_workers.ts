@@ -1,5 +1,4 @@
-// The calendar's workers: the month's categories and the moon cards. Each Web Worker's address is written
-// out here so the bundler finds its entry.
+// The calendar month's worker. The Web Worker's address is written out here so the bundler finds its entry.
 import type { BackgroundWorker } from './background_worker';
 import { BrowserWebWorker } from './web_worker';
 
@@ -12,24 +11,6 @@ export function createCalendarWebWorker(): BackgroundWorker {
       }),
     { warm: true },
   );
-}
-
-/**
- * The moon cards' worker. Its code holds the engine, which takes a while to load, and the first cards are
- * asked for as the calendar is first drawn: that run's worker is started at once. The later ones (after a
- * recalculation) are rare and start their own, so no spare is kept.
- */
-export function createMoonCardsWebWorker(): BackgroundWorker {
-  const create = () =>
-    new Worker(new URL('../../utils/calculations/moon_calc.web_worker.ts', import.meta.url), {
-      type: 'module',
-    });
-  let ahead: Worker | undefined = create();
-  return new BrowserWebWorker(() => {
-    const worker = ahead ?? create();
-    ahead = undefined;
-    return worker;
-  });
 }
 
 /** Whether this environment can start Web Workers (tests and Node runs use an in-process one). */

@@ -42,14 +42,6 @@ describe('CalendarCubit', () => {
     expect(cubit.getModelContainsThisDate(new Date(2024, 6, 7))).toBeUndefined();
   });
 
-  it('has the categories of the month it opens on as soon as it is made, without the worker', () => {
-    const worker = new HeldWorker();
-    const { cubit } = setUp(undefined, { worker });
-    expect(cubit.getModelContainsThisDate(new Date(2024, 5, 7))).toBeDefined();
-    expect(cubit.getModelContainsThisDate(new Date(2024, 6, 3))).toBeDefined();
-    expect(worker.held).toHaveLength(0);
-  });
-
   it('waits the delay before a recalculation, so a burst of them runs the worker once', async () => {
     vi.useFakeTimers();
     const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
@@ -63,8 +55,7 @@ describe('CalendarCubit', () => {
     expect(states).toEqual([]);
     await vi.runAllTimersAsync();
     expect(states.filter((s) => s instanceof CalendarUpdateAll)).toHaveLength(1);
-    // The month the tab opened on was classified without the worker.
-    expect(run).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 
   it('emits a second update after a recalculation even with nothing in between', async () => {
@@ -173,12 +164,14 @@ describe('CalendarCubit', () => {
     const worker = new HeldWorker();
     const { cubit, states } = setUp(new Date(2024, 5, 28), { worker });
     await settle();
+    worker.held[0]!.release();
+    await settle();
     const june28 = new Date(2024, 5, 28);
     const ringBefore = cubit.getModelContainsThisDate(june28)?.name;
     void cubit.onVisibleDaysChanged(new Date(2024, 6, 5), 'month', 'key');
     await settle();
     await cubit.onVisibleDaysChanged(june28, 'month', 'key');
-    worker.held[0]?.release();
+    worker.held[1]?.release();
     await settle();
     expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 28]);
     expect(cubit.getModelContainsThisDate(june28)?.name).toBe(ringBefore);
@@ -218,13 +211,15 @@ describe('CalendarCubit', () => {
     const worker = new HeldWorker();
     const { cubit, states } = setUp(undefined, { worker });
     await settle();
+    worker.held[0]!.release();
+    await settle();
     void cubit.newDate(new Date(2024, 6, 3));
     await settle();
     void cubit.newDate(new Date(2024, 7, 5));
     await settle();
-    worker.held[1]!.release();
+    worker.held[2]!.release();
     await settle();
-    worker.held[0]?.release();
+    worker.held[1]?.release();
     await settle();
     const dates = states.filter((s) => s instanceof CalendarNewDate).map((s) => ymd(s.date));
     expect(dates).toEqual([[2024, 8, 5]]);
@@ -236,6 +231,8 @@ describe('CalendarCubit', () => {
     const worker = new HeldWorker();
     const { cubit, states } = setUp(undefined, { worker });
     await settle();
+    worker.held[0]!.release();
+    await settle();
     const june20 = new Date(2024, 5, 20);
     const ringBefore = cubit.getModelContainsThisDate(june20)?.name;
     void cubit.newDate(new Date(2024, 6, 3));
@@ -243,7 +240,7 @@ describe('CalendarCubit', () => {
     expect(cubit.getModelContainsThisDate(june20)).toBeUndefined();
     await cubit.newDate(june20);
     expect(cubit.getModelContainsThisDate(june20)?.name).toBe(ringBefore);
-    worker.held[0]?.release();
+    worker.held[1]?.release();
     await settle();
     expect(ymd(cubit.calendarModel.currentDate)).toEqual([2024, 6, 20]);
     expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(1);

@@ -6,11 +6,7 @@ import { markMoment } from '../../platform/clock/clock';
 import { toFieldMs } from '../../utils/calculations/local_time';
 import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
-import {
-  CalendarDaysModel,
-  CalendarModel,
-  DateTimeCalendarModel,
-} from './calendar_model';
+import { CalendarDaysModel, CalendarModel, DateTimeCalendarModel } from './calendar_model';
 import type { CalendarPorts } from './calendar_ports';
 import { monthTitle } from './date_texts';
 
@@ -86,7 +82,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.delayMs = options.delayMs ?? MONTH_DELAY_MS;
     this.user = ports.currentUser();
     this.calendarModel = this.freshModel(now);
-    void this._updateAll(true);
+    void this._updateAll(false);
   }
 
   /** Signals every replacement or emptying of the month's lists (the rings follow it). */
@@ -96,16 +92,15 @@ export class CalendarCubit extends Cubit<CalendarState> {
 
   async updateAll(): Promise<void> {
     this.user = this.ports.currentUser();
-    await this._updateAll();
+    await this._updateAll(true);
   }
 
-  /** `first`: the month the tab opens on, classified at once on this thread. */
-  private async _updateAll(first = false): Promise<void> {
+  private async _updateAll(delayed = true): Promise<void> {
     const now = this.ports.now();
     this.calendarModel = this.freshModel(now);
     this.target = null;
     this.modelSubject.next();
-    const outcome = await this._calculateMonth(now, first, true);
+    const outcome = await this._calculateMonth(now, delayed, true);
     if (outcome === 'superseded') return;
     this.emit(new CalendarUpdateAll());
   }
@@ -119,7 +114,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       return;
     }
     if (!sameMonth(date, model.currentDate)) {
-      const outcome = await this._calculateMonth(date, false, false);
+      const outcome = await this._calculateMonth(date, true, false);
       if (outcome === 'superseded') return;
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
@@ -213,13 +208,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     }
   }
 
-  /**
-   * The month the tab opens on (`first`) is classified on this thread while the tab is created, so that its
-   * first frame shows the categories: the classification takes a few milliseconds, and a worker's answer
-   * would wait behind the page's loading work (its icons, its first frame) for far longer. Every other month
-   * waits the delay and asks the worker. Nothing before the classification of a first month awaits.
-   */
-  private async _calculateMonth(date: Date, first: boolean, keepFocus: boolean): Promise<Outcome> {
+  private async _calculateMonth(date: Date, delayed: boolean, keepFocus: boolean): Promise<Outcome> {
     const run = ++this.run;
     const model = this.calendarModel;
     const emptied =
@@ -233,7 +222,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     try {
       const birthText = this.user?.birthDate ?? null;
       const birth = birthText === null ? null : parseFieldTime(birthText);
-      if (!first) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+      if (delayed) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
       if (run !== this.run) return 'superseded';
       markMoment(MONTH_REQUEST_MARK);
       const request: MonthRequest = {
@@ -241,9 +230,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
         birth,
         monthText: this.dateToString(date),
       };
-      const answer = first
-        ? this.ports.classifyMonth(request)
-        : (JSON.parse(await this.ports.monthWorker.run(JSON.stringify(request))) as MonthAnswer);
+      const answer = JSON.parse(await this.ports.monthWorker.run(JSON.stringify(request))) as MonthAnswer;
       if (run !== this.run || this.isClosed) return 'superseded';
       const fresh = CalendarModel.fromAnswer(answer);
       // An update keeps the focus the user gave meanwhile within the same month.

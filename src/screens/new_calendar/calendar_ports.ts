@@ -5,7 +5,6 @@ import type { MoonViewModel } from '../../models/view_model/moon_view_model';
 import type { CalendarViewModel } from '../../models/view_model/locale/calendar.view_model';
 import type { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import type { BackgroundWorker } from '../../platform/worker/background_worker';
-import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import type { LogEvents } from '../../services/analytics/log_events';
 import type { EventParameters } from '../../services/analytics/analytics_service';
 import { createPortsContext } from '../../widgets/common/ports_context';
@@ -32,14 +31,12 @@ export interface CalendarPorts {
   /** The calendar's own red dot: while any year flag is unset or true. */
   redDot(): boolean;
   /**
-   * The moon cards around now for the natal house cusps (house 1 first), computed off the main thread; a
-   * port that has them at hand may answer at once.
+   * The moon cards around now for the natal house cusps (house 1 first); they may come after the calendar's
+   * first frame, or at once from a port that has them at hand.
    */
   moonCards(cusps: readonly number[]): MoonViewModel[] | Promise<MoonViewModel[]>;
   /** Runs the month classification off the main thread. */
   readonly monthWorker: BackgroundWorker;
-  /** The month classification on this thread, for the month the tab opens on. */
-  classifyMonth(request: MonthRequest): MonthAnswer;
   logEvent(event: LogEvents, parameters?: EventParameters): void;
   logError(error: unknown, context: string): void;
   now(): Date;

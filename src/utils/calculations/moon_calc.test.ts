@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitiesASC } from './calculates';
 import { toFieldMs } from './local_time';
-import { MoonCalc, moonCardsOf, moonCardsTask, moonPhasesAround, type MoonCardValues } from './moon_calc';
+import { MoonCalc, moonPhasesAround } from './moon_calc';
 import { LocalDateTime, MoonStatus } from './records';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
@@ -63,31 +63,5 @@ describe('moon phases (stand-in ephemeris)', () => {
   it('gives house 1 when no house holds the Moon', () => {
     vi.spyOn(CitiesASC, 'sunAndMoonMs').mockReturnValue([0, 123]);
     expect(MoonCalc.getMoonHouse(new LocalDateTime(2024, 1, 1), Array(12).fill(50))).toBe(1);
-  });
-});
-
-describe('the moon worker task (stand-in ephemeris)', () => {
-  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
-  const now = new Date(Date.UTC(2031, 4, 1, 12));
-  const cusps = Array.from({ length: 12 }, (_, i) => 30 * i + 7);
-
-  it('hands over plain values from which the same cards as on this thread are made', () => {
-    const text = moonCardsTask(JSON.stringify({ nowMs: now.getTime(), cusps }));
-    const values = JSON.parse(text) as MoonCardValues[];
-    expect(values.every((v) => Object.values(v).every((x) => typeof x !== 'object'))).toBe(true);
-    const cards = moonCardsOf(values);
-    const here = MoonCalc.getData(cusps, now);
-    expect(cards).toHaveLength(16);
-    cards.forEach((card, i) => expect(card.equals(here[i])).toBe(true));
-  });
-
-  it.each([
-    ['no JSON object', 'null'],
-    ['no instant', JSON.stringify({ cusps })],
-    ['an instant that is no number', JSON.stringify({ nowMs: 'today', cusps })],
-    ['fewer than twelve cusps', JSON.stringify({ nowMs: now.getTime(), cusps: cusps.slice(1) })],
-    ['a cusp that is no number', JSON.stringify({ nowMs: now.getTime(), cusps: [...cusps.slice(1), null] })],
-  ])('refuses a request with %s', (_, text) => {
-    expect(() => moonCardsTask(text)).toThrow('Not a moon cards request');
   });
 });

@@ -54,89 +54,6 @@ export function moonPhasesAround(nowMs: number): { ms: number; status: MoonStatu
   return out;
 }
 
-/**
- * One moon card as plain values, as the moon worker hands it over: its interval as field times (Universal
- * Time read as fields), whether a full moon opens it, and the natal house of the Moon at its start.
- */
-export interface MoonCardValues {
-  readonly start: number;
-  readonly end: number;
-  readonly full: boolean;
-  readonly house: number;
-}
-
-/** What the moon worker is asked: the instant the cards are around and the natal cusps (house 1 first). */
-export interface MoonCardsRequest {
-  readonly nowMs: number;
-  readonly cusps: readonly number[];
-}
-
-/** The cards of the offsets −4 to 11 as plain values, in time order. */
-export function moonCardValues(cusps: readonly number[], nowMs: number): MoonCardValues[] {
-  const phases = moonPhasesAround(nowMs);
-  const i = phases.findIndex((p) => p.ms > nowMs);
-  const out: MoonCardValues[] = [];
-  if (i < 0) return out;
-  for (let n = -4; n <= 11; n++) {
-    const k = i + n;
-    if (k - 1 < 0 || k >= phases.length) continue;
-    const start = phases[k - 1]!;
-    // From the phase instant itself: a start in the device's summer-time gap cannot be held as a local
-    // Date, and reading the house back from that Date would take it an hour late.
-    out.push({
-      start: start.ms,
-      end: phases[k]!.ms,
-      full: start.status === MoonStatus.FULL_MOON,
-      house: moonHouseAt(start.ms, cusps),
-    });
-  }
-  return out;
-}
-
-/** The cards the values stand for; the card shows the Universal Time fields of its instants. */
-export function moonCardsOf(values: readonly MoonCardValues[]): MoonViewModel[] {
-  return values.map((v) => {
-    const card = new MoonViewModel(
-      fromFieldMs(v.start),
-      fromFieldMs(v.end),
-      v.full ? MoonStatus.FULL_MOON : MoonStatus.NEW_MOON,
-    );
-    card.houseIndex = v.house;
-    return card;
-  });
-}
-
-/** The moon worker's task: a request as JSON text in, the card values as JSON text out. */
-export function moonCardsTask(text: string): string {
-  const parsed = JSON.parse(text) as unknown;
-  if (!isMoonCardsRequest(parsed)) throw new Error('Not a moon cards request');
-  return JSON.stringify(moonCardValues(parsed.cusps, parsed.nowMs));
-}
-
-function isMoonCardsRequest(v: unknown): v is MoonCardsRequest {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    typeof r.nowMs === 'number' &&
-    Number.isFinite(r.nowMs) &&
-    Array.isArray(r.cusps) &&
-    r.cusps.length >= 12 &&
-    r.cusps.every((c) => typeof c === 'number' && Number.isFinite(c))
-  );
-}
-
-/** Natal house 1..12 holding the Moon at a field time (Universal Time); 1 when none does. */
-function moonHouseAt(ms: number, cusps: readonly number[]): number {
-  const moon = CitiesASC.sunAndMoonMs(ms)[1];
-  for (let i = 0; i < 12; i++) {
-    const a = cusps[i]!;
-    const b = cusps[(i + 1) % 12]!;
-    const inside = a > b ? moon >= a || moon < b : moon >= a && moon < b;
-    if (inside) return i + 1;
-  }
-  return 1;
-}
-
 export class MoonCalc {
   private constructor() {}
 
@@ -145,25 +62,55 @@ export class MoonCalc {
    * The phases are computed for any date; an instant equal to now starts the current half-lunation.
    */
   static getMoonStatusByDiff(n: number, now: Date = new Date()): MoonViewModel | null {
-    const phases = moonPhasesAround(now.getTime());
-    const i = phases.findIndex((p) => p.ms > now.getTime());
+    return this.cardAt(moonPhasesAround(now.getTime()), n, now.getTime())?.card ?? null;
+  }
+
+  private static cardAt(
+    phases: { ms: number; status: MoonStatus }[],
+    n: number,
+    t: number,
+  ): { card: MoonViewModel; startMs: number } | null {
+    const i = phases.findIndex((p) => p.ms > t);
     const k = i + n;
     if (i < 0 || k - 1 < 0 || k >= phases.length) return null;
     // The card shows the Universal Time fields of its instants, as the calendar has always shown them.
-    return new MoonViewModel(
+    const card = new MoonViewModel(
       fromFieldMs(phases[k - 1]!.ms),
       fromFieldMs(phases[k]!.ms),
       phases[k - 1]!.status,
     );
+    return { card, startMs: phases[k - 1]!.ms };
   }
 
   /** Natal house 1..12 holding the Moon at an instant (fields read as Universal Time); 1 when none does. */
   static getMoonHouse(instant: DateTimeLike, cusps: readonly number[]): number {
-    return moonHouseAt(toFieldMs(instant), cusps);
+    return this.moonHouseMs(toFieldMs(instant), cusps);
+  }
+
+  private static moonHouseMs(ms: number, cusps: readonly number[]): number {
+    const moon = CitiesASC.sunAndMoonMs(ms)[1];
+    for (let i = 0; i < 12; i++) {
+      const a = cusps[i]!;
+      const b = cusps[(i + 1) % 12]!;
+      const inside = a > b ? moon >= a || moon < b : moon >= a && moon < b;
+      if (inside) return i + 1;
+    }
+    return 1;
   }
 
   /** The cards of the offsets −4 to 11, in time order, each with the natal house of the Moon at its start. */
   static getData(cusps: readonly number[], now: Date = new Date()): MoonViewModel[] {
-    return moonCardsOf(moonCardValues(cusps, now.getTime()));
+    const cards: MoonViewModel[] = [];
+    const phases = moonPhasesAround(now.getTime());
+    for (let n = -4; n <= 11; n++) {
+      const found = this.cardAt(phases, n, now.getTime());
+      if (found) {
+        // From the phase instant itself: a start in the device's summer-time gap cannot be held as a local
+        // Date, and reading the house back from that Date would take it an hour late.
+        found.card.houseIndex = this.moonHouseMs(found.startMs, cusps);
+        cards.push(found.card);
+      }
+    }
+    return cards;
   }
 }

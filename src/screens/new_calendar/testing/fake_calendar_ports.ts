@@ -8,7 +8,7 @@ import { UserViewModel_2 } from '../../../models/view_model/user.2.0.view_model'
 import type { BackgroundWorker } from '../../../platform/worker/background_worker';
 import { InProcessWorker } from '../../../platform/worker/in_process_worker';
 import { MS_PER_DAY, fieldMsOf, fromFieldMs } from '../../../utils/calculations/local_time';
-import { classifyMonthTask, classifyShownDays } from '../../../utils/calculations/month_categories';
+import { classifyMonthTask } from '../../../utils/calculations/month_categories';
 import { Strings } from '../../../utils/calculations/records';
 import type { CalendarLanguage, CalendarPorts } from '../calendar_ports';
 
@@ -102,7 +102,6 @@ export function fakeCalendarPorts(
       );
     },
     monthWorker: init.worker ?? new InProcessWorker(classifyMonthTask),
-    classifyMonth: classifyShownDays,
     logEvent: (event, parameters) => void ports.events.push({ name: event, parameters }),
     logError: (error) => void ports.errors.push(error),
     now: () => new Date(ports.clock.getTime()),
