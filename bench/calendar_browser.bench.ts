@@ -35,9 +35,15 @@ const WATCH_CATEGORIES = `
     complete = state;
     if (!all) return;
     requestAnimationFrame(() => {
-      // A message posted from the frame callback is handled once that frame is painted.
+      // A task posted from the frame callback runs once that frame is painted. At the highest priority, so
+      // the page's queued loading work (its icons, say) does not run first and count as painting time.
+      const note = () => painted.push({ heading, cells: cells.length, at: performance.now() });
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(note, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => painted.push({ heading, cells: cells.length, at: performance.now() });
+      channel.port1.onmessage = note;
       channel.port2.postMessage(null);
     });
   }).observe(document, {

@@ -1,5 +1,6 @@
 import { CalendarViewModel } from '../models/view_model/locale/calendar.view_model';
 import type { BackgroundWorker } from '../platform/worker/background_worker';
+import { afterNextFrame } from '../platform/images/image_loader';
 import { canStartWebWorkers, createCalendarWebWorker } from '../platform/worker/calendar_workers';
 import { InProcessWorker } from '../platform/worker/in_process_worker';
 import { checkRedButton } from '../screens/tab_list';
@@ -7,6 +8,7 @@ import type { CalendarPorts } from '../screens/new_calendar/calendar_ports';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { stackOf } from '../services/logger/logger.base';
 import { classifyMonthTask } from '../utils/calculations/month_categories';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { MoonCalc } from '../utils/calculations/moon_calc';
 import type { AppServices } from './services';
 
@@ -37,7 +39,12 @@ export function createCalendarPorts(
         s.yearAfterNextRedDot,
       ]);
     },
-    moonCards: (cusps) => MoonCalc.getData(cusps),
+    // Worked out just after the frame that shows the calendar, so its first paint does not wait on them.
+    moonCards: async (cusps) => {
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      await loadMainThreadEngine();
+      return MoonCalc.getData(cusps);
+    },
     monthWorker:
       options.monthWorker ??
       (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),

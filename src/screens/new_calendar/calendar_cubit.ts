@@ -6,12 +6,7 @@ import { markMoment } from '../../platform/clock/clock';
 import { toFieldMs } from '../../utils/calculations/local_time';
 import type { MonthAnswer, MonthRequest } from '../../utils/calculations/month_categories';
 import { addDays, clampedDay, sameCalendarDay, sameMonth } from './calendar_days';
-import {
-  CalendarDaysModel,
-  CalendarModel,
-  DateTimeCalendarModel,
-  isListContainsDate,
-} from './calendar_model';
+import { CalendarDaysModel, CalendarModel, DateTimeCalendarModel } from './calendar_model';
 import type { CalendarPorts } from './calendar_ports';
 import { monthTitle } from './date_texts';
 
@@ -174,7 +169,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
   }
 
   getModelContainsThisDate(day: Date): DateTimeCalendarModel | undefined {
-    return this.calendarModel.model.members.find((m) => isListContainsDate(m.list, day));
+    return this.calendarModel.model.memberOfDay(day);
   }
 
   dateToString(date: Date): string {

@@ -4,7 +4,6 @@ import {
   type MonthAnswer,
 } from '../../utils/calculations/month_categories';
 import { fromFieldMs } from '../../utils/calculations/local_time';
-import { sameCalendarDay } from './calendar_days';
 
 export { DAY_CATEGORY_KEYS, type DayCategoryKey };
 
@@ -25,14 +24,37 @@ export class DateTimeCalendarModel {
   }
 }
 
-/** Whether a list holds an element on the same calendar day, each read in its own fields. */
-export function isListContainsDate(list: readonly Date[], day: Date): boolean {
-  return list.some((d) => sameCalendarDay(d, day));
+/** A calendar day as one number of its own fields. */
+function dayKey(d: Date): number {
+  return (d.getFullYear() * 100 + d.getMonth()) * 100 + d.getDate();
 }
 
 /** One model per category key, in key order. */
 export class CalendarDaysModel {
+  /** Each day's first member, for the lists it was built from (the lists are replaced, never changed). */
+  private byDay: {
+    readonly lists: readonly Date[][];
+    readonly members: Map<number, DateTimeCalendarModel>;
+  } | null = null;
+
   constructor(readonly members: readonly DateTimeCalendarModel[]) {}
+
+  /**
+   * The first member whose list holds the day, each date read in its own fields. A grid asks once per cell,
+   * so the days are indexed once per set of lists.
+   */
+  memberOfDay(day: Date): DateTimeCalendarModel | undefined {
+    const lists = this.members.map((m) => m.list);
+    let index = this.byDay;
+    if (index === null || index.lists.some((l, i) => l !== lists[i])) {
+      const members = new Map<number, DateTimeCalendarModel>();
+      this.members.forEach((m) => {
+        for (const d of m.list) if (!members.has(dayKey(d))) members.set(dayKey(d), m);
+      });
+      index = this.byDay = { lists, members };
+    }
+    return index.members.get(dayKey(day));
+  }
 
   static list(): CalendarDaysModel {
     return new CalendarDaysModel(DAY_CATEGORY_KEYS.map((k) => new DateTimeCalendarModel(k, [])));

@@ -30,8 +30,11 @@ export interface CalendarPorts {
   readonly recalculationCount: Observable<number>;
   /** The calendar's own red dot: while any year flag is unset or true. */
   redDot(): boolean;
-  /** The moon cards around now for the natal house cusps (house 1 first). */
-  moonCards(cusps: readonly number[]): MoonViewModel[];
+  /**
+   * The moon cards around now for the natal house cusps (house 1 first); they may come after the calendar's
+   * first frame, or at once from a port that has them at hand.
+   */
+  moonCards(cusps: readonly number[]): MoonViewModel[] | Promise<MoonViewModel[]>;
   /** Runs the month classification off the main thread. */
   readonly monthWorker: BackgroundWorker;
   logEvent(event: LogEvents, parameters?: EventParameters): void;

@@ -3,13 +3,13 @@ import { useBlocState } from '../../bloc/use_bloc_state';
 import { Strings } from '../../utils/calculations/records';
 import { LogEvents } from '../../services/analytics/log_events';
 import { MS_PER_DAY } from '../../utils/calculations/local_time';
-import { AssetImage } from '../../widgets/tinted_icon';
 import { calendarLabel } from './calendar_labels';
 import { useCalendarHolders } from './calendar_holders';
 import { CalendarClosed, CalendarOpened, type CalendarFormat } from './calendar_cubit';
 import { dayOfUtcMidnight, localDay, sameCalendarDay, sameMonth } from './calendar_days';
 import { useCalendarPorts } from './calendar_ports';
 import { CARD_STYLE, SELECTED_DAY, argb } from './widgets/colors';
+import { ArrowIcon } from './widgets/icons';
 import { MonthGrid, type DayCell } from './widgets/month_grid';
 
 /** The days the grid lets the user pick, built from dates: 16 October twelve years ago to 14 March in twelve. */
@@ -132,7 +132,7 @@ export function Calendar() {
           onClick={() => arrow('left')}
           style={ARROW}
         >
-          <AssetImage asset="assets/icons/ic_arrow_left.png" width={24} height={24} />
+          <ArrowIcon direction="left" />
         </button>
         <button
           type="button"
@@ -140,7 +140,7 @@ export function Calendar() {
           onClick={() => arrow('right')}
           style={ARROW}
         >
-          <AssetImage asset="assets/icons/ic_arrow_right.png" width={24} height={24} />
+          <ArrowIcon direction="right" />
         </button>
       </div>
       <MonthGrid

@@ -47,6 +47,8 @@ export function DailyDescription({ date, shown }: { date: Date; shown: RefObject
       pageCount={null}
       initialPage={FIRST_DAY_PAGE}
       window={1}
+      // Yesterday's and tomorrow's pages are off the screen: they join after the first frame.
+      firstWindow={0}
       onPageChanged={(page) => {
         if (page > lastPage.current) {
           lastPage.current = page;

@@ -13,8 +13,14 @@ let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
 /** The four holders of the daily view answering each other as the view wires them, with user actions. */
-async function tab() {
+async function tab(options: { lateCards?: boolean } = {}) {
   const ports = fakeCalendarPorts({ now: new Date(2024, 5, 7, 10, 30) });
+  // Cards computed elsewhere come when the test says; the pager is drawn then, on the current card.
+  let cardsCome: (() => void) | undefined;
+  if (options.lateCards) {
+    const cards = ports.cards();
+    ports.moonCards = () => new Promise((resolve) => (cardsCome = () => resolve(cards)));
+  }
   const calendar = new CalendarCubit(ports, { delayMs: 0 });
   const planets = new PlanetPageViewCubit(ports);
   const description = new DailyDescriptionCubit(ports);
@@ -79,6 +85,12 @@ async function tab() {
       void calendar.updateAll();
       await redraw();
     },
+    cardsCome: async () => {
+      cardsCome?.();
+      await planets.cardsIn();
+      pagerPage = Math.max(0, Math.min(planets.currentIndex, planets.cards.length - 1));
+      await redraw();
+    },
   };
   const seen = () => ({
     mode: daily.isTransits ? 'transits' : 'horoscope',
@@ -87,7 +99,8 @@ async function tab() {
     texts: ymd(description.date),
     dailyDate: ymd(daily.date),
   });
-  return { ports, ...h, act, seen, pager: () => pagerPage };
+  const counters = () => [calendar.transitsCounter, daily.transitsCounter];
+  return { ports, ...h, act, seen, counters, pager: () => pagerPage };
 }
 
 describe('the daily view holders answering each other', () => {
@@ -211,4 +224,34 @@ describe('the daily view holders answering each other', () => {
       dailyDate: [2024, 6, 7],
     });
   });
+});
+
+describe('the daily view with moon cards that come after the calendar', () => {
+  type Step = (t: Awaited<ReturnType<typeof tab>>) => Promise<void>;
+  const steps: [string, Step][] = [
+    ['nothing', async () => undefined],
+    ['the tab item', (t) => t.act.tabItem()],
+    ['a day tapped in the next card', (t) => t.act.tapDay(new Date(2024, 5, 25))],
+    ['the arrow to the next week', (t) => t.act.arrowRight()],
+    ['a recalculation', (t) => t.act.recalculation()],
+    ['TRANSITS', (t) => t.act.transits()],
+  ];
+
+  it.each(steps)(
+    'after %s, they leave it as cards at hand do, and a card drag then does the same',
+    async (_, step) => {
+      const atHand = await tab();
+      await step(atHand);
+      const late = await tab({ lateCards: true });
+      await step(late);
+      await late.act.cardsCome();
+      expect(late.seen()).toEqual(atHand.seen());
+      expect(late.counters()).toEqual(atHand.counters());
+      expect(late.pager()).toBe(atHand.pager());
+      await atHand.act.swipeCards(1);
+      await late.act.swipeCards(1);
+      expect(late.seen()).toEqual(atHand.seen());
+      expect(late.counters()).toEqual(atHand.counters());
+    },
+  );
 });

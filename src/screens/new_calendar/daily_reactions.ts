@@ -22,8 +22,12 @@ export interface DailyViewHooks {
   now(): Date;
 }
 
-/** When the current card is not the card of the date, the calendar's counter starts again. */
+/**
+ * When the current card is not the card of the date, the calendar's counter starts again. Before the first
+ * cards are in there is no card to compare: the current one will be the date's.
+ */
 export function cardCheck(h: Pick<CalendarHolders, 'calendar' | 'planets'>, date: Date): void {
+  if (h.planets.loading) return;
   if (h.planets.currentIndex !== h.planets.getCardIndexFromDate(date)) h.calendar.resetTransitsCounter();
 }
 

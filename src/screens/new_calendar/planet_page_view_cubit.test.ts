@@ -4,8 +4,10 @@ import { CalendarViewModel } from '../../models/view_model/locale/calendar.view_
 import { MoonStatus } from '../../models/view_model/moon_view_model';
 import { settle } from '../../services/testing/stand_ins';
 import { clockTime } from './date_texts';
+import type { MoonViewModel } from '../../models/view_model/moon_view_model';
 import {
   FULL_MOON_ICON,
+  MoonCardsIn,
   NEW_MOON_ICON,
   OnSwipedCardPosition,
   PlanetPageViewCubit,
@@ -148,5 +150,97 @@ describe('PlanetPageViewCubit moves', () => {
     expect(cubit.cards).toHaveLength(16);
     expect(cubit.cards[0]!.cardHouse).toBe('house');
     expect(states.at(-1)).toEqual(new ScrollPlanetToNewPosition(4));
+  });
+});
+
+/** Ports whose card answers the test hands out, each to the ask it belongs to. */
+function heldCards() {
+  const ports = fakeCalendarPorts();
+  const asks: {
+    cusps: readonly number[];
+    answer: (cards: MoonViewModel[]) => void;
+    fail: (e: Error) => void;
+  }[] = [];
+  ports.moonCards = (cusps) =>
+    new Promise<MoonViewModel[]>((answer, fail) => asks.push({ cusps: [...cusps], answer, fail }));
+  const cubit = new PlanetPageViewCubit(ports);
+  const states: PlanetPageViewState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { ports, cubit, states, asks };
+}
+
+describe('PlanetPageViewCubit with cards computed elsewhere', () => {
+  it('has no cards and no card lookups while loading, then fills the cards and says so', async () => {
+    const { cubit, states, asks } = heldCards();
+    expect(cubit.loading).toBe(true);
+    expect(cubit.cards).toEqual([]);
+    asks[0]!.answer(moonCardsAround());
+    await cubit.cardsIn();
+    await settle();
+    expect(cubit.loading).toBe(false);
+    expect(cubit.cards).toHaveLength(16);
+    expect(cubit.cards[4]!.cardTitle).toBe('new Moon Card Title');
+    expect(cubit.currentIndex).toBe(4);
+    expect(states.map((s) => s.constructor)).toEqual([MoonCardsIn]);
+  });
+
+  it.each([
+    ['the calendar moved to a date', (c: PlanetPageViewCubit) => c.calendarNewDate(new Date(2024, 7, 1)), 7],
+    ['the calendar was rebuilt', (c: PlanetPageViewCubit) => c.updateAll(), 4],
+    [
+      'the calendar moved, then was rebuilt',
+      (c: PlanetPageViewCubit) => {
+        c.calendarNewDate(new Date(2024, 7, 1));
+        c.updateAll();
+      },
+      4,
+    ],
+  ])('while loading, %s: one ask, and that card is current once they are in', async (_, act, index) => {
+    const { cubit, states, asks } = heldCards();
+    act(cubit);
+    expect(asks).toHaveLength(1);
+    asks[0]!.answer(moonCardsAround());
+    await cubit.cardsIn();
+    await settle();
+    expect(cubit.currentIndex).toBe(index);
+    const moves = states.filter((s) => s instanceof ScrollPlanetToNewPosition);
+    expect(moves).toEqual(index === 4 ? [] : [new ScrollPlanetToNewPosition(index)]);
+  });
+
+  it('asks again for other cusps and keeps only the latest answer', async () => {
+    const { cubit, ports, asks } = heldCards();
+    const user = birthUser();
+    user.housesDOB = user.housesDOB!.map((c) => c + 1);
+    ports.user = user;
+    cubit.updateAll();
+    expect(asks.map((a) => a.cusps[0])).toEqual([0, 1]);
+    const latest = moonCardsAround(undefined, 3);
+    asks[1]!.answer(latest);
+    await cubit.cardsIn();
+    asks[0]!.answer(moonCardsAround());
+    await settle();
+    expect(cubit.cards).toBe(latest);
+  });
+
+  it('keeps the cards shown while new ones are computed', async () => {
+    const { cubit, asks } = heldCards();
+    asks[0]!.answer(moonCardsAround());
+    await cubit.cardsIn();
+    const shown = cubit.cards;
+    cubit.updateAll();
+    expect(cubit.loading).toBe(false);
+    expect(cubit.cards).toBe(shown);
+    expect(cubit.getCardIndexFromDate(new Date(2024, 5, 7))).toBe(4);
+  });
+
+  it('logs a failed computation and ends the loading without cards', async () => {
+    const { cubit, ports, states, asks } = heldCards();
+    asks[0]!.fail(new Error('worker gone'));
+    await cubit.cardsIn();
+    await settle();
+    expect(cubit.loading).toBe(false);
+    expect(cubit.cards).toEqual([]);
+    expect(ports.errors).toEqual([new Error('worker gone')]);
+    expect(states.map((s) => s.constructor)).toEqual([MoonCardsIn]);
   });
 });

@@ -20,7 +20,15 @@ export class ScrollPlanetToNewPosition {
   constructor(readonly index: number) {}
 }
 
-export type PlanetPageViewState = PlanetPageViewInitial | OnSwipedCardPosition | ScrollPlanetToNewPosition;
+/** The cards asked for came in (or failed); always reaches its receivers. */
+export class MoonCardsIn {
+  equals(): boolean {
+    return false;
+  }
+}
+
+export type PlanetPageViewState =
+  PlanetPageViewInitial | OnSwipedCardPosition | ScrollPlanetToNewPosition | MoonCardsIn;
 
 export const FIRST_CARD = 4;
 
@@ -34,18 +42,39 @@ export function cardDateText(t0: Date, t1: Date, language: CalendarLanguage): st
   return sameMonth ? `${t0.getDate()} - ${end}` : `${t0.getDate()} ${shortMonth(t0, language)} - ${end}`;
 }
 
-/** The moon cards, the current one and the lookup of a date's card. */
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/**
+ * The moon cards, the current one and the lookup of a date's card. The cards are computed off the main
+ * thread: until the first ones are in, `loading` holds, and a date the calendar moves to meanwhile is
+ * kept to pick the current card once they are.
+ */
 export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
   cards: MoonViewModel[] = [];
   currentIndex = FIRST_CARD;
+  /** The first cards are on their way: there are none to show or to look a date up in yet. */
+  loading = false;
   private texts: CalendarViewModel;
   private user: UserViewModel_2 | undefined;
+  private run = 0;
+  private pending: { readonly run: number; readonly cusps: readonly number[]; done: Promise<void> } | null =
+    null;
+  /** The date whose card becomes current once the cards on their way are in. */
+  private wanted: Date | null = null;
 
   constructor(private readonly ports: CalendarPorts) {
     super(new PlanetPageViewInitial());
     this.texts = ports.calendarTexts();
     this.user = ports.currentUser();
-    this._initList();
+    this.requestCards();
+    this.loading = this.pending !== null;
+  }
+
+  /** Settles once the cards asked for so far are in, or have failed. */
+  cardsIn(): Promise<void> {
+    return this.pending?.done ?? Promise.resolve();
   }
 
   /** The page the pager starts on: the current interval's card, or the last when there are fewer. */
@@ -53,21 +82,52 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
     return Math.max(0, Math.min(FIRST_CARD, this.cards.length - 1));
   }
 
-  private _initList(): void {
-    const cusps = this.user?.housesDOB;
+  /** Asks for the cards of the user's cusps, unless the very same are on their way already. */
+  private requestCards(): void {
+    const houses = this.user?.housesDOB;
     // Without the twelve natal cusps no card has a house, so there are no cards.
-    const cards = cusps && cusps.length >= 12 ? this.ports.moonCards(cusps) : [];
+    const cusps = houses && houses.length >= 12 ? houses : null;
+    if (this.pending !== null && cusps !== null && sameNumbers(this.pending.cusps, cusps)) return;
+    const run = ++this.run;
+    this.pending = null;
+    const answer = cusps === null ? [] : this.ports.moonCards(cusps);
+    if (Array.isArray(answer)) {
+      this.takeCards(answer);
+      return;
+    }
+    const done = answer.then(
+      (cards) => {
+        if (run !== this.run || this.isClosed) return;
+        this.pending = null;
+        this.takeCards(cards);
+        this.cardsArrived();
+      },
+      (error: unknown) => {
+        if (run !== this.run || this.isClosed) return;
+        this.pending = null;
+        this.ports.logError(error, 'PlanetPageViewCubit');
+        this.cardsArrived();
+      },
+    );
+    this.pending = { run, cusps: [...cusps!], done };
+  }
+
+  private cardsArrived(): void {
+    this.loading = false;
+    const wanted = this.wanted;
+    this.wanted = null;
+    this.emit(new MoonCardsIn());
+    if (wanted !== null) this.swipeToPosition(this.getCardIndexFromDate(wanted));
+  }
+
+  private takeCards(cards: MoonViewModel[]): void {
     const twelveHours = this.ports.settings().is12HoursFormat !== false;
     const language = this.ports.language();
     for (const card of cards) this.fillTexts(card, twelveHours, language);
-    this.cards.push(...cards);
+    this.cards = cards;
   }
 
-  private fillTexts(
-    card: MoonViewModel,
-    twelveHours: boolean,
-    language: CalendarLanguage,
-  ): void {
+  private fillTexts(card: MoonViewModel, twelveHours: boolean, language: CalendarLanguage): void {
     const t = this.texts;
     const h = card.houseIndex ?? 0;
     const full = card.status === MoonStatus.FULL_MOON;
@@ -119,14 +179,15 @@ export class PlanetPageViewCubit extends Cubit<PlanetPageViewState> {
   }
 
   calendarNewDate(date: Date): void {
-    this.swipeToPosition(this.getCardIndexFromDate(date));
+    if (this.pending !== null) this.wanted = date;
+    else this.swipeToPosition(this.getCardIndexFromDate(date));
   }
 
   updateAll(): void {
     this.texts = this.ports.calendarTexts();
     this.user = this.ports.currentUser();
-    this.cards = [];
-    this._initList();
-    this.swipeToPosition(this.getCardIndexFromDate(this.ports.now()));
+    this.requestCards();
+    if (this.pending !== null) this.wanted = this.ports.now();
+    else this.swipeToPosition(this.getCardIndexFromDate(this.ports.now()));
   }
 }

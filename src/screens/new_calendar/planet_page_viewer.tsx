@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { MoonStatus, type MoonViewModel } from '../../models/view_model/moon_view_model';
-import { AssetImage } from '../../widgets/tinted_icon';
 import { calendarLabel } from './calendar_labels';
 import { useCalendarPorts } from './calendar_ports';
 import { useCalendarHolders } from './calendar_holders';
 import { CARD_STYLE, FULL_MOON_ACCENT, NEW_MOON_ACCENT, VIOLET, readableText } from './widgets/colors';
+import { MoonPhaseIcon } from './widgets/icons';
 import { Pager, type PagerControl } from './widgets/pager';
 
 /**
@@ -25,16 +25,20 @@ export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) =>
   useBlocState(planets);
   const control = useRef<PagerControl | null>(null);
   jump.current = (index) => control.current?.jumpTo(index);
-  const [firstPage] = useStateOnce(() => planets.firstPage);
+  // Until the cards are in, their place is kept so the calendar below does not jump when they come.
+  if (planets.loading) return <div aria-hidden="true" style={{ height: CARDS_HEIGHT }} />;
   if (planets.cards.length === 0) return null;
   return (
     <Pager
       label={calendarLabel('moonPhases', ports.language())}
       testId="moon-cards"
       pageCount={planets.cards.length}
-      initialPage={firstPage}
+      // Read once, as the pager is first drawn: the current card, on the last when there are fewer.
+      initialPage={Math.max(0, Math.min(planets.currentIndex, planets.cards.length - 1))}
       fraction={0.7}
       shift={-40}
+      // The first frame shows the current card and a part of either neighbour.
+      firstWindow={1}
       control={control}
       roving
       onScrollPage={(page) => planets.onSwiped(page)}
@@ -52,11 +56,8 @@ export function PlanetPageViewer({ jump }: { jump: RefObject<((index: number) =>
   );
 }
 
-function useStateOnce<T>(make: () => T): [T] {
-  const ref = useRef<{ v: T } | null>(null);
-  ref.current ??= { v: make() };
-  return [ref.current.v];
-}
+/** The pager's height with one-line titles, as the cards are drawn in most languages. */
+const CARDS_HEIGHT = 115;
 
 function MoonCard({
   card,
@@ -103,7 +104,7 @@ function MoonCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <AssetImage asset={card.iconPath ?? ''} width={20} height={20} />
+        <MoonPhaseIcon full={full} />
         <span
           style={{
             flex: 1,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Pager, type PagerControl } from './pager';
@@ -107,5 +107,51 @@ describe('Pager with roving focus', () => {
     for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
     expect(document.activeElement).toBe(card(end));
     expect(stops()).toEqual(['before', `card ${end}`]);
+  });
+});
+
+describe('Pager drawing a window first', () => {
+  const drawnPages = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-page-index]')].map((e) => Number(e.dataset.pageIndex));
+
+  it.each([
+    [4, [3, 4, 5]],
+    [0, [0, 1]],
+    [15, [14, 15]],
+  ])('on page %i draws %j first, then every page after a frame', async (initialPage, first) => {
+    render(
+      <Pager
+        label="cards"
+        pageCount={16}
+        initialPage={initialPage}
+        firstWindow={1}
+        renderPage={(p) => <span>card {p}</span>}
+      />,
+    );
+    expect(drawnPages()).toEqual(first);
+    await waitFor(() => expect(drawnPages()).toHaveLength(16));
+    expect(drawnPages()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+  });
+
+  it('turns by key to a page the first window drew, and keeps every page after', async () => {
+    render(
+      <Pager
+        label="cards"
+        roving
+        pageCount={16}
+        initialPage={4}
+        firstWindow={1}
+        renderPage={(p, current) => (
+          <button type="button" tabIndex={p === current ? 0 : -1}>
+            card {p}
+          </button>
+        )}
+      />,
+    );
+    act(() => screen.getByRole('button', { name: 'card 4' }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'card 5' }));
+    await waitFor(() => expect(drawnPages()).toHaveLength(16));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'card 5' }));
   });
 });

@@ -1,6 +1,6 @@
 import {
+  startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -8,6 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { watchElementWidth } from '../../../platform/screen/element_width';
+import { requestFrame } from '../../../platform/screen/screen';
 import { savedScreenSize } from '../../../widgets/common/screen_size';
 
 export interface PagerControl {
@@ -25,6 +28,11 @@ export interface PagerProps {
   readonly shift?: number;
   /** Which pages around the current one are drawn (all when none). */
   readonly window?: number;
+  /**
+   * Which pages around the current one the first frame draws, when all are drawn later: the others join
+   * once that frame is painted, at a transition's priority.
+   */
+  readonly firstWindow?: number;
   readonly renderPage: (page: number, current: number) => ReactNode;
   /** Every change of the scroll position, as its nearest whole page, also during a drag and after a jump. */
   readonly onScrollPage?: (page: number) => void;
@@ -49,7 +57,8 @@ export function Pager({
   initialPage,
   fraction = 1,
   shift = 0,
-  window: drawn,
+  window: around,
+  firstWindow,
   renderPage,
   onScrollPage,
   onPageChanged,
@@ -72,11 +81,26 @@ export function Pager({
   const focusPage = useRef<number | null>(null);
   const callbacks = useRef({ onScrollPage, onPageChanged });
   callbacks.current = { onScrollPage, onPageChanged };
+  const [firstFrame, setFirstFrame] = useState(firstWindow !== undefined);
+  const drawn = firstFrame ? firstWindow : around;
 
-  useLayoutEffect(() => {
-    const w = box.current?.getBoundingClientRect().width ?? 0;
-    if (w > 0 && w !== width) setWidth(w);
-  }, [width]);
+  useEffect(() => {
+    if (!firstFrame) return;
+    requestFrame(() => startTransition(() => setFirstFrame(false)));
+    // Once, after the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The saved screen width holds until the box is laid out; its own width is taken then, so the first draw
+  // does not lay the page out ahead of its frame.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // Before that frame is painted, so a width unlike the saved one is never shown.
+    return watchElementWidth(element, (w) => {
+      if (w > 0) flushSync(() => setWidth(w));
+    });
+  }, []);
 
   const pageWidth = width * fraction;
   const last = pageCount === null ? Number.POSITIVE_INFINITY : Math.max(0, pageCount - 1);
