@@ -128,7 +128,8 @@ export function calc(
   const start = (f & FLG_EQUATORIAL ? 12 : 0) + (f & FLG_XYZ ? 6 : 0);
   const n = ipl === OBLIQUITY_NUTATION ? 4 : 3;
   const out = calcOut;
-  out.fill(0);
+  // Element by element: the library's fill is a call of its own, and this runs once per request.
+  for (let i = 0; i < 6; i++) out[i] = 0;
   for (let i = 0; i < n; i++) out[i] = sd.values[start + i];
   const speed = (f & (FLG_SPEED | FLG_SPEED3)) !== 0;
   if (speed) for (let i = 3; i <= 5; i++) out[i] = sd.values[start + i];

@@ -506,8 +506,8 @@ export function app_pos_etc_plan(
   const xxsp = plXxsp;
   const xxsv = plXxsv;
   const dx = plDx;
-  xxsp.fill(0);
-  xxsv.fill(0);
+  for (let i = 0; i <= 2; i++) xxsp[i] = 0;
+  for (let i = 0; i <= 5; i++) xxsv[i] = 0;
   if (speed) {
     for (let i = 0; i <= 2; i++) xxsv[i] = xxsp[i] = xx[i] - xx[i + 3];
     for (let j = 0; j < niter; j++) {
