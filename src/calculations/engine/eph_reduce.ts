@@ -406,7 +406,7 @@ export function app_pos_rest(
   if (iflag & FLG_SIDEREAL) sidereal_step(eng, res, bodySlot.eval_time, x2000, iflag);
   slib.lib_cartpol_sp(res, 18, res, 12);
   slib.lib_cartpol_sp(res, 6, res, 0);
-  for (const i of DEGREE_INDICES) res[i] *= RADTODEG;
+  for (let k = 0; k < DEGREE_INDICES.length; k++) res[DEGREE_INDICES[k]] *= RADTODEG;
   bodySlot.result_flags = iflag;
   bodySlot.ephe_number = iflag & 7;
   return 0;

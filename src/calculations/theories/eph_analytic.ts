@@ -351,7 +351,7 @@ export class EphAnalytic {
     // recurrence the same however far it runs: the rows filled for one planet serve the next of the same date.
     if (this.anglesDate !== tjd) {
       this.anglesDate = tjd;
-      this.anglesFilled.fill(0);
+      for (let i = 0; i < 9; i++) this.anglesFilled[i] = 0;
     }
     const filled = this.anglesFilled;
     for (let i = 0; i < 9; i++) {
