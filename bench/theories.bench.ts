@@ -47,6 +47,11 @@ const names = [
 names.forEach((name, t) =>
   rate(`${name} series (lib_anaplan2)`, 20000, (i) => plan.lib_anaplan2(date(i), t, x)),
 );
+// A chart's eight planets at one date: the multiples of the mean longitudes are filled once for all of them.
+const PLANETS = [0, 1, 3, 4, 5, 6, 7, 8];
+rate('Mercury..Pluto series, all eight at each date', 5000, (i) => {
+  for (const t of PLANETS) plan.lib_anaplan2(date(i), t, x);
+});
 rate('Earth with speed (lib_anaplan body 0)', 5000, (i) =>
   plan.lib_anaplan(date(i), 0, false, null, xe, null),
 );

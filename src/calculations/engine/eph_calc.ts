@@ -128,7 +128,8 @@ export function calc(
   const start = (f & FLG_EQUATORIAL ? 12 : 0) + (f & FLG_XYZ ? 6 : 0);
   const n = ipl === OBLIQUITY_NUTATION ? 4 : 3;
   const out = calcOut;
-  out.fill(0);
+  // Element by element: the library's fill is a call of its own, and this runs once per request.
+  for (let i = 0; i < 6; i++) out[i] = 0;
   for (let i = 0; i < n; i++) out[i] = sd.values[start + i];
   const speed = (f & (FLG_SPEED | FLG_SPEED3)) !== 0;
   if (speed) for (let i = 3; i <= 5; i++) out[i] = sd.values[start + i];
@@ -180,10 +181,6 @@ export function ephcalc(
     x[3] = d.nut.angles[1] * RADTODEG;
     return iflag;
   }
-  const failed = (): number => {
-    x.fill(0, 0, 24);
-    return -1;
-  };
   if (ipl === MOON) {
     let ephe = epheflag;
     if (ephe === FLG_JPLEPH) {
@@ -199,35 +196,35 @@ export function ephcalc(
           iflag = (iflag & ~FLG_JPLEPH) | FLG_FILEEPH;
           ephe = FLG_FILEEPH;
         } else {
-          if (!(tjd > THEORY_START && tjd < THEORY_END)) return failed();
-          if (analytic_moon(eng, tjd, serr) === -1) return failed();
+          if (!(tjd > THEORY_START && tjd < THEORY_END)) return failed(x);
+          if (analytic_moon(eng, tjd, serr) === -1) return failed(x);
           iflag = (iflag & ~FLG_JPLEPH) | FLG_ANAEPH;
           ephe = FLG_ANAEPH;
         }
       }
     }
     if (ephe === FLG_FILEEPH) {
-      if (ephfile_moon(eng, tjd, iflag, serr) === -1) return failed();
+      if (ephfile_moon(eng, tjd, iflag, serr) === -1) return failed(x);
     } else if (ephe === FLG_ANAEPH) {
-      if (analytic_moon(eng, tjd, serr) === -1) return failed();
+      if (analytic_moon(eng, tjd, serr) === -1) return failed(x);
     }
-    if (app_pos_etc_moon(eng, iflag, serr) !== 0) return failed();
+    if (app_pos_etc_moon(eng, iflag, serr) !== 0) return failed(x);
     copy24(d.pldat[SLOT_MOON].result, x);
     return iflag;
   }
   if (ipl === 0 && iflag & FLG_BARYCTR) {
     // Unreachable through the normalisation, which removes the barycentric bit.
     if (epheflag === FLG_ANAEPH) throw new EphException(tjd, EXC_BARY_ANALYTIC, -1);
-    return failed();
+    return failed(x);
   }
   if (ipl === 0 || (ipl >= 2 && ipl <= 9)) {
     const ipli = BODY_SLOT[ipl];
-    if (main_planet(eng, tjd, ipli, epheflag, iflag, serr) === -1) return failed();
+    if (main_planet(eng, tjd, ipli, epheflag, iflag, serr) === -1) return failed(x);
     const p = d.pldat[ipli];
     copy24(p.result, x);
     return p.result_flags;
   }
-  if (ipl === 15) return failed();
+  if (ipl === 15) return failed(x);
   if (ipl === 14) {
     x.fill(0, 0, 24);
     return iflag;
@@ -240,7 +237,13 @@ export function ephcalc(
   ) {
     return lunar_points(eng, tjd, ipl, iflag, x, serr);
   }
-  return failed();
+  return failed(x);
+}
+
+// A failed request leaves no old values in the caller's list.
+function failed(x: number[]): number {
+  x.fill(0, 0, 24);
+  return -1;
 }
 
 function copy24(src: readonly number[], dst: number[]): void {

@@ -151,7 +151,7 @@ export class EphHouse {
       // eph_houses_armc's own checks, in its order.
       if (!Number.isFinite(armc) || !Number.isFinite(eps))
         throw new EphException(0, EXC_INVALID_HOUSE_INPUT, -1);
-      h.cusps.fill(NaN, 0, last + 1);
+      for (let k = 0; k <= last; k++) h.cusps[k] = NaN;
       const armcn = slib.eph_degnorm(armc);
       const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles, trig);
       copyResult(h, armcn, last, cusp, ascmc);

@@ -143,7 +143,8 @@ export class HouseGeometry {
       const cusp = hs.cusps;
       hs.ascendant = lib.eph_degnorm(hs.ascendant + 180);
       hs.mc = lib.eph_degnorm(hs.mc + 180);
-      for (const i of all12 ? ALL_12 : OWN_CUSPS) cusp[i] = lib.eph_degnorm(cusp[i] + 180);
+      const which = all12 ? ALL_12 : OWN_CUSPS;
+      for (let k = 0; k < which.length; k++) cusp[which[k]] = lib.eph_degnorm(cusp[which[k]] + 180);
     }
   }
 
@@ -493,6 +494,7 @@ const ALL_12 = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 const ALL_36 = Array.from({ length: 36 }, (_, i) => i + 1);
 
 function allFinite(cusp: number[], which: readonly number[]): boolean {
-  for (const i of which) if (!Number.isFinite(cusp[i])) return false;
+  // An index loop: the iterator of a for-of loop was not optimised away here, once for every place.
+  for (let k = 0; k < which.length; k++) if (!Number.isFinite(cusp[which[k]])) return false;
   return true;
 }

@@ -132,3 +132,49 @@ describe('the reductions', () => {
     expect(Math.hypot(r[6], r[7], r[8])).toBeCloseTo(r[2], 12);
   });
 });
+
+describe('the precession of a speed', () => {
+  // A state of J2000 (equatorial, AU and AU/day) and its place precessed to dates around t: the precessed
+  // speed is the rate of that place, up to the engine's use of the general precession alone (the motion of the
+  // ecliptic pole is left out, about 1 % of the rate).
+  const cases: [string, number, number[]][] = [
+    ['a planet in 1950', 2433282.5, [1.2, -0.8, 0.3, 0.004, 0.011, -0.002]],
+    ['a far planet in 2100', 2488069.5, [-20.5, 8.1, 3.3, -0.001, -0.002, 0.0007]],
+    ['a point near the pole of the equator in 2030', 2462502.5, [0.01, 0.02, 0.9, 0.0001, -0.0002, 0]],
+  ];
+
+  it.each(cases)('gives the rate of the precessed place for %s', (_name, t, state) => {
+    const e = new EphEngine();
+    const precessed = (at: number): number[] => {
+      e.lib_check_ecliptic(at, 0x100);
+      const x = state.map((v, i) => (i < 3 ? v + (at - t) * state[i + 3] : 0));
+      e.slib.lib_precess(x, 0, at, 0x100, -1);
+      return x;
+    };
+    const h = 0.5;
+    const before = precessed(t - h);
+    const after = precessed(t + h);
+    e.lib_check_ecliptic(t, 0x100);
+    const x = state.slice();
+    e.slib.lib_precess(x, 0, t, 0x100, -1);
+    e.lib_precess_speed(x, 0, t, 0x100, -1);
+    // The general precession turns a place by about 6.7e-7 radians a day.
+    const turn = 6.7e-7 * Math.hypot(state[0], state[1], state[2]);
+    for (let i = 0; i < 3; i++) {
+      const rate = (after[i] - before[i]) / (2 * h);
+      expect(Math.abs(x[i + 3] - rate)).toBeLessThan(0.05 * turn);
+    }
+  });
+
+  it.each(cases)('comes back to the J2000 speed from the date (%s)', (_name, t, state) => {
+    const e = new EphEngine();
+    e.lib_check_ecliptic(t, 0x100);
+    const x = state.slice();
+    e.slib.lib_precess(x, 0, t, 0x100, -1);
+    e.lib_precess_speed(x, 0, t, 0x100, -1);
+    e.slib.lib_precess(x, 0, t, 0x100, 1);
+    e.lib_precess_speed(x, 0, t, 0x100, 1);
+    const turn = 6.7e-7 * Math.hypot(state[0], state[1], state[2]);
+    for (let i = 0; i < 6; i++) expect(Math.abs(x[i] - state[i])).toBeLessThan(i < 3 ? 1e-12 : 0.01 * turn);
+  });
+});

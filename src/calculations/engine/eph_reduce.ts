@@ -163,7 +163,12 @@ export function lib_nutate(
 const pepsAt = [0];
 const pepsNext = [0];
 
-/** Completes the precession of a speed vector: direction -1 J2000 to date, +1 date to J2000. */
+/**
+ * Completes the precession of a speed vector: direction -1 J2000 to date, +1 date to J2000. The ecliptic of the
+ * equinox turns with the general precession's rate about its pole; that rate is added to the speed as the turn
+ * itself, n × r with n the ecliptic pole in these equatorial axes, which is what adding it to the longitude's
+ * rate in polar coordinates comes to, without the two conversions (the results agree to 1e-13 degrees).
+ */
 export function lib_precess_speed(
   eng: ReduceEngine,
   xx: number[],
@@ -177,23 +182,26 @@ export function lib_precess_speed(
   const oe = direction === -1 ? d.oec : d.oec2000;
   const fac = direction === -1 ? 1 : -1;
   slib.lib_precess(xx, o + 3, tjd, iflag, direction);
-  slib.lib_coortrf2(xx, o, xx, o, oe.sin_eps, oe.cos_eps);
-  slib.lib_coortrf2(xx, o + 3, xx, o + 3, oe.sin_eps, oe.cos_eps);
-  slib.lib_cartpol_sp(xx, o, xx, o);
   const model = d.model_table[0];
+  let rate: number;
   if (model === 0 || model === 8) {
     const p0 = pepsAt;
     const p1 = pepsNext;
     slib.lib_ldp_peps(tjd, p0, null);
     slib.lib_ldp_peps(tjd + 1, p1, null);
-    xx[o + 3] += (p1[0] - p0[0]) * fac;
+    rate = (p1[0] - p0[0]) * fac;
   } else {
     const t = (tjd - J2000) / 36525;
-    xx[o + 3] += ((50.290966 + 0.0222226 * t) / 3600 / 365.25) * DEGTORAD * fac;
+    rate = ((50.290966 + 0.0222226 * t) / 3600 / 365.25) * DEGTORAD * fac;
   }
-  slib.lib_polcart_sp(xx, o, xx, o);
-  slib.lib_coortrf2(xx, o, xx, o, -oe.sin_eps, oe.cos_eps);
-  slib.lib_coortrf2(xx, o + 3, xx, o + 3, -oe.sin_eps, oe.cos_eps);
+  const s = oe.sin_eps;
+  const c = oe.cos_eps;
+  const x = xx[o];
+  const y = xx[o + 1];
+  const z = xx[o + 2];
+  xx[o + 3] += rate * (-s * z - c * y);
+  xx[o + 4] += rate * (c * x);
+  xx[o + 5] += rate * (s * x);
 }
 
 /** Relativistic annual aberration of xx (relative to the observer) for the observer's velocity in xe. */
@@ -398,7 +406,7 @@ export function app_pos_rest(
   if (iflag & FLG_SIDEREAL) sidereal_step(eng, res, bodySlot.eval_time, x2000, iflag);
   slib.lib_cartpol_sp(res, 18, res, 12);
   slib.lib_cartpol_sp(res, 6, res, 0);
-  for (const i of DEGREE_INDICES) res[i] *= RADTODEG;
+  for (let k = 0; k < DEGREE_INDICES.length; k++) res[DEGREE_INDICES[k]] *= RADTODEG;
   bodySlot.result_flags = iflag;
   bodySlot.ephe_number = iflag & 7;
   return 0;
@@ -498,8 +506,8 @@ export function app_pos_etc_plan(
   const xxsp = plXxsp;
   const xxsv = plXxsv;
   const dx = plDx;
-  xxsp.fill(0);
-  xxsv.fill(0);
+  for (let i = 0; i <= 2; i++) xxsp[i] = 0;
+  for (let i = 0; i <= 5; i++) xxsv[i] = 0;
   if (speed) {
     for (let i = 0; i <= 2; i++) xxsv[i] = xxsp[i] = xx[i] - xx[i + 3];
     for (let j = 0; j < niter; j++) {

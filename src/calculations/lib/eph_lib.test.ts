@@ -66,6 +66,29 @@ describe('angle normalisation', () => {
     expect(lib.lib_mod2PI(-1e-20)).toBe(6.283185307179586);
   });
 
+  // The remainder by the operator, as defined; the library takes a shortcut within two turns.
+  const byOperator = (x: number, m: number): number => {
+    let r = x % m;
+    if (r === 0) return 0;
+    if (r < 0) r += m;
+    return r < 1e-13 ? 0 : r;
+  };
+  const TWOPI = 2 * Math.PI;
+  it.each([
+    ['degrees', 360, (x: number) => lib.eph_degnorm(x)],
+    ['radians', TWOPI, (x: number) => lib.eph_radnorm(x)],
+  ] as const)(
+    'normalises %s as the remainder operator does, at the turns and between them',
+    (_unit, m, norm) => {
+      const below = (v: number) => v - Math.abs(v) * Number.EPSILON;
+      const above = (v: number) => v + Math.abs(v) * Number.EPSILON;
+      const edges = [-2 * m, -m, 0, m, 2 * m, 3 * m].flatMap((v) => [below(v), v, above(v)]);
+      const spread = Array.from({ length: 2000 }, (_, i) => (i - 1000) * m * 0.00371 + i * 1e-9);
+      for (const x of [...edges, ...spread, -0, 1e-300, -1e-300, 1e6 * m + 0.5])
+        expect(Object.is(norm(x), byOperator(x, m)), `x = ${x}`).toBe(true);
+    },
+  );
+
   it.each([
     [10, 190, -180],
     [190, 10, -180],

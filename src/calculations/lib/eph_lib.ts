@@ -33,7 +33,12 @@ export const CUTSTR_MAX_PARTS = 20;
 
 /** Floored remainder of x by a positive modulus; tiny negative x gives m itself, NaN and ±Inf give NaN. */
 function flooredRemainder(x: number, m: number): number {
-  let r = x % m;
+  // The remainder operator calls out to the C library. Within one turn either side of 0 x is its own remainder,
+  // and within the next turn up it is x − m, which is exact there: the same values without the call.
+  let r: number;
+  if (x > -m && x < m) r = x;
+  else if (x >= m && x < 2 * m) r = x - m;
+  else r = x % m;
   if (r === 0) return 0;
   if (r < 0) r += m;
   return r;

@@ -29,6 +29,27 @@ for (let i = 0; i < nut_ls_args.length; i++) MAX_MULT = Math.max(MAX_MULT, Math.
 const MULT_STRIDE = MAX_MULT + 1;
 const multSin = new Float64Array(5 * MULT_STRIDE);
 const multCos = new Float64Array(5 * MULT_STRIDE);
+// The sines by factor code (index · 2 + 1 for a negative multiple): [2i] the sine, [2i + 1] its negative.
+const signedSin = new Float64Array(2 * 5 * MULT_STRIDE);
+
+/**
+ * Each luni-solar row's factors, its nonzero multiples in the order of the arguments, as codes into `signedSin`
+ * (the cosine at code >> 1), from rowFirst[i] to rowFirst[i + 1]: the rows' mix of zero, positive and negative
+ * multiples then costs no branches.
+ */
+const rowFirst = new Int32Array(NUT_LS_ROWS + 1);
+const rowCodes = ((): Int32Array => {
+  const codes: number[] = [];
+  for (let i = 0; i < NUT_LS_ROWS; i++) {
+    rowFirst[i] = codes.length;
+    for (let j = 0; j < 5; j++) {
+      const k = nut_ls_args[5 * i + j];
+      if (k !== 0) codes.push((j * MULT_STRIDE + (k < 0 ? -k : k)) * 2 + (k < 0 ? 1 : 0));
+    }
+  }
+  rowFirst[NUT_LS_ROWS] = codes.length;
+  return Int32Array.from(codes);
+})();
 
 function fillMultiples(M: number, SM: number, F: number, D: number, OM: number): void {
   fillOne(0, M);
@@ -64,6 +85,8 @@ function fillOne(arg: number, x: number): void {
   for (let k = 1; k <= MAX_MULT; k++) {
     multSin[o + k] = s;
     multCos[o + k] = c;
+    signedSin[2 * (o + k)] = s;
+    signedSin[2 * (o + k) + 1] = -s;
     const t = s * c1 + c * s1;
     c = c * c1 - s * s1;
     s = t;
@@ -75,13 +98,10 @@ const rowSC = new Float64Array(2);
 function rowSinCos(i: number): void {
   let sv = 0.0;
   let cv = 1.0;
-  const a = 5 * i;
-  for (let j = 0; j < 5; j++) {
-    const k = nut_ls_args[a + j];
-    if (k === 0) continue;
-    const idx = j * MULT_STRIDE + (k < 0 ? -k : k);
-    const su = k < 0 ? -multSin[idx] : multSin[idx];
-    const cu = multCos[idx];
+  for (let f = rowFirst[i], end = rowFirst[i + 1]; f < end; f++) {
+    const code = rowCodes[f];
+    const su = signedSin[code];
+    const cu = multCos[code >> 1];
     const t = su * cv + cu * sv;
     cv = cu * cv - su * sv;
     sv = t;

@@ -167,6 +167,7 @@ function compiled(plan: Plantbl): CompiledTable {
     }
     // A term whose multiples are all 0 keeps the cosine 0 and sine 0 of the table walk: no factor at all.
     if (factors.length === 0) throw new Error('planet table term without a factor');
+    if (factors.length > 3) throw new Error('planet table term with more than three factors');
     ops.push(factors.length, ...factors, args[p++]);
     w.push(rate * STR);
   }
@@ -351,7 +352,7 @@ export class EphAnalytic {
     // recurrence the same however far it runs: the rows filled for one planet serve the next of the same date.
     if (this.anglesDate !== tjd) {
       this.anglesDate = tjd;
-      this.anglesFilled.fill(0);
+      for (let i = 0; i < 9; i++) this.anglesFilled[i] = 0;
     }
     const filled = this.anglesFilled;
     for (let i = 0; i < 9; i++) {
@@ -414,17 +415,27 @@ export class EphAnalytic {
       }
       // The product of the factors, in the order of the table: each factor's sine (negated for a negative
       // multiple) and cosine from the flat tables.
-      let code = ops[p++];
+      // At most three factors (the tables are checked when compiled): written out, not looped.
+      let code = ops[p];
       let sv = signedSin[code];
       let cv = cosFlat[code >> 1];
-      for (let ip = 1; ip < np; ip++) {
-        code = ops[p++];
-        const su = signedSin[code];
-        const cu = cosFlat[code >> 1];
-        const t = su * cv + cu * sv;
+      if (np >= 2) {
+        code = ops[p + 1];
+        let su = signedSin[code];
+        let cu = cosFlat[code >> 1];
+        let t = su * cv + cu * sv;
         cv = cu * cv - su * sv;
         sv = t;
+        if (np === 3) {
+          code = ops[p + 2];
+          su = signedSin[code];
+          cu = cosFlat[code >> 1];
+          t = su * cv + cu * sv;
+          cv = cu * cv - su * sv;
+          sv = t;
+        }
       }
+      p += np;
       const w = rateOf[term++];
       const nt = ops[p++];
       let cl = pl[c];

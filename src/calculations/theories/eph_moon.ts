@@ -353,19 +353,36 @@ export class EphMoon {
       // The product of the row's factors in table order; a row without one keeps sine and cosine 0.
       let sv = 0.0;
       let cv = 0.0;
-      const end = first[i + 1];
-      let f = first[i];
-      if (f < end) {
-        let code = factors[f++];
+      const f = first[i];
+      const np = first[i + 1] - f;
+      // At most four factors, one per argument: written out, not looped.
+      if (np > 0) {
+        let code = factors[f];
         sv = signedSin[code];
         cv = cosFlat[code >> 1];
-        for (; f < end; f++) {
-          code = factors[f];
-          const su = signedSin[code];
-          const cu = cosFlat[code >> 1];
-          const ff = su * cv + cu * sv;
+        if (np >= 2) {
+          code = factors[f + 1];
+          let su = signedSin[code];
+          let cu = cosFlat[code >> 1];
+          let ff = su * cv + cu * sv;
           cv = cu * cv - su * sv;
           sv = ff;
+          if (np >= 3) {
+            code = factors[f + 2];
+            su = signedSin[code];
+            cu = cosFlat[code >> 1];
+            ff = su * cv + cu * sv;
+            cv = cu * cv - su * sv;
+            sv = ff;
+            if (np === 4) {
+              code = factors[f + 3];
+              su = signedSin[code];
+              cu = cosFlat[code >> 1];
+              ff = su * cv + cu * sv;
+              cv = cu * cv - su * sv;
+              sv = ff;
+            }
+          }
         }
       }
       lonOrLat += coef[2 * i] * sv;
