@@ -260,6 +260,35 @@ describe('LeafletMapView made while hidden', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 
+  it.each([
+    ['kept', false, 1],
+    ['destroyed before it is drawn', true, 0],
+  ])(
+    'shown, draws its markers at once and the world once the frame is drawn, the map %s',
+    async (_, destroyed, drawings) => {
+      const errors: unknown[] = [];
+      const onError = (e: ErrorEvent) => errors.push(e.error);
+      window.addEventListener('error', onError);
+      try {
+        const { host, view: map, show } = await hidden();
+        canvasCalls.length = 0;
+        show();
+        expect(markerOf(host, 'paris')!.tabIndex).toBe(0);
+        expect(canvasCalls).not.toContain('clearRect');
+        if (destroyed) {
+          map.destroy();
+          view = undefined;
+        }
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        expect(canvasCalls.filter((c) => c === 'clearRect')).toHaveLength(drawings);
+        expect(errors).toEqual([]);
+      } finally {
+        window.removeEventListener('error', onError);
+      }
+    },
+  );
+
   it('takes the camera asked for while hidden once shown', async () => {
     const { view, rests, show } = await hidden({ lat: 41.9, lng: 12.5 });
     show();
