@@ -55,13 +55,22 @@ interface CanvasInternals {
   _map?: L.Map | null;
   _bounds?: L.Bounds;
   _redrawBounds?: L.Bounds | null;
+  _layers: Record<string, { _project(): void }>;
+  _postponeUpdatePaths?: boolean;
+  _center?: L.LatLng;
+  _zoom?: number;
+  _updateTransform(center: L.LatLng, zoom: number): void;
   held?: boolean;
   stale?: boolean;
+  /** A zoom was held back: the countries' outlines are projected again before the drawing. */
+  unprojected?: boolean;
 }
 
 interface CanvasPrototype {
   _redraw(): void;
   _update(): void;
+  _reset(): void;
+  _onZoomEnd(): void;
 }
 
 /** The world layer's canvas; it can wait with its drawing until the frame that shows the map is drawn. */
@@ -96,6 +105,15 @@ const WorldCanvas = L.Canvas.extend({
     if (this.held) this.stale = true;
     else canvas._update.call(this);
   },
+  // A new view or zoom projects every outline: held back as well.
+  _reset(this: CanvasInternals) {
+    if (this.held) this.stale = this.unprojected = true;
+    else canvas._reset.call(this);
+  },
+  _onZoomEnd(this: CanvasInternals) {
+    if (this.held) this.stale = this.unprojected = true;
+    else canvas._onZoomEnd.call(this);
+  },
   hold(this: CanvasInternals) {
     this.held = true;
   },
@@ -103,7 +121,13 @@ const WorldCanvas = L.Canvas.extend({
     this.held = false;
     if (!this.stale || !this._map) return;
     this.stale = false;
+    this._postponeUpdatePaths = false;
+    if (this.unprojected) {
+      this.unprojected = false;
+      for (const id in this._layers) this._layers[id]!._project();
+    }
     canvas._update.call(this);
+    this._updateTransform(this._center!, this._zoom!);
   },
 }) as unknown as new () => WorldCanvas;
 

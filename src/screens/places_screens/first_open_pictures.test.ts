@@ -13,9 +13,16 @@ const CLOUD = 'https://cloud.example';
 
 describe('firstOpenPictures', () => {
   it("names each icon of the first frame once, the placeholder, and the first city's and first rows' pictures", () => {
-    const urls = ['/images/cities/0.svg', '/images/cities/1.svg', null, 'https://x.example/w/#/media/File:a.jpg'];
+    const urls = [
+      '/images/cities/0.svg',
+      '/images/cities/1.svg',
+      null,
+      'https://x.example/w/#/media/File:a.jpg',
+    ];
     const cities = Array.from({ length: 8 }, (_, i) =>
-      cityOf(`City ${i}`, 'Land', 10 + i, 20 + i, { url: i < urls.length ? urls[i] : `/images/cities/${i}.svg` }),
+      cityOf(`City ${i}`, 'Land', 10 + i, 20 + i, {
+        url: i < urls.length ? urls[i] : `/images/cities/${i}.svg`,
+      }),
     );
     const ports = fakePlacesPorts();
     ports.user.thisYearData = yearWith(2026, { findLove: cities.slice(0, 6), career: cities.slice(6) });

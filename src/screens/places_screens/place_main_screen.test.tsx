@@ -63,7 +63,9 @@ describe('PlaceMainScreen', () => {
   it('asks, once built, for the pictures its first open draws', async () => {
     const { ports } = await shown();
     expect(ports.preloaded).toHaveLength(1);
-    expect(ports.preloaded[0]).toEqual(expect.arrayContaining([assetUrl(SEARCH_ICON), assetUrl(CITY_PLACEHOLDER_ASSET)]));
+    expect(ports.preloaded[0]).toEqual(
+      expect.arrayContaining([assetUrl(SEARCH_ICON), assetUrl(CITY_PLACEHOLDER_ASSET)]),
+    );
   });
 
   it.each([

@@ -139,7 +139,17 @@ export function WindowedList({
           data-row={i}
           aria-setsize={count}
           aria-posinset={i + 1}
-          style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: i * rowHeight,
+            // The rows out of view are not styled, laid out nor painted until they come near it; the
+            // first one is, as it sets the step.
+            ...(i === firstRow
+              ? {}
+              : { contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight}px` }),
+          }}
         >
           {renderRow(i)}
         </li>
