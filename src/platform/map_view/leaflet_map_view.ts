@@ -84,9 +84,10 @@ interface WorldCanvas extends L.Canvas {
 const canvas = L.Canvas.prototype as unknown as CanvasPrototype;
 
 /**
- * A camera rest draws the canvas at once but leaves the frame asked for by an earlier change pending,
- * which draws the whole world again and, after the map is destroyed, draws on a canvas that is gone: a
- * drawing cancels the pending frame, so that destroying the map leaves none.
+ * The world layer's canvas. A camera rest draws it at once but leaves the frame asked for by an earlier
+ * change pending, which draws the whole world again and, after the map is destroyed, draws on a canvas
+ * that is gone: a drawing cancels the pending frame, so that destroying the map leaves none. While held,
+ * rests, zooms and redraws only mark it stale; the release does their work once.
  */
 const WorldCanvas = L.Canvas.extend({
   _redraw(this: CanvasInternals) {
