@@ -104,6 +104,8 @@ describe('WindowedList', () => {
     act(() => scrollTo(400));
     const row = screen.getByText('City 2');
     act(() => row.focus());
+    // Drawn whatever its place, so that its focus ring is not clipped to its item.
+    expect(row.closest('li')!.style.contentVisibility).toBe('');
     act(() => scrollTo(20000));
     expect(shown().slice(0, 3)).toEqual([1, 2, 3]);
     expect(document.activeElement).toBe(row);
