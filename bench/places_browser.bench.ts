@@ -1,18 +1,22 @@
 // The places tab's first open on a slow phone, for a returning user who reloads the app and for a new
 // user right after the onboarding: the clock runs from the tap on the tab to the end of the first frame
 // that shows the map's markers and the sheet's city rows.
-// PLACES_PROFILE=<folder> also writes a trace of each open there (open it in the DevTools' Performance panel).
+// PLACES_PROFILE=<folder> also writes a trace of each open there (open it in the DevTools' Performance panel);
+// PLACES_COMPARE=<folder> times the app built there as well (`npx vite build --outDir <folder>` on another
+// revision), run for run beside this one.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TOP, MAIN_SCREEN_TIMEOUT } from '../e2e/browser';
 import { onboard, onboardReturningUser } from '../e2e/onboarding';
-import { chromiumAvailable, median, openBrowserBench, throttleCpu } from './in_browser';
+import { startOwnServer } from '../e2e/app_server';
+import { chromiumAvailable, median, openBrowserBench, PHONE, throttleCpu } from './in_browser';
 
 const GOAL_MS = 500;
 const RUNS = 3;
 const TAB = `${TOP} [data-tab="places"]`;
 const PROFILES = process.env.PLACES_PROFILE;
+const COMPARED = process.env.PLACES_COMPARE;
 
 /**
  * From the tap on the places tab to the end of the first frame that draws the map's markers and the
@@ -86,49 +90,82 @@ async function slowOpen(page: Page, name: string): Promise<number> {
   return ms;
 }
 
-/** A returning user: the app's files are in the worker's cache, the chart is stored; each run reloads. */
-async function returningOpens(context: BrowserContext): Promise<number[]> {
-  const page = await onboardReturningUser(context);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.reload();
-    await page.locator(`${TOP} .main-screen`).waitFor({ timeout: MAIN_SCREEN_TIMEOUT });
-    runs.push(await slowOpen(page, `returning-${i}`));
-  }
-  return runs;
+interface App {
+  readonly name: string;
+  newContext(): Promise<BrowserContext>;
 }
 
-/** A new user: each run onboards in a fresh context and opens the tab from the main screen it lands on. */
-async function afterOnboardingOpens(newContext: () => Promise<BrowserContext>): Promise<number[]> {
-  const runs: number[] = [];
+/**
+ * A returning user: the app's files are in the worker's cache, the chart is stored; each run reloads.
+ * The apps take turns, so that the machine's load falls on each alike.
+ */
+async function returningOpens(apps: readonly App[]): Promise<number[][]> {
+  const pages: Page[] = [];
+  for (const app of apps) {
+    const page = await onboardReturningUser(await app.newContext());
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    pages.push(page);
+  }
+  const runs = apps.map(() => [] as number[]);
   for (let i = 0; i < RUNS; i++) {
-    const context = await newContext();
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      await onboard(page);
-      runs.push(await slowOpen(page, `onboarded-${i}`));
-    } finally {
-      await context.close();
+    for (const [a, page] of pages.entries()) {
+      await page.reload();
+      await page.locator(`${TOP} .main-screen`).waitFor({ timeout: MAIN_SCREEN_TIMEOUT });
+      runs[a]!.push(await slowOpen(page, `returning-${a}-${i}`));
     }
   }
   return runs;
 }
 
-function print(what: string, runs: readonly number[]): void {
-  const shown = runs.map((ms) => ms.toFixed(0)).join(', ');
-  console.log(`${what} at 4x CPU: ${median(runs).toFixed(0)} ms median (${shown} ms), goal ≤ ${GOAL_MS} ms`);
+/** A new user: each run onboards in a fresh context and opens the tab from the main screen it lands on. */
+async function afterOnboardingOpens(apps: readonly App[]): Promise<number[][]> {
+  const runs = apps.map(() => [] as number[]);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [a, app] of apps.entries()) {
+      const context = await app.newContext();
+      try {
+        const page = await context.newPage();
+        await page.goto('/');
+        await onboard(page);
+        runs[a]!.push(await slowOpen(page, `onboarded-${a}-${i}`));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return runs;
+}
+
+function print(what: string, apps: readonly App[], runs: readonly number[][]): void {
+  for (const [a, app] of apps.entries()) {
+    const shown = runs[a]!.map((ms) => ms.toFixed(0)).join(', ');
+    const name = apps.length > 1 ? `, ${app.name}` : '';
+    console.log(
+      `${what}${name} at 4x CPU: ${median(runs[a]!).toFixed(0)} ms median (${shown} ms), goal ≤ ${GOAL_MS} ms`,
+    );
+  }
+  if (apps.length > 1)
+    console.log(
+      `${what}: this build takes ${(median(runs[0]!) / median(runs[1]!)).toFixed(2)}× the time of the other`,
+    );
 }
 
 if (!chromiumAvailable()) {
   console.log('places tab first open: skipped, no Chromium installed');
 } else {
   const bench = await openBrowserBench();
+  const other = COMPARED ? await startOwnServer(COMPARED) : undefined;
   try {
-    print('places tab first open, returning user', await returningOpens(await bench.newContext()));
-    print('places tab first open, right after onboarding', await afterOnboardingOpens(bench.newContext));
+    const apps: App[] = [{ name: 'this build', newContext: bench.newContext }];
+    if (other)
+      apps.push({
+        name: `the build in ${COMPARED}`,
+        newContext: () => bench.browser.newContext({ baseURL: other.base, viewport: PHONE, locale: 'en-US' }),
+      });
+    print('places tab first open, returning user', apps, await returningOpens(apps));
+    print('places tab first open, right after onboarding', apps, await afterOnboardingOpens(apps));
   } finally {
+    await other?.dispose();
     await bench.close();
   }
 }

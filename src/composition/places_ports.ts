@@ -1,5 +1,6 @@
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
 import { FetchHttpClient } from '../platform/http/http_client';
+import { afterNextFrame, loadImage } from '../platform/images/image_loader';
 import { onBrightnessChange } from '../platform/map_view/brightness';
 import type { MapViewFactory } from '../platform/map_view/map_view';
 import { appSettings } from '../platform/settings/app_settings';
@@ -31,6 +32,9 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
   const geocoder =
     options.geocoder ?? new HttpGeocoder(new FetchHttpClient(), config.mapsBaseUrl, config.mapsApiKey);
   const analytics = new AnalyticsService();
+  // Kept, so the browser keeps the parsed pictures for the screens that draw them; a failed one may be
+  // asked for again.
+  const pictures = new Map<string, Promise<unknown>>();
   return {
     currentUser: () => users.user,
     settings: () => settings.current,
@@ -50,6 +54,15 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     reportError: reportUncaught,
     setDarkStatusBar: () => currentStatusBarStyle.add('dark'),
     mapViews: options.mapViews ?? browserMaps,
+    preloadPictures: (urls) =>
+      afterNextFrame(() => {
+        for (const url of urls) {
+          if (pictures.has(url)) continue;
+          const ready = loadImage(url);
+          ready.catch(() => pictures.delete(url));
+          pictures.set(url, ready);
+        }
+      }),
     onBrightnessChange,
     sendTimeZoneRequest: (onBody, place, time, onError) => requests.sendRequest(onBody, place, time, onError),
     createPlacesClient: () => new PlacesWebClient(undefined, undefined, () => locale.language),

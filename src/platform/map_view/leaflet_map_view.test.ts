@@ -220,7 +220,7 @@ describe('LeafletMapView world layer', () => {
 
 describe('LeafletMapView made while hidden', () => {
   /** The map's host with a size the test sets, and the size watch the map starts, called by hand. */
-  async function hidden(camera?: { lat: number; lng: number }) {
+  async function hidden(camera?: { lat: number; lng: number }, zoom = 5) {
     let watched: (() => void) | undefined;
     vi.stubGlobal(
       'ResizeObserver',
@@ -235,7 +235,7 @@ describe('LeafletMapView made while hidden', () => {
     const size = { width: 0, height: 0 };
     try {
       const { host, view } = await setUp({}, size);
-      if (camera) await view.animateCamera(camera, 5);
+      if (camera) await view.animateCamera(camera, zoom);
       const rests: number[] = [];
       view.on('moveend', () => rests.push(rests.length));
       view.setMarkers([marker('paris', null)]);
@@ -259,6 +259,37 @@ describe('LeafletMapView made while hidden', () => {
     expect(markerOf(host, 'paris')!.tabIndex).toBe(0);
     await new Promise((resolve) => requestAnimationFrame(resolve));
   });
+
+  it.each([
+    ['kept', undefined, false, 1],
+    ['kept, with a camera at another zoom asked for while hidden', { lat: 41.9, lng: 12.5 }, false, 1],
+    ['destroyed before it is drawn', undefined, true, 0],
+  ])(
+    'shown, draws its markers at once and the world once the frame is drawn, the map %s',
+    async (_, camera, destroyed, drawings) => {
+      const errors: unknown[] = [];
+      const onError = (e: ErrorEvent) => errors.push(e.error);
+      window.addEventListener('error', onError);
+      try {
+        const { host, view: map, show } = await hidden(camera, 3);
+        canvasCalls.length = 0;
+        show();
+        if (camera) expect(map.zoom()).toBe(3);
+        expect(markerOf(host, 'paris')!.tabIndex).toBe(0);
+        expect(canvasCalls).not.toContain('clearRect');
+        if (destroyed) {
+          map.destroy();
+          view = undefined;
+        }
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        expect(canvasCalls.filter((c) => c === 'clearRect')).toHaveLength(drawings);
+        expect(errors).toEqual([]);
+      } finally {
+        window.removeEventListener('error', onError);
+      }
+    },
+  );
 
   it('takes the camera asked for while hidden once shown', async () => {
     const { view, rests, show } = await hidden({ lat: 41.9, lng: 12.5 });

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { FeatureCollection, Geometry } from 'geojson';
+import { afterNextFrame } from '../images/image_loader';
 import type { MapEvent, MapMarker, MapStyle, MapView, MapViewFactory, MapViewOptions } from './map_view';
 
 /** Pixels the outlines may stray from the atlas's lines once simplified for the zoom. */
@@ -51,19 +52,85 @@ function worldCountries(): Promise<FeatureCollection> {
 
 interface CanvasInternals {
   _redrawRequest?: number | null;
+  _map?: L.Map | null;
+  _bounds?: L.Bounds;
+  _redrawBounds?: L.Bounds | null;
+  _layers: Record<string, { _project(): void }>;
+  _postponeUpdatePaths?: boolean;
+  _center?: L.LatLng;
+  _zoom?: number;
+  _updateTransform(center: L.LatLng, zoom: number): void;
+  held?: boolean;
+  stale?: boolean;
+  /** A zoom was held back: the countries' outlines are projected again before the drawing. */
+  unprojected?: boolean;
 }
+
+interface CanvasPrototype {
+  _redraw(): void;
+  _update(): void;
+  _reset(): void;
+  _onZoomEnd(): void;
+}
+
+/** The world layer's canvas; it can wait with its drawing until the frame that shows the map is drawn. */
+interface WorldCanvas extends L.Canvas {
+  /** Camera rests only mark the world as stale until `release`. */
+  hold(): void;
+  /** Draws the world for the current camera if a rest was held back. */
+  release(): void;
+}
+
+const canvas = L.Canvas.prototype as unknown as CanvasPrototype;
 
 /**
  * The world layer's canvas. A camera rest draws it at once but leaves the frame asked for by an earlier
  * change pending, which draws the whole world again and, after the map is destroyed, draws on a canvas
- * that is gone: a drawing cancels the pending frame, so that destroying the map leaves none.
+ * that is gone: a drawing cancels the pending frame, so that destroying the map leaves none. While held,
+ * rests, zooms and redraws only mark it stale; the release does their work once.
  */
 const WorldCanvas = L.Canvas.extend({
   _redraw(this: CanvasInternals) {
     if (this._redrawRequest) L.Util.cancelAnimFrame(this._redrawRequest);
-    (L.Canvas.prototype as unknown as { _redraw(): void })._redraw.call(this);
+    // Nothing to see on a map with no size, nor before a held rest is drawn.
+    const size = this._bounds?.getSize();
+    if (this.held || size === undefined || size.x === 0 || size.y === 0) {
+      this.stale ||= this.held === true;
+      this._redrawRequest = null;
+      this._redrawBounds = null;
+      return;
+    }
+    canvas._redraw.call(this);
   },
-}) as unknown as new () => L.Canvas;
+  _update(this: CanvasInternals) {
+    if (this.held) this.stale = true;
+    else canvas._update.call(this);
+  },
+  // A new view or zoom projects every outline: held back as well.
+  _reset(this: CanvasInternals) {
+    if (this.held) this.stale = this.unprojected = true;
+    else canvas._reset.call(this);
+  },
+  _onZoomEnd(this: CanvasInternals) {
+    if (this.held) this.stale = this.unprojected = true;
+    else canvas._onZoomEnd.call(this);
+  },
+  hold(this: CanvasInternals) {
+    this.held = true;
+  },
+  release(this: CanvasInternals) {
+    this.held = false;
+    if (!this.stale || !this._map) return;
+    this.stale = false;
+    this._postponeUpdatePaths = false;
+    if (this.unprojected) {
+      this.unprojected = false;
+      for (const id in this._layers) this._layers[id]!._project();
+    }
+    canvas._update.call(this);
+    this._updateTransform(this._center!, this._zoom!);
+  },
+}) as unknown as new () => WorldCanvas;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -120,6 +187,7 @@ class LeafletMapView implements MapView {
   constructor(
     private readonly map: L.Map,
     private readonly host: HTMLElement,
+    private readonly world: WorldCanvas,
   ) {
     this.markerLayer.addTo(map);
     map.on('moveend', () => this.refreshTabStops());
@@ -127,8 +195,13 @@ class LeafletMapView implements MapView {
     if (typeof ResizeObserver !== 'undefined') {
       this.sizeWatch = new ResizeObserver(() => {
         if (!this.hasSize()) return;
-        // Every camera rest redraws the world layer and the markers: a tab's first showing has one.
+        // Every camera rest redraws the world layer and the markers: a tab's first showing has one. Its
+        // first frame draws the map's frame and markers; the world follows once that frame is drawn.
         const before = map.getSize();
+        if (before.x === 0 || before.y === 0) {
+          world.hold();
+          afterNextFrame(() => world.release());
+        }
         map.invalidateSize({ animate: false });
         const resized = !before.equals(map.getSize());
         // The camera asked for before the map had a size is taken now; the starting one is kept by
@@ -299,6 +372,7 @@ class LeafletMapView implements MapView {
 
 /** The browser's map views: Leaflet over the offline world layer, fractional zoom, no tiles. */
 export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options: MapViewOptions) => {
+  const world = new WorldCanvas();
   const map = L.map(host, {
     center: [options.center.lat, options.center.lng],
     zoom: Math.max(options.minZoom, Math.min(options.maxZoom, options.zoom)),
@@ -318,7 +392,7 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     worldCopyJump: true,
     // The world layer on one canvas rather than 170 SVG paths; the markers stay elements, as they take focus.
     preferCanvas: true,
-    renderer: new WorldCanvas(),
+    renderer: world,
   });
   // Below the search field of the city map, clear of the sheet.
   if (options.zoomButtons) {
@@ -328,7 +402,7 @@ export const leafletMapViews: MapViewFactory = async (host: HTMLElement, options
     zoom.getContainer()?.style.setProperty('margin-top', '104px');
   }
   host.setAttribute('aria-label', options.label);
-  const view = new LeafletMapView(map, host);
+  const view = new LeafletMapView(map, host, world);
   view.keepCamera(options);
   await view.addWorld();
   return view;

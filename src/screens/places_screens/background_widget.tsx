@@ -16,6 +16,7 @@ import { cityCount, placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
 
 export const MIN_ZOOM = 2.3;
+export const SEARCH_ICON = 'assets/icons/ic_search_city.png';
 export const MAX_ZOOM = 15;
 
 /** A one-shot waiter for the map view. */
@@ -297,7 +298,7 @@ export function SearchCityWidget({
         zIndex: 1,
       }}
     >
-      <TintedIcon asset="assets/icons/ic_search_city.png" tint={argbCss(color)} width={18} height={18} />
+      <TintedIcon asset={SEARCH_ICON} tint={argbCss(color)} width={18} height={18} />
       {/* The hint text a shade darker than its icon, to stay readable on white. */}
       <span style={{ ...textCss(Styles.onboardingText17, darker(color)), flex: 1, textAlign: 'left' }}>
         {hint}

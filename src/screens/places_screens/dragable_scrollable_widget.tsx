@@ -15,6 +15,16 @@ import { usePlacesPorts } from './places_ports';
 import { WindowedList } from './windowed_list';
 
 const SELECTED = 0xff555acf;
+/**
+ * The sheet shows two or so of its life-area chips: the others are drawn as they scroll into view. A
+ * chip drawn so is clipped to its item, which leaves room around it for its shadow and focus ring.
+ */
+const OUT_OF_VIEW_CHIP: CSSProperties = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 200px auto 64px',
+  padding: 5,
+  margin: -5,
+};
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const lines = (n: number): CSSProperties => ({
   display: '-webkit-box',
@@ -144,7 +154,7 @@ function PlacesDragSectionList({
         const color = section.color === RED ? RED : SELECTED;
         const chosen = model.section !== null && section.equals(model.section);
         return (
-          <li key={`${i}-${section.title}`} style={{ flex: 'none' }}>
+          <li key={`${i}-${section.title}`} style={{ flex: 'none', ...OUT_OF_VIEW_CHIP }}>
             <button
               type="button"
               className="flat-button section-chip"

@@ -5,6 +5,9 @@ import { setGuardedErrorHandler } from '../../bloc/bloc';
 import { LogEvents } from '../../services/analytics/log_events';
 import { settle } from '../../services/testing/stand_ins';
 import type { FakeMapView } from '../../platform/map_view/map_view';
+import { assetUrl } from '../../assets/assets';
+import { CITY_PLACEHOLDER_ASSET } from '../../utils/image_utils';
+import { SEARCH_ICON } from './background_widget';
 import { headerTitle } from './dragable_scrollable_widget';
 import { PlaceMainScreen } from './place_main_screen';
 import { PlacesPortsProvider } from './places_ports';
@@ -55,6 +58,14 @@ describe('PlaceMainScreen', () => {
       'Rome, ItalyLoveFind love',
       'Lyon, FranceCareerGrow at work',
     ]);
+  });
+
+  it('asks, once built, for the pictures its first open draws', async () => {
+    const { ports } = await shown();
+    expect(ports.preloaded).toHaveLength(1);
+    expect(ports.preloaded[0]).toEqual(
+      expect.arrayContaining([assetUrl(SEARCH_ICON), assetUrl(CITY_PLACEHOLDER_ASSET)]),
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import type { CityEntity } from '../../models/entities/city.entity';
 import type { SectionVewModel } from '../../models/view_model/section.view_model';
@@ -6,6 +6,7 @@ import { LogEvents } from '../../services/analytics/log_events';
 import { showSaveFailure } from '../../widgets/save_failure';
 import { BackgroundWidget } from './background_widget';
 import { DragableScrollableWidget } from './dragable_scrollable_widget';
+import { firstOpenPictures } from './first_open_pictures';
 import { PlaceInfoPage } from './place_info_page';
 import {
   CityChangedEvent,
@@ -79,6 +80,10 @@ function PlacesScreenForm({ bloc }: { bloc: PlacesScreenBloc }) {
     ports.logEvent(LogEvents.SHOWN_SCREEN_PLACES);
     bloc.add(new LoadingEvent());
   }, [bloc, ports]);
+  // The tab is drawn hidden before its first open.
+  useEffect(() => {
+    if (state instanceof DataState) ports.preloadPictures(firstOpenPictures(state.model));
+  }, [state, ports]);
 
   const openCity = (city: CityEntity) => {
     storeChosenCity(ports, city);
@@ -173,8 +178,11 @@ function useOptionalPlacesPorts(): PlacesPorts | null {
   }
 }
 
-/** Tab 2 of the main screen: the city map with its sheet. */
-export function PlaceMainScreen() {
+/**
+ * Tab 2 of the main screen: the city map with its sheet. It takes no props, so a tab switch, which
+ * draws the main screen again, leaves it as it is.
+ */
+export const PlaceMainScreen = memo(function PlaceMainScreen() {
   const ports = useOptionalPlacesPorts();
   useEffect(() => ports?.setDarkStatusBar(), [ports]);
   return (
@@ -187,4 +195,4 @@ export function PlaceMainScreen() {
       {ports !== null && <PlacesScreenPage ports={ports} />}
     </section>
   );
-}
+});

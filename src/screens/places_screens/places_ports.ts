@@ -44,6 +44,8 @@ export interface PlacesPorts {
   /** Dark status-bar icons over the map. */
   setDarkStatusBar(): void;
   readonly mapViews: MapViewFactory;
+  /** Loads and parses pictures once the next frame is drawn, each address once, for screens still to open. */
+  preloadPictures(urls: readonly string[]): void;
   /** Calls back when the device's brightness (light or dark) changes; returns the stop. */
   onBrightnessChange(listener: () => void): () => void;
   /** The time-zone request; `onBody` gets the reply body whatever its status, `onError` a failed transfer. */

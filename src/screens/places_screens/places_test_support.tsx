@@ -94,6 +94,8 @@ export interface FakePlacesPorts extends PlacesPorts {
   readonly recalculated$: BehaviorSubject<boolean>;
   readonly count$: BehaviorSubject<number>;
   readonly maps: ReturnType<typeof fakeMapViews>;
+  /** The addresses each preload was asked for, in order. */
+  readonly preloaded: string[][];
   readonly http: MemoryHttpClient;
   readonly timeZone: {
     requests: { place: unknown; time: Date }[];
@@ -131,6 +133,7 @@ export function fakePlacesPorts(
     recalculated$: new BehaviorSubject(false),
     count$: new BehaviorSubject(0),
     maps: fakeMapViews(),
+    preloaded: [],
     http,
     timeZone: {
       requests: [],
@@ -177,6 +180,7 @@ export function fakePlacesPorts(
     get mapViews() {
       return ports.maps.factory;
     },
+    preloadPictures: (urls) => void ports.preloaded.push([...urls]),
     onBrightnessChange: () => () => {},
     sendTimeZoneRequest: (onBody, place, time, onError) => {
       ports.timeZone.requests.push({ place, time });

@@ -24,7 +24,9 @@ describe('rowWindow', () => {
   it('keeps the focused row and its neighbours however far the view is, in order', () => {
     const rows = rowWindow({ from: 5000, to: 5400, rowHeight: 100, count: 100, overscan: 0, focused: 3 });
     expect(rows).toEqual([2, 3, 4, 50, 51, 52, 53]);
-    expect(rowWindow({ from: 0, to: 100, rowHeight: 100, count: 100, overscan: 0, focused: 99 })).toEqual([0, 98, 99]);
+    expect(rowWindow({ from: 0, to: 100, rowHeight: 100, count: 100, overscan: 0, focused: 99 })).toEqual([
+      0, 98, 99,
+    ]);
     expect(rowWindow({ from: 0, to: 100, rowHeight: 100, count: 0, focused: 0 })).toEqual([]);
   });
 });
@@ -61,7 +63,9 @@ function list() {
     fireEvent.scroll(scroller);
   };
   const shown = () =>
-    [...ul.querySelectorAll<HTMLElement>(':scope > li')].map((li) => Number(li.getAttribute('aria-posinset')) - 1);
+    [...ul.querySelectorAll<HTMLElement>(':scope > li')].map(
+      (li) => Number(li.getAttribute('aria-posinset')) - 1,
+    );
   return { ul, scroller, scrollTo, shown };
 }
 
@@ -100,6 +104,8 @@ describe('WindowedList', () => {
     act(() => scrollTo(400));
     const row = screen.getByText('City 2');
     act(() => row.focus());
+    // Drawn whatever its place, so that its focus ring is not clipped to its item.
+    expect(row.closest('li')!.style.contentVisibility).toBe('');
     act(() => scrollTo(20000));
     expect(shown().slice(0, 3)).toEqual([1, 2, 3]);
     expect(document.activeElement).toBe(row);
@@ -124,6 +130,12 @@ describe('WindowedList', () => {
       expect(ul.style.height).toBe(`${COUNT * 120}px`);
       expect(shown()[0]).toBe(50 - 4);
       expect(ul.querySelector<HTMLElement>('li')!.style.top).toBe(`${46 * 120}px`);
+      // The row the step is measured by is drawn; the others wait to come into view, as tall as the step.
+      const [measured, ...others] = ul.querySelectorAll<HTMLElement>(':scope > li');
+      expect(measured!.style.contentVisibility).toBe('');
+      expect(
+        new Set(others.map((li) => [li.style.contentVisibility, li.style.containIntrinsicSize].join())),
+      ).toEqual(new Set(['auto,auto 120px']));
     } finally {
       if (tall) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', tall);
     }

@@ -139,7 +139,18 @@ export function WindowedList({
           data-row={i}
           aria-setsize={count}
           aria-posinset={i + 1}
-          style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: i * rowHeight,
+            // The rows out of view are not styled, laid out nor painted until they come near it. The
+            // first one is, as it sets the step, and so is the focused one, whose ring would be clipped
+            // to its item.
+            ...(i === firstRow || i === focused
+              ? {}
+              : { contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight}px` }),
+          }}
         >
           {renderRow(i)}
         </li>
