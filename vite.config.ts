@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -54,6 +54,9 @@ function firstScreenInPage(): Plugin {
 }
 
 export default defineConfig({
+  // Packages that ship a build for today's browsers (the observables' one) are taken in that form: native
+  // classes, no down-levelling helpers, fewer bytes before the first screen.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     react(),
     VitePWA({
