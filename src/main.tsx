@@ -19,6 +19,7 @@ import { LaunchIcon } from './screens/launch_screen';
 import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
 import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
+import { FirebaseVersionsService } from './services/firebase/firebase_versions.service';
 import { FirstScreenGate } from './services/first_screen';
 import { reportUncaught, startGuarded } from './services/guarded_zone';
 import { UserDataLoadState } from './services/load_states';
@@ -105,6 +106,8 @@ async function main(): Promise<void> {
   flushSync(() => root.render(<StartPaint look={look} />));
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
+  // On a slow phone the versions then come within the start's network allowance.
+  FirebaseVersionsService.instance.request();
   await Promise.all([
     initialize(navigatorState, { platform, assetUrl }),
     // A returning user's first events carry the sign. A failed load never holds the start: the main

@@ -298,7 +298,10 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     },
     appLoaded: () => hooks.appLoaded?.(),
     testFunnelId: () => services.texts.testFunnelId,
-    setYearToShow: (year) => updateSettings({ yearToShow: year }),
+    // Every launch sets this year again; a returning user's record mostly has it already.
+    setYearToShow: (year) => {
+      if (settings().yearToShow !== year) updateSettings({ yearToShow: year });
+    },
   };
 
   const main: MainScreenPorts = {

@@ -107,6 +107,48 @@ describe('versions check', () => {
   });
 });
 
+describe('the versions request sent ahead', () => {
+  it('is read once, applied only by getRemote, and a later getRemote asks again', async () => {
+    const docs = new MemoryCloudDocuments({ versions: { versions: { A: '1' } } });
+    const { box } = freshServices(docs);
+    const service = FirebaseVersionsService.instance;
+    service.request();
+    service.request();
+    await openBox(box);
+    await settle();
+    expect(docs.reads).toEqual(['versions/versions']);
+    expect(service.versions.hasValue).toBe(false);
+    // The document changed after the early read: getRemote applies the answer that was sent for.
+    docs.setDocument('versions', 'versions', { A: '2' });
+    expect([...(await service.getRemote()).map]).toEqual([['A', '1']]);
+    expect(service.versions.value?.map.get('A')).toBe('1');
+    expect(docs.reads).toEqual(['versions/versions']);
+    expect((await service.getRemote()).map.get('A')).toBe('2');
+    expect(docs.reads).toEqual(['versions/versions', 'versions/versions']);
+  });
+
+  it('leaves its failure to getRemote, which passes it on', async () => {
+    const docs = new MemoryCloudDocuments();
+    const offline = new Error('offline');
+    docs.failing = offline;
+    freshServices(docs);
+    const logged: unknown[] = [];
+    LoggerService.addLogger(
+      new (class extends LoggerBase {
+        logError(e: unknown) {
+          logged.push(e);
+        }
+      })(),
+    );
+    FirebaseVersionsService.instance.request();
+    // Unawaited for a while, as while the box opens: no rejection goes unhandled.
+    await settle();
+    await expect(FirebaseVersionsService.instance.getRemote()).rejects.toBe(offline);
+    expect(logged).toEqual([offline]);
+    expect(FirebaseVersionsService.instance.versions.hasValue).toBe(false);
+  });
+});
+
 describe('document client', () => {
   it('merges into the user collection and logs failures with its name before passing them on', async () => {
     const docs = new MemoryCloudDocuments({ user: { d: { code: 'C' } } });

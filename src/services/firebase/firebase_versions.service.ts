@@ -1,3 +1,4 @@
+import type { DocumentData } from '../../platform/cloud_documents/cloud_documents';
 import { FirestoreVersionsEntity } from '../../models/entities/firestore_versions.entity';
 import { FirestoreVersionsVeiwModel } from '../../models/view_model/firestore_versions.view_model';
 import { ObservableValue } from '../observable_value';
@@ -28,8 +29,23 @@ export class FirebaseVersionsService {
     FirebaseVersionsService._instance = undefined;
   }
 
+  private early: Promise<DocumentData | undefined> | undefined;
+
+  /**
+   * Sends the versions request ahead of `getRemote`, which applies its answer in its own place in the start:
+   * the request then travels while the box opens.
+   */
+  request(): void {
+    if (this.early) return;
+    this.early = FirestoreService.instance.get('versions', 'versions');
+    // Its failure is `getRemote`'s to pass on, not an unawaited one.
+    this.early.catch(() => undefined);
+  }
+
   async getRemote(): Promise<FirestoreVersionsVeiwModel> {
-    const doc = await FirestoreService.instance.get('versions', 'versions');
+    const early = this.early;
+    this.early = undefined;
+    const doc = await (early ?? FirestoreService.instance.get('versions', 'versions'));
     if (doc === undefined) throw new Error('The versions document versions/versions does not exist');
     const map = new Map<string, string | null>();
     for (const [name, value] of Object.entries(doc))
