@@ -1,5 +1,7 @@
+import { isLazy } from '../models/box/deferred_fields';
 import type { DeviceInfo } from '../platform/device/device';
 import type { DocumentData } from '../platform/cloud_documents/cloud_documents';
+import { whenIdle } from '../platform/scheduling/task_slicer';
 import type { BundleLoaderServices } from '../utils/locale/bundle_services';
 import { LocaleBundles } from '../utils/locale/locale_bundles';
 import {
@@ -285,11 +287,17 @@ export class LocaleService {
     if (user !== undefined) {
       const main = new Set(this.mainCityIds.value);
       const mainCities = list.filter((_, i) => main.has(String(i)));
-      const same =
-        unchanged && sameCities(user.citiesFromDB, list) && sameCities(user.mainCitiesFromDB, mainCities);
-      user.citiesFromDB = list;
-      user.mainCitiesFromDB = mainCities;
-      if (!same) UserService.instance.updateAllUsers();
+      const takeList = () => {
+        const same =
+          unchanged && sameCities(user.citiesFromDB, list) && sameCities(user.mainCitiesFromDB, mainCities);
+        user.citiesFromDB = list;
+        user.mainCitiesFromDB = mainCities;
+        if (!same) UserService.instance.updateAllUsers();
+      };
+      // The user's copy still unread in the box is compared once the page is idle: reading it now
+      // would hold back the first screen, and an unchanged list leaves nothing to write.
+      if (unchanged && isLazy(user, 'citiesFromDB')) void whenIdle().then(takeList);
+      else takeList();
     }
     this.citiesLoaded.add(true);
     if (!unchanged) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxReader, BoxTypeError, BoxWriter, K, UtcDateTime, type Kind } from './box_codec';
 import { crc32 } from './crc32';
 import { EnumAdapter, EnumMember } from './enum_member';
-import { field, FieldValues, SchemaAdapter } from './record_adapter';
+import { isLazy } from './deferred_fields';
+import { deferredField, field, FieldValues, SchemaAdapter } from './record_adapter';
 
 class Colour extends EnumMember {
   static readonly red = new Colour('red', 0);
@@ -115,6 +116,36 @@ describe('value encoding', () => {
     ['a big integer', -12n, undefined, [17, 3, 45, 49, 50]],
   ])('writes %s', (_name, value, kind, bytes) => {
     expect(encode(value, kind)).toEqual(bytes);
+  });
+
+  it.each<[string, unknown, Kind | undefined]>([
+    ['null', null, K.int],
+    ['a double', 3.5, K.double],
+    ['a boolean', true, K.bool],
+    ['a text beyond ASCII', 'Città ë', K.text],
+    ['a byte list', new Uint8Array([1, 2, 3]), K.bytes],
+    ['an integer list', [1, 2], K.list(K.int)],
+    ['a double list', [0, 30.5], K.list(K.double)],
+    ['a boolean list', [true, false], K.list(K.bool)],
+    ['a text list', ['a', 'bé'], K.list(K.text)],
+    ['a list of optional doubles', [null, 2], K.list(K.opt(K.double))],
+    ['a map of lists', new Map([['a', [1.5]]]), K.map(K.text, K.list(K.double))],
+    ['an enumeration member', Colour.green, undefined],
+    ['a date-time', new UtcDateTime(1000), K.dateTime],
+    ['a big integer', -12n, undefined],
+    ['a list of records', [new Point(1, 2, [3, null]), null, new Point()], K.list(K.opt(K.record(Point)))],
+  ])('steps over %s as far as a read goes, and not past a cut-off', (_name, value, kind) => {
+    const bytes = new Uint8Array([...encode(value, kind), 99]);
+    const read = new BoxReader(registry(), bytes);
+    read.nextValue(kind);
+    const skipped = new BoxReader(registry(), bytes);
+    skipped.skipValue();
+    expect(skipped.offset).toBe(read.offset);
+    expect(skipped.offset).toBe(bytes.length - 1);
+    if (bytes.length > 2) {
+      const cut = bytes.subarray(0, bytes.length - 2);
+      expect(() => new BoxReader(registry(), cut).skipValue()).toThrow();
+    }
   });
 
   it('writes a record as its field count and numbered fields', () => {
@@ -282,3 +313,37 @@ describe('value encoding', () => {
     expect(new PointAdapter().hashCode).toBe(3);
   });
 });
+
+describe('fields read on first use', () => {
+  class LazyPointAdapter extends PointAdapter {
+    protected override readonly fields = [
+      field<Point>(0, 'x', K.double, (p) => p.x),
+      field<Point>(1, 'n', K.int, (p) => p.n),
+      deferredField<Point>(2, 'tags', K.list(K.opt(K.double)), (p) => p.tags),
+    ];
+  }
+  /** A point whose tags are stored as `tags`, read back by the adapter that defers them. */
+  function readBack(tags: unknown): Point {
+    const w = new BoxWriter(registry());
+    w.appendValue([new Point(1, 2, [])]);
+    const bytes = w.bytes();
+    // The stored tags replaced by the given value, bytes and all.
+    const tagged = new BoxWriter(registry());
+    tagged.appendValue(tags);
+    const at = bytes.length - 1 - 4; // the empty list's count and tag
+    const file = new Uint8Array([...bytes.subarray(0, at), ...tagged.bytes()]);
+    const r = new AdapterRegistry();
+    r.register(new LazyPointAdapter());
+    return (new BoxReader(r, file).nextValue() as Point[])[0]!;
+  }
+
+  it('reads a stored list when first asked for, and a null or a value of another kind at once', () => {
+    const point = readBack([1.5, null]);
+    expect(isLazy(point, 'tags')).toBe(true);
+    expect(point.tags).toEqual([1.5, null]);
+    expect(isLazy(point, 'tags')).toBe(false);
+    expect(isLazy(readBack(null), 'tags')).toBe(false);
+    expect(() => readBack('not a list')).toThrow(BoxTypeError);
+  });
+});
+

@@ -98,6 +98,8 @@ export interface RecordAdapter<T = unknown> {
   readonly inOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
+  /** Moves the reader past what `read` would read, checking its shape but building nothing. */
+  skip?(reader: BoxReader): void;
 }
 
 /**
@@ -979,6 +981,80 @@ export class BoxReader {
     cache.starts[slot] = start;
     cache.strings[slot] = text;
     return text;
+  }
+
+  /** A reader of `[start, end)` of the same bytes, sharing this one's text cache. */
+  readerAt(start: number, end: number): BoxReader {
+    return new BoxReader(this.registry, this.buf, start, end, this.texts);
+  }
+
+  /**
+   * Moves past one tagged value without building it: the lengths and tags are checked as a read would
+   * check them, but no text is decoded and no list or record is made. A record whose adapter cannot
+   * skip is read and dropped.
+   */
+  skipValue(): void {
+    const tag = this.nextByte();
+    switch (tag) {
+      case Tag.null:
+        return;
+      case Tag.int:
+      case Tag.double:
+        return this.skipBytes(8);
+      case Tag.bool:
+        return this.skipBytes(1);
+      case Tag.text:
+      case Tag.byteList:
+      case Tag.boolList:
+        return this.skipBytes(this.nextCount(1));
+      case Tag.localDateTime:
+        return this.skipBytes(8);
+      case Tag.dateTime:
+        return this.skipBytes(9);
+      case Tag.bigInt:
+        return this.skipBytes(this.nextByte());
+      case Tag.intList:
+      case Tag.doubleList:
+        return this.skipBytes(this.nextCount(8) * 8);
+      case Tag.textList: {
+        const n = this.nextCount(4);
+        for (let i = 0; i < n; i++) this.skipBytes(this.nextCount(1));
+        return;
+      }
+      case Tag.list: {
+        const n = this.nextCount(1);
+        for (let i = 0; i < n; i++) this.skipValue();
+        return;
+      }
+      case Tag.map: {
+        const n = this.nextCount(2);
+        for (let i = 0; i < 2 * n; i++) this.skipValue();
+        return;
+      }
+      case Tag.refList:
+        throw new BoxError('Lists of references to box entries are not supported');
+    }
+    if (tag < Tag.firstAdapter) throw new BoxError(`Unknown value tag ${tag}`);
+    const adapter = this.adapterFor(tag - Tag.firstAdapter);
+    if (!adapter) throw new BoxError(`No adapter registered for type id ${tag - Tag.firstAdapter}`);
+    if (adapter.skip) adapter.skip(this);
+    else adapter.read(this);
+  }
+
+  /** The class of the records of a type id, when an adapter is registered for it. */
+  adapterType(typeId: number): Ctor | undefined {
+    return this.adapterFor(typeId)?.type;
+  }
+
+  /** The tag of the value at the reading position, not read yet. */
+  peekTag(): number {
+    this.need(1);
+    return this.buf[this.pos]!;
+  }
+
+  private skipBytes(n: number): void {
+    this.need(n);
+    this.pos += n;
   }
 
   /** A box key: text (type 1) or unsigned integer (type 0). */

@@ -13,6 +13,7 @@ import {
   TextCache,
   type Steps,
 } from './box_codec';
+import { readDeferredSteps } from './deferred_fields';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -240,8 +241,7 @@ export class Box implements RecordHome {
   }
 
   /** Does the steps in slices that leave the page its turn between them, or at once without a slicer. */
-  private async run<T>(steps: Steps<T>): Promise<T> {
-    const slicer = this.slicer;
+  private async run<T>(steps: Steps<T>, slicer = this.slicer): Promise<T> {
     if (slicer === undefined) return runSteps(steps);
     for (;;) {
       const done = this.slice(steps, slicer);
@@ -285,6 +285,14 @@ export class Box implements RecordHome {
       `Box "${this.name}": recovered from a damaged file; ${tail.length} bytes after offset ${offset} ` +
         `were cut off and kept in "${side}"; ${this.index.size} records were read.`,
     );
+  }
+
+  /**
+   * Reads, in the page's slices, the stored fields that records of this box left for their first use
+   * (see `deferred_fields.ts`), so that a later first use finds them ready.
+   */
+  readDeferred(slicer: TaskSlicer | undefined = this.slicer): Promise<void> {
+    return this.run(readDeferredSteps(), slicer);
   }
 
   get keys(): BoxKey[] {

@@ -1,9 +1,11 @@
 // Adapters declared by a field table: each field has its number, its kind and a getter; reading collects
 // the numbered fields (last one wins, unknown numbers skipped) and hands them to the record's builder.
+import { deferStoredField } from './deferred_fields';
 import {
   BoxReader,
   BoxWriter,
   isLeafKind,
+  Tag,
   writerOf,
   type Steps,
   type Ctor,
@@ -17,6 +19,8 @@ export interface FieldSpec<T> {
   readonly name: string;
   readonly kind: Kind;
   readonly get: (record: T) => unknown;
+  /** Read on first use rather than when the record is read (see `deferred_fields.ts`). */
+  readonly deferred?: boolean;
 }
 
 /** The fields read from one stored record; an absent number reads as null. */
@@ -40,7 +44,23 @@ interface FieldRead {
   readonly context: string;
   /** Whether the field is read in one go (see `isLeafKind`). */
   readonly leaf: boolean;
+  /** The property the field is kept in, when it is read on first use. */
+  readonly deferredAs: string | undefined;
 }
+
+/**
+ * Whether the value at the reader is stored as `kind` says, so that it can be stepped over now and read
+ * later; any other (a null, or a value of another kind) is read at once, which reports a mismatch.
+ */
+function deferrable(reader: BoxReader, kind: Kind): boolean {
+  const tag = reader.peekTag();
+  if (kind.k === 'list') return tag === Tag.list;
+  if (kind.k !== 'record' || tag < Tag.firstAdapter) return false;
+  return reader.adapterType(tag - Tag.firstAdapter) === kind.type;
+}
+
+/** Where a field read on first use is stored: its number, and the start and end of its bytes. */
+type Skipped = number[];
 
 export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   abstract readonly typeId: number;
@@ -53,7 +73,12 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   private indexFields(): (FieldRead | undefined)[] {
     const byNo: (FieldRead | undefined)[] = [];
     for (const f of this.fields) {
-      byNo[f.no] = { kind: f.kind, context: `${this.type.name}.${f.name}`, leaf: isLeafKind(f.kind) };
+      byNo[f.no] = {
+        kind: f.kind,
+        context: `${this.type.name}.${f.name}`,
+        leaf: isLeafKind(f.kind),
+        deferredAs: f.deferred === true ? f.name : undefined,
+      };
     }
     return byNo;
   }
@@ -68,27 +93,55 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
     const byNo = (this.byNo ??= this.indexFields());
     const count = reader.nextFieldCount();
     const values: unknown[] = [];
+    let skipped: Skipped | undefined;
     for (let i = 0; i < count; i++) {
       const no = reader.nextByte();
       const field = byNo[no];
-      if (field) values[no] = reader.nextValue(field.kind, field.context);
-      else reader.nextValue();
+      if (!field) reader.nextValue();
+      else if (field.deferredAs !== undefined && deferrable(reader, field.kind))
+        (skipped ??= []).push(no, reader.offset, skipOver(reader));
+      else values[no] = reader.nextValue(field.kind, field.context);
     }
-    return this.create(new FieldValues(values));
+    return this.created(values, reader, skipped);
   }
 
   *readSteps(reader: BoxReader): Steps<T> {
     const byNo = (this.byNo ??= this.indexFields());
     const count = reader.nextFieldCount();
     const values: unknown[] = [];
+    let skipped: Skipped | undefined;
     for (let i = 0; i < count; i++) {
       const no = reader.nextByte();
       const field = byNo[no];
       if (!field) reader.nextValue();
+      else if (field.deferredAs !== undefined && deferrable(reader, field.kind))
+        (skipped ??= []).push(no, reader.offset, skipOver(reader));
       else if (field.leaf) values[no] = reader.nextValue(field.kind, field.context);
       else values[no] = yield* reader.valueSteps(field.kind, field.context);
     }
-    return this.create(new FieldValues(values));
+    return this.created(values, reader, skipped);
+  }
+
+  /** The record of the values read; the fields stepped over are read from their bytes on first use. */
+  private created(values: unknown[], reader: BoxReader, skipped: Skipped | undefined): T {
+    const record = this.create(new FieldValues(values));
+    if (skipped === undefined) return record;
+    const byNo = this.byNo!;
+    for (let i = 0; i < skipped.length; i += 3) {
+      const field = byNo[skipped[i]!]!;
+      const start = skipped[i + 1]!;
+      const end = skipped[i + 2]!;
+      deferStoredField(record as object, field.deferredAs!, reader, start, end, field.kind, field.context);
+    }
+    return record;
+  }
+
+  skip(reader: BoxReader): void {
+    const count = reader.nextFieldCount();
+    for (let i = 0; i < count; i++) {
+      reader.nextByte();
+      reader.skipValue();
+    }
   }
 
   private writers?: ValueWriter[];
@@ -129,6 +182,22 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 /** Shorthand for a field table entry. */
 export function field<T>(no: number, name: string, kind: Kind, get: (record: T) => unknown): FieldSpec<T> {
   return { no, name, kind, get };
+}
+
+/** A field read on first use; `name` is the record's property that holds it. */
+export function deferredField<T>(
+  no: number,
+  name: string & keyof T,
+  kind: Kind,
+  get: (record: T) => unknown,
+): FieldSpec<T> {
+  return { no, name, kind, get, deferred: true };
+}
+
+/** Steps the reader over one value; where it ends. */
+function skipOver(reader: BoxReader): number {
+  reader.skipValue();
+  return reader.offset;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { K } from '../box/box_codec';
-import { field, FieldValues, SchemaAdapter } from '../box/record_adapter';
+import { deferredField, field, FieldValues, SchemaAdapter } from '../box/record_adapter';
 import { AstrologicalDataEntity } from './astrological.data.entity';
 import { CITY_LIST } from './city.entity.g';
 import { User2Entity } from './user.2.0.entity';
@@ -31,8 +31,8 @@ export class User2EntityAdapter extends SchemaAdapter<U> {
     field<U>(16, 'nextYearData', YEAR, (u) => u.nextYearData),
     field<U>(17, 'afterNextYearData', YEAR, (u) => u.afterNextYearData),
     field<U>(18, 'astroData', K.record(AstrologicalDataEntity), (u) => u.astroData),
-    field<U>(19, 'citiesFromDB', CITY_LIST, (u) => u.citiesFromDB),
-    field<U>(20, 'mainCitiesFromDB', CITY_LIST, (u) => u.mainCitiesFromDB),
+    deferredField<U>(19, 'citiesFromDB', CITY_LIST, (u) => u.citiesFromDB),
+    deferredField<U>(20, 'mainCitiesFromDB', CITY_LIST, (u) => u.mainCitiesFromDB),
     field<U>(21, 'countryCode', K.text, (u) => u.countryCode),
     field<U>(22, 'history', K.list(K.text), (u) => u.history),
   ];

@@ -1,3 +1,4 @@
+import { passOn } from '../box/deferred_fields';
 import { EnumMember } from '../box/enum_member';
 import { parseDateTimeText, LocalDateTime } from '../date_time_text';
 import { CityTexts, type CityEntity } from '../entities/city.entity';
@@ -310,7 +311,7 @@ export class UserViewModel_2 {
   /** The stored form; the lists are handed over, not copied. */
   toEntity(): User2Entity {
     const p = this.placeOfBirth;
-    return new User2Entity({
+    const entity = new User2Entity({
       uid: this.uid,
       name: this.name,
       gender: indexOrMinusOne(this.gender),
@@ -329,21 +330,21 @@ export class UserViewModel_2 {
       nextYearData: this.nextYearData.toEntity(),
       afterNextYearData: this.afterNextYearData.toEntity(),
       astroData: this.astroData.toEntity(),
-      citiesFromDB: this.citiesFromDB,
-      mainCitiesFromDB: this.mainCitiesFromDB,
       countryCode: p.countryCode,
       history: this.history,
+    });
+    return passOn(entity, this, {
+      citiesFromDB: (u) => u.citiesFromDB,
+      mainCitiesFromDB: (u) => u.mainCitiesFromDB,
     });
   }
 
   static fromEntity(e: User2Entity): UserViewModel_2 {
-    return new UserViewModel_2({
+    const user = new UserViewModel_2({
       uid: e.uid,
       name: e.name,
       gender: memberOrNone(Gender.values, e.gender),
       relationship: memberOrNone(Relationship.values, e.relationship),
-      citiesFromDB: e.citiesFromDB,
-      mainCitiesFromDB: e.mainCitiesFromDB,
       birthDate: e.birthDate,
       exactTimeOfBirth: e.exactTimeOfBirth,
       placeOfBirth: new BirthPlaceViewModel({
@@ -362,6 +363,10 @@ export class UserViewModel_2 {
       afterNextYearData: YearData.fromEntity(e.afterNextYearData),
       astroData: AstrologicalData.fromEntity(e.astroData),
       history: e.history,
+    });
+    return passOn(user, e, {
+      citiesFromDB: (entity) => entity.citiesFromDB,
+      mainCitiesFromDB: (entity) => entity.mainCitiesFromDB,
     });
   }
 

@@ -1,3 +1,4 @@
+import { passOn } from '../box/deferred_fields';
 import type { CityEntity, CityTexts } from '../entities/city.entity';
 import { SectionsDataEntity } from '../entities/section.data.entity';
 import { YearDataEntity } from '../entities/year.data.entity';
@@ -113,26 +114,23 @@ export class YearData {
 
   /** The stored form, sharing the city lists; absent sections are stored as empty ones. */
   toEntity(): YearDataEntity {
-    return new YearDataEntity({
-      year: this.year,
-      timeOfDOB: this.timeOfDOB,
-      allCities: this.allCities,
-      mainCities: this.mainCities,
-      mediumCities: this.mediumCities,
-      sections: this.sections?.toEntity() ?? new SectionsDataEntity(),
-      sectionsMainCities: this.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
+    // The cities of a year read from the box stay unread until something asks for them.
+    return passOn(new YearDataEntity({ year: this.year, timeOfDOB: this.timeOfDOB }), this, {
+      allCities: (y) => y.allCities,
+      mainCities: (y) => y.mainCities,
+      mediumCities: (y) => y.mediumCities,
+      sections: (y) => y.sections?.toEntity() ?? new SectionsDataEntity(),
+      sectionsMainCities: (y) => y.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
     });
   }
 
   static fromEntity(entity: YearDataEntity): YearData {
-    return new YearData({
-      year: entity.year,
-      timeOfDOB: entity.timeOfDOB,
-      allCities: entity.allCities,
-      mainCities: entity.mainCities,
-      mediumCities: entity.mediumCities,
-      sections: SectionsData.fromEntity(entity.sections ?? new SectionsDataEntity()),
-      sectionsMainCities: SectionsData.fromEntity(entity.sectionsMainCities ?? new SectionsDataEntity()),
+    return passOn(new YearData({ year: entity.year, timeOfDOB: entity.timeOfDOB }), entity, {
+      allCities: (e) => e.allCities,
+      mainCities: (e) => e.mainCities,
+      mediumCities: (e) => e.mediumCities,
+      sections: (e) => SectionsData.fromEntity(e.sections ?? new SectionsDataEntity()),
+      sectionsMainCities: (e) => SectionsData.fromEntity(e.sectionsMainCities ?? new SectionsDataEntity()),
     });
   }
 

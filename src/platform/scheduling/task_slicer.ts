@@ -36,3 +36,25 @@ export function pageTaskSlicer(budgetMs = 4): TaskSlicer {
     pause: typeof scheduler?.yield === 'function' ? () => scheduler.yield!() : viaMessage,
   };
 }
+
+interface IdlePage {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+}
+
+/** Resolves when the page is next idle, or after `maxWaitMs` at the latest; in a later task without idle callbacks. */
+export function whenIdle(maxWaitMs = 5_000): Promise<void> {
+  const page = globalThis as IdlePage;
+  return new Promise<void>((resolve) => {
+    if (typeof page.requestIdleCallback === 'function')
+      page.requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * A slicer for work nobody waits for: each slice runs when the page is idle (or after `maxWaitMs` at the
+ * latest), so it never holds back what the page is busy drawing.
+ */
+export function idleTaskSlicer(budgetMs = 4, maxWaitMs = 5_000): TaskSlicer {
+  return { budgetMs, now: () => performance.now(), pause: () => whenIdle(maxWaitMs) };
+}

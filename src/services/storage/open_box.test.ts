@@ -12,6 +12,7 @@ import { OnboardingViewModel } from '../../models/view_model/locale/onboarding.v
 import { OnboardingEntity } from '../../models/entities/locale/onboarding.entity';
 import { MemoryByteStore } from '../../platform/byte_store/memory_byte_store';
 import { MemoryLockProvider } from '../../platform/lock/memory_lock';
+import { isLazy, unreadFieldCount } from '../../models/box/deferred_fields';
 import { openVelmoriaBox } from './open_box';
 
 const city = (i: number, houses: boolean) =>
@@ -116,5 +117,56 @@ describe('the velmoria box', () => {
     const fresh = newStore();
     await writeTheFixtureSaves(fresh);
     expect(fresh.files.get('velmoria.box')).toEqual(before);
+  });
+
+  describe('leaves the cities of the stored years unread until they are asked for', () => {
+    const open = async (newStore: () => MemoryByteStore) => {
+      const store = newStore();
+      store.files.set('velmoria.box', before.slice());
+      const box = await openVelmoriaBox(store, new MemoryLockProvider());
+      return { store, box, users: box.get<UsersListEntity>('UsersListEntity')! };
+    };
+    const stores: [string, () => MemoryByteStore][] = [
+      ['in one go', () => new MemoryByteStore()],
+      ['in slices', () => new SlicingStore()],
+    ];
+
+    it.each(stores)('reads them on first use as a full read would, %s', async (_, newStore) => {
+      const eager = await open(newStore);
+      await eager.box.readDeferred();
+      const lazy = await open(newStore);
+      const year = lazy.users.users[0]!.thisYearData!;
+      expect(isLazy(year, 'allCities')).toBe(true);
+      expect(unreadFieldCount()).toBeGreaterThan(0);
+      // The view models built from the record leave them unread too.
+      const model = UsersViewModel.fromEntity(lazy.users);
+      expect(isLazy(model.users[0]!.thisYearData, 'sections')).toBe(true);
+      expect(model.toMap()).toEqual(UsersViewModel.fromEntity(eager.users).toMap());
+      expect(isLazy(year, 'allCities')).toBe(false);
+      await eager.box.close();
+      await lazy.box.close();
+    });
+
+    it.each(stores)('saves a record never read as the same bytes, %s', async (_, newStore) => {
+      const lazy = await open(newStore);
+      await lazy.box.put('UsersListEntity', UsersViewModel.fromEntity(lazy.users).toEntity());
+      await lazy.box.close();
+      const eager = await open(newStore);
+      await eager.box.readDeferred();
+      await eager.box.put('UsersListEntity', UsersViewModel.fromEntity(eager.users).toEntity());
+      await eager.box.close();
+      expect(lazy.store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
+    });
+
+    it('keeps a value written before the first read, also once the rest is read', async () => {
+      const { box, users } = await open(() => new MemoryByteStore());
+      const year = users.users[0]!.thisYearData!;
+      const replaced = [city(5, true)];
+      year.mainCities = replaced;
+      await box.readDeferred();
+      expect(year.mainCities).toBe(replaced);
+      expect(year.allCities.map((c) => c.name)).toEqual(['City 0', 'City 1', 'City 2', 'City 3']);
+      await box.close();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { OnboardingEntityAdapter } from '../../models/entities/locale/onboarding
 import { createRecordRegistry } from '../../models/record_adapters';
 import type { ByteStore } from '../../platform/byte_store/byte_store';
 import type { LockProvider } from '../../platform/lock/lock';
+import { idleTaskSlicer, whenIdle } from '../../platform/scheduling/task_slicer';
 import type { RecordBox } from './storage.box';
 
 export const BOX_NAME = 'velmoria';
@@ -23,7 +24,8 @@ export async function openVelmoriaBox(
     const { textRecordAdapters } = await import('../../models/entities/locale/text_record_adapters');
     return textRecordAdapters().filter((adapter) => !registry.isRegistered(adapter.typeId));
   });
-  return Box.open({ name: BOX_NAME, store, locks, registry, ...(logger ? { logger } : {}) }) as Promise<
-    Box & RecordBox
-  >;
+  const box = await Box.open({ name: BOX_NAME, store, locks, registry, ...(logger ? { logger } : {}) });
+  // What the first screen does not read is read while the page is idle, before a later screen asks.
+  if (store.slicer !== undefined) void whenIdle().then(() => box.readDeferred(idleTaskSlicer()));
+  return box as Box & RecordBox;
 }
