@@ -68,6 +68,11 @@ export class ReaderBefore {
     return this.end - this.pos;
   }
 
+  /** Today's adapters step over some fields to read them later; this reader had them read at once. */
+  peekTag(): number {
+    return 0;
+  }
+
   private need(n: number): void {
     if (n > this.end - this.pos) throw notEnoughBytes();
   }

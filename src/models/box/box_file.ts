@@ -13,7 +13,7 @@ import {
   TextCache,
   type Steps,
 } from './box_codec';
-import { readDeferredSteps } from './deferred_fields';
+import { readDeferredSteps, unreadFieldCount } from './deferred_fields';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -422,6 +422,9 @@ export class Box implements RecordHome {
 
   /** `encode` with pause points: the same bytes. */
   private *encodeSteps(items: Item[]): Steps<Encoded> {
+    // A record may hold fields still unread in the file: they are read in these steps, not in one go
+    // when the encoding meets them.
+    if (unreadFieldCount() > 0) yield* readDeferredSteps();
     const w = this.writerFor(items);
     const frames: Frame[] = [];
     for (const item of items) {
