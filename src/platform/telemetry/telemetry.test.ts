@@ -1,6 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { HttpClient } from '../http/http_client';
 import {
+  HttpTelemetryTransport,
   QueuedTelemetryTransport,
   TelemetryRefusedError,
   type SinkName,
@@ -81,5 +83,26 @@ describe('QueuedTelemetryTransport', () => {
     connected.next(true);
     await settle();
     expect(sink.delivered).toEqual(['amplitude:a', 'amplitude:b']);
+  });
+});
+
+describe('HttpTelemetryTransport', () => {
+  it('sends events once the page is idle, in the order sent, and a crash report at once', async () => {
+    const posted: string[] = [];
+    const http = {
+      send: (request: { url: string; body?: string }) => {
+        posted.push(`${request.url.replace(/.*\//, '')}:${String(JSON.parse(request.body!).name)}`);
+        return Promise.resolve({ status: 204, headers: {}, body: '' });
+      },
+    } as unknown as HttpClient;
+    const transport = new HttpTelemetryTransport(http, 'https://server');
+    const body = event('a');
+    const sent = [transport.send('amplitude', body), transport.send('adjust', event('b'))];
+    // The report is the event as it was when sent.
+    body.name = 'changed';
+    const crash = transport.send('crashlytics', event('boom'));
+    expect(posted).toEqual(['crashlytics:boom']);
+    await Promise.all([...sent, crash]);
+    expect(posted).toEqual(['crashlytics:boom', 'amplitude:a', 'adjust:b']);
   });
 });

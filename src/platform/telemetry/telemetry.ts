@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { HttpClient } from '../http/http_client';
+import { whenIdle } from '../scheduling/task_slicer';
 
 /** Where the crash-report and analytics clients deliver; one sink per outside service. */
 export type SinkName =
@@ -21,11 +22,15 @@ export class HttpTelemetryTransport implements TelemetryTransport {
   ) {}
 
   async send(sink: SinkName, body: { type: string } & Record<string, unknown>): Promise<void> {
+    const text = JSON.stringify(body);
+    // A request costs the page's main thread and nobody waits on an event: events leave when the page
+    // is idle (in the order sent, within two seconds). A crash report leaves at once.
+    if (sink !== 'crashlytics') await whenIdle(2_000);
     const reply = await this.http.send({
       method: 'POST',
       url: `${this.baseUrl}/collect/${sink}`,
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      body: text,
     });
     if (reply.status < 200 || reply.status > 299) {
       throw new TelemetryRefusedError(`The ${sink} sink refused a report (HTTP ${reply.status})`);
