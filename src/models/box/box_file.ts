@@ -13,7 +13,7 @@ import {
   TextCache,
   type Steps,
 } from './box_codec';
-import { readDeferredSteps, unreadFieldCount } from './deferred_fields';
+import { noteDeferred, readDeferredSteps, stopNoting, type StoredField } from './deferred_fields';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -124,6 +124,8 @@ export class Box implements RecordHome {
   private readonly index = new Map<BoxKey, Entry>();
   /** The last frame in the file of every live key: what compaction keeps. */
   private readonly disk = new Map<BoxKey, Frame>();
+  /** The fields each key's record left unread when the box was opened. */
+  private readonly unreadOf = new Map<BoxKey, StoredField[]>();
   private superseded = 0;
   private end = 0;
   private queue: Promise<void> = Promise.resolve();
@@ -224,7 +226,14 @@ export class Box implements RecordHome {
       if (!isDeletion && lastOf.get(key) === i) {
         // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
         const reader = new BoxReader(this.registry, bytes, valueAt, crcAt, texts);
-        value = sliced ? yield* reader.valueSteps() : reader.nextValue();
+        const unread: StoredField[] = [];
+        noteDeferred(unread);
+        try {
+          value = sliced ? yield* reader.valueSteps() : reader.nextValue();
+        } finally {
+          stopNoting();
+        }
+        if (unread.length > 0) this.unreadOf.set(key, unread);
       }
       this.applyLoaded(key, value, isDeletion, { offset, length, crc, value });
     }
@@ -292,7 +301,9 @@ export class Box implements RecordHome {
    * (see `deferred_fields.ts`), so that a later first use finds them ready.
    */
   readDeferred(slicer: TaskSlicer | undefined = this.slicer): Promise<void> {
-    return this.run(readDeferredSteps(), slicer);
+    const unread = [...this.unreadOf.values()].flat();
+    this.unreadOf.clear();
+    return this.run(readDeferredSteps(unread), slicer);
   }
 
   get keys(): BoxKey[] {
@@ -422,9 +433,14 @@ export class Box implements RecordHome {
 
   /** `encode` with pause points: the same bytes. */
   private *encodeSteps(items: Item[]): Steps<Encoded> {
-    // A record may hold fields still unread in the file: they are read in these steps, not in one go
-    // when the encoding meets them.
-    if (unreadFieldCount() > 0) yield* readDeferredSteps();
+    // A record put again may still hold fields unread in the file: they are read in these steps, not
+    // in one go when the encoding meets them.
+    for (const item of items) {
+      const unread = this.unreadOf.get(item.key);
+      if (unread === undefined) continue;
+      this.unreadOf.delete(item.key);
+      yield* readDeferredSteps(unread);
+    }
     const w = this.writerFor(items);
     const frames: Frame[] = [];
     for (const item of items) {

@@ -66,7 +66,7 @@ export function passOn<S extends object, T extends object, K extends keyof T & s
   return target;
 }
 
-interface StoredField {
+export interface StoredField {
   readonly target: object;
   readonly name: string;
   /** A reader of exactly the field's bytes. */
@@ -80,6 +80,18 @@ interface StoredField {
 /** The stored fields not read yet, in the order they were met. */
 const unread = new Set<StoredField>();
 
+/** Where the fields deferred while a box reads one of its records are noted, so it knows them by key. */
+let noted: StoredField[] | undefined;
+
+/** Notes in `fields` every field deferred until `stopNoting`. */
+export function noteDeferred(fields: StoredField[]): void {
+  noted = fields;
+}
+
+export function stopNoting(): void {
+  noted = undefined;
+}
+
 /** Defers `target[name]` to the value stored in `[start, end)` of `reader`'s bytes, read as `kind`. */
 export function deferStoredField(
   target: object,
@@ -92,6 +104,7 @@ export function deferStoredField(
 ): void {
   const field: StoredField = { target, name, bytes: reader, start, end, kind, context };
   unread.add(field);
+  noted?.push(field);
   defineLazy(
     target,
     name,
@@ -106,11 +119,12 @@ export function unreadFieldCount(): number {
 }
 
 /**
- * Reads every stored field still waiting, in steps; a field read or written meanwhile keeps that
- * value. A field that fails to decode is left waiting: its first read reports the failure.
+ * Reads the stored fields still waiting (all of them, or those of `fields`), in steps; a field read or
+ * written meanwhile keeps that value. A field that fails to decode is left waiting: its first read
+ * reports the failure.
  */
-export function* readDeferredSteps(): Steps<void> {
-  for (const field of [...unread]) {
+export function* readDeferredSteps(fields: readonly StoredField[] = [...unread]): Steps<void> {
+  for (const field of fields) {
     if (!unread.has(field)) continue;
     let value: unknown;
     try {

@@ -158,6 +158,13 @@ describe('the velmoria box', () => {
       expect(lazy.store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
     });
 
+    it('leaves them unread through the saves of other records', async () => {
+      const { box, users } = await open(() => new SlicingStore());
+      await box.put('SettingsEntity', new SettingsEntity(0, { appLocale: 'pt' }));
+      expect(isLazy(users.users[0]!.thisYearData!, 'allCities')).toBe(true);
+      await box.close();
+    });
+
     it('keeps a value written before the first read, also once the rest is read', async () => {
       const { box, users } = await open(() => new MemoryByteStore());
       const year = users.users[0]!.thisYearData!;
