@@ -13,7 +13,7 @@ import {
   TextCache,
   type Steps,
 } from './box_codec';
-import { noteDeferred, readDeferredSteps, stopNoting, type StoredField } from './deferred_fields';
+import { isUnread, noteDeferred, readDeferredSteps, stopNoting, type StoredField } from './deferred_fields';
 import { crc32 } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
@@ -300,10 +300,10 @@ export class Box implements RecordHome {
    * Reads, in the page's slices, the stored fields that records of this box left for their first use
    * (see `deferred_fields.ts`), so that a later first use finds them ready.
    */
-  readDeferred(slicer: TaskSlicer | undefined = this.slicer): Promise<void> {
-    const unread = [...this.unreadOf.values()].flat();
-    this.unreadOf.clear();
-    return this.run(readDeferredSteps(unread), slicer);
+  async readDeferred(slicer: TaskSlicer | undefined = this.slicer): Promise<void> {
+    await this.run(readDeferredSteps([...this.unreadOf.values()].flat()), slicer);
+    // The fields hold the file's bytes: a key's are let go once all of them have been read.
+    for (const [key, fields] of this.unreadOf) if (!fields.some(isUnread)) this.unreadOf.delete(key);
   }
 
   get keys(): BoxKey[] {

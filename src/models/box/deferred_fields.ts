@@ -113,6 +113,11 @@ export function deferStoredField(
   );
 }
 
+/** Whether the stored field still waits for its first read. */
+export function isUnread(field: StoredField): boolean {
+  return unread.has(field);
+}
+
 /** How many stored fields wait for their first read. */
 export function unreadFieldCount(): number {
   return unread.size;

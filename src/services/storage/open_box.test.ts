@@ -158,6 +158,19 @@ describe('the velmoria box', () => {
       expect(lazy.store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
     });
 
+    it('reads them in the steps of a save of their record, also while the page reads them', async () => {
+      const { store, box, users } = await open(() => new SlicingStore());
+      const reading = box.readDeferred();
+      await box.put('UsersListEntity', UsersViewModel.fromEntity(users).toEntity());
+      await reading;
+      await box.close();
+      const eager = await open(() => new MemoryByteStore());
+      await eager.box.readDeferred();
+      await eager.box.put('UsersListEntity', UsersViewModel.fromEntity(eager.users).toEntity());
+      await eager.box.close();
+      expect(store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
+    });
+
     it('leaves them unread through the saves of other records', async () => {
       const { box, users } = await open(() => new SlicingStore());
       await box.put('SettingsEntity', new SettingsEntity(0, { appLocale: 'pt' }));
