@@ -246,6 +246,26 @@ describe('CalendarCubit', () => {
     expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(1);
   });
 
+  it('tells a fill of the rings from an emptying: the answer, and the rings a dropped month brings back', async () => {
+    const worker = new HeldWorker();
+    const { cubit } = setUp(undefined, { worker });
+    const changes: string[] = [];
+    cubit.modelChanges.subscribe((c) => changes.push(`${c} ${cubit.fillCount}`));
+    await settle();
+    worker.held[0]!.release();
+    await settle();
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    await cubit.newDate(new Date(2024, 5, 20));
+    worker.held[1]?.release();
+    await settle();
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    worker.held[2]!.release();
+    await settle();
+    expect(changes).toEqual(['filled 1', 'emptied 1', 'filled 2', 'emptied 2', 'filled 3']);
+  });
+
   it('logs a failed month, leaves the rings empty and still moves the focus', async () => {
     const { cubit, ports, states } = setUp(undefined, { user: birthUser(null) });
     await settle();
