@@ -43,6 +43,8 @@ export class MonthsInFlight implements BackgroundWorker {
   }
 }
 
+const afterPaint = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
 /** The calendar tab's ports over the running services. */
 export function createCalendarPorts(
   services: AppServices,
@@ -79,11 +81,12 @@ export function createCalendarPorts(
     // first (its categories are what the user waits for), then the frame after it is left alone too.
     moonCards: async (cusps) => {
       await months.settled(cardsWaitMs);
-      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      await afterPaint();
       await loadMainThreadEngine();
       return MoonCalc.getData(cusps);
     },
     monthWorker: months,
+    afterPaint,
     logEvent: (event, parameters) => (analytics ??= new AnalyticsService()).logEvent(event, { parameters }),
     logError: (error, context) => logger.logError(error, stackOf(error), { context }),
     now: () => new Date(),

@@ -133,6 +133,13 @@ export class CalendarCubit extends Cubit<CalendarState> {
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
         this.modelSubject.next('emptied');
+      } else {
+        // The new month is drawn with its categories first; the day's texts and cards follow once that
+        // frame is painted, unless another day was asked for meanwhile.
+        const run = this.run;
+        await this.ports.afterPaint();
+        const asked = this.target;
+        if (run !== this.run || asked === null || !sameCalendarDay(asked, date) || this.isClosed) return;
       }
       this.calendarModel.currentMonth = this.dateToString(date);
     } else {

@@ -78,6 +78,10 @@ export function Calendar() {
     }
   };
 
+  // Everything renderDay draws a day by, beside the grid's own state of the cell.
+  const dayState = ({ day }: DayCell) =>
+    `${calendar.getModelContainsThisDate(day)?.name ?? ''}|${sameCalendarDay(day, now)}|${sameMonth(day, model.currentDate)}`;
+
   const renderDay = ({ day, inPage, enabled }: DayCell) => {
     const today = sameCalendarDay(day, now);
     const selected = sameCalendarDay(day, model.currentDate);
@@ -167,6 +171,7 @@ export function Calendar() {
         format={format}
         isSelected={(d) => sameCalendarDay(d, model.currentDate)}
         renderDay={renderDay}
+        dayState={dayState}
         onDaySelected={(utc) => {
           ports.logEvent(LogEvents.CLICK_TODAY_HOROSCOPE_CALENDAR_PRESSED, {
             date: Math.trunc((utc.getTime() - ports.now().getTime()) / MS_PER_DAY),
