@@ -6,6 +6,7 @@
 // CALENDAR_COMPARE=<folder> times the app built there as well (`npx vite build --outDir <folder>` on another
 // revision), run for run beside this one.
 import type { BrowserContext, Page } from '@playwright/test';
+import { loadavg } from 'node:os';
 import { MAIN_SCREEN_TIMEOUT, TOP } from '../e2e/browser';
 import { startOwnServer } from '../e2e/app_server';
 import { onboardReturningUser } from '../e2e/onboarding';
@@ -159,6 +160,7 @@ if (!chromiumAvailable()) {
     // The apps take turns, so that the machine's load falls on each alike.
     for (let run = 0; run < RUNS; run++)
       for (const [a, page] of pages.entries()) await oneRun(page, runs[a]!);
+    console.log(`machine load ${loadavg()[0]!.toFixed(1)} (1 min), ${RUNS} runs each`);
     for (const [a, app] of apps.entries()) {
       const r = runs[a]!;
       const name = apps.length > 1 ? `, ${app.name}` : '';
