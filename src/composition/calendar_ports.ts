@@ -77,8 +77,8 @@ export function createCalendarPorts(
         s.yearAfterNextRedDot,
       ]);
     },
-    // The cards take the page's thread for a good while: a month answer on its way is handled and painted
-    // first (its categories are what the user waits for), then the frame after it is left alone too.
+    // The cards hold the page's thread for a good while: a month answer on its way is handled first (its
+    // categories are what the user waits for), and the cards start once the frame after it is painted.
     moonCards: async (cusps) => {
       await months.settled(cardsWaitMs);
       await afterPaint();
