@@ -32,6 +32,7 @@ const ports: CalendarPorts = {
   redDot: () => true,
   moonCards: (cusps) => MoonCalc.getData(cusps),
   monthWorker: new InProcessWorker(classifyMonthTask),
+  afterPaint: () => Promise.resolve(),
   logEvent: () => {},
   logError: (error) => console.error(error),
   now: () => new Date(),

@@ -12,13 +12,51 @@ import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { MoonCalc } from '../utils/calculations/moon_calc';
 import type { AppServices } from './services';
 
+/** How long the moon cards wait at most for a month answer on its way. */
+export const CARDS_WAIT_MS = 1000;
+
+/** The month worker, knowing whether a run is on its way. */
+export class MonthsInFlight implements BackgroundWorker {
+  private running = new Set<Promise<unknown>>();
+
+  constructor(private readonly worker: BackgroundWorker) {}
+
+  run(input: string): Promise<string> {
+    const run = this.worker.run(input);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.running.add(settled);
+    void settled.then(() => this.running.delete(settled));
+    return run;
+  }
+
+  /** Settles once the runs on their way now have, or after `capMs`, whichever comes first. */
+  settled(capMs: number): Promise<void> {
+    if (this.running.size === 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
+    return Promise.race([Promise.all(this.running).then(() => undefined), cap]).finally(() =>
+      clearTimeout(timer),
+    );
+  }
+}
+
+const afterPaint = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
 /** The calendar tab's ports over the running services. */
 export function createCalendarPorts(
   services: AppServices,
-  options: { monthWorker?: BackgroundWorker } = {},
+  options: { monthWorker?: BackgroundWorker; cardsWaitMs?: number } = {},
 ): CalendarPorts {
   const { users, settings, locale, astroData: data, logger } = services;
   let analytics: AnalyticsService | undefined;
+  const months = new MonthsInFlight(
+    options.monthWorker ??
+      (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
+  );
+  const cardsWaitMs = options.cardsWaitMs ?? CARDS_WAIT_MS;
   return {
     currentUser: () => users.users.valueOrUndefined?.users[0],
     settings: () => settings.current,
@@ -39,15 +77,16 @@ export function createCalendarPorts(
         s.yearAfterNextRedDot,
       ]);
     },
-    // Worked out just after the frame that shows the calendar, so its first paint does not wait on them.
+    // The cards hold the page's thread for a good while: a month answer on its way is handled first (its
+    // categories are what the user waits for), and the cards start once the frame after it is painted.
     moonCards: async (cusps) => {
-      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      await months.settled(cardsWaitMs);
+      await afterPaint();
       await loadMainThreadEngine();
       return MoonCalc.getData(cusps);
     },
-    monthWorker:
-      options.monthWorker ??
-      (canStartWebWorkers() ? createCalendarWebWorker() : new InProcessWorker(classifyMonthTask)),
+    monthWorker: months,
+    afterPaint,
     logEvent: (event, parameters) => (analytics ??= new AnalyticsService()).logEvent(event, { parameters }),
     logError: (error, context) => logger.logError(error, stackOf(error), { context }),
     now: () => new Date(),

@@ -246,6 +246,52 @@ describe('CalendarCubit', () => {
     expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(1);
   });
 
+  it('tells a fill of the rings from an emptying: the answer, and the rings a dropped month brings back', async () => {
+    const worker = new HeldWorker();
+    const { cubit } = setUp(undefined, { worker });
+    const changes: string[] = [];
+    cubit.modelChanges.subscribe((c) => changes.push(`${c} ${cubit.fillCount}`));
+    await settle();
+    worker.held[0]!.release();
+    await settle();
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    await cubit.newDate(new Date(2024, 5, 20));
+    worker.held[1]?.release();
+    await settle();
+    void cubit.newDate(new Date(2024, 6, 3));
+    await settle();
+    worker.held[2]!.release();
+    await settle();
+    expect(changes).toEqual(['filled 1', 'emptied 1', 'filled 2', 'emptied 2', 'filled 3']);
+  });
+
+  it.each([
+    ['nothing else', null, [[2024, 7, 3]]],
+    ['the same day again', new Date(2024, 6, 3, 15), [[2024, 7, 3]]],
+    ['another day of that month', new Date(2024, 6, 9), [[2024, 7, 9]]],
+  ] as const)(
+    'shows a new month with its categories before it reports the day, once painted; asked meanwhile: %s',
+    async (_, meanwhile, reported) => {
+      const { cubit, ports, states } = setUp();
+      await settle();
+      let paint: () => void = () => {};
+      ports.afterPaint = () => new Promise<void>((resolve) => (paint = resolve));
+      void cubit.newDate(new Date(2024, 6, 3));
+      await settle();
+      expect(cubit.calendarModel.currentMonth).toBe('July 2024');
+      expect(cubit.getModelContainsThisDate(new Date(2024, 6, 3))).toBeDefined();
+      expect(states.filter((s) => s instanceof CalendarNewDate)).toHaveLength(0);
+      if (meanwhile) void cubit.newDate(meanwhile);
+      await settle();
+      paint();
+      await settle();
+      const dates = states.filter((s) => s instanceof CalendarNewDate).map((s) => ymd(s.date));
+      expect(dates).toEqual(reported);
+      expect(ymd(cubit.calendarModel.currentDate)).toEqual(reported[0]);
+    },
+  );
+
   it('logs a failed month, leaves the rings empty and still moves the focus', async () => {
     const { cubit, ports, states } = setUp(undefined, { user: birthUser(null) });
     await settle();

@@ -44,6 +44,9 @@ export type PageTurnCause = 'swipe' | 'key';
 /** Every month computation but the first waits this long, so a burst of taps or updates costs one run. */
 export const MONTH_DELAY_MS = 300;
 
+/** What happened to the month's lists: emptied while a month is computed, or filled by its answer. */
+export type ModelChange = 'emptied' | 'filled';
+
 /** The timeline mark a month request leaves; the browser benchmark times the categories' paint from it. */
 export const MONTH_REQUEST_MARK = 'calendar-month-request';
 
@@ -67,10 +70,11 @@ export class CalendarCubit extends Cubit<CalendarState> {
   transitsCounter = 1;
   private user: UserViewModel_2 | undefined;
   private run = 0;
+  private fills = 0;
   private pending: PendingMonth | null = null;
   /** The latest day a step or tap asked for; a page step starts from it. */
   private target: Date | null = null;
-  private readonly modelSubject = new Subject<void>();
+  private readonly modelSubject = new Subject<ModelChange>();
   private readonly delayMs: number;
 
   constructor(
@@ -85,8 +89,18 @@ export class CalendarCubit extends Cubit<CalendarState> {
     void this._updateAll(false);
   }
 
+  /** Counts the fills of the month's lists, for a view that follows only those. */
+  get fillCount(): number {
+    return this.fills;
+  }
+
+  private fill(): void {
+    this.fills += 1;
+    this.modelSubject.next('filled');
+  }
+
   /** Signals every replacement or emptying of the month's lists (the rings follow it). */
-  get modelChanges(): Observable<void> {
+  get modelChanges(): Observable<ModelChange> {
     return this.modelSubject.asObservable();
   }
 
@@ -99,7 +113,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     const now = this.ports.now();
     this.calendarModel = this.freshModel(now);
     this.target = null;
-    this.modelSubject.next();
+    this.modelSubject.next('emptied');
     const outcome = await this._calculateMonth(now, delayed, true);
     if (outcome === 'superseded') return;
     this.emit(new CalendarUpdateAll());
@@ -118,7 +132,14 @@ export class CalendarCubit extends Cubit<CalendarState> {
       if (outcome === 'superseded') return;
       if (outcome === 'failed') {
         this.calendarModel = this.freshModel(date);
-        this.modelSubject.next();
+        this.modelSubject.next('emptied');
+      } else {
+        // The new month is drawn with its categories first; the day's texts and cards follow once that
+        // frame is painted, unless another day was asked for meanwhile.
+        const run = this.run;
+        await this.ports.afterPaint();
+        const asked = this.target;
+        if (run !== this.run || asked === null || !sameCalendarDay(asked, date) || this.isClosed) return;
       }
       this.calendarModel.currentMonth = this.dateToString(date);
     } else {
@@ -204,7 +225,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
     this.pending = null;
     if (pending.model === this.calendarModel) {
       pending.model.model.members.forEach((m, i) => (m.list = pending.emptied[i] ?? []));
-      this.modelSubject.next();
+      this.fill();
     }
   }
 
@@ -217,7 +238,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
         : model.model.members.map((m) => m.list);
     // While the month is computed its days have no category.
     model.model.members.forEach((m) => (m.list = []));
-    this.modelSubject.next();
+    this.modelSubject.next('emptied');
     this.pending = { run, date, emptied, model };
     try {
       const birthText = this.user?.birthDate ?? null;
@@ -236,7 +257,7 @@ export class CalendarCubit extends Cubit<CalendarState> {
       // An update keeps the focus the user gave meanwhile within the same month.
       fresh.currentDate = keepFocus ? this.calendarModel.currentDate : date;
       this.calendarModel = fresh;
-      this.modelSubject.next();
+      this.fill();
       return 'done';
     } catch (error) {
       if (run !== this.run) return 'superseded';

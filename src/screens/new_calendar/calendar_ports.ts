@@ -37,6 +37,8 @@ export interface CalendarPorts {
   moonCards(cusps: readonly number[]): MoonViewModel[] | Promise<MoonViewModel[]>;
   /** Runs the month classification off the main thread. */
   readonly monthWorker: BackgroundWorker;
+  /** Settles once the next frame is painted (at once where nothing is painted). */
+  afterPaint(): Promise<void>;
   logEvent(event: LogEvents, parameters?: EventParameters): void;
   logError(error: unknown, context: string): void;
   now(): Date;

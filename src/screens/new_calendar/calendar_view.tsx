@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { Strings } from '../../utils/calculations/records';
 import { LogEvents } from '../../services/analytics/log_events';
@@ -25,11 +25,27 @@ export function Calendar() {
   useBlocState(calendar);
   const [, setModelVersion] = useState(0);
   const [format, setFormat] = useState<CalendarFormat>('week');
+  // A month's answer is drawn at once, in the task that brought it, so the frame after it shows its
+  // categories before any other work queued meanwhile runs.
+  const filled = useCallback(
+    (onFill: () => void) => {
+      const sub = calendar.modelChanges.subscribe((change) => change === 'filled' && onFill());
+      return () => sub.unsubscribe();
+    },
+    [calendar],
+  );
+  useSyncExternalStore(
+    filled,
+    () => calendar.fillCount,
+    () => calendar.fillCount,
+  );
 
   useEffect(() => {
     // At a transition's priority: the rings emptied for a month on its way are drawn only if its
     // answer is slow, not in a render of their own just before it.
-    const sub = calendar.modelChanges.subscribe(() => startTransition(() => setModelVersion((v) => v + 1)));
+    const sub = calendar.modelChanges.subscribe(
+      (change) => change === 'emptied' && startTransition(() => setModelVersion((v) => v + 1)),
+    );
     const stop = calendar.listen((s) => {
       if (s instanceof CalendarClosed) setFormat('week');
       else if (s instanceof CalendarOpened) setFormat('month');
@@ -61,6 +77,10 @@ export function Calendar() {
       ports.logEvent(LogEvents.CLICK_TODAY_HOROSCOPE_ARROW, { type: 'down' });
     }
   };
+
+  // Everything renderDay draws a day by, beside the grid's own state of the cell.
+  const dayState = ({ day }: DayCell) =>
+    `${calendar.getModelContainsThisDate(day)?.name ?? ''}|${sameCalendarDay(day, now)}|${sameMonth(day, model.currentDate)}`;
 
   const renderDay = ({ day, inPage, enabled }: DayCell) => {
     const today = sameCalendarDay(day, now);
@@ -151,6 +171,7 @@ export function Calendar() {
         format={format}
         isSelected={(d) => sameCalendarDay(d, model.currentDate)}
         renderDay={renderDay}
+        dayState={dayState}
         onDaySelected={(utc) => {
           ports.logEvent(LogEvents.CLICK_TODAY_HOROSCOPE_CALENDAR_PRESSED, {
             date: Math.trunc((utc.getTime() - ports.now().getTime()) / MS_PER_DAY),

@@ -37,6 +37,24 @@ const WEEKDAY_PATTERNS: Record<CalendarLanguage, string> = { en: 'EEE', ru: 'EEE
 
 /** The weekday's abbreviated name in upper case ("MON", "ПН", "SEG"). */
 export function weekdayLabel(date: Date, language: CalendarLanguage): string {
-  const pattern = inLanguage(WEEKDAY_PATTERNS, language);
-  return format(date, pattern, { locale: localeOf(language) }).toUpperCase();
+  return named(`${language}|head|${date.getDay()}`, () =>
+    format(date, inLanguage(WEEKDAY_PATTERNS, language), { locale: localeOf(language) }).toUpperCase(),
+  );
+}
+
+// A grid page names each of its days on every turn: the names of the weekdays and months are made once.
+const names = new Map<string, string>();
+
+function named(key: string, make: () => string): string {
+  let name = names.get(key);
+  if (name === undefined) names.set(key, (name = make()));
+  return name;
+}
+
+/** A grid cell's name: the day's number as shown, then which day it is ("7, Friday, June 2024"). */
+export function dayCellName(date: Date, language: CalendarLanguage): string {
+  const locale = { locale: localeOf(language) };
+  const weekday = named(`${language}|EEEE|${date.getDay()}`, () => format(date, 'EEEE', locale));
+  const month = named(`${language}|LLLL|${date.getMonth()}`, () => format(date, 'LLLL', locale));
+  return `${date.getDate()}, ${weekday}, ${month} ${date.getFullYear()}`;
 }

@@ -102,6 +102,7 @@ export function fakeCalendarPorts(
       );
     },
     monthWorker: init.worker ?? new InProcessWorker(classifyMonthTask),
+    afterPaint: () => Promise.resolve(),
     logEvent: (event, parameters) => void ports.events.push({ name: event, parameters }),
     logError: (error) => void ports.errors.push(error),
     now: () => new Date(ports.clock.getTime()),

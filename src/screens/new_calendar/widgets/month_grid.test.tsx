@@ -100,3 +100,71 @@ describe('MonthGrid keys', () => {
     expect(g.cell('2027-1-4').tabIndex).toBe(0);
   });
 });
+
+describe('MonthGrid cells', () => {
+  /** A week grid whose days carry a mark each, as the calendar's rings; returns the setters. */
+  function marked(start: Date) {
+    const set: { focus?: (d: Date) => void; marks?: (m: Record<number, string>) => void } = {};
+    // Each drawing of a day's content is numbered; a cell the grid does not draw again keeps its number.
+    let drawings = 0;
+    function Holder() {
+      const [focused, setFocused] = useState(start);
+      const [marks, setMarks] = useState<Record<number, string>>({});
+      set.focus = setFocused;
+      set.marks = setMarks;
+      return (
+        <MonthGrid
+          language="en"
+          firstDay={localDay(2020, 0, 1)}
+          lastDay={localDay(2030, 11, 31)}
+          focusedDay={focused}
+          format="week"
+          isSelected={(d) => sameCalendarDay(d, focused)}
+          dayState={({ day }) => marks[day.getDate()] ?? ''}
+          renderDay={({ day }) => (
+            <span data-mark={marks[day.getDate()]} data-drawing={drawings++}>
+              {day.getDate()}
+            </span>
+          )}
+          onDaySelected={() => {}}
+          onPageChanged={() => {}}
+          onFormatChanged={() => {}}
+        />
+      );
+    }
+    render(<Holder />);
+    const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('[data-day]')];
+    const drawing = () => buttons().map((b) => b.querySelector('span')!.dataset.drawing);
+    /** The days whose cells were drawn again by the change. */
+    const redraw = (change: () => void) => {
+      const before = drawing();
+      act(change);
+      return drawing().flatMap((n, i) => (n === before[i] ? [] : [buttons()[i]!.dataset.day]));
+    };
+    return { set, buttons, redraw };
+  }
+
+  it('gives a turned page the same cell elements, named and focusable as its new days', () => {
+    const g = marked(new Date(2026, 11, 28));
+    const before = g.buttons();
+    act(() => g.set.focus!(new Date(2027, 0, 4)));
+    const after = g.buttons();
+    expect(after).toHaveLength(7);
+    after.forEach((b, i) => expect(b).toBe(before[i]));
+    expect(after.map((b) => b.dataset.day)).toEqual([4, 5, 6, 7, 8, 9, 10].map((d) => `2027-1-${d}`));
+    expect(after[0]!.getAttribute('aria-label')).toBe('4, Monday, January 2027');
+    expect(after.map((b) => b.tabIndex)).toEqual([0, -1, -1, -1, -1, -1, -1]);
+  });
+
+  it('draws again only the cells whose state changed', () => {
+    const g = marked(new Date(2026, 11, 28));
+    expect(g.redraw(() => g.set.marks!({ 29: 'karma' }))).toEqual(['2026-12-29']);
+    expect(g.buttons()[1]!.querySelector('[data-mark]')?.getAttribute('data-mark')).toBe('karma');
+    expect(g.redraw(() => g.set.marks!({ 29: 'karma', 31: 'imennoi', 1: 'karma' }))).toEqual([
+      '2026-12-31',
+      '2027-1-1',
+    ]);
+    // The focus moving draws the two days it leaves and reaches, and no other.
+    expect(g.redraw(() => g.set.focus!(new Date(2026, 11, 30)))).toEqual(['2026-12-28', '2026-12-30']);
+  });
+});

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { addDays, localDay, sameCalendarDay, utcMidnightOf } from '../calendar_days';
 import type { CalendarLanguage } from '../calendar_ports';
 import type { CalendarFormat, PageTurnCause } from '../calendar_cubit';
-import { localeOf, weekdayLabel } from '../date_texts';
+import { dayCellName, localeOf, weekdayLabel } from '../date_texts';
 import { format as formatDate } from 'date-fns';
 
 export interface DayCell {
@@ -20,6 +20,11 @@ export interface MonthGridProps {
   readonly focusedDay: Date;
   readonly format: CalendarFormat;
   readonly renderDay: (cell: DayCell) => ReactNode;
+  /**
+   * A text that changes whenever `renderDay` would draw the day otherwise: a cell whose day, state and text
+   * are unchanged is not drawn again. Without it every cell is drawn on every render.
+   */
+  readonly dayState?: (cell: DayCell) => string;
   /** A tap on a selectable day, reported as the UTC midnight of that day. */
   readonly onDaySelected: (utcMidnight: Date) => void;
   /** The page was turned; the day is the focused day of the new page (for a key, the day it aimed at). */
@@ -50,11 +55,68 @@ export function turnedPageDay(focused: Date, format: CalendarFormat, direction: 
 
 const dayOnly = (d: Date) => localDay(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+interface GridCellProps {
+  readonly day: Date;
+  readonly inPage: boolean;
+  readonly enabled: boolean;
+  readonly selected: boolean;
+  readonly tabStop: boolean;
+  readonly language: CalendarLanguage;
+  /** Undefined: the cell is drawn on every render. */
+  readonly state: string | undefined;
+  readonly content: ReactNode;
+  readonly register: (dayMs: number, element: HTMLButtonElement | null) => void;
+  readonly onPick: (day: Date) => void;
+}
+
+const sameCell = (a: GridCellProps, b: GridCellProps) =>
+  a.state !== undefined &&
+  a.state === b.state &&
+  a.day.getTime() === b.day.getTime() &&
+  a.inPage === b.inPage &&
+  a.enabled === b.enabled &&
+  a.selected === b.selected &&
+  a.tabStop === b.tabStop &&
+  a.language === b.language;
+
+/** One day's cell; the grid keeps the cell's element from page to page, only its day changes. */
+const GridCell = memo(function GridCell(props: GridCellProps) {
+  const { day, enabled, register } = props;
+  const ms = dayOnly(day);
+  const ref = useCallback((el: HTMLButtonElement | null) => register(ms, el), [register, ms]);
+  return (
+    <div role="gridcell" aria-selected={props.selected} style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        ref={ref}
+        tabIndex={props.tabStop ? 0 : -1}
+        disabled={!enabled}
+        aria-label={dayCellName(day, props.language)}
+        data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+        onClick={() => props.onPick(day)}
+        style={{
+          background: 'transparent',
+          border: 'none',
+          padding: 2,
+          cursor: enabled ? 'pointer' : 'default',
+          borderRadius: '50%',
+        }}
+      >
+        {props.content}
+      </button>
+    </div>
+  );
+}, sameCell);
+
 /** A week or month grid of our own: taps, swipes (horizontal: page, vertical: format) and arrow keys. */
 export function MonthGrid(props: MonthGridProps) {
   const { focusedDay, format, language, firstDay, lastDay } = props;
   const days = pageDays(focusedDay, format);
-  const inRange = (d: Date) => dayOnly(d) >= dayOnly(firstDay) && dayOnly(d) <= dayOnly(lastDay);
+  const [fromMs, toMs] = [dayOnly(firstDay), dayOnly(lastDay)];
+  const inRange = (d: Date) => {
+    const ms = dayOnly(d);
+    return ms >= fromMs && ms <= toMs;
+  };
   const inPageOf = (d: Date) => format === 'week' || d.getMonth() === focusedDay.getMonth();
   const visible = days.filter(inPageOf);
   const [keyDay, setKeyDay] = useState(focusedDay);
@@ -63,6 +125,17 @@ export function MonthGrid(props: MonthGridProps) {
   const focusPending = useRef<number | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const cells = useRef(new Map<number, HTMLButtonElement>());
+  const register = useCallback((dayMs: number, el: HTMLButtonElement | null) => {
+    // A kept cell that takes another day lets go of its old one first.
+    if (el) cells.current.set(dayMs, el);
+    else cells.current.delete(dayMs);
+  }, []);
+  const latest = useRef(props);
+  latest.current = props;
+  const onPick = useCallback((d: Date) => {
+    focusPending.current = null;
+    latest.current.onDaySelected(utcMidnightOf(d));
+  }, []);
 
   useEffect(() => {
     setKeyDay(focusedDay);
@@ -145,49 +218,27 @@ export function MonthGrid(props: MonthGridProps) {
             </div>
           ))}
         </div>
-        {rows.map((row) => (
-          <div
-            key={dayOnly(row[0]!)}
-            role="row"
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
-          >
-            {row.map((d) => {
+        {rows.map((row, r) => (
+          // Rows and cells are kept by place, so a turned page changes their days instead of making anew.
+          <div key={r} role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+            {row.map((d, c) => {
               const inPage = inPageOf(d);
               const enabled = inPage && inRange(d);
-              const selected = props.isSelected(d);
+              const cell = { day: d, inPage, enabled };
               return (
-                <div
-                  key={dayOnly(d)}
-                  role="gridcell"
-                  aria-selected={selected}
-                  style={{ display: 'flex', justifyContent: 'center' }}
-                >
-                  <button
-                    type="button"
-                    ref={(el) => {
-                      if (el) cells.current.set(dayOnly(d), el);
-                      else cells.current.delete(dayOnly(d));
-                    }}
-                    tabIndex={sameCalendarDay(d, keyTarget) ? 0 : -1}
-                    disabled={!enabled}
-                    // The name starts with the day's number as shown, then says which day it is.
-                    aria-label={`${d.getDate()}, ${formatDate(d, 'EEEE, LLLL y', { locale: localeOf(language) })}`}
-                    data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
-                    onClick={() => {
-                      focusPending.current = null;
-                      props.onDaySelected(utcMidnightOf(d));
-                    }}
-                    style={{
-                      background: 'transparent',
-                      border: 'none',
-                      padding: 2,
-                      cursor: enabled ? 'pointer' : 'default',
-                      borderRadius: '50%',
-                    }}
-                  >
-                    {props.renderDay({ day: d, inPage, enabled })}
-                  </button>
-                </div>
+                <GridCell
+                  key={c}
+                  day={d}
+                  inPage={inPage}
+                  enabled={enabled}
+                  selected={props.isSelected(d)}
+                  tabStop={sameCalendarDay(d, keyTarget)}
+                  language={language}
+                  state={props.dayState?.(cell)}
+                  content={props.renderDay(cell)}
+                  register={register}
+                  onPick={onPick}
+                />
               );
             })}
           </div>
