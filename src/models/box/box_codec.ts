@@ -98,6 +98,11 @@ export interface RecordAdapter<T = unknown> {
   readonly inOneGo?: boolean;
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
+  /**
+   * The values `write` writes, for a record of texts, numbers and booleans (and lists of them) only, which
+   * compare by value; undefined for a record of other kinds. Equal values are written to equal bytes.
+   */
+  fieldValues?(value: T): unknown[] | undefined;
 }
 
 /**
@@ -131,11 +136,77 @@ export function isLeafKind(kind: Kind): boolean {
   return LEAF_KINDS.has(kind.k) || (kind.k === 'list' && LEAF_KINDS.has(kind.of.k));
 }
 
+const settledRecords = new WeakSet<object>();
+
+/** The bytes a settled record was encoded to, and their CRC-32 once a frame that holds them was summed. */
+export interface KeptBytes {
+  readonly bytes: Uint8Array;
+  crc: number | undefined;
+}
+
+/**
+ * The bytes the elements of a list of records of plain values were encoded to, with the elements and a
+ * copy of the values they were written from.
+ */
+interface KeptList {
+  readonly type: Ctor;
+  readonly hasNull: boolean;
+  readonly bytes: Uint8Array;
+  readonly elements: readonly unknown[];
+  readonly values: readonly (readonly unknown[] | undefined)[];
+}
+
+/** Lists of records shorter than this are encoded each time: keeping them would cost more than it saves. */
+const KEPT_LIST_MIN = 64;
+
+/** Whether two values of a plain field give the same bytes: a double's zero keeps its sign; NaN is never equal. */
+function sameField(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== 0 || 1 / (a as number) === 1 / (b as number);
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x: unknown = a[i];
+    const y: unknown = b[i];
+    if (x !== y || (x === 0 && 1 / x !== 1 / (y as number))) return false;
+  }
+  return true;
+}
+
+function sameFields(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameField(a[i], b[i])) return false;
+  return true;
+}
+
+/** The values as they are now: a list may change in place later. */
+function copyFields(values: unknown[]): unknown[] {
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (Array.isArray(v)) values[i] = v.slice();
+  }
+  return values;
+}
+
+/**
+ * Freezes a record whose fields, and all they hold, never change again: a change is made as a new record.
+ * A save then copies the bytes it was encoded to the last time, by the record's identity, instead of
+ * encoding it again. What it holds cannot all be frozen at a cost worth paying (thousands of cities):
+ * the caller vouches for it.
+ */
+export function settle<T extends object>(record: T): T {
+  Object.freeze(record);
+  settledRecords.add(record);
+  return record;
+}
+
 /** Adapters by type id, and the lookup from a value to its adapter. */
 export class AdapterRegistry {
   private readonly byId = new Map<number, RecordAdapter>();
   private readonly ordered: RecordAdapter[] = [];
   private readonly byCtor = new Map<unknown, RecordAdapter>();
+  /** The bytes of settled records as these adapters encode them, tag included. */
+  private kept = new WeakMap<object, KeptBytes>();
+  /** The bytes of lists of records of plain values (the world's cities), by the list. */
+  private lists = new WeakMap<readonly unknown[], KeptList>();
   private deferred: (() => Promise<readonly RecordAdapter[]>) | undefined;
   private loading: Promise<void> | undefined;
 
@@ -177,6 +248,28 @@ export class AdapterRegistry {
     this.byId.set(id, adapter);
     this.ordered.push(adapter);
     this.byCtor.clear();
+    // Another adapter may now take a class: bytes encoded before may not be what it writes.
+    this.kept = new WeakMap();
+    this.lists = new WeakMap();
+  }
+
+  /** The bytes a settled record was encoded to, while these adapters write it so. */
+  keptBytes(record: object): KeptBytes | undefined {
+    return this.kept.get(record);
+  }
+
+  keepBytes(record: object, bytes: Uint8Array): KeptBytes {
+    const kept: KeptBytes = { bytes, crc: undefined };
+    this.kept.set(record, kept);
+    return kept;
+  }
+
+  keptList(list: readonly unknown[]): KeptList | undefined {
+    return this.lists.get(list);
+  }
+
+  keepList(list: readonly unknown[], kept: KeptList): void {
+    this.lists.set(list, kept);
   }
 
   isRegistered(typeId: number): boolean {
@@ -356,6 +449,46 @@ function encodeUtf8Rest(text: string, from: number, buf: Uint8Array, at: number)
   return p - at;
 }
 
+/**
+ * What the elements of a list of records are encoded from, noted as they are encoded: its kept bytes are
+ * those of the records and values noted, also should the list change while it is encoded in steps.
+ */
+class ElementNotes {
+  private readonly elements: unknown[] = [];
+  private readonly values: (unknown[] | undefined)[] = [];
+  /** Whether every element is null or a record of plain values. */
+  private plain = true;
+  private hasNull = false;
+
+  constructor(
+    private readonly list: readonly unknown[],
+    private readonly type: Ctor,
+    /** Where the elements' bytes start. */
+    readonly start: number,
+  ) {}
+
+  note(element: unknown, adapter: RecordAdapter | undefined): void {
+    if (!this.plain) return;
+    let values: unknown[] | undefined;
+    if (adapter === undefined) this.hasNull = true;
+    else {
+      values = adapter.fieldValues?.(element);
+      if (values === undefined) {
+        this.plain = false;
+        return;
+      }
+    }
+    this.elements.push(element);
+    this.values.push(values && copyFields(values));
+  }
+
+  keep(registry: AdapterRegistry, bytes: Uint8Array): void {
+    if (!this.plain) return;
+    const { type, hasNull, elements, values } = this;
+    registry.keepList(this.list, { type, hasNull, bytes, elements, values });
+  }
+}
+
 /** Appends tagged values to a growing buffer. */
 export class BoxWriter {
   private buf: Uint8Array;
@@ -369,17 +502,28 @@ export class BoxWriter {
   // The adapter of the last record's class: the records of a list are mostly of one class.
   private lastCtor: unknown = undefined;
   private lastAdapter: RecordAdapter | undefined = undefined;
+  /** How many settled records being encoded enclose the position: only the outermost one's bytes are kept. */
+  private settling = 0;
+  /**
+   * Where kept bytes of settled records are in the buffer, in order, with what was kept: a frame's
+   * checksum takes their checksum instead of summing them again.
+   */
+  readonly keptAt: number[] = [];
+  readonly keptHere: KeptBytes[] = [];
 
   /**
    * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
    * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
    * `buffer`: a buffer to write into (one kept from an earlier save), grown when `capacity` needs it.
+   * `keep`: whether a settled record (see `settle`) is copied from the bytes the registry kept of it,
+   * and its bytes kept when it has none.
    */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
     private readonly copyRepeated = true,
     buffer?: Uint8Array,
+    private readonly keep = false,
   ) {
     const size = Math.max(16, capacity);
     this.buf = buffer !== undefined && buffer.length >= size ? buffer : new Uint8Array(size);
@@ -655,14 +799,58 @@ export class BoxWriter {
   }
 
   private appendRecordElements(list: readonly unknown[], type: Ctor, nullable: boolean): void {
+    const notes = this.elementNotes(list, type, nullable);
+    if (notes === null) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (e instanceof type) this.appendRecord(e);
-      else if (e === null || e === undefined) {
+      if (e instanceof type) {
+        notes?.note(e, this.adapterOf(e));
+        this.appendRecord(e);
+      } else if (e === null || e === undefined) {
         if (!nullable) throw mismatch('a non-null element', e);
+        notes?.note(e, undefined);
         this.appendByte(Tag.null);
       } else throw mismatch(`a ${type.name}`, e);
     }
+    notes?.keep(this.registry, this.buf.slice(notes.start, this.pos));
+  }
+
+  /**
+   * For a long list of records outside any settled record being encoded (the world's cities), whose
+   * elements' bytes are kept from one save to the next: null when the bytes kept of it were appended (it
+   * holds the same records with the same values), else the notes of what its elements are encoded from.
+   * The list and its records may change in place, so both are compared. Undefined for any other list.
+   */
+  private elementNotes(
+    list: readonly unknown[],
+    type: Ctor,
+    nullable: boolean,
+  ): ElementNotes | null | undefined {
+    if (!this.keep || this.settling !== 0 || list.length < KEPT_LIST_MIN) return undefined;
+    const kept = this.registry.keptList(list);
+    if (
+      kept !== undefined &&
+      kept.type === type &&
+      (nullable || !kept.hasNull) &&
+      this.sameElements(kept, list)
+    ) {
+      this.appendBytes(kept.bytes);
+      return null;
+    }
+    return new ElementNotes(list, type, this.pos);
+  }
+
+  private sameElements(kept: KeptList, list: readonly unknown[]): boolean {
+    const { elements, values } = kept;
+    if (elements.length !== list.length) return false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e !== elements[i]) return false;
+      if (e === null || e === undefined) continue;
+      const now = this.adapterOf(e as object).fieldValues?.(e);
+      if (now === undefined || !sameFields(values[i]!, now)) return false;
+    }
+    return true;
   }
 
   appendMap(entries: [unknown, unknown][], key: Kind, value: Kind): void {
@@ -729,14 +917,18 @@ export class BoxWriter {
     const n = list.length;
     this.appendByte(Tag.list);
     this.appendUint32(n);
+    const notes = of.k === 'record' ? this.elementNotes(list, of.type, of.nullable === true) : undefined;
+    if (notes === null) return;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e === null || e === undefined) {
         if (!of.nullable) throw mismatch('a non-null element', e);
+        notes?.note(e, undefined);
         this.appendByte(Tag.null);
       } else if (of.k === 'record') {
         if (!(e instanceof of.type)) throw mismatch(`a ${of.type.name}`, e);
         const adapter = this.adapterOf(e);
+        notes?.note(e, adapter);
         if (adapter.writeSteps === undefined || adapter.inOneGo === true) this.appendRecord(e);
         else yield* this.recordSteps(e);
       } else yield* this.valueSteps(e, of);
@@ -745,6 +937,7 @@ export class BoxWriter {
         yield;
       }
     }
+    notes?.keep(this.registry, this.buf.slice(notes.start, this.pos));
   }
 
   private *mapSteps(entries: [unknown, unknown][], key: Kind, value: Kind): Steps {
@@ -767,10 +960,51 @@ export class BoxWriter {
     if (seen !== undefined) return this.copySpan(seen);
     const adapter = this.adapterOf(value);
     const start = this.pos;
+    const settled = this.isKept(value, adapter);
+    if (settled && this.copyKept(value)) return this.noteWritten(value, start);
     this.appendByte(Tag.firstAdapter + adapter.typeId);
-    if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
-    else adapter.write(this, value);
+    if (settled) this.settling++;
+    try {
+      if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
+      else adapter.write(this, value);
+    } finally {
+      if (settled) this.settling--;
+    }
+    if (settled) this.keepWritten(value, start);
     this.noteWritten(value, start);
+  }
+
+  /**
+   * Whether the record's bytes are taken from, or given to, the registry's kept ones. A record of no
+   * record, map or list (a city) is quicker to encode than to look up.
+   */
+  private isKept(value: object, adapter: RecordAdapter): boolean {
+    return this.keep && adapter.inOneGo !== true && settledRecords.has(value);
+  }
+
+  /** Appends the bytes kept of a settled record; false when there are none. */
+  private copyKept(value: object): boolean {
+    const kept = this.registry.keptBytes(value);
+    if (kept === undefined) return false;
+    this.noteKept(this.pos, kept);
+    this.appendBytes(kept.bytes);
+    return true;
+  }
+
+  /** Keeps a copy of the bytes a settled record was just encoded to, unless an enclosing one keeps them. */
+  private keepWritten(value: object, start: number): void {
+    if (this.settling !== 0) return;
+    // Kept bytes copied into this record are now part of its own.
+    while (this.keptAt.length > 0 && this.keptAt[this.keptAt.length - 1]! >= start) {
+      this.keptAt.pop();
+      this.keptHere.pop();
+    }
+    this.noteKept(start, this.registry.keepBytes(value, this.buf.slice(start, this.pos)));
+  }
+
+  private noteKept(at: number, kept: KeptBytes): void {
+    this.keptAt.push(at);
+    this.keptHere.push(kept);
   }
 
   private adapterOf(value: object): RecordAdapter {
@@ -805,8 +1039,23 @@ export class BoxWriter {
     if (seen !== undefined) return this.copySpan(seen);
     const adapter = this.adapterOf(value);
     const start = this.pos;
+    if (this.isKept(value, adapter)) return this.appendSettled(value, adapter, start);
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
+    this.noteWritten(value, start);
+  }
+
+  private appendSettled(value: object, adapter: RecordAdapter, start: number): void {
+    if (!this.copyKept(value)) {
+      this.appendByte(Tag.firstAdapter + adapter.typeId);
+      this.settling++;
+      try {
+        adapter.write(this, value);
+      } finally {
+        this.settling--;
+      }
+      this.keepWritten(value, start);
+    }
     this.noteWritten(value, start);
   }
 }

@@ -11,9 +11,10 @@ import {
   BoxWriter,
   runSteps,
   TextCache,
+  type KeptBytes,
   type Steps,
 } from './box_codec';
-import { crc32 } from './crc32';
+import { crc32, crc32Combine } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
 export type BoxKey = string | number;
@@ -88,6 +89,12 @@ function takeSpareBuffer(): Uint8Array | undefined {
 function giveBackBuffer(buffer: Uint8Array): void {
   if (buffer.length > MAX_SPARE_BUFFER) return;
   if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
+}
+
+/** Where the kept bytes of settled records are in a writer's buffer from `start` on, in order. */
+function* keptParts(w: BoxWriter, start: number): Generator<[number, KeptBytes]> {
+  const { keptAt, keptHere } = w;
+  for (let i = 0; i < keptAt.length; i++) if (keptAt[i]! >= start) yield [keptAt[i]!, keptHere[i]!];
 }
 
 /** A frame found by the opening, before its value is read. */
@@ -230,8 +237,8 @@ export class Box implements RecordHome {
     return off;
   }
 
-  private *checksumSteps(bytes: Uint8Array, start: number, end: number): Steps<number> {
-    let sum = 0;
+  private *checksumSteps(bytes: Uint8Array, start: number, end: number, prev = 0): Steps<number> {
+    let sum = prev;
     for (let at = start; at < end; at += CHECKSUM_STEP) {
       sum = this.checksum(bytes, at, Math.min(end, at + CHECKSUM_STEP), sum);
       yield;
@@ -391,7 +398,7 @@ export class Box implements RecordHome {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    return new BoxWriter(this.registry, guess, true, takeSpareBuffer());
+    return new BoxWriter(this.registry, guess, true, takeSpareBuffer(), true);
   }
 
   private encode(items: Item[]): Encoded {
@@ -404,7 +411,7 @@ export class Box implements RecordHome {
       if (!item.deletion) w.appendValue(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      const crc = this.checksum(w.bytes(), start, w.length, 0);
+      const crc = this.frameChecksum(w, start);
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
@@ -423,11 +430,42 @@ export class Box implements RecordHome {
       if (!item.deletion) yield* w.valueSteps(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      const crc = yield* this.checksumSteps(w.bytes(), start, w.length);
+      const crc = yield* this.frameChecksumSteps(w, start);
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
     return { bytes: w.bytes(), frames, buffer: w.buffer };
+  }
+
+  /**
+   * The checksum of the frame from `start` to the writer's end. The bytes kept of settled records are
+   * not summed again: their checksum, from the first frame that held them, is joined to the rest's.
+   */
+  private frameChecksum(w: BoxWriter, start: number): number {
+    const bytes = w.bytes();
+    let crc = 0;
+    let from = start;
+    for (const [at, kept] of keptParts(w, start)) {
+      crc = this.checksum(bytes, from, at, crc);
+      kept.crc ??= this.checksum(bytes, at, at + kept.bytes.length, 0);
+      crc = crc32Combine(crc, kept.crc, kept.bytes.length);
+      from = at + kept.bytes.length;
+    }
+    return this.checksum(bytes, from, bytes.length, crc);
+  }
+
+  /** `frameChecksum` with pause points. */
+  private *frameChecksumSteps(w: BoxWriter, start: number): Steps<number> {
+    const bytes = w.bytes();
+    let crc = 0;
+    let from = start;
+    for (const [at, kept] of keptParts(w, start)) {
+      crc = yield* this.checksumSteps(bytes, from, at, crc);
+      kept.crc ??= yield* this.checksumSteps(bytes, at, at + kept.bytes.length);
+      crc = crc32Combine(crc, kept.crc, kept.bytes.length);
+      from = at + kept.bytes.length;
+    }
+    return yield* this.checksumSteps(bytes, from, bytes.length, crc);
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {

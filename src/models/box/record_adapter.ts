@@ -91,6 +91,16 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
     return this.create(new FieldValues(values));
   }
 
+  private plain?: boolean;
+
+  fieldValues(record: T): unknown[] | undefined {
+    const fields = this.fields;
+    if (!(this.plain ??= fields.every((f) => isPlainKind(f.kind)))) return undefined;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) values[i] = fields[i]!.get(record);
+    return values;
+  }
+
   private writers?: ValueWriter[];
 
   write(writer: BoxWriter, record: T): void {
@@ -124,6 +134,13 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   get hashCode(): number {
     return this.typeId;
   }
+}
+
+const PLAIN_KINDS: ReadonlySet<Kind['k']> = new Set(['int', 'double', 'bool', 'text', 'bigInt']);
+
+/** Whether values of `kind` compare by value: not byte lists or dates, which change in place, nor records. */
+function isPlainKind(kind: Kind): boolean {
+  return PLAIN_KINDS.has(kind.k) || (kind.k === 'list' && PLAIN_KINDS.has(kind.of.k));
 }
 
 /** Shorthand for a field table entry. */

@@ -1,3 +1,4 @@
+import { settle } from '../box/box_codec';
 import type { CityEntity, CityTexts } from '../entities/city.entity';
 import { SectionsDataEntity } from '../entities/section.data.entity';
 import { YearDataEntity } from '../entities/year.data.entity';
@@ -36,6 +37,9 @@ export class YearData {
   mediumCities: CityEntity[];
   sections: SectionsData | null;
   sectionsMainCities: SectionsData | null;
+  #entity: YearDataEntity | undefined;
+  /** The empty sections an absent one is stored as. */
+  #noSections: SectionsDataEntity | undefined;
 
   constructor(init: YearDataInit = {}) {
     this.year = init.year ?? null;
@@ -111,17 +115,37 @@ export class YearData {
     });
   }
 
-  /** The stored form, sharing the city lists; absent sections are stored as empty ones. */
+  /**
+   * The stored form, sharing the city lists, which are frozen with it; absent sections are stored as empty
+   * ones. The same one while the year's parts are the same, so that a save copies its bytes from the save
+   * before (see `settle`): a year is made anew by the chart run, never changed in place, nor are its cities.
+   */
   toEntity(): YearDataEntity {
-    return new YearDataEntity({
+    const sections = this.sections?.toEntity() ?? (this.#noSections ??= new SectionsData().toEntity());
+    const sectionsMainCities =
+      this.sectionsMainCities?.toEntity() ?? (this.#noSections ??= new SectionsData().toEntity());
+    const kept = this.#entity;
+    if (
+      kept !== undefined &&
+      kept.year === this.year &&
+      kept.timeOfDOB === this.timeOfDOB &&
+      kept.allCities === this.allCities &&
+      kept.mainCities === this.mainCities &&
+      kept.mediumCities === this.mediumCities &&
+      kept.sections === sections &&
+      kept.sectionsMainCities === sectionsMainCities
+    )
+      return kept;
+    const entity = new YearDataEntity({
       year: this.year,
       timeOfDOB: this.timeOfDOB,
-      allCities: this.allCities,
-      mainCities: this.mainCities,
-      mediumCities: this.mediumCities,
-      sections: this.sections?.toEntity() ?? new SectionsDataEntity(),
-      sectionsMainCities: this.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
+      allCities: Object.freeze(this.allCities) as CityEntity[],
+      mainCities: Object.freeze(this.mainCities) as CityEntity[],
+      mediumCities: Object.freeze(this.mediumCities) as CityEntity[],
+      sections,
+      sectionsMainCities,
     });
+    return (this.#entity = settle(entity));
   }
 
   static fromEntity(entity: YearDataEntity): YearData {
