@@ -482,10 +482,11 @@ class ElementNotes {
     this.values.push(values && copyFields(values));
   }
 
-  keep(registry: AdapterRegistry, bytes: Uint8Array): void {
+  /** Keeps the elements' bytes, from `start` to `end` of `buffer`, when every element was of plain values. */
+  keep(registry: AdapterRegistry, buffer: Uint8Array, end: number): void {
     if (!this.plain) return;
     const { type, hasNull, elements, values } = this;
-    registry.keepList(this.list, { type, hasNull, bytes, elements, values });
+    registry.keepList(this.list, { type, hasNull, bytes: buffer.slice(this.start, end), elements, values });
   }
 }
 
@@ -812,7 +813,7 @@ export class BoxWriter {
         this.appendByte(Tag.null);
       } else throw mismatch(`a ${type.name}`, e);
     }
-    notes?.keep(this.registry, this.buf.slice(notes.start, this.pos));
+    notes?.keep(this.registry, this.buf, this.pos);
   }
 
   /**
@@ -937,7 +938,7 @@ export class BoxWriter {
         yield;
       }
     }
-    notes?.keep(this.registry, this.buf.slice(notes.start, this.pos));
+    notes?.keep(this.registry, this.buf, this.pos);
   }
 
   private *mapSteps(entries: [unknown, unknown][], key: Kind, value: Kind): Steps {

@@ -21,6 +21,14 @@ class Bag {
   ) {}
 }
 class SpecialBag extends Bag {}
+class BoxedItem extends Item {
+  constructor(
+    name: string,
+    public inner: Item,
+  ) {
+    super(name);
+  }
+}
 
 /** Counts the items it writes: a copied record writes none. */
 class ItemAdapter extends SchemaAdapter<Item> {
@@ -49,6 +57,17 @@ class BagAdapter extends SchemaAdapter<Bag> {
   ];
   protected create(f: FieldValues): Bag {
     return new Bag(f.get(0) ?? [], f.get(1), f.get(2));
+  }
+}
+class BoxedItemAdapter extends SchemaAdapter<BoxedItem> {
+  readonly typeId = 4;
+  readonly type = BoxedItem;
+  protected readonly fields = [
+    field<BoxedItem>(0, 'name', K.text, (i) => i.name),
+    field<BoxedItem>(1, 'inner', K.record(Item), (i) => i.inner),
+  ];
+  protected create(f: FieldValues): BoxedItem {
+    return new BoxedItem(f.get(0) ?? '', f.get(1) ?? new Item());
   }
 }
 class SpecialBagAdapter extends BagAdapter {
@@ -173,6 +192,21 @@ describe.each([
     const withNaN = save(encode, items, registry, bag);
     expect(withNaN.bytes).toEqual(withNaN.plain);
     expect(withNaN.written).toBe(99);
+  });
+
+  it('encodes a long list each time when one of its records holds another record', () => {
+    const { items, registry } = setUp();
+    registry.register(new BoxedItemAdapter());
+    const list: Item[] = itemsOf(70);
+    const boxed = new BoxedItem('boxed', new Item('inside', [1]));
+    list.push(boxed);
+    const bag = new Bag(list);
+    encode(registry, bag);
+    boxed.inner.name = 'changed inside';
+    const s = save(encode, items, registry, bag);
+    expect(s.bytes).toEqual(s.plain);
+    // The list's own items are written again (the boxed one's steps write it without `write`).
+    expect(s.written).toBeGreaterThanOrEqual(70);
   });
 
   it('drops the kept bytes when another adapter may take a class', () => {

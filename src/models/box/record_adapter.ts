@@ -93,6 +93,7 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 
   private plain?: boolean;
 
+  /** The fields' values, which `write` writes and nothing else: an adapter that writes more must not give them. */
   fieldValues(record: T): unknown[] | undefined {
     const fields = this.fields;
     if (!(this.plain ??= fields.every((f) => isPlainKind(f.kind)))) return undefined;
