@@ -561,7 +561,12 @@ export class Box implements RecordHome {
       const { key, entry } = changes[i]!;
       if (this.disk.has(key)) this.superseded++;
       if (entry === null) this.disk.delete(key);
-      else this.disk.set(key, { ...frame, offset: at + frame.offset });
+      else {
+        this.disk.set(key, { ...frame, offset: at + frame.offset });
+        // In the file now: a later failed put falls back to this entry, never past it, so what it
+        // replaced (and every value before) is let go.
+        entry.prev = null;
+      }
     });
   }
 
