@@ -239,6 +239,7 @@ try {
     convert: [] as number[],
     encode: [] as number[],
     encodeKept: [] as number[],
+    encodeInPlace: [] as number[],
     encodeBefore: [] as number[],
     encodeEach: [] as number[],
     crc: [] as number[],
@@ -248,7 +249,8 @@ try {
   };
   let frameBytes: Uint8Array = new Uint8Array(0);
   let kept: Uint8Array | undefined;
-  let keptBuffer: Uint8Array | undefined;
+  let lastCopied: BoxWriter | undefined;
+  let copiedInPlace: BoxWriter | undefined;
   for (let r = 0; r < 9; r++) {
     let t = performance.now();
     users.toEntity();
@@ -263,10 +265,19 @@ try {
     // The years' bytes copied from the encoding before (the first time, encoded and kept), and their
     // kept checksums joined to the rest's, as a save sums the frame.
     t = performance.now();
-    const copied = new BoxWriter(registry, size, true, keptBuffer, true);
+    const copied = new BoxWriter(registry, size, true, lastCopied?.buffer, true);
     copied.appendValue(entity);
     parts.encodeKept.push(performance.now() - t);
-    keptBuffer = copied.buffer;
+    lastCopied = copied;
+    // As a save after one that left the same record in the buffer: the kept bytes at the same places stay.
+    t = performance.now();
+    const inPlace = new BoxWriter(registry, size, true, copiedInPlace?.buffer, true);
+    if (copiedInPlace)
+      inPlace.keptInPlace(copiedInPlace.buffer, copiedInPlace.keptAt, copiedInPlace.keptHere);
+    inPlace.appendValue(entity);
+    parts.encodeInPlace.push(performance.now() - t);
+    copiedInPlace = inPlace;
+    if (Buffer.compare(inPlace.bytes(), frameBytes) !== 0) throw new Error('the bytes left in place differ');
     if (Buffer.compare(copied.bytes(), frameBytes) !== 0) throw new Error('the kept bytes differ');
     t = performance.now();
     const joined = joinedChecksum(copied);
@@ -300,9 +311,11 @@ try {
   const encodeBefore = median(parts.encodeBefore);
   const encodeEach = median(parts.encodeEach);
   const encodeKept = median(parts.encodeKept);
+  const encodeInPlace = median(parts.encodeInPlace);
   console.log(
-    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${encodeKept.toFixed(1)} ms ` +
-      `with the years' bytes kept vs ${encodeNow.toFixed(1)} ms without (${(encodeNow / encodeKept).toFixed(1)}x), ` +
+    `save parts (median of 9): convert ${median(parts.convert).toFixed(1)} ms, encode ${encodeInPlace.toFixed(1)} ms ` +
+      `with the years' bytes kept and left where the save before put them, ${encodeKept.toFixed(1)} ms copied, ` +
+      `vs ${encodeNow.toFixed(1)} ms without (${(encodeNow / encodeInPlace).toFixed(1)}x), ` +
       `${encodeBefore.toFixed(1)} ms before its kept buffer (${(encodeBefore / encodeNow).toFixed(1)}x; ` +
       `each record encoded again: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
       `checksum on Node ${crcJoined.toFixed(2)} ms with the kept parts' sums joined vs ${crcNative.toFixed(1)} ms native over ` +
@@ -310,7 +323,7 @@ try {
       `(${(crcScript / crcNative).toFixed(1)}x slower than native), byte at a time ${crcBefore.toFixed(1)} ms`,
   );
   console.log(
-    `save on the main thread (convert + encode + checksum): ${(median(parts.convert) + encodeKept + crcJoined).toFixed(1)} ms ` +
+    `save on the main thread (convert + encode + checksum): ${(median(parts.convert) + encodeInPlace + crcJoined).toFixed(1)} ms ` +
       `with the years' bytes kept vs ${(median(parts.convert) + encodeNow + crcNative).toFixed(1)} ms without; ` +
       `the rest of a save is the write and its flush`,
   );

@@ -99,10 +99,13 @@ export interface RecordAdapter<T = unknown> {
   /** `write` in steps, the same bytes. */
   writeSteps?(writer: BoxWriter, value: T): Steps;
   /**
-   * The values `write` writes, for a record of texts, numbers and booleans (and lists of them) only, which
-   * compare by value; undefined for a record of other kinds. Equal values are written to equal bytes.
+   * For a record of texts, numbers and booleans (and lists of them) only, which compare by value: appends
+   * the values `write` writes to `into` (a list as a copy, as it may change in place) and returns true;
+   * false for a record of other kinds. Equal values are written to equal bytes.
    */
-  fieldValues?(value: T): unknown[] | undefined;
+  noteValues?(value: T, into: unknown[]): boolean;
+  /** Where the values `noteValues` appended at `at` end, while they are still the record's; -1 once one differs. */
+  sameValuesAt?(value: T, from: readonly unknown[], at: number): number;
 }
 
 /**
@@ -153,14 +156,15 @@ interface KeptList {
   readonly hasNull: boolean;
   readonly bytes: Uint8Array;
   readonly elements: readonly unknown[];
-  readonly values: readonly (readonly unknown[] | undefined)[];
+  /** The elements' values one after the other, as their adapters noted them. */
+  readonly values: readonly unknown[];
 }
 
 /** Lists of records shorter than this are encoded each time: keeping them would cost more than it saves. */
 const KEPT_LIST_MIN = 64;
 
 /** Whether two values of a plain field give the same bytes: a double's zero keeps its sign; NaN is never equal. */
-function sameField(a: unknown, b: unknown): boolean {
+export function sameField(a: unknown, b: unknown): boolean {
   if (a === b) return a !== 0 || 1 / (a as number) === 1 / (b as number);
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
@@ -169,21 +173,6 @@ function sameField(a: unknown, b: unknown): boolean {
     if (x !== y || (x === 0 && 1 / x !== 1 / (y as number))) return false;
   }
   return true;
-}
-
-function sameFields(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!sameField(a[i], b[i])) return false;
-  return true;
-}
-
-/** The values as they are now: a list may change in place later. */
-function copyFields(values: unknown[]): unknown[] {
-  for (let i = 0; i < values.length; i++) {
-    const v = values[i];
-    if (Array.isArray(v)) values[i] = v.slice();
-  }
-  return values;
 }
 
 /**
@@ -455,7 +444,7 @@ function encodeUtf8Rest(text: string, from: number, buf: Uint8Array, at: number)
  */
 class ElementNotes {
   private readonly elements: unknown[] = [];
-  private readonly values: (unknown[] | undefined)[] = [];
+  private readonly values: unknown[] = [];
   /** Whether every element is null or a record of plain values. */
   private plain = true;
   private hasNull = false;
@@ -469,17 +458,12 @@ class ElementNotes {
 
   note(element: unknown, adapter: RecordAdapter | undefined): void {
     if (!this.plain) return;
-    let values: unknown[] | undefined;
     if (adapter === undefined) this.hasNull = true;
-    else {
-      values = adapter.fieldValues?.(element);
-      if (values === undefined) {
-        this.plain = false;
-        return;
-      }
+    else if (adapter.noteValues?.(element, this.values) !== true) {
+      this.plain = false;
+      return;
     }
     this.elements.push(element);
-    this.values.push(values && copyFields(values));
   }
 
   /** Keeps the elements' bytes, from `start` to `end` of `buffer`, when every element was of plain values. */
@@ -511,6 +495,10 @@ export class BoxWriter {
    */
   readonly keptAt: number[] = [];
   readonly keptHere: KeptBytes[] = [];
+  /** Where the buffer holds kept bytes already, from the writer that wrote into it before; and the next to look at. */
+  private placedAt: readonly number[] = [];
+  private placedHere: readonly KeptBytes[] = [];
+  private placed = 0;
 
   /**
    * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
@@ -549,7 +537,28 @@ export class BoxWriter {
     if (this.pos + extra > this.buf.length) this.grow(extra);
   }
 
+  /**
+   * Where `buffer`, when it is the one this writer writes into, holds kept bytes of settled records, as
+   * the writer that wrote into it last noted them: those that come at the same place again are left
+   * there, not copied.
+   */
+  keptInPlace(buffer: Uint8Array, at: readonly number[], kept: readonly KeptBytes[]): void {
+    if (buffer !== this.buf || this.pos !== 0) return;
+    this.placedAt = at;
+    this.placedHere = kept;
+    this.placed = 0;
+  }
+
+  /** Whether the buffer holds `kept` at the writing position already. */
+  private isInPlace(kept: KeptBytes): boolean {
+    const at = this.placedAt;
+    while (this.placed < at.length && at[this.placed]! < this.pos) this.placed++;
+    return this.placed < at.length && at[this.placed] === this.pos && this.placedHere[this.placed] === kept;
+  }
+
   private grow(extra: number): void {
+    // A new buffer holds none of the old one's bytes past the writing position.
+    this.placedAt = [];
     const need = this.pos + extra;
     let size = this.buf.length * 2;
     while (size < need) size *= 2;
@@ -844,12 +853,13 @@ export class BoxWriter {
   private sameElements(kept: KeptList, list: readonly unknown[]): boolean {
     const { elements, values } = kept;
     if (elements.length !== list.length) return false;
+    let at = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       if (e !== elements[i]) return false;
       if (e === null || e === undefined) continue;
-      const now = this.adapterOf(e as object).fieldValues?.(e);
-      if (now === undefined || !sameFields(values[i]!, now)) return false;
+      at = this.adapterOf(e as object).sameValuesAt?.(e, values, at) ?? -1;
+      if (at < 0) return false;
     }
     return true;
   }
@@ -988,7 +998,8 @@ export class BoxWriter {
     const kept = this.registry.keptBytes(value);
     if (kept === undefined) return false;
     this.noteKept(this.pos, kept);
-    this.appendBytes(kept.bytes);
+    if (this.isInPlace(kept)) this.pos += kept.bytes.length;
+    else this.appendBytes(kept.bytes);
     return true;
   }
 

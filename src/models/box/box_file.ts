@@ -70,25 +70,29 @@ interface Encoded {
   frames: Frame[];
   /** The writer's whole buffer, for the next frames once these are written. */
   buffer: Uint8Array;
+  /** Where the buffer holds kept bytes of settled records, and whose. */
+  keptAt: readonly number[];
+  keptHere: readonly KeptBytes[];
 }
 
 /** Buffers larger than this are not kept between saves. */
 const MAX_SPARE_BUFFER = 1 << 25;
 
 // The buffer the last frames were encoded into, kept for the next ones (of any box): a large record is
-// then saved again without allocating, zeroing and growing a new buffer of its size.
-let spareBuffer: Uint8Array | undefined;
+// then saved again without allocating, zeroing and growing a new buffer of its size. The kept bytes it
+// holds need no copy where the next frames put them at the same place.
+let spare: Encoded | undefined;
 
-function takeSpareBuffer(): Uint8Array | undefined {
-  const buffer = spareBuffer;
-  spareBuffer = undefined;
-  return buffer;
+function takeSpare(): Encoded | undefined {
+  const taken = spare;
+  spare = undefined;
+  return taken;
 }
 
 /** Once the store is done with the frames' bytes: it keeps no view of them (see `ByteStore.writeAt`). */
-function giveBackBuffer(buffer: Uint8Array): void {
-  if (buffer.length > MAX_SPARE_BUFFER) return;
-  if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
+function giveBack(encoded: Encoded): void {
+  if (encoded.buffer.length > MAX_SPARE_BUFFER) return;
+  if (spare === undefined || encoded.buffer.length > spare.buffer.length) spare = encoded;
 }
 
 /** Where the kept bytes of settled records are in a writer's buffer from `start` on, in order. */
@@ -398,7 +402,10 @@ export class Box implements RecordHome {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    return new BoxWriter(this.registry, guess, true, takeSpareBuffer(), true);
+    const taken = takeSpare();
+    const w = new BoxWriter(this.registry, guess, true, taken?.buffer, true);
+    if (taken !== undefined) w.keptInPlace(taken.buffer, taken.keptAt, taken.keptHere);
+    return w;
   }
 
   private encode(items: Item[]): Encoded {
@@ -416,7 +423,7 @@ export class Box implements RecordHome {
       frames.push({ offset: start, length, crc, value: item.value });
     }
     // The writer is dropped here: its buffer is handed on without a copy.
-    return { bytes: w.bytes(), frames, buffer: w.buffer };
+    return { bytes: w.bytes(), frames, buffer: w.buffer, keptAt: w.keptAt, keptHere: w.keptHere };
   }
 
   /** `encode` with pause points: the same bytes. */
@@ -434,7 +441,7 @@ export class Box implements RecordHome {
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes(), frames, buffer: w.buffer };
+    return { bytes: w.bytes(), frames, buffer: w.buffer, keptAt: w.keptAt, keptHere: w.keptHere };
   }
 
   /**
@@ -540,12 +547,12 @@ export class Box implements RecordHome {
         if (this.unsure) await this.repair();
         await this.store.writeAt(this.fileName, this.end, buffer.bytes);
       } catch (e) {
-        giveBackBuffer(buffer.buffer);
+        giveBack(buffer);
         for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
         await this.repairQuietly(`a failed write at offset ${start}`);
         throw e;
       }
-      giveBackBuffer(buffer.buffer);
+      giveBack(buffer);
       this.recordWritten(buffer.frames, changes, this.end);
       this.end += buffer.bytes.length;
       if (this.shouldCompact()) {
@@ -633,7 +640,7 @@ export class Box implements RecordHome {
     if (lost.length > 0) {
       const buffer = this.encode(lost);
       await this.store.writeAt(this.fileName, off, buffer.bytes);
-      giveBackBuffer(buffer.buffer);
+      giveBack(buffer);
       buffer.frames.forEach((f, i) => {
         const item = lost[i]!;
         if (item.deletion) this.disk.delete(item.key);

@@ -252,6 +252,9 @@ describe('a box saving kept bytes', () => {
       ['wrapped', [wrapped, user('in a list')]],
       ['wrapped', wrapped],
       ['user', user('third')],
+      // The year comes where the save before had it, then one item later.
+      ['user', user('fourth')],
+      ['user', new Bag(world.slice(1), year, 'shifted')],
     ];
     const box = await open();
     for (const [key, value] of saves) await box.put(key, value);
@@ -269,7 +272,7 @@ describe('a box saving kept bytes', () => {
     expect([...store.files.get('b.box')!]).toEqual(frames.flat());
 
     const again = await open();
-    expect(again.get<Bag>('user')!.note).toBe('third');
+    expect(again.get<Bag>('user')!.note).toBe('shifted');
     expect(again.get<Bag>('user')!.inner!.inner!.items).toHaveLength(80);
     await again.close();
   });

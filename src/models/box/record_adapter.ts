@@ -4,6 +4,7 @@ import {
   BoxReader,
   BoxWriter,
   isLeafKind,
+  sameField,
   writerOf,
   type Steps,
   type Ctor,
@@ -93,13 +94,21 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
 
   private plain?: boolean;
 
-  /** The fields' values, which `write` writes and nothing else: an adapter that writes more must not give them. */
-  fieldValues(record: T): unknown[] | undefined {
+  /** The fields' values, which `write` writes and nothing else: an adapter that writes more must not note them. */
+  noteValues(record: T, into: unknown[]): boolean {
     const fields = this.fields;
-    if (!(this.plain ??= fields.every((f) => isPlainKind(f.kind)))) return undefined;
-    const values = new Array<unknown>(fields.length);
-    for (let i = 0; i < fields.length; i++) values[i] = fields[i]!.get(record);
-    return values;
+    if (!(this.plain ??= fields.every((f) => isPlainKind(f.kind)))) return false;
+    for (let i = 0; i < fields.length; i++) {
+      const v = fields[i]!.get(record);
+      into.push(Array.isArray(v) ? v.slice() : v);
+    }
+    return true;
+  }
+
+  sameValuesAt(record: T, from: readonly unknown[], at: number): number {
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) if (!sameField(from[at + i], fields[i]!.get(record))) return -1;
+    return at + fields.length;
   }
 
   private writers?: ValueWriter[];
