@@ -5,8 +5,8 @@
 // were (the relationship, the search history) copies the years' and the world list's bytes from the
 // save before, and joins their kept checksums instead of summing them; it is timed beside the first
 // save of those years and beside a save that encodes and sums everything, as every save did before.
-// The files are in the system's temporary folder, on the disk the box is on.
-import { mkdtemp, open as openFile, readFile, rm, stat } from 'node:fs/promises';
+// The files are in the system's temporary folder; the bench says whether that is on a disk.
+import { mkdtemp, open as openFile, readFile, rm, stat, statfs } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxWriter } from '../src/models/box/box_codec';
@@ -23,6 +23,7 @@ import { NodeLockProvider } from '../src/platform/lock/node_lock';
 import { WriterBefore } from './box_writer_before';
 
 const CITIES = 2000;
+const TMPFS = 0x01021994;
 
 /** The checksum a byte a step, as frames were summed before the eight-byte steps. */
 const BYTE_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
@@ -230,7 +231,12 @@ try {
   }
   const size = (await stat(join(dir, 'velmoria.box'))).size;
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  console.log(`users list: ${CITIES} cities, 4 years; one frame of ${(size / 1e6).toFixed(2)} MB`);
+  // A file system in memory would flush for nothing: the figures are only those of a device on a disk.
+  const inMemory = (await statfs(dir)).type === TMPFS;
+  console.log(
+    `users list: ${CITIES} cities, 4 years; one frame of ${(size / 1e6).toFixed(2)} MB; files in ${dir}, ` +
+      (inMemory ? 'a file system in memory: the flushes below cost nothing there' : 'on a disk'),
+  );
 
   // The parts of a save, each on its own: the conversion, the encoding into the frame's buffer and the
   // checksum; the checksum also the byte-at-a-time way it was computed before.

@@ -81,18 +81,18 @@ const MAX_SPARE_BUFFER = 1 << 25;
 // The buffer the last frames were encoded into, kept for the next ones (of any box): a large record is
 // then saved again without allocating, zeroing and growing a new buffer of its size. The kept bytes it
 // holds need no copy where the next frames put them at the same place.
-let spare: Encoded | undefined;
+let spare: Pick<Encoded, 'buffer' | 'keptAt' | 'keptHere'> | undefined;
 
-function takeSpare(): Encoded | undefined {
+function takeSpare(): typeof spare {
   const taken = spare;
   spare = undefined;
   return taken;
 }
 
 /** Once the store is done with the frames' bytes: it keeps no view of them (see `ByteStore.writeAt`). */
-function giveBack(encoded: Encoded): void {
-  if (encoded.buffer.length > MAX_SPARE_BUFFER) return;
-  if (spare === undefined || encoded.buffer.length > spare.buffer.length) spare = encoded;
+function giveBack({ buffer, keptAt, keptHere }: Encoded): void {
+  if (buffer.length > MAX_SPARE_BUFFER) return;
+  if (spare === undefined || buffer.length > spare.buffer.length) spare = { buffer, keptAt, keptHere };
 }
 
 /** Where the kept bytes of settled records are in a writer's buffer from `start` on, in order. */
