@@ -104,7 +104,7 @@ function withNewYears(list: UsersViewModel): UsersViewModel {
   return new UsersViewModel([copy]);
 }
 
-/** The frame's checksum as a save takes it: the kept parts' checksums joined to the sums of the rest. */
+/** The frame's checksum as a save takes it: the kept bytes' checksums joined to the sums of the rest. */
 function joinedChecksum(w: BoxWriter): number {
   const bytes = w.bytes();
   let crc = 0;
@@ -324,7 +324,7 @@ try {
       `vs ${encodeNow.toFixed(1)} ms without (${(encodeNow / encodeInPlace).toFixed(1)}x), ` +
       `${encodeBefore.toFixed(1)} ms before its kept buffer (${(encodeBefore / encodeNow).toFixed(1)}x; ` +
       `each record encoded again: ${encodeEach.toFixed(1)} ms, ${(encodeEach / encodeNow).toFixed(1)}x), ` +
-      `checksum on Node ${crcJoined.toFixed(2)} ms with the kept parts' sums joined vs ${crcNative.toFixed(1)} ms native over ` +
+      `checksum on Node ${crcJoined.toFixed(2)} ms with the kept bytes' sums joined vs ${crcNative.toFixed(1)} ms native over ` +
       `the whole frame (${(crcNative / crcJoined).toFixed(1)}x), ${crcScript.toFixed(1)} ms eight bytes a step, as on the page ` +
       `(${(crcScript / crcNative).toFixed(1)}x slower than native), byte at a time ${crcBefore.toFixed(1)} ms`,
   );

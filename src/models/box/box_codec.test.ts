@@ -83,14 +83,14 @@ describe('crc32', () => {
     }
   });
 
-  it('joins the checksums of two parts into that of the whole, wherever it is cut', () => {
+  it('joins the checksums of two runs of bytes into that of both, wherever they are cut', () => {
     // Cuts at the ends, around the eight-byte steps and around powers of two.
     const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 151 + 7) & 0xff);
     for (const cut of [0, 1, 7, 8, 9, 255, 256, 4097, 65_536, 69_999, 70_000]) {
       const joined = crc32Combine(crc32(bytes, 0, cut), crc32(bytes, cut), bytes.length - cut);
       expect(joined, `cut at ${cut}`).toBe(crc32(bytes));
     }
-    // A second part of megabytes, as a kept year is.
+    // A second run of megabytes, as a kept year is.
     const zeros = new Uint8Array(3 << 20);
     const head = bytes.subarray(0, 1000);
     const whole = new Uint8Array(head.length + zeros.length);

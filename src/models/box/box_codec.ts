@@ -1006,7 +1006,7 @@ export class BoxWriter {
   /** Keeps a copy of the bytes a settled record was just encoded to, unless an enclosing one keeps them. */
   private keepWritten(value: object, start: number): void {
     if (this.settling !== 0) return;
-    // Kept bytes copied into this record are now part of its own.
+    // Kept bytes copied into this record are now within its own.
     while (this.keptAt.length > 0 && this.keptAt[this.keptAt.length - 1]! >= start) {
       this.keptAt.pop();
       this.keptHere.pop();

@@ -42,9 +42,9 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, prev = 0
   return ~c >>> 0;
 }
 
-// The checksum of joined parts from the parts' own checksums: the first part's is carried past the
-// second part's length by a product of polynomials modulo the generator, in the reflected bit order in
-// which bit 31 is the constant term.
+// The checksum of two runs of bytes joined, from their own checksums: the first one's is carried past
+// the second one's length by a product of polynomials modulo the generator, in the reflected bit order
+// in which bit 31 is the constant term.
 const GENERATOR = 0xedb88320;
 
 /** The product of `a` and `b` modulo the generator. */
@@ -72,8 +72,8 @@ const BYTE_POWERS = (() => {
 })();
 
 /**
- * The checksum of two parts joined, from `first`'s and `second`'s checksums and `second`'s length: a part
- * whose bytes and checksum are known already is not summed again.
+ * The checksum of two runs of bytes joined, from `first`'s and `second`'s checksums and `second`'s
+ * length: bytes whose checksum is known already are not summed again.
  */
 export function crc32Combine(first: number, second: number, secondLength: number): number {
   let shift = 0x80000000; // x^0

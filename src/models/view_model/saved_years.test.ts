@@ -36,7 +36,7 @@ function year(y: number, n = 80): YearData {
 }
 
 describe('a year handed to the box', () => {
-  it('is handed over as the same stored form while its parts are the same, as a new one when one is replaced', () => {
+  it('is handed over as the same stored form while its fields hold the same objects, as a new one when one is replaced', () => {
     const y = year(2026);
     const first = y.toEntity();
     expect(y.toEntity()).toBe(first);

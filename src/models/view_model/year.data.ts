@@ -117,7 +117,7 @@ export class YearData {
 
   /**
    * The stored form, sharing the city lists, which are frozen with it; absent sections are stored as empty
-   * ones. The same one while the year's parts are the same, so that a save copies its bytes from the save
+   * ones. The same one while the year's fields hold the same objects, so that a save copies its bytes from the save
    * before (see `settle`): a year is made anew by the chart run, never changed in place, nor are its cities.
    */
   toEntity(): YearDataEntity {
