@@ -1,6 +1,6 @@
 // The longest main-thread task of an open and of a save of the box at 4x CPU, in Chromium, for the
 // user a real onboarding leaves: the box alone in the page (in one go as before, and in the page's
-// slices), and the app's own start of that returning user.
+// slices), a second save that finds the years' bytes kept, and the app's own start of that returning user.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -101,6 +101,12 @@ if (!chromiumAvailable()) {
         `${m(sliced, 'openBeforeMs')} ms (${(median(sliced.map((x) => x.openBeforeMs)) / median(sliced.map((x) => x.openMs))).toFixed(2)}x), ` +
         `longest task ${m(sliced, 'openLongestTask')} vs ${m(sliced, 'openBeforeLongestTask')} ms; in one go ${m(oneGo, 'openMs')} vs ` +
         `${m(oneGo, 'openBeforeMs')} ms`,
+    );
+    console.log(
+      `a save after a change of the relationship, the years' bytes kept from the save before, at 4x CPU: ` +
+        `${m(sliced, 'saveAgainMs')} ms in slices vs ${m(sliced, 'saveMs')} ms the first save after the opening ` +
+        `(${(median(sliced.map((x) => x.saveMs)) / median(sliced.map((x) => x.saveAgainMs))).toFixed(1)}x), longest task ` +
+        `${m(sliced, 'saveAgainLongestTask')} ms; in one go ${m(oneGo, 'saveAgainMs')} vs ${m(oneGo, 'saveMs')} ms`,
     );
     console.log(
       `the app's start of that returning user at 4x CPU, reload to main screen: longest task ${median(appOpen).toFixed(0)} ms (any work, not only the box's)`,

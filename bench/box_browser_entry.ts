@@ -1,11 +1,12 @@
 // What the browser bench runs inside the page: the box opened from a copy of the app's own file and
-// the users record saved again, in one go as before or in the page's slices; and the same file opened
-// the way the box opened it before (bench/box_reader_before.ts).
+// the users record saved again, in one go as before or in the page's slices, then once more after a
+// change of the relationship; and the same file opened the way the box opened it before
+// (bench/box_reader_before.ts).
 import { OnboardingEntityAdapter } from '../src/models/entities/locale/onboarding.entity';
 import { textRecordAdapters } from '../src/models/entities/locale/text_record_adapters';
 import type { UsersListEntity } from '../src/models/entities/users.list.entity';
 import { createRecordRegistry } from '../src/models/record_adapters';
-import { UsersViewModel } from '../src/models/view_model/user.2.0.view_model';
+import { Relationship, UsersViewModel } from '../src/models/view_model/user.2.0.view_model';
 import { MemoryByteStore } from '../src/platform/byte_store/memory_byte_store';
 import { MemoryLockProvider } from '../src/platform/lock/memory_lock';
 import { pageTaskSlicer } from '../src/platform/scheduling/task_slicer';
@@ -49,6 +50,9 @@ export interface Figures {
   openBeforeLongestTask: number;
   saveMs: number;
   saveLongestTask: number;
+  /** A second save after a change that leaves the years as they were: their bytes are kept from the first. */
+  saveAgainMs: number;
+  saveAgainLongestTask: number;
 }
 
 /** The app's box file, out of the origin-private file system. */
@@ -104,6 +108,13 @@ export async function measure(budgetMs?: number): Promise<Figures> {
   const saveEnd = performance.now();
   await settled();
   const saveLongestTask = longestBetween(t, saveEnd);
+  const user = users.users[0]!;
+  user.relationship = user.relationship === Relationship.married ? Relationship.single : Relationship.married;
+  const again = performance.now();
+  await box.put('UsersListEntity', users.toEntity());
+  const againEnd = performance.now();
+  await settled();
+  const saveAgainLongestTask = longestBetween(again, againEnd);
   await box.close();
   return {
     openMs: openEnd - openStart,
@@ -112,5 +123,7 @@ export async function measure(budgetMs?: number): Promise<Figures> {
     openBeforeLongestTask,
     saveMs: saveEnd - t,
     saveLongestTask,
+    saveAgainMs: againEnd - again,
+    saveAgainLongestTask,
   };
 }

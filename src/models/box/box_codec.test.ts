@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, BoxReader, BoxTypeError, BoxWriter, K, UtcDateTime, type Kind } from './box_codec';
-import { crc32 } from './crc32';
+import { crc32, crc32Combine } from './crc32';
 import { EnumAdapter, EnumMember } from './enum_member';
 import { isLazy } from './deferred_fields';
 import { deferredField, field, FieldValues, SchemaAdapter } from './record_adapter';
@@ -82,6 +82,21 @@ describe('crc32', () => {
         expect(crc32(bytes, start, end)).toBe(bitwise(bytes.subarray(start, end)));
       }
     }
+  });
+
+  it('joins the checksums of two runs of bytes into that of both, wherever they are cut', () => {
+    // Cuts at the ends, around the eight-byte steps and around powers of two.
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 151 + 7) & 0xff);
+    for (const cut of [0, 1, 7, 8, 9, 255, 256, 4097, 65_536, 69_999, 70_000]) {
+      const joined = crc32Combine(crc32(bytes, 0, cut), crc32(bytes, cut), bytes.length - cut);
+      expect(joined, `cut at ${cut}`).toBe(crc32(bytes));
+    }
+    // A second run of megabytes, as a kept year is.
+    const zeros = new Uint8Array(3 << 20);
+    const head = bytes.subarray(0, 1000);
+    const whole = new Uint8Array(head.length + zeros.length);
+    whole.set(head);
+    expect(crc32Combine(crc32(head), crc32(zeros), zeros.length)).toBe(crc32(whole));
   });
 });
 

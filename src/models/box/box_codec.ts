@@ -100,6 +100,14 @@ export interface RecordAdapter<T = unknown> {
   writeSteps?(writer: BoxWriter, value: T): Steps;
   /** Moves the reader past what `read` would read, checking its shape but building nothing. */
   skip?(reader: BoxReader): void;
+  /**
+   * For a record of texts, numbers and booleans (and lists of them) only, which compare by value: appends
+   * the values `write` writes to `into` (a list as a copy, as it may change in place) and returns true;
+   * false for a record of other kinds. Equal values are written to equal bytes.
+   */
+  noteValues?(value: T, into: unknown[]): boolean;
+  /** Where the values `noteValues` appended at `at` end, while they are still the record's; -1 once one differs. */
+  sameValuesAt?(value: T, from: readonly unknown[], at: number): number;
 }
 
 /**
@@ -133,11 +141,63 @@ export function isLeafKind(kind: Kind): boolean {
   return LEAF_KINDS.has(kind.k) || (kind.k === 'list' && LEAF_KINDS.has(kind.of.k));
 }
 
+const settledRecords = new WeakSet<object>();
+
+/** The bytes a settled record was encoded to, and their CRC-32 once a frame that holds them was summed. */
+export interface KeptBytes {
+  readonly bytes: Uint8Array;
+  crc: number | undefined;
+}
+
+/**
+ * The bytes the elements of a list of records of plain values were encoded to, with the elements and a
+ * copy of the values they were written from.
+ */
+interface KeptList {
+  readonly type: Ctor;
+  readonly hasNull: boolean;
+  readonly bytes: Uint8Array;
+  readonly elements: readonly unknown[];
+  /** The elements' values one after the other, as their adapters noted them. */
+  readonly values: readonly unknown[];
+}
+
+/** Lists of records shorter than this are encoded each time: keeping them would cost more than it saves. */
+const KEPT_LIST_MIN = 64;
+
+/** Whether two values of a plain field give the same bytes: a double's zero keeps its sign; NaN is never equal. */
+export function sameField(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== 0 || 1 / (a as number) === 1 / (b as number);
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x: unknown = a[i];
+    const y: unknown = b[i];
+    if (x !== y || (x === 0 && 1 / x !== 1 / (y as number))) return false;
+  }
+  return true;
+}
+
+/**
+ * Freezes a record whose fields, and all they hold, never change again: a change is made as a new record.
+ * A save then copies the bytes it was encoded to the last time, by the record's identity, instead of
+ * encoding it again. What it holds cannot all be frozen at a cost worth paying (thousands of cities):
+ * the caller vouches for it.
+ */
+export function settle<T extends object>(record: T): T {
+  Object.freeze(record);
+  settledRecords.add(record);
+  return record;
+}
+
 /** Adapters by type id, and the lookup from a value to its adapter. */
 export class AdapterRegistry {
   private readonly byId = new Map<number, RecordAdapter>();
   private readonly ordered: RecordAdapter[] = [];
   private readonly byCtor = new Map<unknown, RecordAdapter>();
+  /** The bytes of settled records as these adapters encode them, tag included. */
+  private kept = new WeakMap<object, KeptBytes>();
+  /** The bytes of lists of records of plain values (the world's cities), by the list. */
+  private lists = new WeakMap<readonly unknown[], KeptList>();
   private deferred: (() => Promise<readonly RecordAdapter[]>) | undefined;
   private loading: Promise<void> | undefined;
 
@@ -179,6 +239,28 @@ export class AdapterRegistry {
     this.byId.set(id, adapter);
     this.ordered.push(adapter);
     this.byCtor.clear();
+    // Another adapter may now take a class: bytes encoded before may not be what it writes.
+    this.kept = new WeakMap();
+    this.lists = new WeakMap();
+  }
+
+  /** The bytes a settled record was encoded to, while these adapters write it so. */
+  keptBytes(record: object): KeptBytes | undefined {
+    return this.kept.get(record);
+  }
+
+  keepBytes(record: object, bytes: Uint8Array): KeptBytes {
+    const kept: KeptBytes = { bytes, crc: undefined };
+    this.kept.set(record, kept);
+    return kept;
+  }
+
+  keptList(list: readonly unknown[]): KeptList | undefined {
+    return this.lists.get(list);
+  }
+
+  keepList(list: readonly unknown[], kept: KeptList): void {
+    this.lists.set(list, kept);
   }
 
   isRegistered(typeId: number): boolean {
@@ -358,6 +440,42 @@ function encodeUtf8Rest(text: string, from: number, buf: Uint8Array, at: number)
   return p - at;
 }
 
+/**
+ * What the elements of a list of records are encoded from, noted as they are encoded: its kept bytes are
+ * those of the records and values noted, also should the list change while it is encoded in steps.
+ */
+class ElementNotes {
+  private readonly elements: unknown[] = [];
+  private readonly values: unknown[] = [];
+  /** Whether every element is null or a record of plain values. */
+  private plain = true;
+  private hasNull = false;
+
+  constructor(
+    private readonly list: readonly unknown[],
+    private readonly type: Ctor,
+    /** Where the elements' bytes start. */
+    readonly start: number,
+  ) {}
+
+  note(element: unknown, adapter: RecordAdapter | undefined): void {
+    if (!this.plain) return;
+    if (adapter === undefined) this.hasNull = true;
+    else if (adapter.noteValues?.(element, this.values) !== true) {
+      this.plain = false;
+      return;
+    }
+    this.elements.push(element);
+  }
+
+  /** Keeps the elements' bytes, from `start` to `end` of `buffer`, when every element was of plain values. */
+  keep(registry: AdapterRegistry, buffer: Uint8Array, end: number): void {
+    if (!this.plain) return;
+    const { type, hasNull, elements, values } = this;
+    registry.keepList(this.list, { type, hasNull, bytes: buffer.slice(this.start, end), elements, values });
+  }
+}
+
 /** Appends tagged values to a growing buffer. */
 export class BoxWriter {
   private buf: Uint8Array;
@@ -371,17 +489,32 @@ export class BoxWriter {
   // The adapter of the last record's class: the records of a list are mostly of one class.
   private lastCtor: unknown = undefined;
   private lastAdapter: RecordAdapter | undefined = undefined;
+  /** How many settled records being encoded enclose the position: only the outermost one's bytes are kept. */
+  private settling = 0;
+  /**
+   * Where kept bytes of settled records are in the buffer, in order, with what was kept: a frame's
+   * checksum takes their checksum instead of summing them again.
+   */
+  readonly keptAt: number[] = [];
+  readonly keptHere: KeptBytes[] = [];
+  /** Where the buffer holds kept bytes already, from the writer that wrote into it before; and the next to look at. */
+  private placedAt: readonly number[] = [];
+  private placedHere: readonly KeptBytes[] = [];
+  private placed = 0;
 
   /**
    * `capacity`: the bytes expected, so that a large record is not copied as the buffer grows.
    * `copyRepeated`: whether a record met again is copied rather than encoded again (the same bytes).
    * `buffer`: a buffer to write into (one kept from an earlier save), grown when `capacity` needs it.
+   * `keep`: whether a settled record (see `settle`) is copied from the bytes the registry kept of it,
+   * and its bytes kept when it has none.
    */
   constructor(
     private readonly registry: AdapterRegistry,
     capacity = 256,
     private readonly copyRepeated = true,
     buffer?: Uint8Array,
+    private readonly keep = false,
   ) {
     const size = Math.max(16, capacity);
     this.buf = buffer !== undefined && buffer.length >= size ? buffer : new Uint8Array(size);
@@ -406,7 +539,28 @@ export class BoxWriter {
     if (this.pos + extra > this.buf.length) this.grow(extra);
   }
 
+  /**
+   * Where `buffer`, when it is the one this writer writes into, holds kept bytes of settled records, as
+   * the writer that wrote into it last noted them: those that come at the same place again are left
+   * there, not copied.
+   */
+  keptInPlace(buffer: Uint8Array, at: readonly number[], kept: readonly KeptBytes[]): void {
+    if (buffer !== this.buf || this.pos !== 0) return;
+    this.placedAt = at;
+    this.placedHere = kept;
+    this.placed = 0;
+  }
+
+  /** Whether the buffer holds `kept` at the writing position already. */
+  private isInPlace(kept: KeptBytes): boolean {
+    const at = this.placedAt;
+    while (this.placed < at.length && at[this.placed]! < this.pos) this.placed++;
+    return this.placed < at.length && at[this.placed] === this.pos && this.placedHere[this.placed] === kept;
+  }
+
   private grow(extra: number): void {
+    // A new buffer holds none of the old one's bytes past the writing position.
+    this.placedAt = [];
     const need = this.pos + extra;
     let size = this.buf.length * 2;
     while (size < need) size *= 2;
@@ -657,14 +811,59 @@ export class BoxWriter {
   }
 
   private appendRecordElements(list: readonly unknown[], type: Ctor, nullable: boolean): void {
+    const notes = this.elementNotes(list, type, nullable);
+    if (notes === null) return;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (e instanceof type) this.appendRecord(e);
-      else if (e === null || e === undefined) {
+      if (e instanceof type) {
+        notes?.note(e, this.adapterOf(e));
+        this.appendRecord(e);
+      } else if (e === null || e === undefined) {
         if (!nullable) throw mismatch('a non-null element', e);
+        notes?.note(e, undefined);
         this.appendByte(Tag.null);
       } else throw mismatch(`a ${type.name}`, e);
     }
+    notes?.keep(this.registry, this.buf, this.pos);
+  }
+
+  /**
+   * For a long list of records outside any settled record being encoded (the world's cities), whose
+   * elements' bytes are kept from one save to the next: null when the bytes kept of it were appended (it
+   * holds the same records with the same values), else the notes of what its elements are encoded from.
+   * The list and its records may change in place, so both are compared. Undefined for any other list.
+   */
+  private elementNotes(
+    list: readonly unknown[],
+    type: Ctor,
+    nullable: boolean,
+  ): ElementNotes | null | undefined {
+    if (!this.keep || this.settling !== 0 || list.length < KEPT_LIST_MIN) return undefined;
+    const kept = this.registry.keptList(list);
+    if (
+      kept !== undefined &&
+      kept.type === type &&
+      (nullable || !kept.hasNull) &&
+      this.sameElements(kept, list)
+    ) {
+      this.appendBytes(kept.bytes);
+      return null;
+    }
+    return new ElementNotes(list, type, this.pos);
+  }
+
+  private sameElements(kept: KeptList, list: readonly unknown[]): boolean {
+    const { elements, values } = kept;
+    if (elements.length !== list.length) return false;
+    let at = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e !== elements[i]) return false;
+      if (e === null || e === undefined) continue;
+      at = this.adapterOf(e as object).sameValuesAt?.(e, values, at) ?? -1;
+      if (at < 0) return false;
+    }
+    return true;
   }
 
   appendMap(entries: [unknown, unknown][], key: Kind, value: Kind): void {
@@ -731,14 +930,18 @@ export class BoxWriter {
     const n = list.length;
     this.appendByte(Tag.list);
     this.appendUint32(n);
+    const notes = of.k === 'record' ? this.elementNotes(list, of.type, of.nullable === true) : undefined;
+    if (notes === null) return;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e === null || e === undefined) {
         if (!of.nullable) throw mismatch('a non-null element', e);
+        notes?.note(e, undefined);
         this.appendByte(Tag.null);
       } else if (of.k === 'record') {
         if (!(e instanceof of.type)) throw mismatch(`a ${of.type.name}`, e);
         const adapter = this.adapterOf(e);
+        notes?.note(e, adapter);
         if (adapter.writeSteps === undefined || adapter.inOneGo === true) this.appendRecord(e);
         else yield* this.recordSteps(e);
       } else yield* this.valueSteps(e, of);
@@ -747,6 +950,7 @@ export class BoxWriter {
         yield;
       }
     }
+    notes?.keep(this.registry, this.buf, this.pos);
   }
 
   private *mapSteps(entries: [unknown, unknown][], key: Kind, value: Kind): Steps {
@@ -769,10 +973,52 @@ export class BoxWriter {
     if (seen !== undefined) return this.copySpan(seen);
     const adapter = this.adapterOf(value);
     const start = this.pos;
+    const settled = this.isKept(value, adapter);
+    if (settled && this.copyKept(value)) return this.noteWritten(value, start);
     this.appendByte(Tag.firstAdapter + adapter.typeId);
-    if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
-    else adapter.write(this, value);
+    if (settled) this.settling++;
+    try {
+      if (adapter.writeSteps) yield* adapter.writeSteps(this, value);
+      else adapter.write(this, value);
+    } finally {
+      if (settled) this.settling--;
+    }
+    if (settled) this.keepWritten(value, start);
     this.noteWritten(value, start);
+  }
+
+  /**
+   * Whether the record's bytes are taken from, or given to, the registry's kept ones. A record of no
+   * record, map or list (a city) is quicker to encode than to look up.
+   */
+  private isKept(value: object, adapter: RecordAdapter): boolean {
+    return this.keep && adapter.inOneGo !== true && settledRecords.has(value);
+  }
+
+  /** Appends the bytes kept of a settled record; false when there are none. */
+  private copyKept(value: object): boolean {
+    const kept = this.registry.keptBytes(value);
+    if (kept === undefined) return false;
+    this.noteKept(this.pos, kept);
+    if (this.isInPlace(kept)) this.pos += kept.bytes.length;
+    else this.appendBytes(kept.bytes);
+    return true;
+  }
+
+  /** Keeps a copy of the bytes a settled record was just encoded to, unless an enclosing one keeps them. */
+  private keepWritten(value: object, start: number): void {
+    if (this.settling !== 0) return;
+    // Kept bytes copied into this record are now within its own.
+    while (this.keptAt.length > 0 && this.keptAt[this.keptAt.length - 1]! >= start) {
+      this.keptAt.pop();
+      this.keptHere.pop();
+    }
+    this.noteKept(start, this.registry.keepBytes(value, this.buf.slice(start, this.pos)));
+  }
+
+  private noteKept(at: number, kept: KeptBytes): void {
+    this.keptAt.push(at);
+    this.keptHere.push(kept);
   }
 
   private adapterOf(value: object): RecordAdapter {
@@ -807,8 +1053,23 @@ export class BoxWriter {
     if (seen !== undefined) return this.copySpan(seen);
     const adapter = this.adapterOf(value);
     const start = this.pos;
+    if (this.isKept(value, adapter)) return this.appendSettled(value, adapter, start);
     this.appendByte(Tag.firstAdapter + adapter.typeId);
     adapter.write(this, value);
+    this.noteWritten(value, start);
+  }
+
+  private appendSettled(value: object, adapter: RecordAdapter, start: number): void {
+    if (!this.copyKept(value)) {
+      this.appendByte(Tag.firstAdapter + adapter.typeId);
+      this.settling++;
+      try {
+        adapter.write(this, value);
+      } finally {
+        this.settling--;
+      }
+      this.keepWritten(value, start);
+    }
     this.noteWritten(value, start);
   }
 }

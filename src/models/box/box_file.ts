@@ -11,10 +11,11 @@ import {
   BoxWriter,
   runSteps,
   TextCache,
+  type KeptBytes,
   type Steps,
 } from './box_codec';
 import { isUnread, noteDeferred, readDeferredSteps, stopNoting, type StoredField } from './deferred_fields';
-import { crc32 } from './crc32';
+import { crc32, crc32Combine } from './crc32';
 import { StoredRecord, type RecordHome } from './stored_record';
 
 export type BoxKey = string | number;
@@ -70,25 +71,35 @@ interface Encoded {
   frames: Frame[];
   /** The writer's whole buffer, for the next frames once these are written. */
   buffer: Uint8Array;
+  /** Where the buffer holds kept bytes of settled records, and whose. */
+  keptAt: readonly number[];
+  keptHere: readonly KeptBytes[];
 }
 
 /** Buffers larger than this are not kept between saves. */
 const MAX_SPARE_BUFFER = 1 << 25;
 
 // The buffer the last frames were encoded into, kept for the next ones (of any box): a large record is
-// then saved again without allocating, zeroing and growing a new buffer of its size.
-let spareBuffer: Uint8Array | undefined;
+// then saved again without allocating, zeroing and growing a new buffer of its size. The kept bytes it
+// holds need no copy where the next frames put them at the same place.
+let spare: Pick<Encoded, 'buffer' | 'keptAt' | 'keptHere'> | undefined;
 
-function takeSpareBuffer(): Uint8Array | undefined {
-  const buffer = spareBuffer;
-  spareBuffer = undefined;
-  return buffer;
+function takeSpare(): typeof spare {
+  const taken = spare;
+  spare = undefined;
+  return taken;
 }
 
 /** Once the store is done with the frames' bytes: it keeps no view of them (see `ByteStore.writeAt`). */
-function giveBackBuffer(buffer: Uint8Array): void {
+function giveBack({ buffer, keptAt, keptHere }: Encoded): void {
   if (buffer.length > MAX_SPARE_BUFFER) return;
-  if (spareBuffer === undefined || buffer.length > spareBuffer.length) spareBuffer = buffer;
+  if (spare === undefined || buffer.length > spare.buffer.length) spare = { buffer, keptAt, keptHere };
+}
+
+/** Where the kept bytes of settled records are in a writer's buffer from `start` on, in order. */
+function* keptParts(w: BoxWriter, start: number): Generator<[number, KeptBytes]> {
+  const { keptAt, keptHere } = w;
+  for (let i = 0; i < keptAt.length; i++) if (keptAt[i]! >= start) yield [keptAt[i]!, keptHere[i]!];
 }
 
 /** A frame found by the opening, before its value is read. */
@@ -240,8 +251,8 @@ export class Box implements RecordHome {
     return off;
   }
 
-  private *checksumSteps(bytes: Uint8Array, start: number, end: number): Steps<number> {
-    let sum = 0;
+  private *checksumSteps(bytes: Uint8Array, start: number, end: number, prev = 0): Steps<number> {
+    let sum = prev;
     for (let at = start; at < end; at += CHECKSUM_STEP) {
       sum = this.checksum(bytes, at, Math.min(end, at + CHECKSUM_STEP), sum);
       yield;
@@ -410,7 +421,10 @@ export class Box implements RecordHome {
     // A key's last frame is the best guess of its next one's size: the buffer then seldom grows.
     let guess = 64;
     for (const item of items) guess += (this.disk.get(item.key)?.length ?? 0) + 64;
-    return new BoxWriter(this.registry, guess, true, takeSpareBuffer());
+    const taken = takeSpare();
+    const w = new BoxWriter(this.registry, guess, true, taken?.buffer, true);
+    if (taken !== undefined) w.keptInPlace(taken.buffer, taken.keptAt, taken.keptHere);
+    return w;
   }
 
   private encode(items: Item[]): Encoded {
@@ -423,12 +437,12 @@ export class Box implements RecordHome {
       if (!item.deletion) w.appendValue(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      const crc = this.checksum(w.bytes(), start, w.length, 0);
+      const crc = this.frameChecksum(w, start);
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
     // The writer is dropped here: its buffer is handed on without a copy.
-    return { bytes: w.bytes(), frames, buffer: w.buffer };
+    return { bytes: w.bytes(), frames, buffer: w.buffer, keptAt: w.keptAt, keptHere: w.keptHere };
   }
 
   /** `encode` with pause points: the same bytes. */
@@ -450,11 +464,42 @@ export class Box implements RecordHome {
       if (!item.deletion) yield* w.valueSteps(item.value);
       const length = w.length - start + 4;
       w.setUint32At(start, length);
-      const crc = yield* this.checksumSteps(w.bytes(), start, w.length);
+      const crc = yield* this.frameChecksumSteps(w, start);
       w.appendUint32(crc);
       frames.push({ offset: start, length, crc, value: item.value });
     }
-    return { bytes: w.bytes(), frames, buffer: w.buffer };
+    return { bytes: w.bytes(), frames, buffer: w.buffer, keptAt: w.keptAt, keptHere: w.keptHere };
+  }
+
+  /**
+   * The checksum of the frame from `start` to the writer's end. The bytes kept of settled records are
+   * not summed again: their checksum, from the first frame that held them, is joined to the rest's.
+   */
+  private frameChecksum(w: BoxWriter, start: number): number {
+    const bytes = w.bytes();
+    let crc = 0;
+    let from = start;
+    for (const [at, kept] of keptParts(w, start)) {
+      crc = this.checksum(bytes, from, at, crc);
+      kept.crc ??= this.checksum(bytes, at, at + kept.bytes.length, 0);
+      crc = crc32Combine(crc, kept.crc, kept.bytes.length);
+      from = at + kept.bytes.length;
+    }
+    return this.checksum(bytes, from, bytes.length, crc);
+  }
+
+  /** `frameChecksum` with pause points. */
+  private *frameChecksumSteps(w: BoxWriter, start: number): Steps<number> {
+    const bytes = w.bytes();
+    let crc = 0;
+    let from = start;
+    for (const [at, kept] of keptParts(w, start)) {
+      crc = yield* this.checksumSteps(bytes, from, at, crc);
+      kept.crc ??= yield* this.checksumSteps(bytes, at, at + kept.bytes.length);
+      crc = crc32Combine(crc, kept.crc, kept.bytes.length);
+      from = at + kept.bytes.length;
+    }
+    return yield* this.checksumSteps(bytes, from, bytes.length, crc);
   }
 
   private replace(key: BoxKey, value: unknown, deletion = false): Change {
@@ -529,12 +574,12 @@ export class Box implements RecordHome {
         if (this.unsure) await this.repair();
         await this.store.writeAt(this.fileName, this.end, buffer.bytes);
       } catch (e) {
-        giveBackBuffer(buffer.buffer);
+        giveBack(buffer);
         for (let i = changes.length - 1; i >= 0; i--) this.undo(changes[i]!);
         await this.repairQuietly(`a failed write at offset ${start}`);
         throw e;
       }
-      giveBackBuffer(buffer.buffer);
+      giveBack(buffer);
       this.recordWritten(buffer.frames, changes, this.end);
       this.end += buffer.bytes.length;
       if (this.shouldCompact()) {
@@ -550,7 +595,12 @@ export class Box implements RecordHome {
       const { key, entry } = changes[i]!;
       if (this.disk.has(key)) this.superseded++;
       if (entry === null) this.disk.delete(key);
-      else this.disk.set(key, { ...frame, offset: at + frame.offset });
+      else {
+        this.disk.set(key, { ...frame, offset: at + frame.offset });
+        // In the file now: a later failed put falls back to this entry, never past it, so what it
+        // replaced (and every value before) is let go.
+        entry.prev = null;
+      }
     });
   }
 
@@ -617,7 +667,7 @@ export class Box implements RecordHome {
     if (lost.length > 0) {
       const buffer = this.encode(lost);
       await this.store.writeAt(this.fileName, off, buffer.bytes);
-      giveBackBuffer(buffer.buffer);
+      giveBack(buffer);
       buffer.frames.forEach((f, i) => {
         const item = lost[i]!;
         if (item.deletion) this.disk.delete(item.key);

@@ -41,3 +41,44 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, prev = 0
   for (; i < end; i++) c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return ~c >>> 0;
 }
+
+// The checksum of two runs of bytes joined, from their own checksums: the first one's is carried past
+// the second one's length by a product of polynomials modulo the generator, in the reflected bit order
+// in which bit 31 is the constant term.
+const GENERATOR = 0xedb88320;
+
+/** The product of `a` and `b` modulo the generator. */
+function times(a: number, b: number): number {
+  let product = 0;
+  for (let m = 0x80000000; a !== 0; m >>>= 1) {
+    if ((a & m) !== 0) {
+      product ^= b;
+      a ^= m;
+    }
+    b = b & 1 ? (b >>> 1) ^ GENERATOR : b >>> 1;
+  }
+  return product >>> 0;
+}
+
+/** x to the 8·2^k: the shift over 2^k bytes. */
+const BYTE_POWERS = (() => {
+  const t = new Uint32Array(64);
+  let p = 0x00800000; // x^8
+  for (let k = 0; k < 64; k++) {
+    t[k] = p;
+    p = times(p, p);
+  }
+  return t;
+})();
+
+/**
+ * The checksum of two runs of bytes joined, from `first`'s and `second`'s checksums and `second`'s
+ * length: bytes whose checksum is known already are not summed again.
+ */
+export function crc32Combine(first: number, second: number, secondLength: number): number {
+  let shift = 0x80000000; // x^0
+  for (let k = 0, n = secondLength; n > 0; k++, n = Math.floor(n / 2)) {
+    if (n % 2 === 1) shift = times(BYTE_POWERS[k]!, shift);
+  }
+  return (times(shift, first) ^ second) >>> 0;
+}

@@ -6,6 +6,7 @@ import {
   BoxWriter,
   isLeafKind,
   Tag,
+  sameField,
   writerOf,
   type Steps,
   type Ctor,
@@ -144,6 +145,25 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
     }
   }
 
+  private plain?: boolean;
+
+  /** The fields' values, which `write` writes and nothing else: an adapter that writes more must not note them. */
+  noteValues(record: T, into: unknown[]): boolean {
+    const fields = this.fields;
+    if (!(this.plain ??= fields.every((f) => isPlainKind(f.kind)))) return false;
+    for (let i = 0; i < fields.length; i++) {
+      const v = fields[i]!.get(record);
+      into.push(Array.isArray(v) ? v.slice() : v);
+    }
+    return true;
+  }
+
+  sameValuesAt(record: T, from: readonly unknown[], at: number): number {
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) if (!sameField(from[at + i], fields[i]!.get(record))) return -1;
+    return at + fields.length;
+  }
+
   private writers?: ValueWriter[];
 
   write(writer: BoxWriter, record: T): void {
@@ -177,6 +197,13 @@ export abstract class SchemaAdapter<T> implements RecordAdapter<T> {
   get hashCode(): number {
     return this.typeId;
   }
+}
+
+const PLAIN_KINDS: ReadonlySet<Kind['k']> = new Set(['int', 'double', 'bool', 'text', 'bigInt']);
+
+/** Whether values of `kind` compare by value: not byte lists or dates, which change in place, nor records. */
+function isPlainKind(kind: Kind): boolean {
+  return PLAIN_KINDS.has(kind.k) || (kind.k === 'list' && PLAIN_KINDS.has(kind.of.k));
 }
 
 /** Shorthand for a field table entry. */

@@ -1,3 +1,4 @@
+import { settle } from '../box/box_codec';
 import { CityEntity, type CityTexts } from '../entities/city.entity';
 import {
   SECTION_NAMES,
@@ -31,6 +32,7 @@ export class SectionsData implements SectionLists {
   fullUpgrade!: CityEntity[];
   superSolar!: CityEntity[];
   badCities!: CityEntity[];
+  #entity: SectionsDataEntity | undefined;
 
   constructor(init: SectionsInit = {}) {
     for (const name of SECTION_NAMES) this[name] = init[name] ?? [];
@@ -66,11 +68,17 @@ export class SectionsData implements SectionLists {
     return new SectionsData(init);
   }
 
-  /** The stored form, sharing the lists. */
+  /**
+   * The stored form, sharing the lists, which are frozen with it: the same one while the lists are the same,
+   * so that a save copies its bytes from the save before (see `settle`). A year's sections are made anew,
+   * never changed in place; nor are their cities.
+   */
   toEntity(): SectionsDataEntity {
+    const kept = this.#entity;
+    if (kept !== undefined && SECTION_NAMES.every((name) => kept[name] === this[name])) return kept;
     const init: SectionsInit = {};
-    for (const name of SECTION_NAMES) init[name] = this[name];
-    return new SectionsDataEntity(init);
+    for (const name of SECTION_NAMES) init[name] = Object.freeze(this[name]) as CityEntity[];
+    return (this.#entity = settle(new SectionsDataEntity(init)));
   }
 
   static fromEntity(entity: SectionsDataEntity): SectionsData {

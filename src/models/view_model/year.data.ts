@@ -1,4 +1,5 @@
-import { passOn } from '../box/deferred_fields';
+import { settle } from '../box/box_codec';
+import { hasLazy, passOn } from '../box/deferred_fields';
 import type { CityEntity, CityTexts } from '../entities/city.entity';
 import { SectionsDataEntity } from '../entities/section.data.entity';
 import { YearDataEntity } from '../entities/year.data.entity';
@@ -37,6 +38,9 @@ export class YearData {
   mediumCities: CityEntity[];
   sections: SectionsData | null;
   sectionsMainCities: SectionsData | null;
+  #entity: YearDataEntity | undefined;
+  /** The empty sections an absent one is stored as. */
+  #noSections: SectionsDataEntity | undefined;
 
   constructor(init: YearDataInit = {}) {
     this.year = init.year ?? null;
@@ -112,16 +116,47 @@ export class YearData {
     });
   }
 
-  /** The stored form, sharing the city lists; absent sections are stored as empty ones. */
+  /**
+   * The stored form, sharing the city lists, which are frozen with it; absent sections are stored as empty
+   * ones. The same one while the year's fields hold the same objects, so that a save copies its bytes from the save
+   * before (see `settle`): a year is made anew by the chart run, never changed in place, nor are its cities.
+   */
   toEntity(): YearDataEntity {
-    // The cities of a year read from the box stay unread until something asks for them.
-    return passOn(new YearDataEntity({ year: this.year, timeOfDOB: this.timeOfDOB }), this, {
-      allCities: (y) => y.allCities,
-      mainCities: (y) => y.mainCities,
-      mediumCities: (y) => y.mediumCities,
-      sections: (y) => y.sections?.toEntity() ?? new SectionsDataEntity(),
-      sectionsMainCities: (y) => y.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
+    // A year whose cities are still unread in the box hands them on unread: a save reads them in its
+    // own steps, and the next save of the year keeps its entity.
+    if (hasLazy(this))
+      return passOn(new YearDataEntity({ year: this.year, timeOfDOB: this.timeOfDOB }), this, {
+        allCities: (y) => y.allCities,
+        mainCities: (y) => y.mainCities,
+        mediumCities: (y) => y.mediumCities,
+        sections: (y) => y.sections?.toEntity() ?? new SectionsDataEntity(),
+        sectionsMainCities: (y) => y.sectionsMainCities?.toEntity() ?? new SectionsDataEntity(),
+      });
+    const sections = this.sections?.toEntity() ?? (this.#noSections ??= new SectionsData().toEntity());
+    const sectionsMainCities =
+      this.sectionsMainCities?.toEntity() ?? (this.#noSections ??= new SectionsData().toEntity());
+    const kept = this.#entity;
+    if (
+      kept !== undefined &&
+      kept.year === this.year &&
+      kept.timeOfDOB === this.timeOfDOB &&
+      kept.allCities === this.allCities &&
+      kept.mainCities === this.mainCities &&
+      kept.mediumCities === this.mediumCities &&
+      kept.sections === sections &&
+      kept.sectionsMainCities === sectionsMainCities
+    )
+      return kept;
+    const entity = new YearDataEntity({
+      year: this.year,
+      timeOfDOB: this.timeOfDOB,
+      allCities: Object.freeze(this.allCities) as CityEntity[],
+      mainCities: Object.freeze(this.mainCities) as CityEntity[],
+      mediumCities: Object.freeze(this.mediumCities) as CityEntity[],
+      sections,
+      sectionsMainCities,
     });
+    return (this.#entity = settle(entity));
   }
 
   static fromEntity(entity: YearDataEntity): YearData {

@@ -147,16 +147,24 @@ describe('the velmoria box', () => {
       await lazy.box.close();
     });
 
-    it.each(stores)('saves a record never read as the same bytes, %s', async (_, newStore) => {
-      const lazy = await open(newStore);
-      await lazy.box.put('UsersListEntity', UsersViewModel.fromEntity(lazy.users).toEntity());
-      await lazy.box.close();
-      const eager = await open(newStore);
-      await eager.box.readDeferred();
-      await eager.box.put('UsersListEntity', UsersViewModel.fromEntity(eager.users).toEntity());
-      await eager.box.close();
-      expect(lazy.store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
-    });
+    it.each(stores)(
+      'saves a record never read as the same bytes, also a second time, %s',
+      async (_, newStore) => {
+        const saveTwice = async (box: Awaited<ReturnType<typeof open>>['box'], users: UsersListEntity) => {
+          const model = UsersViewModel.fromEntity(users);
+          await box.put('UsersListEntity', model.toEntity());
+          model.users[0]!.name = 'Анна';
+          await box.put('UsersListEntity', model.toEntity());
+          await box.close();
+        };
+        const lazy = await open(newStore);
+        await saveTwice(lazy.box, lazy.users);
+        const eager = await open(newStore);
+        await eager.box.readDeferred();
+        await saveTwice(eager.box, eager.users);
+        expect(lazy.store.files.get('velmoria.box')).toEqual(eager.store.files.get('velmoria.box'));
+      },
+    );
 
     it('reads them in the steps of a save of their record, also while the page reads them', async () => {
       const { store, box, users } = await open(() => new SlicingStore());
