@@ -57,6 +57,69 @@ export function obliquityTrig(obl: number): ObliquityTrig {
   return { obl, sine: sind(obl), cose: cosd(obl), tane: tand(obl) };
 }
 
+/** Entries per place of `TopocentricLatitudes`: the latitude given, then what is made of it. */
+const LAT_STRIDE = 8;
+
+/**
+ * What the topocentric ('T') cusps take from a place's latitude alone: the latitude the frame works with (moved
+ * off the pole) and the tangents of its three pole heights, of either sign. A chart asks for the same places at
+ * several instants: each place's parts are kept under its index and made again only for another latitude.
+ */
+export class TopocentricLatitudes {
+  private parts = new Float64Array(0);
+
+  /** Where entry i's parts for latitude fi start, made first when the entry holds another latitude. */
+  at(i: number, fi: number): number {
+    const o = i * LAT_STRIDE;
+    if (o >= this.parts.length) this.grow(i + 1);
+    const p = this.parts;
+    // Zero is made every time: -0 and 0 compare equal but their tangents differ in sign.
+    if (p[o] === fi && fi !== 0) return o;
+    p[o] = fi;
+    let f = fi;
+    if (Math.abs(Math.abs(f) - 90) < TOLERANCE) f = f >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+    const tanfi = tand(f);
+    const fh1 = atand(tanfi / 3);
+    const fh2 = atand((2 * tanfi) / 3);
+    p[o + 1] = f;
+    p[o + 2] = tanfi;
+    p[o + 3] = tand(-f);
+    p[o + 4] = tand(fh1);
+    p[o + 5] = tand(-fh1);
+    p[o + 6] = tand(fh2);
+    p[o + 7] = tand(-fh2);
+    return o;
+  }
+
+  private grow(n: number): void {
+    const next = new Float64Array(Math.max(n, 2 * (this.parts.length / LAT_STRIDE)) * LAT_STRIDE).fill(NaN);
+    next.set(this.parts);
+    this.parts = next;
+  }
+
+  /** The parts of every entry, at the positions `at` answers. */
+  get values(): Float64Array {
+    return this.parts;
+  }
+}
+
+/** `Asc2` with the tangent of the pole height given. */
+function asc2Tan(x: number, tanf: number, sine: number, cose: number): number {
+  let lon = -tanf * sine + cose * cosd(x);
+  if (Math.abs(lon) < TOLERANCE) lon = 0;
+  let sx = sind(x);
+  if (Math.abs(sx) < TOLERANCE) sx = 0;
+  if (sx === 0) {
+    lon = lon < 0 ? -TOLERANCE : TOLERANCE;
+  } else if (lon === 0) {
+    lon = sx < 0 ? -90 : 90;
+  } else {
+    lon = atand(sx / lon);
+  }
+  if (lon < 0) lon = 180 + lon;
+  return lon;
+}
+
 export class HouseGeometry {
   constructor(private readonly lib: HouseAngleLib) {}
 
@@ -77,6 +140,75 @@ export class HouseGeometry {
     if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
     if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
     return lon;
+  }
+
+  /** `Asc1` with the tangents of the pole height f and of -f given. */
+  private asc1Tan(x1: number, tanf: number, tanMinusF: number, sine: number, cose: number): number {
+    if (!Number.isFinite(x1)) throw new RangeError(`Asc1: right ascension ${x1} is not a finite number`);
+    const lib = this.lib;
+    const x = lib.eph_degnorm(x1);
+    const n = Math.trunc(x / 90) + 1;
+    let lon: number;
+    if (n === 1) lon = asc2Tan(x, tanf, sine, cose);
+    else if (n === 2) lon = 180 - asc2Tan(180 - x, tanMinusF, sine, cose);
+    else if (n === 3) lon = 180 + asc2Tan(x - 180, tanMinusF, sine, cose);
+    else lon = 360 - asc2Tan(360 - x, tanf, sine, cose);
+    lon = lib.eph_degnorm(lon);
+    if (Math.abs(lon - 90) < TOLERANCE) lon = 90;
+    if (Math.abs(lon - 180) < TOLERANCE) lon = 180;
+    if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
+    if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
+    return lon;
+  }
+
+  /**
+   * The cusps 1..12 `CalcH` gives for the letter 'T', into cusp[1..12], for ARMC th in [0, 360) and the parts at
+   * `o` of `lat` (see `TopocentricLatitudes`), with the obliquity's functions. The same steps on the same
+   * numbers, less the latitude's own functions. False, with the cusps unfinished, where a formula breaks down:
+   * `CalcH` then gives the fallback.
+   */
+  topocentricCusps(th: number, lat: Float64Array, o: number, t: ObliquityTrig, cusp: number[]): boolean {
+    const lib = this.lib;
+    const sine = t.sine;
+    const cose = t.cose;
+    const fi = lat[o + 1]!;
+    let mc = this.raToEcliptic(th, cose);
+    let asc = this.asc1Tan(th + 90, lat[o + 2]!, lat[o + 3]!, sine, cose);
+    let c11 = this.asc1Tan(th + 30, lat[o + 4]!, lat[o + 5]!, sine, cose);
+    let c12 = this.asc1Tan(th + 60, lat[o + 6]!, lat[o + 7]!, sine, cose);
+    let c2 = this.asc1Tan(th + 120, lat[o + 6]!, lat[o + 7]!, sine, cose);
+    let c3 = this.asc1Tan(th + 150, lat[o + 4]!, lat[o + 5]!, sine, cose);
+    // The polar rule, on the frame and the cusps the system set.
+    if (Math.abs(fi) >= 90 - t.obl && lib.eph_difdeg2n(asc, mc) < 0) {
+      asc = lib.eph_degnorm(asc + 180);
+      mc = lib.eph_degnorm(mc + 180);
+      c2 = lib.eph_degnorm(c2 + 180);
+      c3 = lib.eph_degnorm(c3 + 180);
+      c11 = lib.eph_degnorm(c11 + 180);
+      c12 = lib.eph_degnorm(c12 + 180);
+    }
+    if (
+      !Number.isFinite(asc) ||
+      !Number.isFinite(c2) ||
+      !Number.isFinite(c3) ||
+      !Number.isFinite(mc) ||
+      !Number.isFinite(c11) ||
+      !Number.isFinite(c12)
+    )
+      return false;
+    cusp[1] = asc;
+    cusp[2] = c2;
+    cusp[3] = c3;
+    cusp[4] = lib.eph_degnorm(mc + 180);
+    cusp[5] = lib.eph_degnorm(c11 + 180);
+    cusp[6] = lib.eph_degnorm(c12 + 180);
+    cusp[7] = lib.eph_degnorm(asc + 180);
+    cusp[8] = lib.eph_degnorm(c2 + 180);
+    cusp[9] = lib.eph_degnorm(c3 + 180);
+    cusp[10] = mc;
+    cusp[11] = c11;
+    cusp[12] = c12;
+    return true;
   }
 
   /** Ecliptic point of right ascension th (the MC rule): the quadrant follows th. */
