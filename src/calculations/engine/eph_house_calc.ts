@@ -103,24 +103,14 @@ export class TopocentricLatitudes {
   }
 }
 
-/** `Asc2` with the tangent of the pole height given. */
-function asc2Tan(x: number, tanf: number, sine: number, cose: number): number {
-  let lon = -tanf * sine + cose * cosd(x);
-  if (Math.abs(lon) < TOLERANCE) lon = 0;
-  let sx = sind(x);
-  if (Math.abs(sx) < TOLERANCE) sx = 0;
-  if (sx === 0) {
-    lon = lon < 0 ? -TOLERANCE : TOLERANCE;
-  } else if (lon === 0) {
-    lon = sx < 0 ? -90 : 90;
-  } else {
-    lon = atand(sx / lon);
-  }
-  if (lon < 0) lon = 180 + lon;
-  return lon;
-}
+// The ascendant and cusps 11, 12, 2 and 3 of 'T': how far past the ARMC each lies, and where the tangents of
+// its pole height are among a place's latitude parts.
+const T_ARCS = [90, 30, 60, 120, 150];
+const T_POLES = [2, 4, 6, 6, 4];
 
 export class HouseGeometry {
+  private readonly topocentricArcs = new Float64Array(5);
+
   constructor(private readonly lib: HouseAngleLib) {}
 
   /** Ecliptic longitude where the house circle of pole height f through right ascension x1 meets the ecliptic. */
@@ -142,25 +132,6 @@ export class HouseGeometry {
     return lon;
   }
 
-  /** `Asc1` with the tangents of the pole height f and of -f given. */
-  private asc1Tan(x1: number, tanf: number, tanMinusF: number, sine: number, cose: number): number {
-    if (!Number.isFinite(x1)) throw new RangeError(`Asc1: right ascension ${x1} is not a finite number`);
-    const lib = this.lib;
-    const x = lib.eph_degnorm(x1);
-    const n = Math.trunc(x / 90) + 1;
-    let lon: number;
-    if (n === 1) lon = asc2Tan(x, tanf, sine, cose);
-    else if (n === 2) lon = 180 - asc2Tan(180 - x, tanMinusF, sine, cose);
-    else if (n === 3) lon = 180 + asc2Tan(x - 180, tanMinusF, sine, cose);
-    else lon = 360 - asc2Tan(360 - x, tanf, sine, cose);
-    lon = lib.eph_degnorm(lon);
-    if (Math.abs(lon - 90) < TOLERANCE) lon = 90;
-    if (Math.abs(lon - 180) < TOLERANCE) lon = 180;
-    if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
-    if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
-    return lon;
-  }
-
   /**
    * The cusps 1..12 `CalcH` gives for the letter 'T', into cusp[1..12], for ARMC th in [0, 360) and the parts at
    * `o` of `lat` (see `TopocentricLatitudes`), with the obliquity's functions. The same steps on the same
@@ -168,16 +139,47 @@ export class HouseGeometry {
    * `CalcH` then gives the fallback.
    */
   topocentricCusps(th: number, lat: Float64Array, o: number, t: ObliquityTrig, cusp: number[]): boolean {
+    if (!Number.isFinite(th)) return false;
     const lib = this.lib;
     const sine = t.sine;
     const cose = t.cose;
     const fi = lat[o + 1]!;
     let mc = this.raToEcliptic(th, cose);
-    let asc = this.asc1Tan(th + 90, lat[o + 2]!, lat[o + 3]!, sine, cose);
-    let c11 = this.asc1Tan(th + 30, lat[o + 4]!, lat[o + 5]!, sine, cose);
-    let c12 = this.asc1Tan(th + 60, lat[o + 6]!, lat[o + 7]!, sine, cose);
-    let c2 = this.asc1Tan(th + 120, lat[o + 6]!, lat[o + 7]!, sine, cose);
-    let c3 = this.asc1Tan(th + 150, lat[o + 4]!, lat[o + 5]!, sine, cose);
+    // The ascendant and cusps 11, 12, 2 and 3: Asc1 and Asc2 with the pole height's tangents given, written out in
+    // one loop so that the compiler takes the whole in and boxes no number on the way.
+    const at = this.topocentricArcs;
+    for (let j = 0; j < 5; j++) {
+      const p = o + T_POLES[j]!;
+      const x = lib.eph_degnorm(th + T_ARCS[j]!);
+      const n = Math.trunc(x / 90) + 1;
+      // Asc1's quadrants: Asc2 of x, 180 - x, x - 180 or 360 - x, the pole height turned in the middle two.
+      const arc = n === 1 ? x : n === 2 ? 180 - x : n === 3 ? x - 180 : 360 - x;
+      const tanf = n === 2 || n === 3 ? lat[p + 1]! : lat[p]!;
+      let a = -tanf * sine + cose * cosd(arc);
+      if (Math.abs(a) < TOLERANCE) a = 0;
+      let sx = sind(arc);
+      if (Math.abs(sx) < TOLERANCE) sx = 0;
+      if (sx === 0) {
+        a = a < 0 ? -TOLERANCE : TOLERANCE;
+      } else if (a === 0) {
+        a = sx < 0 ? -90 : 90;
+      } else {
+        a = atand(sx / a);
+      }
+      if (a < 0) a = 180 + a;
+      let lon = n === 1 ? a : n === 2 ? 180 - a : n === 3 ? 180 + a : 360 - a;
+      lon = lib.eph_degnorm(lon);
+      if (Math.abs(lon - 90) < TOLERANCE) lon = 90;
+      if (Math.abs(lon - 180) < TOLERANCE) lon = 180;
+      if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
+      if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
+      at[j] = lon;
+    }
+    let asc = at[0]!;
+    let c11 = at[1]!;
+    let c12 = at[2]!;
+    let c2 = at[3]!;
+    let c3 = at[4]!;
     // The polar rule, on the frame and the cusps the system set.
     if (Math.abs(fi) >= 90 - t.obl && lib.eph_difdeg2n(asc, mc) < 0) {
       asc = lib.eph_degnorm(asc + 180);

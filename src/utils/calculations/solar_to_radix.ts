@@ -561,10 +561,10 @@ export class ThemeCities {
     this.stamps = new Int32Array(classes.count);
   }
 
-  /** The cities at the positions. */
+  /** The cities at the positions; a list without gaps, as the writer reads it fastest. */
   citiesAt(at: readonly number[]): CityEntity[] {
-    const out = new Array<CityEntity>(at.length);
-    for (let i = 0; i < at.length; i++) out[i] = this.cities[at[i]!]!;
+    const out: CityEntity[] = [];
+    for (let i = 0; i < at.length; i++) out.push(this.cities[at[i]!]!);
     return out;
   }
 
