@@ -136,13 +136,22 @@ export class CalculationManager {
     this.onDone(m);
   }
 
-  /** Cities of the birth country first; a stable sort, so each group keeps its stored order. */
+  /**
+   * Cities of the birth country first, each group in its stored order: what a stable sort on that one question
+   * gives, with the question asked once per city.
+   */
   _sortCitiesByCode(): void {
     const code = this.model.placeOfBirth.countryCode ?? '';
     const matches = (c: CityEntity) => c.countryCode != null && c.countryCode.includes(code);
-    const compare = (a: CityEntity, b: CityEntity) => Number(matches(b)) - Number(matches(a));
-    this.model.citiesFromDB.sort(compare);
-    this.model.mainCitiesFromDB.sort(compare);
+    for (const list of [this.model.citiesFromDB, this.model.mainCitiesFromDB]) {
+      const others: CityEntity[] = [];
+      let n = 0;
+      for (const c of list) {
+        if (matches(c)) list[n++] = c;
+        else others.push(c);
+      }
+      for (const c of others) list[n++] = c;
+    }
   }
 
   /** The birth, read from its text once per run: as entered and in Universal Time. */
