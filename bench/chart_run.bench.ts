@@ -205,7 +205,7 @@ log(
 );
 
 // The house cusps of the four years, now and each place through the whole house frame as the engine did it
-// before (the instant's part once, as there), in turn.
+// before (what the instant gives worked out once, as there), in turn.
 const years = [done!.previousYearData, done!.thisYearData, done!.nextYearData, done!.afterNextYearData];
 const instants = years.map((y) => CitiesASC.julDayMs(parseFieldTime(y.timeOfDOB!)));
 const places = done!.citiesFromDB.filter((c) => c.lat != null && c.lng != null);

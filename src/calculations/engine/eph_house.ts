@@ -36,7 +36,7 @@ export class EphHouse {
   readonly engine: HouseEngine | null;
   readonly sdat: EphData;
   private readonly geo: HouseGeometry;
-  /** The latitudes' parts of the last many-places calls, by place index. */
+  /** The latitudes' terms of the last many-places calls, by place index. */
   private readonly latitudes = new TopocentricLatitudes();
 
   constructor(slib?: EphLib | null, engine?: HouseEngine | null, sdat?: EphData | null) {

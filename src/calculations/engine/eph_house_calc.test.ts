@@ -330,7 +330,7 @@ describe('house systems', () => {
   });
 });
 
-describe('topocentric cusps from the latitude parts', () => {
+describe('topocentric cusps from the latitude terms', () => {
   // The short way must give CalcH's own cusps to the last bit, or decline where CalcH falls back.
   const viaCalcH = (th: number, fi: number, obl: number): number[] => {
     const h = new Houses();
@@ -338,7 +338,7 @@ describe('topocentric cusps from the latitude parts', () => {
     return h.cusps.slice(1, 13);
   };
   const latitudes = new TopocentricLatitudes();
-  const viaParts = (th: number, fi: number, obl: number, at = 0): number[] | null => {
+  const viaTerms = (th: number, fi: number, obl: number, at = 0): number[] | null => {
     const cusp = new Array<number>(13).fill(-1);
     const o = latitudes.at(at, fi);
     return geo.topocentricCusps(th, latitudes.values, o, obliquityTrig(obl), cusp) ? cusp.slice(1, 13) : null;
@@ -357,16 +357,16 @@ describe('topocentric cusps from the latitude parts', () => {
   ])('equals CalcH at every ARMC: %s', (_what, fi, obl) => {
     for (let th = 0; th < 360; th += 7.25) {
       const want = viaCalcH(th, fi, obl);
-      const got = viaParts(th, fi, obl);
+      const got = viaTerms(th, fi, obl);
       expect(got, `ARMC ${th}`).not.toBeNull();
       got!.forEach((c, i) => expect(Object.is(c, want[i]), `ARMC ${th}, cusp ${i + 1}`).toBe(true));
     }
   });
 
-  it('makes the parts again when a place holds another latitude, also 0 after -0', () => {
+  it('makes the terms again when a place holds another latitude, also 0 after -0', () => {
     for (const fi of [40, -40, 40, 0, -0, 0, 70.25]) {
       const want = viaCalcH(123.4, fi, EPS);
-      const got = viaParts(123.4, fi, EPS, 3);
+      const got = viaTerms(123.4, fi, EPS, 3);
       got!.forEach((c, i) => expect(Object.is(c, want[i])).toBe(true));
     }
   });

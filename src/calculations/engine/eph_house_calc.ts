@@ -63,16 +63,16 @@ const LAT_STRIDE = 8;
 /**
  * What the topocentric ('T') cusps take from a place's latitude alone: the latitude the frame works with (moved
  * off the pole) and the tangents of its three pole heights, of either sign. A chart asks for the same places at
- * several instants: each place's parts are kept under its index and made again only for another latitude.
+ * several instants: each place's terms are kept under its index and made again only for another latitude.
  */
 export class TopocentricLatitudes {
-  private parts = new Float64Array(0);
+  private terms = new Float64Array(0);
 
-  /** Where entry i's parts for latitude fi start, made first when the entry holds another latitude. */
+  /** Where entry i's terms for latitude fi start, made first when the entry holds another latitude. */
   at(i: number, fi: number): number {
     const o = i * LAT_STRIDE;
-    if (o >= this.parts.length) this.grow(i + 1);
-    const p = this.parts;
+    if (o >= this.terms.length) this.grow(i + 1);
+    const p = this.terms;
     // Zero is made every time: -0 and 0 compare equal but their tangents differ in sign.
     if (p[o] === fi && fi !== 0) return o;
     p[o] = fi;
@@ -92,19 +92,19 @@ export class TopocentricLatitudes {
   }
 
   private grow(n: number): void {
-    const next = new Float64Array(Math.max(n, 2 * (this.parts.length / LAT_STRIDE)) * LAT_STRIDE).fill(NaN);
-    next.set(this.parts);
-    this.parts = next;
+    const next = new Float64Array(Math.max(n, 2 * (this.terms.length / LAT_STRIDE)) * LAT_STRIDE).fill(NaN);
+    next.set(this.terms);
+    this.terms = next;
   }
 
-  /** The parts of every entry, at the positions `at` answers. */
+  /** The terms of every entry, at the positions `at` answers. */
   get values(): Float64Array {
-    return this.parts;
+    return this.terms;
   }
 }
 
 // The ascendant and cusps 11, 12, 2 and 3 of 'T': how far past the ARMC each lies, and where the tangents of
-// its pole height are among a place's latitude parts.
+// its pole height are among a place's latitude terms.
 const T_ARCS = [90, 30, 60, 120, 150];
 const T_POLES = [2, 4, 6, 6, 4];
 
@@ -133,7 +133,7 @@ export class HouseGeometry {
   }
 
   /**
-   * The cusps 1..12 `CalcH` gives for the letter 'T', into cusp[1..12], for ARMC th in [0, 360) and the parts at
+   * The cusps 1..12 `CalcH` gives for the letter 'T', into cusp[1..12], for ARMC th in [0, 360) and the terms at
    * `o` of `lat` (see `TopocentricLatitudes`), with the obliquity's functions. The same steps on the same
    * numbers, less the latitude's own functions. False, with the cusps unfinished, where a formula breaks down:
    * `CalcH` then gives the fallback.
