@@ -3,15 +3,25 @@
 // set against an earlier one (kept below) and against the plain `JSON.stringify` of the model's map, the text
 // both must equal. The answer is one text put together from fragments, made flat only where it is posted: the
 // writing and the posting are therefore also timed together, against the same text made flat in the writer.
+// The four years' house cusps of the cities are timed against the way the engine made them before, each place
+// through the whole house frame. CHART_COMPARE=<folder> also times the chart run of the checkout there (another
+// revision with its node_modules, e.g. from `git archive`), run for run beside this one.
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { serialize } from 'node:v8';
 import { bundled } from './bundled';
 
 const {
   CalculationManager,
   CitiesASC,
+  EphDate,
+  EphEngine,
   encodeReply,
+  HouseGeometry,
+  Houses,
   installRealEphemeris,
+  obliquityTrig,
+  parseFieldTime,
   SECTION_NAMES,
   seedUser,
   UserViewModel_2,
@@ -193,4 +203,104 @@ log(
     `(${(median(postedFlat) / sentNow).toFixed(1)}×), as before ${ms(median(postedBefore))} ` +
     `(${(median(postedBefore) / sentNow).toFixed(1)}×)`,
 );
+
+// The house cusps of the four years, now and each place through the whole house frame as the engine did it
+// before (what the instant gives worked out once, as there), in turn.
+const years = [done!.previousYearData, done!.thisYearData, done!.nextYearData, done!.afterNextYearData];
+const instants = years.map((y) => CitiesASC.julDayMs(parseFieldTime(y.timeOfDOB!)));
+const places = done!.citiesFromDB.filter((c) => c.lat != null && c.lng != null);
+const lats = places.map((c) => c.lat!);
+const lngs = places.map((c) => c.lng!);
+const engine = new EphEngine();
+// The sum of the last cusps of each way, which must agree.
+const sums = { now: 0, before: 0 };
+const cuspsNow = () => {
+  let sum = 0;
+  for (const jd of instants)
+    engine.eph_cusps_places(jd, CitiesASC.flags, lats, lngs, 84, (_i, cusp) => (sum += cusp[12]!));
+  sums.now = sum;
+};
+const geometry = new HouseGeometry(engine.slib);
+const cuspsBefore = () => {
+  let sum = 0;
+  const h = new Houses();
+  for (const jd of instants) {
+    const slib = engine.slib;
+    const tjde = jd + EphDate.calc_deltaT(jd);
+    const nut = [0, 0];
+    slib.lib_nutation(tjde, 0, nut);
+    const eps = slib.lib_epsiln(tjde, 0) * 57.2957795130823 + nut[1]! * 57.2957795130823;
+    const gst = slib.eph_sidtime0(jd, eps, nut[0]! * 57.2957795130823) * 15;
+    const trig = obliquityTrig(eps);
+    for (let i = 0; i < lats.length; i++) {
+      for (let k = 0; k <= 12; k++) h.cusps[k] = NaN;
+      geometry.CalcH(slib.eph_degnorm(slib.eph_degnorm(gst + lngs[i]!)), lats[i]!, eps, 'T', h, false, trig);
+      sum += h.cusps[12]!;
+    }
+  }
+  sums.before = sum;
+};
+const cusps = { now: [] as number[], before: [] as number[] };
+for (let i = 0; i < RUNS + 2; i++) {
+  const turn: [number[], () => void][] = [
+    [cusps.now, cuspsNow],
+    [cusps.before, cuspsBefore],
+  ];
+  for (let k = 0; k < 2; k++) {
+    const [times, run] = turn[(i + k) % 2]!;
+    const c0 = performance.now();
+    run();
+    if (i >= 2) times.push(performance.now() - c0);
+  }
+}
+log(
+  `house cusps of the four years (${places.length} places each): now ${ms(median(cusps.now))}, each place ` +
+    `through the whole house frame as before ${ms(median(cusps.before))} ` +
+    `(${(median(cusps.before) / median(cusps.now)).toFixed(1)}×); same cusps: ${sums.now === sums.before ? 'yes' : 'NO'}`,
+);
+
+const compared = process.env.CHART_COMPARE;
+if (compared) {
+  // The other checkout's chart run, bundled by its own build, and this one in turn.
+  const { bundled: bundledThere } = (await import(
+    join(compared, 'bench/bundled.ts')
+  )) as typeof import('./bundled');
+  const there = await bundledThere<typeof import('./chart_run_entry')>('bench/chart_run_entry.ts');
+  there.installRealEphemeris();
+  there.CitiesASC.reuseEngine = true;
+  const runs = [
+    {
+      name: 'this checkout',
+      m: { CalculationManager, UserViewModel_2 },
+      calc: [] as number[],
+      total: [] as number[],
+    },
+    { name: compared, m: there, calc: [] as number[], total: [] as number[] },
+  ];
+  let same = true;
+  for (let i = 0; i < RUNS + 2; i++) {
+    const texts: string[] = [];
+    for (let k = 0; k < runs.length; k++) {
+      const r = runs[(i + k) % runs.length]!;
+      const t0 = performance.now();
+      let made: UserViewModel_2 | undefined;
+      new r.m.CalculationManager(
+        r.m.UserViewModel_2.fromJson(text),
+        (x: UserViewModel_2) => (made = x),
+      )._startCalculation();
+      const t1 = performance.now();
+      texts.push(made!.toJson());
+      if (i >= 2) {
+        r.calc.push(t1 - t0);
+        r.total.push(performance.now() - t0);
+      }
+    }
+    same &&= texts[0] === texts[1];
+  }
+  for (const r of runs)
+    log(`  ${r.name}: median ${ms(median(r.total))} (read and calculate ${ms(median(r.calc))})`);
+  log(
+    `  ratio ${(median(runs[1]!.total) / median(runs[0]!.total)).toFixed(2)}; same text: ${same ? 'yes' : 'NO'}`,
+  );
+}
 console.log = log;

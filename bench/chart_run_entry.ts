@@ -8,3 +8,8 @@ export { BirthPlaceViewModel, CityEntity, UserViewModel_2 } from '../src/utils/c
 export { seedUser } from '../src/utils/calculations/testing/seed_user';
 export { SECTION_NAMES } from '../src/models/entities/section.data.entity';
 export { encodeReply } from '../src/platform/worker/background_worker';
+export { EphEngine } from '../src/calculations/engine/eph_engine';
+export { HouseGeometry, obliquityTrig } from '../src/calculations/engine/eph_house_calc';
+export { Houses } from '../src/calculations/engine/houses';
+export { EphDate } from '../src/calculations/lib/eph_date';
+export { parseFieldTime } from '../src/models/field_time';

@@ -301,6 +301,27 @@ describe('eph_houses_places', () => {
     );
   });
 
+  // The engine keeps what each place's latitude gives from one call to the next: a later call with other
+  // places in the same positions, or more of them, must give each its own cusps.
+  it('gives each place its own cusps at several instants, as the places change between the calls', () => {
+    const e = new EphEngine();
+    const calls: [number, number[]][] = [
+      [TJD, [48.85, -33.9, 0, 66.7]],
+      [TJD + 365.2, [48.85, -33.9, 0, 66.7]],
+      [TJD - 3000.5, [-48.85, -33.9, -0, 66.7, 89.5, -12]],
+      [TJD + 0.25, [10]],
+    ];
+    for (const [tjd, lats] of calls) {
+      const lons = lats.map((_, i) => -170 + 47 * i);
+      const got: number[][] = [];
+      e.eph_cusps_places(tjd, 0x8100, lats, lons, T, (_i, cusp) => got.push(cusp.slice()));
+      lats.forEach((lat, i) => {
+        const want = houses(new EphEngine(), lat, lons[i]!, T, 0x8100, tjd).cusp.slice(0, 13);
+        want.forEach((c, k) => expect(Object.is(got[i]![k], c), `${tjd} ${lat} cusp ${k}`).toBe(true));
+      });
+    }
+  });
+
   it('fails at the first place eph_houses would refuse, after handing over those before it', () => {
     const e = new EphEngine();
     const seen: number[] = [];

@@ -3,7 +3,18 @@ import { EphDate } from '../lib/eph_date';
 import { EphLib } from '../lib/eph_lib';
 import { EphData } from './eph_data';
 import { EphException } from './eph_exception';
-import { Asc2, asind, atand, cosd, HouseGeometry, obliquityTrig, sind, tand } from './eph_house_calc';
+import {
+  Asc2,
+  asind,
+  atand,
+  cosd,
+  HouseGeometry,
+  obliquityTrig,
+  type ObliquityTrig,
+  sind,
+  tand,
+  TopocentricLatitudes,
+} from './eph_house_calc';
 import { Houses } from './houses';
 import { DEGTORAD, EXC_INVALID_HOUSE_INPUT, FLG_RADIANS, FLG_SIDEREAL, J2000, RADTODEG } from './eph_const';
 import { eph_get_ayanamsa, eph_set_sid_mode, PLAN_INCL, PLAN_NODE } from './eph_sidereal';
@@ -25,6 +36,8 @@ export class EphHouse {
   readonly engine: HouseEngine | null;
   readonly sdat: EphData;
   private readonly geo: HouseGeometry;
+  /** The latitudes' terms of the last many-places calls, by place index. */
+  private readonly latitudes = new TopocentricLatitudes();
 
   constructor(slib?: EphLib | null, engine?: HouseEngine | null, sdat?: EphData | null) {
     this.slib = slib ?? new EphLib();
@@ -142,6 +155,7 @@ export class EphHouse {
     // One result record for every place; what a system does not set must read as no number, as in a new one
     // (past `last` nothing is read).
     const h = new Houses();
+    const topocentric = letter === 'T' && !angles;
     for (let i = 0; i < n; i++) {
       const lat = geolat[i];
       const lon = geolon[i];
@@ -151,16 +165,26 @@ export class EphHouse {
       // eph_houses_armc's own checks, in its order.
       if (!Number.isFinite(armc) || !Number.isFinite(eps))
         throw new EphException(0, EXC_INVALID_HOUSE_INPUT, -1);
-      for (let k = 0; k <= last; k++) h.cusps[k] = NaN;
       const armcn = slib.eph_degnorm(armc);
-      const retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles, trig);
-      copyResult(h, armcn, last, cusp, ascmc);
+      let retc = 0;
+      // The topocentric cusps alone take a shorter way, with what the latitude gives worked out once.
+      const fast = topocentric && this.topocentric(armcn, i, lat, trig, cusp);
+      if (!fast) {
+        for (let k = 0; k <= last; k++) h.cusps[k] = NaN;
+        retc = this.geo.CalcH(armcn, lat, eps, letter, h, angles, trig);
+        copyResult(h, armcn, last, cusp, ascmc);
+      }
       if (iflag & FLG_RADIANS) {
         for (let k = 1; k < cusp.length; k++) cusp[k] *= DEGTORAD;
         for (let k = 0; k < 8; k++) ascmc[k] *= DEGTORAD;
       }
       each(i, cusp, ascmc, retc);
     }
+  }
+
+  private topocentric(armcn: number, i: number, lat: number, trig: ObliquityTrig, cusp: number[]): boolean {
+    const at = this.latitudes.at(i, lat);
+    return this.geo.topocentricCusps(armcn, this.latitudes.values, at, trig, cusp);
   }
 
   /** Cusps and angles from a known ARMC (degrees), latitude and true obliquity. */

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HouseGeometry, houseLog, DEGTORAD, RADTODEG, obliquityTrig } from './eph_house_calc';
+import {
+  HouseGeometry,
+  houseLog,
+  DEGTORAD,
+  RADTODEG,
+  obliquityTrig,
+  TopocentricLatitudes,
+} from './eph_house_calc';
 import { Houses } from './houses';
 import { EphLib } from '../lib/eph_lib';
 
@@ -320,6 +327,48 @@ describe('house systems', () => {
 
   it('rejects a right ascension that is not a number', () => {
     expect(() => geo.Asc1(NaN, 10, 0.4, 0.9)).toThrow(RangeError);
+  });
+});
+
+describe('topocentric cusps from the latitude terms', () => {
+  // The short way must give CalcH's own cusps to the last bit, or decline where CalcH falls back.
+  const viaCalcH = (th: number, fi: number, obl: number): number[] => {
+    const h = new Houses();
+    geo.CalcH(th, fi, obl, 'T', h, false);
+    return h.cusps.slice(1, 13);
+  };
+  const latitudes = new TopocentricLatitudes();
+  const viaTerms = (th: number, fi: number, obl: number, at = 0): number[] | null => {
+    const cusp = new Array<number>(13).fill(-1);
+    const o = latitudes.at(at, fi);
+    return geo.topocentricCusps(th, latitudes.values, o, obliquityTrig(obl), cusp) ? cusp.slice(1, 13) : null;
+  };
+
+  it.each([
+    ['mid north', 48.85, EPS],
+    ['mid south', -33.9, EPS],
+    ['equator', 0, EPS],
+    ['-0', -0, EPS],
+    ['just inside the polar circle', 66.7, EPS],
+    ['deep south polar', -78.5, EPS],
+    ['at the pole', 90, EPS],
+    ['a hair off the pole', -89.99999999999, EPS],
+    ['another obliquity', 55.75, 24.2],
+  ])('equals CalcH at every ARMC: %s', (_what, fi, obl) => {
+    for (let th = 0; th < 360; th += 7.25) {
+      const want = viaCalcH(th, fi, obl);
+      const got = viaTerms(th, fi, obl);
+      expect(got, `ARMC ${th}`).not.toBeNull();
+      got!.forEach((c, i) => expect(Object.is(c, want[i]), `ARMC ${th}, cusp ${i + 1}`).toBe(true));
+    }
+  });
+
+  it('makes the terms again when a place holds another latitude, also 0 after -0', () => {
+    for (const fi of [40, -40, 40, 0, -0, 0, 70.25]) {
+      const want = viaCalcH(123.4, fi, EPS);
+      const got = viaTerms(123.4, fi, EPS, 3);
+      got!.forEach((c, i) => expect(Object.is(c, want[i])).toBe(true));
+    }
   });
 });
 

@@ -57,7 +57,60 @@ export function obliquityTrig(obl: number): ObliquityTrig {
   return { obl, sine: sind(obl), cose: cosd(obl), tane: tand(obl) };
 }
 
+/** Entries per place of `TopocentricLatitudes`: the latitude given, then what is made of it. */
+const LAT_STRIDE = 8;
+
+/**
+ * What the topocentric ('T') cusps take from a place's latitude alone: the latitude the frame works with (moved
+ * off the pole) and the tangents of its three pole heights, of either sign. A chart asks for the same places at
+ * several instants: each place's terms are kept under its index and made again only for another latitude.
+ */
+export class TopocentricLatitudes {
+  private terms = new Float64Array(0);
+
+  /** Where entry i's terms for latitude fi start, made first when the entry holds another latitude. */
+  at(i: number, fi: number): number {
+    const o = i * LAT_STRIDE;
+    if (o >= this.terms.length) this.grow(i + 1);
+    const p = this.terms;
+    // Zero is made every time: -0 and 0 compare equal but their tangents differ in sign.
+    if (p[o] === fi && fi !== 0) return o;
+    p[o] = fi;
+    let f = fi;
+    if (Math.abs(Math.abs(f) - 90) < TOLERANCE) f = f >= 0 ? POLE_LATITUDE : -POLE_LATITUDE;
+    const tanfi = tand(f);
+    const fh1 = atand(tanfi / 3);
+    const fh2 = atand((2 * tanfi) / 3);
+    p[o + 1] = f;
+    p[o + 2] = tanfi;
+    p[o + 3] = tand(-f);
+    p[o + 4] = tand(fh1);
+    p[o + 5] = tand(-fh1);
+    p[o + 6] = tand(fh2);
+    p[o + 7] = tand(-fh2);
+    return o;
+  }
+
+  private grow(n: number): void {
+    const next = new Float64Array(Math.max(n, 2 * (this.terms.length / LAT_STRIDE)) * LAT_STRIDE).fill(NaN);
+    next.set(this.terms);
+    this.terms = next;
+  }
+
+  /** The terms of every entry, at the positions `at` answers. */
+  get values(): Float64Array {
+    return this.terms;
+  }
+}
+
+// The ascendant and cusps 11, 12, 2 and 3 of 'T': how far past the ARMC each lies, and where the tangents of
+// its pole height are among a place's latitude terms.
+const T_ARCS = [90, 30, 60, 120, 150];
+const T_POLES = [2, 4, 6, 6, 4];
+
 export class HouseGeometry {
+  private readonly topocentricArcs = new Float64Array(5);
+
   constructor(private readonly lib: HouseAngleLib) {}
 
   /** Ecliptic longitude where the house circle of pole height f through right ascension x1 meets the ecliptic. */
@@ -77,6 +130,87 @@ export class HouseGeometry {
     if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
     if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
     return lon;
+  }
+
+  /**
+   * The cusps 1..12 `CalcH` gives for the letter 'T', into cusp[1..12], for ARMC th in [0, 360) and the terms at
+   * `o` of `lat` (see `TopocentricLatitudes`), with the obliquity's functions. The same steps on the same
+   * numbers, less the latitude's own functions. False, with the cusps unfinished, where a formula breaks down:
+   * `CalcH` then gives the fallback.
+   */
+  topocentricCusps(th: number, lat: Float64Array, o: number, t: ObliquityTrig, cusp: number[]): boolean {
+    if (!Number.isFinite(th)) return false;
+    const lib = this.lib;
+    const sine = t.sine;
+    const cose = t.cose;
+    const fi = lat[o + 1]!;
+    let mc = this.raToEcliptic(th, cose);
+    // The ascendant and cusps 11, 12, 2 and 3: Asc1 and Asc2 with the pole height's tangents given, written out in
+    // one loop so that the compiler takes the whole in and boxes no number on the way.
+    const at = this.topocentricArcs;
+    for (let j = 0; j < 5; j++) {
+      const p = o + T_POLES[j]!;
+      const x = lib.eph_degnorm(th + T_ARCS[j]!);
+      const n = Math.trunc(x / 90) + 1;
+      // Asc1's quadrants: Asc2 of x, 180 - x, x - 180 or 360 - x, the pole height turned in the middle two.
+      const arc = n === 1 ? x : n === 2 ? 180 - x : n === 3 ? x - 180 : 360 - x;
+      const tanf = n === 2 || n === 3 ? lat[p + 1]! : lat[p]!;
+      let a = -tanf * sine + cose * cosd(arc);
+      if (Math.abs(a) < TOLERANCE) a = 0;
+      let sx = sind(arc);
+      if (Math.abs(sx) < TOLERANCE) sx = 0;
+      if (sx === 0) {
+        a = a < 0 ? -TOLERANCE : TOLERANCE;
+      } else if (a === 0) {
+        a = sx < 0 ? -90 : 90;
+      } else {
+        a = atand(sx / a);
+      }
+      if (a < 0) a = 180 + a;
+      let lon = n === 1 ? a : n === 2 ? 180 - a : n === 3 ? 180 + a : 360 - a;
+      lon = lib.eph_degnorm(lon);
+      if (Math.abs(lon - 90) < TOLERANCE) lon = 90;
+      if (Math.abs(lon - 180) < TOLERANCE) lon = 180;
+      if (Math.abs(lon - 270) < TOLERANCE) lon = 270;
+      if (Math.abs(lon - 360) < TOLERANCE) lon = 0;
+      at[j] = lon;
+    }
+    let asc = at[0]!;
+    let c11 = at[1]!;
+    let c12 = at[2]!;
+    let c2 = at[3]!;
+    let c3 = at[4]!;
+    // The polar rule, on the frame and the cusps the system set.
+    if (Math.abs(fi) >= 90 - t.obl && lib.eph_difdeg2n(asc, mc) < 0) {
+      asc = lib.eph_degnorm(asc + 180);
+      mc = lib.eph_degnorm(mc + 180);
+      c2 = lib.eph_degnorm(c2 + 180);
+      c3 = lib.eph_degnorm(c3 + 180);
+      c11 = lib.eph_degnorm(c11 + 180);
+      c12 = lib.eph_degnorm(c12 + 180);
+    }
+    if (
+      !Number.isFinite(asc) ||
+      !Number.isFinite(c2) ||
+      !Number.isFinite(c3) ||
+      !Number.isFinite(mc) ||
+      !Number.isFinite(c11) ||
+      !Number.isFinite(c12)
+    )
+      return false;
+    cusp[1] = asc;
+    cusp[2] = c2;
+    cusp[3] = c3;
+    cusp[4] = lib.eph_degnorm(mc + 180);
+    cusp[5] = lib.eph_degnorm(c11 + 180);
+    cusp[6] = lib.eph_degnorm(c12 + 180);
+    cusp[7] = lib.eph_degnorm(asc + 180);
+    cusp[8] = lib.eph_degnorm(c2 + 180);
+    cusp[9] = lib.eph_degnorm(c3 + 180);
+    cusp[10] = mc;
+    cusp[11] = c11;
+    cusp[12] = c12;
+    return true;
   }
 
   /** Ecliptic point of right ascension th (the MC rule): the quadrant follows th. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalcSections, eachInFront } from './calc_sections';
 import { CitiesASC } from './calculates';
 import { CityEntity } from './records';
-import { joinWithoutDoubles } from './solar_to_radix';
+import { cityClasses, joinWithoutDoubles, SolarToRadix as R } from './solar_to_radix';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 
 const natal = Array.from({ length: 12 }, (_, i) => 30 * i);
@@ -42,6 +42,99 @@ describe('CalcSections', () => {
     expect(s.allCities.map((c) => c.name)).toEqual(['bad', 'both', 'career', 'love']);
     expect(s.allCities).not.toContain(none);
     expect(s.allGoodCities[0]).toBe(both);
+  });
+});
+
+describe('CalcSections over many cities', () => {
+  beforeEach(() => CitiesASC.installEphemeris(new StandInEphemeris()));
+  afterEach(() => vi.restoreAllMocks());
+  const natal = [201.5, 229.25, 262, 296.75, 329, 354.5, 21.5, 49.25, 82, 116.75, 149, 174.5];
+  // A fixed stream of numbers, so that a failure can be run again.
+  let seed = 7;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  /** Cusps mostly near natal cusps, so that every theme finds some cities. */
+  const cusps = () =>
+    Array.from(
+      { length: 12 },
+      (_, k) => (natal[(k + Math.floor(next() * 12)) % 12]! + next() * 8 - 3 + 360) % 360,
+    );
+  const cities = Array.from({ length: 300 }, (_, i) => {
+    const houses = cusps();
+    return new CityEntity({
+      name: `c${i % 250}`,
+      nameWithCountry: `c${i % 250}, X`,
+      lat: i % 250,
+      lng: 0,
+      asc: houses[0],
+      houses,
+    });
+  });
+  // Doubles: the same objects again, and equal cities that are other objects; a city equal to none.
+  const list = [
+    ...cities,
+    cities[3]!,
+    cities[40]!,
+    new CityEntity({ ...cities[41]!, houses: [...cities[41]!.houses] }),
+  ];
+  list.push(new CityEntity({ name: 'lost', lat: Number.NaN, lng: 0, houses: cities[7]!.houses }));
+  list.push(list[list.length - 1]!);
+
+  /** The sections as the theme predicates and the joins define them, list by list. */
+  function defined(l: CityEntity[], when: Date) {
+    const s = {
+      findLove: R.citiesForFamily(l, when, natal),
+      career: R.citiesForCareer(l, when, natal),
+      fame: R.citiesForPublicity(l, when, natal),
+      finance: R.citiesForFinance(l, when, natal),
+      partnership: R.citiesForSistersBrothers(l, when, natal),
+      family: R.citiesForFamily(l, when, natal),
+      childBirth: R.citiesForConceptionChildren(l, when, natal),
+      traveling: R.citiesForTravel(l, when, natal),
+      adventures: R.citiesForRelaxActively(l, natal),
+      fullUpgrade: R.citiesForFullUpgrade(l, natal),
+      superSolar: R.citiesForSuperSolar(l, natal),
+      badCities: R.getBadHouses(l, natal),
+    };
+    const allGoodCities = eachInFront([
+      s.findLove,
+      s.career,
+      s.fame,
+      s.finance,
+      s.partnership,
+      s.family,
+      s.childBirth,
+      s.traveling,
+      s.adventures,
+      s.fullUpgrade,
+      s.superSolar,
+    ]);
+    return { ...s, allGoodCities, allCities: joinWithoutDoubles(s.badCities, allGoodCities) };
+  }
+
+  it.each([
+    ['no planet in the way', Array<number>(10).fill(Number.NaN)],
+    ['planets spread over the houses', [10, 95, 130, 200, 250, 300, 340, 20, 170, 60]],
+    ['planets crowded together', [331, 332, 333, 334, 335, 336, 337, 338, 339, 340]],
+  ])('gives each list as the predicates and joins define it: %s', (_what, planets) => {
+    vi.spyOn(CitiesASC, 'calcPlanets').mockReturnValue(planets);
+    const when = new Date(2025, 0, 1);
+    const want = defined(list, when);
+    for (const classes of [undefined, cityClasses(list)]) {
+      const made = new CalcSections(list, natal, when, classes);
+      const got = made.initAndGetSectionData();
+      for (const [name, cities] of Object.entries(want)) {
+        const kept = got[name as keyof typeof want];
+        expect(
+          kept.map((c) => list.indexOf(c)),
+          name,
+        ).toEqual(cities.map((c) => list.indexOf(c)));
+        kept.forEach((c, i) => expect(c, name).toBe(cities[i]));
+      }
+      expect(made.allCitiesAt!.map((i) => list[i])).toEqual(got.allCities);
+    }
+    // Enough cities in the themes for the comparison to tell something.
+    expect(want.allGoodCities.length).toBeGreaterThan(30);
+    expect(want.badCities.length).toBeGreaterThan(30);
   });
 });
 

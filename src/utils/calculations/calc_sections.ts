@@ -1,14 +1,27 @@
 import type { CityEntity } from './records';
 import { SectionsData } from './records';
-import { SolarToRadix as R, joinWithoutDoubles } from './solar_to_radix';
+import {
+  CHECKED_THEMES,
+  JOINED_THEMES,
+  SolarToRadix as R,
+  ThemeCities,
+  joinWithoutDoubles,
+  type CityClasses,
+} from './solar_to_radix';
+import { CitiesASC } from './calculates';
 import { type DateTimeLike } from './local_time';
 
 /** Sorts one year's cities into the life-theme sections. */
 export class CalcSections {
+  /** The positions in `cities` of the sections' all cities, once `initAndGetSectionData` has made them. */
+  allCitiesAt: readonly number[] | null = null;
+
+  /** `classes`, when given, tells the cities apart as city equality does (see `ThemeCities`). */
   constructor(
     readonly cities: readonly CityEntity[],
     readonly housesDOB: readonly number[],
     readonly solarTime: DateTimeLike,
+    private readonly classes?: CityClasses,
   ) {}
 
   initFindLoveList = (): CityEntity[] => R.citiesForFamily(this.cities, this.solarTime, this.housesDOB);
@@ -25,35 +38,59 @@ export class CalcSections {
   initSuperSolarList = (): CityEntity[] => R.citiesForSuperSolar(this.cities, this.housesDOB);
   initBadCitiesList = (): CityEntity[] => R.getBadHouses(this.cities, this.housesDOB);
 
+  /**
+   * The sections, as the theme predicates and the joins above make them, from one reading of the list: every
+   * theme and join works on the cities' positions (see `ThemeCities`), and the planets are found once.
+   */
   initAndGetSectionData(): SectionsData {
-    const s = new SectionsData();
-    s.findLove = this.initFindLoveList();
-    s.career = this.initCareerList();
-    s.fame = this.initFameList();
-    s.finance = this.initFinanceList();
-    s.partnership = this.initPartnershipList();
+    const t = new ThemeCities(this.cities, this.housesDOB, this.classes);
+    const planets = CitiesASC.calcPlanets(this.solarTime);
+    const checked = (theme: (typeof CHECKED_THEMES)[keyof typeof CHECKED_THEMES]) =>
+      t.withCheck(theme.pairs, theme.check, planets);
+    const findLove = checked(CHECKED_THEMES.findLove);
+    const career = checked(CHECKED_THEMES.career);
+    const fame = checked(CHECKED_THEMES.fame);
+    const finance = checked(CHECKED_THEMES.finance);
+    const partnership = checked(CHECKED_THEMES.partnership);
     // The family theme is the love theme's list again; a copy, not a second search.
-    s.family = [...s.findLove];
-    s.childBirth = this.initChildBirthList();
-    s.traveling = this.initTravelingList();
-    s.adventures = this.initAdventuresList();
-    s.fullUpgrade = this.initFullUpgradeList();
-    s.superSolar = this.initSuperSolarList();
-    s.allGoodCities = eachInFront([
-      s.findLove,
-      s.career,
-      s.fame,
-      s.finance,
-      s.partnership,
-      s.family,
-      s.childBirth,
-      s.traveling,
-      s.adventures,
-      s.fullUpgrade,
-      s.superSolar,
+    const family = findLove;
+    const childBirth = checked(CHECKED_THEMES.childBirth);
+    const traveling = checked(CHECKED_THEMES.traveling);
+    const adventures = t.joined(JOINED_THEMES.adventures);
+    const fullUpgrade = t.joined(JOINED_THEMES.fullUpgrade);
+    const superSolar = t.superSolar();
+    // eachInFront: the last list whole, then the others from the last to the first.
+    const allGood = t.union([
+      superSolar,
+      fullUpgrade,
+      adventures,
+      traveling,
+      childBirth,
+      family,
+      partnership,
+      finance,
+      fame,
+      career,
+      findLove,
     ]);
-    s.badCities = this.initBadCitiesList();
-    s.allCities = this._citiesWithoutDoubles(s.badCities, s.allGoodCities);
+    const bad = t.bad();
+    const all = t.union([bad, allGood]);
+    this.allCitiesAt = all;
+    const s = new SectionsData();
+    s.findLove = t.citiesAt(findLove);
+    s.career = t.citiesAt(career);
+    s.fame = t.citiesAt(fame);
+    s.finance = t.citiesAt(finance);
+    s.partnership = t.citiesAt(partnership);
+    s.family = t.citiesAt(family);
+    s.childBirth = t.citiesAt(childBirth);
+    s.traveling = t.citiesAt(traveling);
+    s.adventures = t.citiesAt(adventures);
+    s.fullUpgrade = t.citiesAt(fullUpgrade);
+    s.superSolar = t.citiesAt(superSolar);
+    s.allGoodCities = t.citiesAt(allGood);
+    s.badCities = t.citiesAt(bad);
+    s.allCities = t.citiesAt(all);
     return s;
   }
 

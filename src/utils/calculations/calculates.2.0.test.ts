@@ -108,6 +108,70 @@ describe('CitySet', () => {
   });
 });
 
+describe('cities of the birth country first', () => {
+  const at = (name: string, countryCode: string | null) => new CityEntity({ name, countryCode });
+  it.each<[string, string, [string, string | null][], string[]]>([
+    [
+      'keeps each group in its order',
+      'PT',
+      [
+        ['a', 'ES'],
+        ['b', 'PT'],
+        ['c', null],
+        ['d', 'PT'],
+        ['e', 'FR'],
+      ],
+      ['b', 'd', 'a', 'c', 'e'],
+    ],
+    [
+      'takes a code that holds the birth code',
+      'U',
+      [
+        ['a', 'DE'],
+        ['b', 'US'],
+        ['c', 'UA'],
+      ],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'leaves a list without the code as it is',
+      'JP',
+      [
+        ['a', 'ES'],
+        ['b', null],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'leaves a list of that country alone as it is',
+      'PT',
+      [
+        ['a', 'PT'],
+        ['b', 'PT'],
+      ],
+      ['a', 'b'],
+    ],
+  ])('%s', (_what, code, cities, order) => {
+    const list = cities.map(([n, c]) => at(n, c));
+    const main = [...list].reverse();
+    const user = new UserViewModel_2({
+      citiesFromDB: list,
+      mainCitiesFromDB: main,
+      placeOfBirth: new BirthPlaceViewModel({ countryCode: code }),
+    });
+    new CalculationManager(user, () => {})._sortCitiesByCode();
+    expect(user.citiesFromDB.map((c) => c.name)).toEqual(order);
+    // The same list objects, sorted in place, the main ones by the same rule.
+    expect(user.citiesFromDB).toBe(list);
+    const byRule = (l: CityEntity[]) =>
+      [...l].sort(
+        (a, b) =>
+          Number(b.countryCode?.includes(code) ?? false) - Number(a.countryCode?.includes(code) ?? false),
+      );
+    expect(user.mainCitiesFromDB).toEqual(byRule([...cities.map(([n, c]) => at(n, c))].reverse()));
+  });
+});
+
 describe('the main and the medium cities of a year', () => {
   const key = (c: CityEntity) => JSON.stringify([c.name, c.nameWithCountry, c.lat, c.lng]);
   const twin = (c: CityEntity) => new CityEntity({ ...c, houses: [] });

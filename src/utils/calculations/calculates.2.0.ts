@@ -1,6 +1,7 @@
 import { AlarmData } from '../../alarm_data';
 import { CalcSections } from './calc_sections';
-import { CitiesASC } from './calculates';
+import { CitiesASC, PlacedCities } from './calculates';
+import type { CityClasses } from './solar_to_radix';
 import { formatFieldTime, parseFieldTime, type FieldTime } from '../../models/field_time';
 import { LocalDateTime, Strings, YearData, type CityEntity, type UserViewModel_2 } from './records';
 import { toFieldMs } from './local_time';
@@ -8,14 +9,12 @@ import { Totem } from './totem';
 
 /**
  * Cities for list membership, by the fields of city equality: two cities count as one exactly when the JSON text
- * of those four fields would be the same (a number that is not finite counts as null, as there). Held in nested
- * maps, so that no key text is made: a chart run asks tens of thousands of times.
+ * of those four fields would be the same (a number that is not finite counts as null, as there). Looked up by
+ * name, then among the few of that name, so that no key text is made: a chart run asks thousands of times.
  */
 export class CitySet {
-  private readonly byName = new Map<
-    string | null,
-    Map<string | null, Map<number | null, Map<number | null, number>>>
-  >();
+  /** The cities told apart so far, by name: their name with country, coordinates and id, four entries each. */
+  private readonly byName = new Map<string | null, (string | number | null)[]>();
   private count = 0;
 
   constructor(cities: Iterable<CityEntity> = []) {
@@ -30,40 +29,64 @@ export class CitySet {
   /** Adds the city; answers its id, the same for every city equal to it. */
   add(c: CityEntity): number {
     const name = c.name ?? null;
-    const full = c.nameWithCountry ?? null;
-    let byFull = this.byName.get(name);
-    if (!byFull) this.byName.set(name, (byFull = new Map()));
-    let byLat = byFull.get(full);
-    if (!byLat) byFull.set(full, (byLat = new Map()));
-    const lat = coordinate(c.lat);
-    let lngs = byLat.get(lat);
-    if (!lngs) byLat.set(lat, (lngs = new Map()));
-    const lng = coordinate(c.lng);
-    let id = lngs.get(lng);
-    if (id === undefined) lngs.set(lng, (id = this.count++));
-    return id;
+    const same = this.byName.get(name);
+    const id = same === undefined ? -1 : idIn(same, c);
+    if (id >= 0) return id;
+    const entry = [c.nameWithCountry ?? null, coordinate(c.lat), coordinate(c.lng), this.count];
+    if (same === undefined) this.byName.set(name, entry);
+    else same.push(...entry);
+    return this.count++;
   }
 
   has(c: CityEntity): boolean {
-    return (
-      this.byName
-        .get(c.name ?? null)
-        ?.get(c.nameWithCountry ?? null)
-        ?.get(coordinate(c.lat))
-        ?.has(coordinate(c.lng)) ?? false
-    );
+    const same = this.byName.get(c.name ?? null);
+    return same !== undefined && idIn(same, c) >= 0;
   }
 }
 
+/** The id of the entry (of `CitySet`) for the city's fields beyond its name, or -1. */
+function idIn(entries: readonly (string | number | null)[], c: CityEntity): number {
+  const full = c.nameWithCountry ?? null;
+  const lat = coordinate(c.lat);
+  const lng = coordinate(c.lng);
+  for (let k = 0; k < entries.length; k += 4)
+    if (entries[k] === full && entries[k + 1] === lat && entries[k + 2] === lng)
+      return entries[k + 3] as number;
+  return -1;
+}
+
 // A coordinate as its JSON text tells it: numbers that are not finite are written as null (and -0 as 0, which
-// maps and sets already take as 0).
+// === takes as 0 already).
 const coordinate = (x: number | null | undefined): number | null =>
   x != null && Number.isFinite(x) ? x : null;
 
-/** A year's cities by their class of equal cities, as `_calcCities` found them, and the number of classes. */
-interface YearClasses {
-  readonly ofCity: ReadonlyMap<CityEntity, number>;
-  readonly count: number;
+/**
+ * A year's cities as `_calcCities` made them, each with its class of equal cities, and the positions of the main
+ * cities among them; what the later steps read instead of looking each city up again.
+ */
+interface YearCities {
+  /** The year's cities as made (the record's list may be changed later). */
+  readonly cities: readonly CityEntity[];
+  readonly classes: CityClasses;
+  readonly mainAt: readonly number[];
+  /** Whether the classes tell the cities apart as city equality does, for the themes. */
+  readonly equality: boolean;
+  /** The sections' all cities as `_calcSections` made them, with their positions among the year's cities. */
+  sectioned: { readonly list: readonly CityEntity[]; readonly at: readonly number[] } | null;
+}
+
+/** Whether the two lists hold the same objects in the same order. */
+function sameList(a: readonly CityEntity[], b: readonly CityEntity[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether the year's main cities are those `_calcCities` made for it. */
+function sameMain(main: readonly CityEntity[], made: YearCities): boolean {
+  if (main.length !== made.mainAt.length) return false;
+  for (let j = 0; j < main.length; j++) if (main[j] !== made.cities[made.mainAt[j]!]) return false;
+  return true;
 }
 
 /** Every city from this position on (counting from 0) counts as a main city. */
@@ -76,8 +99,10 @@ export class CalculationManager {
   private readonly currentYear: number;
   private _birth: { readonly entered: FieldTime; readonly ut: FieldTime } | null = null;
   private readonly _solarTimes = new Map<YearData, LocalDateTime>();
-  /** Each year's cities by their class of equal cities, as `_calcCities` found them. */
-  private _classes: Map<YearData, YearClasses> | null = null;
+  /** Each year's cities as `_calcCities` made them. */
+  private _yearCities: Map<YearData, YearCities> | null = null;
+  /** The natal cusps of this run, once `_calcHouses` has found them. */
+  private _natal: number[] | null = null;
 
   constructor(
     readonly model: UserViewModel_2,
@@ -96,6 +121,7 @@ export class CalculationManager {
   _startCalculation(): void {
     const m = this.model;
     this._birth = null;
+    this._natal = null;
     m.afterNextYearData = new YearData();
     m.nextYearData = new YearData();
     m.thisYearData = new YearData();
@@ -110,13 +136,22 @@ export class CalculationManager {
     this.onDone(m);
   }
 
-  /** Cities of the birth country first; a stable sort, so each group keeps its stored order. */
+  /**
+   * Cities of the birth country first, each group in its stored order: what a stable sort on that one question
+   * gives, with the question asked once per city.
+   */
   _sortCitiesByCode(): void {
     const code = this.model.placeOfBirth.countryCode ?? '';
     const matches = (c: CityEntity) => c.countryCode != null && c.countryCode.includes(code);
-    const compare = (a: CityEntity, b: CityEntity) => Number(matches(b)) - Number(matches(a));
-    this.model.citiesFromDB.sort(compare);
-    this.model.mainCitiesFromDB.sort(compare);
+    for (const list of [this.model.citiesFromDB, this.model.mainCitiesFromDB]) {
+      const others: CityEntity[] = [];
+      let n = 0;
+      for (const c of list) {
+        if (matches(c)) list[n++] = c;
+        else others.push(c);
+      }
+      for (const c of others) list[n++] = c;
+    }
   }
 
   /** The birth, read from its text once per run: as entered and in Universal Time. */
@@ -148,7 +183,8 @@ export class CalculationManager {
 
   _calcHouses(): void {
     const place = this.model.placeOfBirth;
-    this.model.housesDOB = CitiesASC.cuspsMs(this.birthUtMs(), place.lat, place.lng);
+    this._natal = CitiesASC.cuspsMs(this.birthUtMs(), place.lat, place.lng);
+    this.model.housesDOB = this._natal;
   }
 
   /** The year's solar return as the record holds it, cut to whole seconds; its text is read once. */
@@ -165,7 +201,8 @@ export class CalculationManager {
   /**
    * Each year's cities with their cusps, and the main cities among them. A city of a year is a copy of an entry
    * of the model's list with the same name and position, so what city equality tells of it is worked out once
-   * per entry, not once per year: whether it is a main city, and its class of equal cities.
+   * per entry, not once per year: whether it is a main city, and its class of equal cities. The entries'
+   * coordinates are read once for the four years.
    */
   _calcCities(): void {
     const sources = this.model.citiesFromDB;
@@ -173,22 +210,30 @@ export class CalculationManager {
     const classes = new CitySet();
     const classOf = sources.map((c) => classes.add(c));
     const isMain = sources.map((c) => mainCities.has(c));
-    this._classes = new Map();
+    // A copy takes an entry's name, or '' for none: only then do the classes of the entries tell the copies
+    // apart as city equality does.
+    const equality = sources.every((c) => c.name !== undefined);
+    const placed = new PlacedCities(sources);
+    this._yearCities = new Map();
     for (const record of this.years) {
       const from: number[] = [];
-      record.allCities = CitiesASC.housesOfCitiesMs(toFieldMs(this.solarTime(record)), sources, from);
+      const cities = CitiesASC.housesOfPlacedMs(toFieldMs(this.solarTime(record)), placed, from);
+      const of = new Int32Array(cities.length);
+      const mainAt: number[] = [];
       const seen = new Uint8Array(classes.size);
-      const ofCity = new Map<CityEntity, number>();
-      record.allCities.forEach((city, i) => {
+      for (let i = 0; i < cities.length; i++) {
         const k = from[i]!;
         const id = classOf[k]!;
-        ofCity.set(city, id);
+        of[i] = id;
         if ((isMain[k] || i >= MAIN_CITY_FROM) && !seen[id]) {
           seen[id] = 1;
-          record.mainCities.push(city);
+          mainAt.push(i);
         }
-      });
-      this._classes.set(record, { ofCity, count: classes.size });
+      }
+      record.allCities = cities.slice();
+      for (const i of mainAt) record.mainCities.push(cities[i]!);
+      const count = classes.size;
+      this._yearCities.set(record, { cities, classes: { of, count }, mainAt, equality, sectioned: null });
     }
   }
 
@@ -197,9 +242,25 @@ export class CalculationManager {
     if (!natal) throw new Error('The natal cusps are missing');
     for (const record of this.years) {
       const t = this.solarTime(record);
-      record.sections = new CalcSections(record.allCities, natal, t).initAndGetSectionData();
-      record.sectionsMainCities = new CalcSections(record.mainCities, natal, t).initAndGetSectionData();
+      // What `_calcCities` found serves while the record holds the cities it made.
+      const made = this.madeCities(record);
+      const same = made !== null && sameList(record.allCities, made.cities);
+      const themes = same && made.equality ? made : null;
+      const sections = new CalcSections(record.allCities, natal, t, themes?.classes);
+      record.sections = sections.initAndGetSectionData();
+      if (made) made.sectioned = same ? { list: record.sections.allCities, at: sections.allCitiesAt! } : null;
+      const main = themes && sameMain(record.mainCities, themes) ? themes : null;
+      const mainClasses = main && {
+        of: main.mainAt.map((i) => main.classes.of[i]!),
+        count: main.classes.count,
+      };
+      const mainSections = new CalcSections(record.mainCities, natal, t, mainClasses ?? undefined);
+      record.sectionsMainCities = mainSections.initAndGetSectionData();
     }
+  }
+
+  private madeCities(record: YearData): YearCities | null {
+    return this._yearCities?.get(record) ?? null;
   }
 
   /** The cities neither good in any theme nor bad. */
@@ -216,22 +277,21 @@ export class CalculationManager {
     }
   }
 
-  /** The medium cities through the classes of `_calcCities`; null when the year holds a city it did not class. */
+  /**
+   * The medium cities through the classes of `_calcCities` and the positions of `_calcSections`; null when the
+   * year holds other cities or sections by now.
+   */
   private mediumByClass(record: YearData, sectioned: readonly CityEntity[]): CityEntity[] | null {
-    const classes = this._classes?.get(record);
-    if (!classes) return null;
+    const made = this.madeCities(record);
+    const s = made?.sectioned;
+    if (!made || !s || s.list !== sectioned || !sameList(record.allCities, made.cities)) return null;
+    const { cities, classes } = made;
+    if (s.at.length !== sectioned.length) return null;
+    for (let j = 0; j < s.at.length; j++) if (sectioned[j] !== cities[s.at[j]!]) return null;
     const marked = new Uint8Array(classes.count);
-    for (const c of sectioned) {
-      const id = classes.ofCity.get(c);
-      if (id === undefined) return null;
-      marked[id] = 1;
-    }
+    for (const i of s.at) marked[classes.of[i]!] = 1;
     const out: CityEntity[] = [];
-    for (const city of record.allCities) {
-      const id = classes.ofCity.get(city);
-      if (id === undefined) return null;
-      if (!marked[id]) out.push(city);
-    }
+    for (let i = 0; i < cities.length; i++) if (!marked[classes.of[i]!]) out.push(cities[i]!);
     return out;
   }
 
@@ -246,9 +306,13 @@ export class CalculationManager {
     astro.zodiac = sign;
     // The Chinese year is decided on the wall clock as entered.
     astro.totem = Totem.getTotemOfLife(birth);
-    const deg = CitiesASC.ascDoubleToInt(
-      CitiesASC.ascendantMs(birthUt, m.placeOfBirth.lat, m.placeOfBirth.lng),
-    );
+    // The natal cusps of this run hold the ascendant already.
+    const natalAsc = this._natal?.[0];
+    const asc =
+      natalAsc != null && !Number.isNaN(natalAsc)
+        ? natalAsc
+        : CitiesASC.ascendantMs(birthUt, m.placeOfBirth.lat, m.placeOfBirth.lng);
+    const deg = CitiesASC.ascDoubleToInt(asc);
     astro.ascOfBirth = deg;
     console.log(`ascOfBirth => ${deg}`);
     astro.ascZodiak = AlarmData.zodiacData[deg - 1]!;

@@ -190,36 +190,36 @@ export class CitiesASC {
    * given, receives for each city of the answer the position in `cities` of the city it was made from.
    */
   static housesOfCitiesMs(ms: number, cities: readonly CityEntity[], from?: number[]): CityEntity[] {
+    return this.housesOfPlacedMs(ms, new PlacedCities(cities), from);
+  }
+
+  /** `housesOfCitiesMs` for cities made ready once for several instants (the cities must not change meanwhile). */
+  static housesOfPlacedMs(ms: number, cities: PlacedCities, from?: number[]): CityEntity[] {
     const out: CityEntity[] = [];
-    const placedAt: number[] = [];
-    cities.forEach((c, i) => {
-      if (c.lat != null && c.lng != null) placedAt.push(i);
-    });
-    const placed = placedAt.map((i) => cities[i]!);
-    const push = (k: number, cusps: number[]) => {
-      if (this.pushHoused(out, placed[k]!, cusps)) from?.push(placedAt[k]!);
-    };
+    const { placed, at } = cities;
     const engine = this.engine();
     // One instant for every city: the engine's path for many places computes the instant's part once.
     const many = engine.eph_cusps_places ?? engine.eph_houses_places;
     if (many) {
-      const bad = placed.find((c) => !Number.isFinite(c.lat) || !Number.isFinite(c.lng));
       // A city with coordinates that are no numbers fails as it would alone, before any work is done.
+      const bad = cities.unfit;
       if (bad) this.cuspsMs(ms, bad.lat, bad.lng);
-      const lats = placed.map((c) => c.lat!);
-      const lngs = placed.map((c) => c.lng!);
       many.call(
         engine,
         this.julDayMs(ms),
         this.flags,
-        lats,
-        lngs,
+        cities.lats,
+        cities.lngs,
         HOUSE_SYSTEM_T,
-        (i: number, cusp: number[]) => push(i, twelveCusps(cusp)),
+        (k: number, cusp: number[]) => {
+          if (this.pushHoused(out, placed[k]!, twelveCusps(cusp))) from?.push(at[k]!);
+        },
       );
       return out;
     }
-    placed.forEach((city, k) => push(k, this.cuspsMs(ms, city.lat, city.lng)));
+    placed.forEach((city, k) => {
+      if (this.pushHoused(out, city, this.cuspsMs(ms, city.lat, city.lng))) from?.push(at[k]!);
+    });
     return out;
   }
 
@@ -345,9 +345,10 @@ export class CitiesASC {
     const start = this.sunOnSw(t);
     let target = natalSun;
     if (natalSun < start && (start - natalSun > 10 || birthMonth === 12)) target = natalSun + 360;
+    // The Sun where the search stands: each step starts where the last one's check found it.
+    let sun = start;
     for (let step = 0; step < SOLAR_STEPS; step++) {
-      // The first step starts where the Sun was just found.
-      let lon = step === 0 ? start : this.sunOnSw(t);
+      let lon = sun;
       if (target > 360 && step > 0) lon += 360;
       // After the first jump the Sun is within a few degrees of the target; taking the shorter arc keeps a
       // step that lands just across 0° (births around the equinox) from jumping a whole year.
@@ -356,21 +357,50 @@ export class CitiesASC {
       if (!Number.isFinite(delta)) throw new Error('Solar-return step is not a number');
       t = shiftFieldTime(t, delta);
       if (!Number.isFinite(new Date(t).getTime())) throw new Error('Solar-return search left the date range');
-      if (Math.abs(signedArc(this.sunOnSw(t) - target)) <= SOLAR_TOLERANCE) break;
+      sun = this.sunOnSw(t);
+      if (Math.abs(signedArc(sun - target)) <= SOLAR_TOLERANCE) break;
     }
     return t;
   }
 }
 
 /**
- * Cusps 1..12 of an engine's list as a list of their own. Built element by element, so that the list holds
- * its numbers without gaps: the answer text writes thousands of these, and a list sliced from the engine's
- * gapped list takes the slow way there.
+ * The cities of a list that have both coordinates, with those coordinates, read once for the house computations
+ * of several instants.
  */
-function twelveCusps(cusp: readonly number[]): number[] {
-  const out: number[] = [];
-  for (let k = 1; k <= 12; k++) out.push(cusp[k]!);
-  return out;
+export class PlacedCities {
+  /** The cities with both coordinates, in list order. */
+  readonly placed: readonly CityEntity[];
+  /** The position in the list of each of them. */
+  readonly at: readonly number[];
+  readonly lats: readonly number[];
+  readonly lngs: readonly number[];
+  /** The first of them whose coordinates are not both finite numbers. */
+  readonly unfit: CityEntity | undefined;
+
+  constructor(cities: readonly CityEntity[]) {
+    const placed: CityEntity[] = [];
+    const at: number[] = [];
+    cities.forEach((c, i) => {
+      if (c.lat != null && c.lng != null) {
+        placed.push(c);
+        at.push(i);
+      }
+    });
+    this.placed = placed;
+    this.at = at;
+    this.lats = placed.map((c) => c.lat!);
+    this.lngs = placed.map((c) => c.lng!);
+    this.unfit = placed.find((c) => !Number.isFinite(c.lat) || !Number.isFinite(c.lng));
+  }
+}
+
+/**
+ * Cusps 1..12 of an engine's list as a list of their own: a list of numbers without gaps and of just that length
+ * (the answer text writes thousands of these, and a gapped list takes the slow way there).
+ */
+function twelveCusps(c: readonly number[]): number[] {
+  return [c[1]!, c[2]!, c[3]!, c[4]!, c[5]!, c[6]!, c[7]!, c[8]!, c[9]!, c[10]!, c[11]!, c[12]!];
 }
 
 /** An arc in degrees brought into [-180, 180). */

@@ -1,6 +1,6 @@
 // Checks of the chart code on the project's own engine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CitiesASC } from './calculates';
+import { CitiesASC, PlacedCities } from './calculates';
 import { fieldMsOf, toFieldMs } from './local_time';
 import { MoonCalc, moonPhasesAround } from './moon_calc';
 import { installRealEphemeris, realEphemeris } from './real_ephemeris';
@@ -228,6 +228,25 @@ describe('one instant, many cities', () => {
   it('fails on a city with coordinates that are no numbers as one city alone does', () => {
     const bad = [...cities, new CityEntity({ name: 'Broken', lat: Number.NaN, lng: 1 })];
     expect(() => CitiesASC.housesOfCitiesMs(t, bad)).toThrow(/coordinates/);
+    expect(() => CitiesASC.housesOfPlacedMs(t, new PlacedCities(bad))).toThrow(/coordinates/);
+  });
+
+  // The chart run reads the coordinates once for its four years; the engine keeps what each latitude gives.
+  it('gives cities made ready once, at instant after instant, what each instant gives them anew', () => {
+    const placed = new PlacedCities(cities);
+    CitiesASC.reuseEngine = true;
+    for (const at of [t, fieldMsOf(1961, 1, 1), fieldMsOf(2040, 12, 31, 23, 59, 59), t]) {
+      const from: number[] = [];
+      const again: number[] = [];
+      const made = CitiesASC.housesOfPlacedMs(at, placed, from);
+      CitiesASC.reuseEngine = false;
+      expect(made).toEqual(CitiesASC.housesOfCitiesMs(at, cities, again));
+      CitiesASC.reuseEngine = true;
+      expect(from).toEqual(again);
+      made.forEach((c, i) =>
+        expect(c.houses).toEqual(CitiesASC.cuspsMs(at, cities[from[i]!]!.lat, cities[from[i]!]!.lng)),
+      );
+    }
   });
 
   it('keeps the planets of an instant and hands out copies', () => {
