@@ -9,6 +9,7 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { reportUncaught } from '../services/guarded_zone';
 import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
+import { preloadOnce, type PendingLoad } from '../utils/image_preloader';
 import { currentStatusBarStyle } from '../widgets/statusbar';
 import { connectivityWatcher } from '../widgets/connectivity_watcher';
 import { whenServerAnswers } from './server_answers';
@@ -32,9 +33,8 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
   const geocoder =
     options.geocoder ?? new HttpGeocoder(new FetchHttpClient(), config.mapsBaseUrl, config.mapsApiKey);
   const analytics = new AnalyticsService();
-  // Kept, so the browser keeps the parsed pictures for the screens that draw them; a failed one may be
-  // asked for again.
-  const pictures = new Map<string, Promise<unknown>>();
+  // Kept, so the browser keeps the parsed pictures for the screens that draw them.
+  const pictures = new Map<string, PendingLoad>();
   return {
     currentUser: () => users.user,
     settings: () => settings.current,
@@ -54,13 +54,11 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     reportError: reportUncaught,
     setDarkStatusBar: () => currentStatusBarStyle.add('dark'),
     mapViews: options.mapViews ?? browserMaps,
-    preloadPictures: (urls) =>
+    preloadPictures: (wanted) =>
       afterNextFrame(() => {
-        for (const url of urls) {
-          if (pictures.has(url)) continue;
-          const ready = loadImage(url);
-          ready.catch(() => pictures.delete(url));
-          pictures.set(url, ready);
+        for (const { url, mask } of wanted) {
+          const start = () => ({ ready: loadImage(url, { cors: mask }) });
+          preloadOnce(pictures, `${mask ? 'mask' : 'image'} ${url}`, start, 'retry');
         }
       }),
     onBrightnessChange,

@@ -64,7 +64,10 @@ describe('PlaceMainScreen', () => {
     const { ports } = await shown();
     expect(ports.preloaded).toHaveLength(1);
     expect(ports.preloaded[0]).toEqual(
-      expect.arrayContaining([assetUrl(SEARCH_ICON), assetUrl(CITY_PLACEHOLDER_ASSET)]),
+      expect.arrayContaining([
+        { url: assetUrl(SEARCH_ICON), mask: true },
+        { url: assetUrl(CITY_PLACEHOLDER_ASSET), mask: false },
+      ]),
     );
   });
 

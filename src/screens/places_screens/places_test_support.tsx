@@ -15,7 +15,7 @@ import { fakeMapViews } from '../../platform/map_view/map_view';
 import { readAppSettings } from '../../platform/settings/app_settings';
 import type { LogEvents } from '../../services/analytics/log_events';
 import { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
-import type { PlacesPorts } from './places_ports';
+import type { PictureToLoad, PlacesPorts } from './places_ports';
 
 export function cityOf(
   name: string,
@@ -94,8 +94,8 @@ export interface FakePlacesPorts extends PlacesPorts {
   readonly recalculated$: BehaviorSubject<boolean>;
   readonly count$: BehaviorSubject<number>;
   readonly maps: ReturnType<typeof fakeMapViews>;
-  /** The addresses each preload was asked for, in order. */
-  readonly preloaded: string[][];
+  /** The pictures each preload was asked for, in order. */
+  readonly preloaded: PictureToLoad[][];
   readonly http: MemoryHttpClient;
   readonly timeZone: {
     requests: { place: unknown; time: Date }[];
@@ -180,7 +180,7 @@ export function fakePlacesPorts(
     get mapViews() {
       return ports.maps.factory;
     },
-    preloadPictures: (urls) => void ports.preloaded.push([...urls]),
+    preloadPictures: (pictures) => void ports.preloaded.push([...pictures]),
     onBrightnessChange: () => () => {},
     sendTimeZoneRequest: (onBody, place, time, onError) => {
       ports.timeZone.requests.push({ place, time });
