@@ -1,5 +1,6 @@
 // Builders and fake ports for the places screens' tests.
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { AstroDataEntity } from '../../models/entities/astro_data.entity';
 import { CityEntity } from '../../models/entities/city.entity';
@@ -11,6 +12,7 @@ import { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import { YearData } from '../../models/view_model/year.data';
 import { MemoryHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/http_client';
 import type { GeocodedAddress } from '../../platform/geocoder/geocoder';
+import { afterNextFrame } from '../../platform/images/image_loader';
 import { fakeMapViews } from '../../platform/map_view/map_view';
 import { readAppSettings } from '../../platform/settings/app_settings';
 import type { LogEvents } from '../../services/analytics/log_events';
@@ -198,4 +200,33 @@ export function fakePlacesPorts(
     now: () => ports.clock,
   };
   return ports;
+}
+
+/**
+ * Stands in for the browser's size observer (jsdom has none): the test reports an element's width as a
+ * layout would, then waits for the frame after it.
+ */
+export function stubSizeWatch() {
+  const watchers = new Map<Element, (entries: { contentRect: { width: number } }[]) => void>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private element: Element | undefined;
+      constructor(private readonly callback: (entries: { contentRect: { width: number } }[]) => void) {}
+      observe(element: Element) {
+        this.element = element;
+        watchers.set(element, this.callback);
+      }
+      disconnect() {
+        if (this.element) watchers.delete(this.element);
+      }
+    },
+  );
+  return {
+    report(element: Element, width: number) {
+      watchers.get(element)?.([{ contentRect: { width } }]);
+    },
+    /** Once the next frame is drawn and what waited for it has run. */
+    nextFrame: () => new Promise<void>((resolve) => afterNextFrame(resolve)),
+  };
 }
