@@ -1,10 +1,12 @@
+import { assetUrl } from '../assets/assets';
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
 import { FetchHttpClient } from '../platform/http/http_client';
 import { afterNextFrame, loadImage } from '../platform/images/image_loader';
 import { onBrightnessChange } from '../platform/map_view/brightness';
 import type { MapViewFactory } from '../platform/map_view/map_view';
 import { appSettings } from '../platform/settings/app_settings';
-import type { PlacesPorts } from '../screens/places_screens/places_ports';
+import type { PictureToLoad, PlacesPorts } from '../screens/places_screens/places_ports';
+import { TABS } from '../screens/tab_list';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { reportUncaught } from '../services/guarded_zone';
 import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
@@ -25,6 +27,13 @@ export interface PlacesPortsOptions {
 // Leaflet needs a browser; it is loaded only when a map is first drawn.
 const browserMaps: MapViewFactory = async (host, options) =>
   (await import('../platform/map_view/leaflet_map_view')).leafletMapViews(host, options);
+
+/** The tab's own icon in the tab bar, in the selected form its first open draws it in. */
+function selectedTabIcon(): PictureToLoad[] {
+  const icon = TABS.find((t) => t.key === 'places')?.icons(1).selectedIcon;
+  const url = icon === undefined ? undefined : assetUrl(icon);
+  return url === undefined ? [] : [{ url, mask: false }];
+}
 
 /** The places screens' ports over the running services. */
 export function createPlacesPorts(services: AppServices, options: PlacesPortsOptions = {}): PlacesPorts {
@@ -56,7 +65,7 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     mapViews: options.mapViews ?? browserMaps,
     preloadPictures: (wanted) =>
       afterNextFrame(() => {
-        for (const { url, mask } of wanted) {
+        for (const { url, mask } of [...wanted, ...selectedTabIcon()]) {
           const start = () => ({ ready: loadImage(url, { cors: mask }) });
           preloadOnce(pictures, `${mask ? 'mask' : 'image'} ${url}`, start, 'retry');
         }
