@@ -3,7 +3,8 @@
 // that shows the map's markers and the sheet's city rows.
 // PLACES_PROFILE=<folder> also writes a trace of each open there (open it in the DevTools' Performance panel);
 // PLACES_COMPARE=<folder> times the app built there as well (`npx vite build --outDir <folder>` on another
-// revision), run for run beside this one.
+// revision), run for run beside this one. PLACES_RUNS=<n> takes the median of n runs instead of 3, for a
+// busy machine.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ import { startOwnServer } from '../e2e/app_server';
 import { chromiumAvailable, median, openBrowserBench, PHONE, throttleCpu } from './in_browser';
 
 const GOAL_MS = 500;
-const RUNS = 3;
+const RUNS = Number(process.env.PLACES_RUNS ?? 3);
 const TAB = `${TOP} [data-tab="places"]`;
 const PROFILES = process.env.PLACES_PROFILE;
 const COMPARED = process.env.PLACES_COMPARE;

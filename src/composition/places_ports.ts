@@ -1,14 +1,17 @@
+import { assetUrl } from '../assets/assets';
 import { HttpGeocoder, type Geocoder } from '../platform/geocoder/geocoder';
 import { FetchHttpClient } from '../platform/http/http_client';
 import { afterNextFrame, loadImage } from '../platform/images/image_loader';
 import { onBrightnessChange } from '../platform/map_view/brightness';
 import type { MapViewFactory } from '../platform/map_view/map_view';
 import { appSettings } from '../platform/settings/app_settings';
-import type { PlacesPorts } from '../screens/places_screens/places_ports';
+import type { PictureToLoad, PlacesPorts } from '../screens/places_screens/places_ports';
+import { TABS } from '../screens/tab_list';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { reportUncaught } from '../services/guarded_zone';
 import { StorageSharedPrefs } from '../services/storage/storage.sharedprefs';
 import { PlacesWebClient } from '../widgets/city_autocomplete/places_web_client';
+import { preloadOnce, type PendingLoad } from '../utils/image_preloader';
 import { currentStatusBarStyle } from '../widgets/statusbar';
 import { connectivityWatcher } from '../widgets/connectivity_watcher';
 import { whenServerAnswers } from './server_answers';
@@ -25,6 +28,13 @@ export interface PlacesPortsOptions {
 const browserMaps: MapViewFactory = async (host, options) =>
   (await import('../platform/map_view/leaflet_map_view')).leafletMapViews(host, options);
 
+/** The tab's own icon in the tab bar, in the selected form its first open draws it in. */
+function selectedTabIcon(): PictureToLoad[] {
+  const icon = TABS.find((t) => t.key === 'places')?.icons(1).selectedIcon;
+  const url = icon === undefined ? undefined : assetUrl(icon);
+  return url === undefined ? [] : [{ url, mask: false }];
+}
+
 /** The places screens' ports over the running services. */
 export function createPlacesPorts(services: AppServices, options: PlacesPortsOptions = {}): PlacesPorts {
   const { users, settings, locale, astroData, navigation, requests } = services;
@@ -32,9 +42,8 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
   const geocoder =
     options.geocoder ?? new HttpGeocoder(new FetchHttpClient(), config.mapsBaseUrl, config.mapsApiKey);
   const analytics = new AnalyticsService();
-  // Kept, so the browser keeps the parsed pictures for the screens that draw them; a failed one may be
-  // asked for again.
-  const pictures = new Map<string, Promise<unknown>>();
+  // Kept, so the browser keeps the parsed pictures for the screens that draw them.
+  const pictures = new Map<string, PendingLoad>();
   return {
     currentUser: () => users.user,
     settings: () => settings.current,
@@ -54,13 +63,11 @@ export function createPlacesPorts(services: AppServices, options: PlacesPortsOpt
     reportError: reportUncaught,
     setDarkStatusBar: () => currentStatusBarStyle.add('dark'),
     mapViews: options.mapViews ?? browserMaps,
-    preloadPictures: (urls) =>
+    preloadPictures: (wanted) =>
       afterNextFrame(() => {
-        for (const url of urls) {
-          if (pictures.has(url)) continue;
-          const ready = loadImage(url);
-          ready.catch(() => pictures.delete(url));
-          pictures.set(url, ready);
+        for (const { url, mask } of [...wanted, ...selectedTabIcon()]) {
+          const start = () => ({ ready: loadImage(url, { cors: mask }) });
+          preloadOnce(pictures, `${mask ? 'mask' : 'image'} ${url}`, start, 'retry');
         }
       }),
     onBrightnessChange,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { CityEntity } from '../../models/entities/city.entity';
 import { Styles } from '../../models/styles';
 import type { SectionVewModel } from '../../models/view_model/section.view_model';
@@ -12,19 +12,22 @@ import { DraggableSheet } from './draggable_sheet';
 import { RED, type PlacesWidgetDataModel } from './places_screen_bloc';
 import { placesLabel } from './places_labels';
 import { usePlacesPorts } from './places_ports';
+import { useShownOnce } from './use_shown_once';
 import { WindowedList } from './windowed_list';
 
 const SELECTED = 0xff555acf;
 /**
- * The sheet shows two or so of its life-area chips: the others are drawn as they scroll into view. A
- * chip drawn so is clipped to its item, which leaves room around it for its shadow and focus ring.
+ * The sheet shows two or so of its life-area chips: the others are drawn as they scroll into view, and
+ * not at all in the frame that first shows the sheet. A chip drawn so is clipped to its item, which
+ * leaves room around it for its shadow and focus ring.
  */
-const OUT_OF_VIEW_CHIP: CSSProperties = {
-  contentVisibility: 'auto',
+const CHIPS_IN_VIEW = 2;
+const outOfViewChip = (shown: boolean): CSSProperties => ({
+  contentVisibility: shown ? 'auto' : 'hidden',
   containIntrinsicSize: 'auto 200px auto 64px',
   padding: 5,
   margin: -5,
-};
+});
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const lines = (n: number): CSSProperties => ({
   display: '-webkit-box',
@@ -136,8 +139,11 @@ function PlacesDragSectionList({
   model: PlacesWidgetDataModel;
 }) {
   const ports = usePlacesPorts();
+  const list = useRef<HTMLUListElement>(null);
+  const shown = useShownOnce(list);
   return (
     <ul
+      ref={list}
       data-key={model.dragKey}
       aria-label={placesLabel('lifeAreas', ports.appLanguage())}
       style={{
@@ -154,7 +160,10 @@ function PlacesDragSectionList({
         const color = section.color === RED ? RED : SELECTED;
         const chosen = model.section !== null && section.equals(model.section);
         return (
-          <li key={`${i}-${section.title}`} style={{ flex: 'none', ...OUT_OF_VIEW_CHIP }}>
+          <li
+            key={`${i}-${section.title}`}
+            style={{ flex: 'none', ...(i < CHIPS_IN_VIEW ? {} : outOfViewChip(shown)) }}
+          >
             <button
               type="button"
               className="flat-button section-chip"

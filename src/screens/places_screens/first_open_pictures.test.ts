@@ -29,17 +29,23 @@ describe('firstOpenPictures', () => {
     const model = new PlacesScreenBloc(ports).initData().model;
 
     const pictures = firstOpenPictures(model, CLOUD);
+    const drawn = (mask: boolean) => pictures.filter((p) => p.mask === mask).map((p) => p.url);
 
-    expect(pictures.filter((u) => u.startsWith(CLOUD))).toEqual([
+    expect(drawn(false)).toEqual([
+      assetUrl(CITY_PLACEHOLDER_ASSET),
       `${CLOUD}/images/cities/0.svg`,
       `${CLOUD}/images/cities/1.svg`,
       // The rows below the first city: no picture for the third and fourth, the fifth is the last mounted.
       `${CLOUD}/images/cities/4.svg`,
     ]);
-    const icons = [SEARCH_ICON, CITY_PLACEHOLDER_ASSET, 'assets/icons/astro_section/ic_find_love.png'];
-    for (const icon of icons) expect(pictures).toContain(assetUrl(icon));
-    // The chips' icons: love and career, the areas with cities.
-    expect(pictures).toContain(assetUrl('assets/icons/astro_section/ic_career.png'));
-    expect(new Set(pictures).size).toBe(pictures.length);
+    // The tinted icons, each once: the search field's, and love and career, the areas with cities, for
+    // the chips, the information window and the rows.
+    expect(drawn(true)).toEqual(
+      [
+        SEARCH_ICON,
+        'assets/icons/astro_section/ic_find_love.png',
+        'assets/icons/astro_section/ic_career.png',
+      ].map((icon) => assetUrl(icon)),
+    );
   });
 });

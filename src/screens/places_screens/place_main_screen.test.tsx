@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGuardedErrorHandler } from '../../bloc/bloc';
 import { LogEvents } from '../../services/analytics/log_events';
 import { settle } from '../../services/testing/stand_ins';
@@ -11,7 +11,7 @@ import { SEARCH_ICON } from './background_widget';
 import { headerTitle } from './dragable_scrollable_widget';
 import { PlaceMainScreen } from './place_main_screen';
 import { PlacesPortsProvider } from './places_ports';
-import { fakePlacesPorts, yearWith, type FakePlacesPorts } from './places_test_support';
+import { fakePlacesPorts, stubSizeWatch, yearWith, type FakePlacesPorts } from './places_test_support';
 import { PlaceInfoPage } from './place_info_page';
 import { PlacesSearchScreen } from './places_search_screen';
 
@@ -64,7 +64,10 @@ describe('PlaceMainScreen', () => {
     const { ports } = await shown();
     expect(ports.preloaded).toHaveLength(1);
     expect(ports.preloaded[0]).toEqual(
-      expect.arrayContaining([assetUrl(SEARCH_ICON), assetUrl(CITY_PLACEHOLDER_ASSET)]),
+      expect.arrayContaining([
+        { url: assetUrl(SEARCH_ICON), mask: true },
+        { url: assetUrl(CITY_PLACEHOLDER_ASSET), mask: false },
+      ]),
     );
   });
 
@@ -161,6 +164,24 @@ describe('PlaceMainScreen', () => {
     fireEvent.click(chip('Career'));
     await act(() => settle(2));
     expect(document.querySelectorAll('.city-row')).toHaveLength(2);
+  });
+
+  it('draws the first two life-area chips in the frame that first shows the sheet, the others after it', async () => {
+    const sizes = stubSizeWatch();
+    try {
+      await shown();
+      const list = document.querySelector('[data-key="drag"]')!;
+      const drawn = () =>
+        [...list.querySelectorAll<HTMLElement>(':scope > li')].map((li) => li.style.contentVisibility);
+      const chips = drawn().length;
+      expect(chips).toBeGreaterThan(2);
+      expect(drawn()).toEqual(['', '', ...Array<string>(chips - 2).fill('hidden')]);
+      sizes.report(list, 390);
+      await act(() => sizes.nextFrame());
+      expect(drawn()).toEqual(['', '', ...Array<string>(chips - 2).fill('auto')]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('stores the chosen city before opening its page, and opens the search', async () => {

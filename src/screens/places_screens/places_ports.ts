@@ -12,6 +12,15 @@ import type { TimeZonePlace } from '../../utils/calculations/time_zone_lookup';
 import type { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
 import { createPortsContext } from '../../widgets/common/ports_context';
 
+/**
+ * A picture to load ahead of the screen that draws it. One drawn as a CSS mask (a tinted icon) is
+ * fetched in CORS mode, which the browser keeps apart from the same file drawn as an image.
+ */
+export interface PictureToLoad {
+  readonly url: string;
+  readonly mask: boolean;
+}
+
 /** Everything the places screens call outside themselves. */
 export interface PlacesPorts {
   /** The current user, read at the moment of use. */
@@ -44,8 +53,11 @@ export interface PlacesPorts {
   /** Dark status-bar icons over the map. */
   setDarkStatusBar(): void;
   readonly mapViews: MapViewFactory;
-  /** Loads and parses pictures once the next frame is drawn, each address once, for screens still to open. */
-  preloadPictures(urls: readonly string[]): void;
+  /**
+   * Loads and parses pictures once the next frame is drawn, each address once as it is drawn, for
+   * screens still to open; a failed one is asked for again by the next call.
+   */
+  preloadPictures(pictures: readonly PictureToLoad[]): void;
   /** Calls back when the device's brightness (light or dark) changes; returns the stop. */
   onBrightnessChange(listener: () => void): () => void;
   /** The time-zone request; `onBody` gets the reply body whatever its status, `onError` a failed transfer. */

@@ -1,5 +1,6 @@
 // Builders and fake ports for the places screens' tests.
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { AstroDataEntity } from '../../models/entities/astro_data.entity';
 import { CityEntity } from '../../models/entities/city.entity';
@@ -11,11 +12,12 @@ import { UserViewModel_2 } from '../../models/view_model/user.2.0.view_model';
 import { YearData } from '../../models/view_model/year.data';
 import { MemoryHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/http_client';
 import type { GeocodedAddress } from '../../platform/geocoder/geocoder';
+import { afterNextFrame } from '../../platform/images/image_loader';
 import { fakeMapViews } from '../../platform/map_view/map_view';
 import { readAppSettings } from '../../platform/settings/app_settings';
 import type { LogEvents } from '../../services/analytics/log_events';
 import { PlacesWebClient } from '../../widgets/city_autocomplete/places_web_client';
-import type { PlacesPorts } from './places_ports';
+import type { PictureToLoad, PlacesPorts } from './places_ports';
 
 export function cityOf(
   name: string,
@@ -94,8 +96,8 @@ export interface FakePlacesPorts extends PlacesPorts {
   readonly recalculated$: BehaviorSubject<boolean>;
   readonly count$: BehaviorSubject<number>;
   readonly maps: ReturnType<typeof fakeMapViews>;
-  /** The addresses each preload was asked for, in order. */
-  readonly preloaded: string[][];
+  /** The pictures each preload was asked for, in order. */
+  readonly preloaded: PictureToLoad[][];
   readonly http: MemoryHttpClient;
   readonly timeZone: {
     requests: { place: unknown; time: Date }[];
@@ -180,7 +182,7 @@ export function fakePlacesPorts(
     get mapViews() {
       return ports.maps.factory;
     },
-    preloadPictures: (urls) => void ports.preloaded.push([...urls]),
+    preloadPictures: (pictures) => void ports.preloaded.push([...pictures]),
     onBrightnessChange: () => () => {},
     sendTimeZoneRequest: (onBody, place, time, onError) => {
       ports.timeZone.requests.push({ place, time });
@@ -198,4 +200,33 @@ export function fakePlacesPorts(
     now: () => ports.clock,
   };
   return ports;
+}
+
+/**
+ * Stands in for the browser's size observer (jsdom has none): the test reports an element's width as a
+ * layout would, then waits for the frame after it.
+ */
+export function stubSizeWatch() {
+  const watchers = new Map<Element, (entries: { contentRect: { width: number } }[]) => void>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private element: Element | undefined;
+      constructor(private readonly callback: (entries: { contentRect: { width: number } }[]) => void) {}
+      observe(element: Element) {
+        this.element = element;
+        watchers.set(element, this.callback);
+      }
+      disconnect() {
+        if (this.element) watchers.delete(this.element);
+      }
+    },
+  );
+  return {
+    report(element: Element, width: number) {
+      watchers.get(element)?.([{ contentRect: { width } }]);
+    },
+    /** Once the next frame is drawn and what waited for it has run. */
+    nextFrame: () => new Promise<void>((resolve) => afterNextFrame(resolve)),
+  };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DraggableSheet } from './draggable_sheet';
+import { stubSizeWatch } from './places_test_support';
 import { ESTIMATED_ROW_HEIGHT, FIRST_ROWS, rowWindow, WindowedList } from './windowed_list';
 
 afterEach(cleanup);
@@ -77,6 +78,28 @@ describe('WindowedList', () => {
     expect(items.every((li) => li.getAttribute('aria-setsize') === String(COUNT))).toBe(true);
     expect(ul.style.height).toBe(`${COUNT * ESTIMATED_ROW_HEIGHT}px`);
     expect(items[2]!.style.top).toBe(`${2 * ESTIMATED_ROW_HEIGHT}px`);
+  });
+
+  it('drawn hidden, leaves all but its first row to the frames after the one that shows it', async () => {
+    const sizes = stubSizeWatch();
+    try {
+      const { ul, shown } = list();
+      const drawn = () =>
+        [...ul.querySelectorAll<HTMLElement>(':scope > li')].map((li) => li.style.contentVisibility);
+      expect(drawn()).toEqual(['', 'hidden', 'hidden', 'hidden']);
+      // Still hidden: no size, nothing changes.
+      sizes.report(ul, 0);
+      await act(() => sizes.nextFrame());
+      expect(drawn()).toEqual(['', 'hidden', 'hidden', 'hidden']);
+      sizes.report(ul, 390);
+      expect(drawn()).toEqual(['', 'hidden', 'hidden', 'hidden']);
+      await act(() => sizes.nextFrame());
+      // Measured in: the rows of a full view from the list's top, 400 px down the sheet.
+      expect(shown()).toEqual([...Array(Math.ceil(444 / ESTIMATED_ROW_HEIGHT) + 4).keys()]);
+      expect(new Set(drawn().slice(1))).toEqual(new Set(['auto']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('mounts the rows a fully open sheet would show as the list scrolls, and lets the others go', () => {

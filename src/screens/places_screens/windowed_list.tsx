@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { savedScreenSize } from '../../widgets/common/screen_size';
 import { SheetScroller } from './draggable_sheet';
+import { useShownOnce } from './use_shown_once';
 
 /** Rows mounted beyond each edge of the view, so a quick scroll finds them drawn. */
 export const OVERSCAN = 4;
@@ -99,6 +100,13 @@ export function WindowedList({
   const share = sheet?.share;
   useLayoutEffect(measure, [measure, share, count]);
 
+  // A list drawn hidden (a tab not shown yet) is measured once the frame that shows it is drawn: that
+  // frame draws only the first row, the one that sets the step.
+  const shown = useShownOnce(list);
+  useEffect(() => {
+    if (shown) measure();
+  }, [shown, measure]);
+
   const rows =
     span === null
       ? rowWindow({ from: 0, to: FIRST_ROWS * rowHeight, rowHeight, count, overscan: 0, focused })
@@ -144,12 +152,15 @@ export function WindowedList({
             left: 0,
             right: 0,
             top: i * rowHeight,
-            // The rows out of view are not styled, laid out nor painted until they come near it. The
-            // first one is, as it sets the step, and so is the focused one, whose ring would be clipped
-            // to its item.
+            // The rows out of view are not styled, laid out nor painted until they come near it, nor in
+            // the frame that first shows the list. The first one is, as it sets the step, and so is the
+            // focused one, whose ring would be clipped to its item.
             ...(i === firstRow || i === focused
               ? {}
-              : { contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight}px` }),
+              : {
+                  contentVisibility: shown || span !== null ? 'auto' : 'hidden',
+                  containIntrinsicSize: `auto ${rowHeight}px`,
+                }),
           }}
         >
           {renderRow(i)}
