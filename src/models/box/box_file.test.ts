@@ -528,6 +528,18 @@ describe('Box with deferred adapters', () => {
     await reopened.close();
   });
 
+  it('keeps the order of writes while their code loads, and reads the new record at once', async () => {
+    const box = await open();
+    const note = box.put('NoteEntity', new Note('hello'));
+    expect(box.get<Note>('NoteEntity')?.text).toBe('hello');
+    const after = box.put('plain', 'written after');
+    await Promise.all([note, after]);
+    await box.close();
+    const text = new TextDecoder().decode(store.files.get('deferred.box'));
+    expect(text.indexOf('NoteEntity')).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf('NoteEntity')).toBeLessThan(text.indexOf('written after'));
+  });
+
   it('fails the opening of a file with frames when their code does not come, and opens on the next try', async () => {
     const box = await open();
     await box.put('UsersListEntity', new Users([]));

@@ -346,9 +346,9 @@ export class Box implements RecordHome {
   putAll(pairs: readonly (readonly [BoxKey, unknown])[]): Promise<void> {
     try {
       this.checkOpen();
-      // A record of a deferred adapter is put once its code is in: until then reads see the old value.
-      if (this.registry.hasDeferred && pairs.some(([, value]) => this.needsDeferred(value)))
-        return this.registry.loadDeferred().then(() => this.putAll(pairs));
+      // A record of a deferred adapter is encoded once its code is in; its write keeps its place in the
+      // queue, so that a later write (the versions that say it was downloaded) never lands before it.
+      const waitsForCode = this.registry.hasDeferred && pairs.some(([, value]) => this.needsDeferred(value));
       const keyOf = new Map<unknown, BoxKey>();
       for (const [key, value] of pairs) {
         this.checkLink(key, value);
@@ -360,7 +360,10 @@ export class Box implements RecordHome {
         }
         if (value instanceof StoredRecord) keyOf.set(value, key);
       }
-      const buffer = this.encodeNow(pairs.map(([key, value]) => ({ key, value, deletion: false })));
+      const items = pairs.map(([key, value]) => ({ key, value, deletion: false }));
+      const buffer = waitsForCode
+        ? this.registry.loadDeferred().then(() => this.encodeNow(items))
+        : this.encodeNow(items);
       const changes = pairs.map(([key, value]) => this.replace(key, value));
       return this.enqueueWrite(buffer, changes);
     } catch (e) {
