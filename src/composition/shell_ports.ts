@@ -304,6 +304,7 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     },
   };
 
+  let sunSign: { birthUt: number; index: number } | undefined;
   const main: MainScreenPorts = {
     localeLoaded: () => locale().localeLoaded,
     tabLabel: ({ bundle, labelKey }) => textOf(locale()[bundle].valueOrUndefined, labelKey),
@@ -312,7 +313,10 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
       const totem = loadedTotem();
       if (totem === undefined) return null;
       try {
-        return totem.getDOBMonthIndex(user());
+        // The header reads it on every render: worked out once per birth.
+        const birthUt = totem.birthUtMs(user());
+        if (sunSign?.birthUt !== birthUt) sunSign = { birthUt, index: totem.sunOnlySignIndexMs(birthUt) };
+        return sunSign.index;
       } catch {
         return null;
       }
