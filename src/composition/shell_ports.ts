@@ -55,6 +55,8 @@ export interface ShellHooks {
   refreshAlarm?: () => Promise<'setup' | 'done'>;
   /** Settles once the ports of the areas after the launch are in. */
   areasLoaded?: () => Promise<void>;
+  /** The main screen is on the page. */
+  mainScreenShown?: () => void;
   http?: HttpClient;
   connectivity?: ConnectivityWatcher;
   geocoder?: Geocoder;
@@ -323,6 +325,7 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     },
     settings: shellSettings,
     updateSettings,
+    shown: () => hooks.mainScreenShown?.(),
     ensureUserId: () => {
       const u = user();
       if (u.uid) return;

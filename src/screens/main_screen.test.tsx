@@ -120,6 +120,25 @@ describe('MainScreen', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'alarm action' }));
   });
 
+  it.each([
+    [2026, 0],
+    [2025, 1],
+  ])(
+    'says once that it is on the page, and writes the year to show only when new (stored %i)',
+    async (stored, writes) => {
+      s.updateSettings({ yearToShow: stored, sessionStart: new Date(), notificationFirstRequest: true });
+      const shown = vi.spyOn(s, 'mainScreenShown');
+      const update = vi.spyOn(s, 'updateSettings');
+      const user = userEvent.setup();
+      render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+      await user.click(screen.getAllByRole('tab')[2]!);
+      await user.click(screen.getAllByRole('tab')[0]!);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(update.mock.calls.filter(([patch]) => 'yearToShow' in patch)).toHaveLength(writes);
+      expect(s.settings().yearToShow).toBe(2026);
+    },
+  );
+
   it('opens on the alarm tab for the alarm redirect and publishes 1', () => {
     render(<MainScreen redirect="alarm" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(1);

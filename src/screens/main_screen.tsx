@@ -133,9 +133,11 @@ function MainScreenBodyView({
   useEffect(() => {
     if (!started.current) {
       started.current = true;
+      s.shown();
       s.ensureUserId();
       const year = s.mainScreenYear();
-      if (year !== null) s.updateSettings({ yearToShow: year });
+      // The settings record is large: written only when the year is new to it.
+      if (year !== null && s.settings().yearToShow !== year) s.updateSettings({ yearToShow: year });
       const now = new Date();
       if (sessionExpired(s.settings().sessionStart, now)) {
         s.updateSettings({ sessionStart: now });
