@@ -105,13 +105,16 @@ async function main(): Promise<void> {
   const look = readStartLook();
   // In the page at once, drawn in the first frame the start-up work leaves free.
   flushSync(() => root.render(<StartPaint look={look} />));
-  // A returning user's main screen follows the skeleton: its code comes in while the box opens. A new
-  // user's first screen loads nothing more.
+  // A returning user's main screen follows the skeleton: its code comes in while the box opens, asked
+  // for a frame after the skeleton's, so that nothing holds that one back. A new user's first screen
+  // loads nothing more.
   if (look === 'main')
-    afterNextFrame(() => {
-      preloadMainScreens();
-      void preloadTabPorts().catch(() => undefined);
-    });
+    afterNextFrame(() =>
+      afterNextFrame(() => {
+        preloadMainScreens();
+        void preloadTabPorts().catch(() => undefined);
+      }),
+    );
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
   // What no screen needs before the one the start lands on waits for that one's first paint.
