@@ -26,10 +26,10 @@ export function screenForPayload(payload: string): ReactElement {
   );
 }
 
-// The toasts' host is not needed for the first screen, so its code loads once that is drawn; toasts shown
-// before it mounts appear when it does.
+// The toasts' host is not needed for the screen a start lands on, so its code loads once that is painted;
+// toasts shown before it mounts appear when it does.
 const Toaster = lazy(() =>
-  FirstScreenGate.drawn()
+  FirstScreenGate.landed()
     .then(() => import('sonner'))
     .then((m) => ({ default: m.Toaster })),
 );

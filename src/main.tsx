@@ -13,9 +13,10 @@ import { registerOfflineCache } from './platform/offline/offline_cache';
 import { appSettings } from './platform/settings/app_settings';
 import { runningServices, type AppServices } from './composition/services';
 import { createShellPorts } from './composition/shell_ports';
-import { tabPortsLoader } from './composition/tab_ports_loader';
+import { preloadTabPorts, tabPortsLoader } from './composition/tab_ports_loader';
 import { createCityAutocompletePorts } from './composition/city_autocomplete_ports';
 import { LaunchIcon } from './screens/launch_screen';
+import { preloadMainScreens } from './screens/lazy_screens';
 import { MainLoadingSkeleton } from './screens/main_loading_skeleton';
 import { readStartLook, skeletonShown, type StartLook } from './platform/start/start_look';
 import { AnalyticsService } from './services/analytics/analytics_service';
@@ -104,8 +105,20 @@ async function main(): Promise<void> {
   const look = readStartLook();
   // In the page at once, drawn in the first frame the start-up work leaves free.
   flushSync(() => root.render(<StartPaint look={look} />));
+  // A returning user's main screen follows the skeleton: its code comes in while the box opens, asked
+  // for a frame after the skeleton's, so that nothing holds that one back. A new user's first screen
+  // loads nothing more.
+  if (look === 'main')
+    afterNextFrame(() =>
+      afterNextFrame(() => {
+        preloadMainScreens();
+        void preloadTabPorts().catch(() => undefined);
+      }),
+    );
   // A new user's first screen needs only the onboarding's texts; the other downloads wait for it.
   const firstScreen = FirstScreenGate.hold();
+  // What no screen needs before the one the start lands on waits for that one's first paint.
+  const landing = FirstScreenGate.holdLanding();
   // On a slow phone the versions then come within the start's network allowance.
   FirebaseVersionsService.instance.request();
   await Promise.all([
@@ -118,8 +131,8 @@ async function main(): Promise<void> {
   // The screens reach the services through their areas' ports, built once the services are up.
   const services = runningServices();
   // A returning user's first screen is the main one, which waits for those downloads.
-  if (services.users.loadState.valueOrUndefined === UserDataLoadState.alreadyLoadedAndDone)
-    firstScreen.open();
+  const landsOnMain = services.users.loadState.valueOrUndefined === UserDataLoadState.alreadyLoadedAndDone;
+  if (landsOnMain) firstScreen.open();
   ProfileTextSource.install(() => services.locale.profileTexts.value);
   const tabs = tabPortsLoader(services);
   const shell = createShellPorts(services, {
@@ -127,7 +140,9 @@ async function main(): Promise<void> {
     appLoaded: () => {
       StartupMetrics.appLoaded();
       afterNextFrame(firstScreen.open);
+      if (!landsOnMain) afterNextFrame(landing.open);
     },
+    mainScreenShown: () => afterNextFrame(landing.open),
     requestNotificationPermission: async () => (await Notifications.requestPermissions()) === true,
     scheduleDailyReminder: (hour, minute) =>
       startGuarded(() => Notifications.setDailyTivrelon({ hour, minute, second: 0 })),

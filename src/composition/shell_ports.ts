@@ -55,6 +55,8 @@ export interface ShellHooks {
   refreshAlarm?: () => Promise<'setup' | 'done'>;
   /** Settles once the ports of the areas after the launch are in. */
   areasLoaded?: () => Promise<void>;
+  /** The main screen is on the page. */
+  mainScreenShown?: () => void;
   http?: HttpClient;
   connectivity?: ConnectivityWatcher;
   geocoder?: Geocoder;
@@ -304,6 +306,7 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
     },
   };
 
+  let sunSign: { birthUt: number; index: number } | undefined;
   const main: MainScreenPorts = {
     localeLoaded: () => locale().localeLoaded,
     tabLabel: ({ bundle, labelKey }) => textOf(locale()[bundle].valueOrUndefined, labelKey),
@@ -312,13 +315,17 @@ export function createShellPorts(services: AppServices, hooks: ShellHooks = {}):
       const totem = loadedTotem();
       if (totem === undefined) return null;
       try {
-        return totem.getDOBMonthIndex(user());
+        // The header reads it on every render: worked out once per birth.
+        const birthUt = totem.birthUtMs(user());
+        if (sunSign?.birthUt !== birthUt) sunSign = { birthUt, index: totem.sunOnlySignIndexMs(birthUt) };
+        return sunSign.index;
       } catch {
         return null;
       }
     },
     settings: shellSettings,
     updateSettings,
+    shown: () => hooks.mainScreenShown?.(),
     ensureUserId: () => {
       const u = user();
       if (u.uid) return;

@@ -11,7 +11,7 @@ const create = vi.fn((_services: AppServices) => ({
 }));
 vi.mock('./tab_ports', () => ({ createTabPorts: create }));
 
-const { tabPortsLoader } = await import('./tab_ports_loader');
+const { preloadTabPorts, tabPortsLoader } = await import('./tab_ports_loader');
 const services = {} as AppServices;
 
 describe('tab ports loaded apart', () => {
@@ -28,5 +28,16 @@ describe('tab ports loaded apart', () => {
     const { twice } = places;
     expect(twice()).toBe(4);
     expect('twice' in places).toBe(true);
+  });
+
+  it('fetches the code ahead without building the ports, which each loader then builds once', async () => {
+    create.mockClear();
+    const code = await preloadTabPorts();
+    expect(code.createTabPorts).toBe(create);
+    expect(create).not.toHaveBeenCalled();
+    const loader = tabPortsLoader(services);
+    expect(loader.loaded()).toBeUndefined();
+    await Promise.all([loader.load(), loader.load()]);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

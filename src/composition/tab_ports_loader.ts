@@ -13,13 +13,26 @@ export interface TabPortsLoader {
   deferred<K extends keyof TabPorts>(area: K): TabPorts[K];
 }
 
+let code: Promise<typeof import('./tab_ports')> | undefined;
+
+/**
+ * Fetches the tab ports' code without building them, which needs the services: a returning user's start
+ * asks for it while the box opens. A failed fetch (offline) is tried again on the next call.
+ */
+export function preloadTabPorts(): Promise<typeof import('./tab_ports')> {
+  return (code ??= import('./tab_ports').catch((error: unknown) => {
+    code = undefined;
+    throw error;
+  }));
+}
+
 // The tab ports pull in the tabs' own modules, so they come in their own chunk, after the first screen.
 export function tabPortsLoader(services: AppServices): TabPortsLoader {
   let loading: Promise<TabPorts> | undefined;
   let loaded: TabPorts | undefined;
   return {
     load: () =>
-      (loading ??= import('./tab_ports').then(
+      (loading ??= preloadTabPorts().then(
         (m) => (loaded = m.createTabPorts(services)),
         (error: unknown) => {
           // The chunk could not be fetched (offline): the next call tries again.

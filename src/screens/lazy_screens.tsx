@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import { loadMainThreadEngine } from '../utils/calculations/main_thread_engine';
 import { loadTotem } from '../utils/calculations/totem_loader';
 import { chunk } from './chunk';
 import type { MainScreenRedirect } from './screen_registry';
@@ -18,6 +19,16 @@ export const mainScreens = chunk(async () => {
   ]);
   return { MainLoadingScreen: loading.MainLoadingScreen, MainScreen: main.MainScreen };
 });
+
+/**
+ * A returning user's next screens and the engine that their sign needs: asked for as soon as the start
+ * knows whose it is, so that they are in when the skeleton's time is up. A failed load is tried again
+ * where the launch needs them.
+ */
+export function preloadMainScreens(): void {
+  void mainScreens.load().catch(() => undefined);
+  void loadMainThreadEngine().catch(() => undefined);
+}
 
 const LazyMainScreen = lazy(() => mainScreens.load().then((m) => ({ default: m.MainScreen })));
 const LazyMainLoadingScreen = lazy(() => mainScreens.load().then((m) => ({ default: m.MainLoadingScreen })));

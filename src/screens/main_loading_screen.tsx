@@ -26,12 +26,15 @@ export function MainLoadingScreen({ payload }: { payload?: string | null }) {
     void bg.forwardAnimation(MainBgModels.main);
     let alive = true;
     // The main screen reads its tabs' ports, and the user's sign from the main-thread engine: both load
-    // while the skeleton shows. A failed engine load is reported where the engine is next needed, and the
-    // main screen still opens.
+    // while the skeleton shows, and the sign is worked out then, not in the main screen's first render.
+    // A failed engine load is reported where the engine is next needed, and the main screen still opens.
     const ready = Promise.all([
       ports.localeLoaded(),
       launch.waits.areasLoaded(),
-      loadMainThreadEngine().catch(() => undefined),
+      loadMainThreadEngine().then(
+        () => void ports.sunSignIndex(),
+        () => undefined,
+      ),
     ]);
     // The skeleton may already have been up (painted by start-up and the launch): its 2 s count from then.
     skeletonShown();

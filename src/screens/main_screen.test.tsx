@@ -18,6 +18,7 @@ import { NavigatorStack } from '../widgets/navigator_stack';
 const tabs = vi.hoisted(() => ({
   heardBack: [] as string[],
   reselected: new Map<string, { readonly value: boolean }>(),
+  renders: new Map<string, number>(),
 }));
 vi.mock('./tab_list', async (importOriginal) => {
   const real = await importOriginal<typeof import('./tab_list')>();
@@ -27,6 +28,7 @@ vi.mock('./tab_list', async (importOriginal) => {
   const { useTabSignals } = await import('./tab_signals');
   const standIn = (key: TabKey) => {
     function Tab() {
+      tabs.renders.set(key, (tabs.renders.get(key) ?? 0) + 1);
       const signals = useTabSignals();
       useSystemBack(() => {
         tabs.heardBack.push(key);
@@ -120,6 +122,25 @@ describe('MainScreen', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'alarm action' }));
   });
 
+  it.each([
+    [2026, 0],
+    [2025, 1],
+  ])(
+    'says once that it is on the page, and writes the year to show only when new (stored %i)',
+    async (stored, writes) => {
+      s.updateSettings({ yearToShow: stored, sessionStart: new Date(), notificationFirstRequest: true });
+      const shown = vi.spyOn(s, 'mainScreenShown');
+      const update = vi.spyOn(s, 'updateSettings');
+      const user = userEvent.setup();
+      render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+      await user.click(screen.getAllByRole('tab')[2]!);
+      await user.click(screen.getAllByRole('tab')[0]!);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(update.mock.calls.filter(([patch]) => 'yearToShow' in patch)).toHaveLength(writes);
+      expect(s.settings().yearToShow).toBe(2026);
+    },
+  );
+
   it('opens on the alarm tab for the alarm redirect and publishes 1', () => {
     render(<MainScreen redirect="alarm" />, { wrapper: s.Providers });
     expect(selectedTab()).toBe(1);
@@ -134,6 +155,23 @@ describe('MainScreen', () => {
     expect(drawnTabs()).toEqual(TABS.map((t) => `tab-${t.key}`));
     fireEvent.click(screen.getAllByRole('tab')[1]!);
     expect(drawnTabs()).toHaveLength(TABS.length);
+  });
+
+  it('switches tabs drawing again only the pages shown or hidden, the focus staying on the tab chosen', async () => {
+    const user = userEvent.setup();
+    render(<MainScreen redirect="today" />, { wrapper: s.Providers });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    tabs.renders.clear();
+    for (const index of [2, 4, 0]) {
+      await user.click(screen.getAllByRole('tab')[index]!);
+      expect(selectedTab()).toBe(index);
+      expect(document.activeElement).toBe(screen.getAllByRole('tab')[index]);
+      expect(
+        screen.getByTestId(`tab-${TABS[index]!.key}`).closest('[role="tabpanel"]')!.hasAttribute('hidden'),
+      ).toBe(false);
+    }
+    // Only a page shown or hidden is drawn again (its Back scope changed), once per switch.
+    expect(Object.fromEntries(tabs.renders)).toEqual({ calendar: 2, places: 2, profile: 2 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, startTransition, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { a11yLabel } from '../widgets/a11y_labels';
 import { BackgroundAnimation } from '../widgets/background/background_animation';
@@ -69,8 +69,11 @@ export function MainScreen({ redirect = 'today' }: { redirect?: MainScreenRedire
   );
 }
 
-/** A tab's page: at once when its chunk is in (it loads with the main screen's), else as soon as it is. */
-function TabPageView({ tab }: { tab: Tab }) {
+/**
+ * A tab's page: at once when its chunk is in (it loads with the main screen's), else as soon as it is.
+ * Its props never change, so a tab switch draws the bar and the panels' visibility, not the pages.
+ */
+const TabPageView = memo(function TabPageView({ tab }: { tab: Tab }) {
   const Page = tab.page.loaded;
   if (Page) return <Page />;
   return (
@@ -78,7 +81,7 @@ function TabPageView({ tab }: { tab: Tab }) {
       <tab.page.Lazy />
     </Suspense>
   );
-}
+});
 
 function setNotifications(s: MainScreenPorts): void {
   const settings = s.settings();
@@ -133,9 +136,11 @@ function MainScreenBodyView({
   useEffect(() => {
     if (!started.current) {
       started.current = true;
+      s.shown();
       s.ensureUserId();
       const year = s.mainScreenYear();
-      if (year !== null) s.updateSettings({ yearToShow: year });
+      // The settings record is large: written only when the year is new to it.
+      if (year !== null && s.settings().yearToShow !== year) s.updateSettings({ yearToShow: year });
       const now = new Date();
       if (sessionExpired(s.settings().sessionStart, now)) {
         s.updateSettings({ sessionStart: now });

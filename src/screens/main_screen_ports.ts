@@ -14,6 +14,8 @@ export interface MainScreenPorts {
   settings(): ShellSettings;
   updateSettings(patch: Partial<ShellSettings>): void;
   ensureUserId(): void;
+  /** The main screen is on the page: what waits for the first paint of the screen a start lands on may follow it. */
+  shown(): void;
   /** The year the main screen shows first: next year's once this year's solar return is past. */
   mainScreenYear(): number | null;
   readonly recalculationCount: Observable<number>;

@@ -31,4 +31,31 @@ describe('the first screen gate', () => {
     expect(await openAfter(4_990)).toBe(false);
     expect(await openAfter(20)).toBe(true);
   });
+
+  it('holds the landing screen apart: each gate opens by its own call or its own longest hold', async () => {
+    vi.useFakeTimers();
+    let landed = false;
+    void FirstScreenGate.landed().then(() => (landed = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(landed).toBe(true);
+
+    const first = FirstScreenGate.hold(5_000);
+    const landing = FirstScreenGate.holdLanding(8_000);
+    landed = false;
+    void FirstScreenGate.landed().then(() => (landed = true));
+    first.open();
+    expect(await openAfter(0)).toBe(true);
+    expect(landed).toBe(false);
+    landing.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(landed).toBe(true);
+
+    FirstScreenGate.holdLanding(8_000);
+    landed = false;
+    void FirstScreenGate.landed().then(() => (landed = true));
+    await vi.advanceTimersByTimeAsync(7_990);
+    expect(landed).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(landed).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@
  */
 export class FirstScreenGate {
   private static held: FirstScreenGate | undefined;
+  private static heldLanding: FirstScreenGate | undefined;
   private openIt!: () => void;
   readonly opened: Promise<void> = new Promise<void>((resolve) => (this.openIt = resolve));
 
@@ -23,8 +24,23 @@ export class FirstScreenGate {
     return FirstScreenGate.held?.opened ?? Promise.resolve();
   }
 
+  /**
+   * Holds what no screen needs before the one a start lands on is painted: a returning user's main screen
+   * (whose start opens the first screen's gate before it), anyone else's first screen.
+   */
+  static holdLanding(maxHoldMs = 10_000): FirstScreenGate {
+    FirstScreenGate.heldLanding = new FirstScreenGate(maxHoldMs);
+    return FirstScreenGate.heldLanding;
+  }
+
+  /** Settles once the screen the start lands on is painted, or at once when nothing holds the gate. */
+  static landed(): Promise<void> {
+    return FirstScreenGate.heldLanding?.opened ?? Promise.resolve();
+  }
+
   static resetForTests(): void {
     FirstScreenGate.held = undefined;
+    FirstScreenGate.heldLanding = undefined;
   }
 
   open = (): void => this.openIt();

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDocuments } from '../platform/cloud_documents/cloud_documents';
+import { MemoryDeviceInfo } from '../platform/device/device';
+import { LoggerService } from './logger/logger.service';
 import { ONBOARDING_BUNDLE } from '../utils/locale/bundle_specs';
 import {
   ALARM_BUNDLE,
@@ -514,5 +516,46 @@ describe('a start-up whose earlier steps failed', () => {
     await locale.localeLoaded;
     expect(locale.language).toBe('en');
     expect(locale.cities.value).toHaveLength(3);
+  });
+});
+
+describe("the device's locale", () => {
+  afterEach(() => {
+    FirstScreenGate.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['once the landing screen is painted', false],
+    ['at once, by a screen that asks before', true],
+  ])('is read %s, and only once', async (_, askedBefore) => {
+    const read = vi.spyOn(MemoryDeviceInfo.prototype, 'currentLocale');
+    const landing = FirstScreenGate.holdLanding();
+    const { locale } = await start({ languages: ['pt-BR'] });
+    expect(locale.language).toBe('pt');
+    if (askedBefore) expect(locale.deviceLocale).toBe('pt');
+    expect(read).toHaveBeenCalledTimes(askedBefore ? 1 : 0);
+    landing.open();
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(locale.deviceLocale).toBe('pt');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('is unknown before the language is read, and when the device fails to name it', async () => {
+    const logged = vi.spyOn(LoggerService.instance, 'logError').mockImplementation(() => {});
+    FirstScreenGate.holdLanding();
+    freshServices(new MemoryCloudDocuments(), ['ru-RU']);
+    expect(LocaleService.instance.deviceLocale).toBeNull();
+    vi.spyOn(MemoryDeviceInfo.prototype, 'currentLocale').mockImplementation(() => {
+      throw new Error('no locale data');
+    });
+    const { locale } = await start({ languages: ['ru-RU'] });
+    expect(locale.language).toBe('ru');
+    expect(locale.deviceLocale).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'no locale data' }),
+      expect.anything(),
+    );
   });
 });

@@ -10,7 +10,7 @@ import {
 } from './firebase/firebase_versions.service';
 import { FirestoreService } from './firebase/firestore.service';
 import { FirstScreenGate } from './first_screen';
-import { startGuarded } from './guarded_zone';
+import { reportUncaught, startGuarded } from './guarded_zone';
 import type { StartWaits } from './start_waits';
 import { LoggerService } from './logger/logger.service';
 import { ObservableValue, Waiter } from './observable_value';
@@ -90,8 +90,10 @@ export class LocaleService {
   readonly citiesLoaded = new ObservableValue<boolean>();
   readonly versionsService = FirebaseVersionsService.instance;
   readonly citiesWaiter = new Waiter();
-  deviceLocale: string | null = null;
   language: AppLanguage | null = null;
+  /** The preferred language's separator, once start-up has read the language: the locale is cut at it. */
+  private localeSeparator: string | undefined;
+  private deviceLocaleRead: string | null | undefined;
   private _localeChanged = false;
   private cityRuns: Promise<void> = Promise.resolve();
 
@@ -167,6 +169,28 @@ export class LocaleService {
   private runStarted = false;
   private versionsRead: FirestoreVersionsVeiwModel | null | undefined;
 
+  /**
+   * The device's locale up to the preferred language's separator; null before start-up has read the
+   * language. The browser's first use of its locale data is slow, and no screen before the one a start
+   * lands on shows it: start-up reads it once that screen is painted, a screen that asks sooner at once.
+   */
+  get deviceLocale(): string | null {
+    const device = LocaleService.device;
+    const separator = this.localeSeparator;
+    if (this.deviceLocaleRead === undefined && separator !== undefined && device !== undefined) {
+      let current: string | null = null;
+      try {
+        current = device.currentLocale();
+      } catch (error) {
+        // Unknown, as on a device that names none: the screens fall back to English.
+        reportUncaught(error);
+      }
+      this.deviceLocaleRead =
+        current === null ? null : separator === '' ? current : (current.split(separator)[0] ?? current);
+    }
+    return this.deviceLocaleRead ?? null;
+  }
+
   get localeChanged(): boolean {
     return this._localeChanged;
   }
@@ -222,9 +246,9 @@ export class LocaleService {
     const first = tags[0] ?? 'en';
     const { language, separator } = languageOfTag(first, platformSeparator);
     const appLanguage = appLanguageOf(language);
-    const current = await device.currentLocale();
-    this.deviceLocale =
-      current === null ? null : separator === '' ? current : (current.split(separator)[0] ?? current);
+    this.localeSeparator = separator;
+    this.deviceLocaleRead = undefined;
+    void FirstScreenGate.landed().then(() => void this.deviceLocale);
     this.language = appLanguage;
     const settings = SettingsService.instance;
     if (!settings.settings.hasValue) {

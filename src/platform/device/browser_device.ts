@@ -9,7 +9,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return list;
   }
 
-  async currentLocale(): Promise<string | null> {
+  currentLocale(): string | null {
     return Intl.DateTimeFormat().resolvedOptions().locale ?? navigator.language ?? null;
   }
 }

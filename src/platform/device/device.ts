@@ -5,8 +5,11 @@ export interface DeviceInfo {
   readonly platform: DevicePlatform;
   /** Preferred language tags, most preferred first (may be empty). */
   preferredLanguages(): Promise<string[]>;
-  /** The current locale tag, or null. */
-  currentLocale(): Promise<string | null>;
+  /**
+   * The current locale tag, or null. Read at once: a screen may need it before start-up would have read it;
+   * the browser's first use of its locale data is slow, so start-up leaves it until the screen is painted.
+   */
+  currentLocale(): string | null;
 }
 
 export class MemoryDeviceInfo implements DeviceInfo {
@@ -20,7 +23,7 @@ export class MemoryDeviceInfo implements DeviceInfo {
     return [...this.languages];
   }
 
-  async currentLocale(): Promise<string | null> {
+  currentLocale(): string | null {
     return this.locale;
   }
 }

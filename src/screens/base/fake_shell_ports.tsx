@@ -111,6 +111,7 @@ export class FakeShellServices {
   appLoaded = () => {};
   migrateLegacyUserIfNeeded = () => this.legacy;
   ensureUserId = () => {};
+  mainScreenShown = () => {};
   mainScreenYear = () => 2026;
   autocomplete = (input: string) => this.places(input);
   geocode = async () => ({ lat: 48.85, lng: 2.35 });
@@ -223,6 +224,7 @@ export class FakeShellServices {
     settings: () => this.settings(),
     updateSettings: (patch) => this.updateSettings(patch),
     ensureUserId: () => this.ensureUserId(),
+    shown: () => this.mainScreenShown(),
     mainScreenYear: () => this.mainScreenYear(),
     recalculationCount: this.recalculationCount,
     refreshAlarm: () => this.refreshAlarm(),

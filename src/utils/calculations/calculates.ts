@@ -157,6 +157,12 @@ export class CitiesASC {
     return out;
   }
 
+  /** `planetsMs(ms)[0]`, bit for bit, without the other nine bodies: a sign needs only the Sun. */
+  static sunMs(ms: number): number {
+    const jd = this.julDayMs(ms);
+    return this._planetMemo.find(([t]) => t === jd)?.[1][0] ?? this.longitudeAt(this.engine(), jd, 0);
+  }
+
   private static _planetMemo: [number, number[]][] = [];
   private static _natalSun: [FieldTime, number] | null = null;
 

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitiesASC } from './calculates';
 import { TotemChina as T, Zodiac as Z, ZodiacElement as E } from './records';
+import { fieldMsOf } from './local_time';
+import { installRealEphemeris } from './real_ephemeris';
 import { StandInEphemeris } from './testing/stand_in_ephemeris';
 import { Totem, reduceDigits } from './totem';
 
@@ -84,12 +86,14 @@ describe('signs by the engine', () => {
     [0, 0],
   ])('a longitude of %f is sign %i', (lon, sign) => {
     vi.spyOn(CitiesASC, 'planetsMs').mockReturnValue([lon, lon, 0, 0, 0, 0, 0, 0, 0, 0]);
+    vi.spyOn(CitiesASC, 'sunMs').mockReturnValue(lon);
     expect(Totem.getMoonZodiac(new Date()).index).toBe(sign);
     expect(Totem.sunSignIndexMs(0)).toBe(sign);
+    expect(Totem.sunOnlySignIndexMs(0)).toBe(sign);
   });
 
   it('takes the sun sign at the birth in Universal Time', () => {
-    const spy = vi.spyOn(CitiesASC, 'planetsMs');
+    const spy = vi.spyOn(CitiesASC, 'sunMs');
     const user = {
       getTime: () => at(31, 1, 1990, 23, 30),
       placeOfBirth: { timeZone: 10_800_000, summerTime: 0 },
@@ -102,6 +106,63 @@ describe('signs by the engine', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+});
+
+describe('the sun sign on the engine', () => {
+  let ingresses: number[] = [];
+  let moments: number[] = [];
+  beforeAll(() => {
+    installRealEphemeris();
+    // Each month's ingress (the Aries one across 0°) in three years, a second either side and a millisecond before (the
+    // bodies take whole seconds), and plain days.
+    ingresses = [1950, 1990, 2024].flatMap((year) =>
+      Array.from({ length: 12 }, (_, m) =>
+        ingressAfter(fieldMsOf(year, m + 1, 10), fieldMsOf(year, m + 2, 5)),
+      ),
+    );
+    moments = [
+      ...ingresses.flatMap((t) => [t - 1000, t - 1, t, t + 1000]),
+      fieldMsOf(1990, 3, 15, 12, 0),
+      fieldMsOf(1900, 1, 1, 0, 0),
+      fieldMsOf(2049, 12, 31, 23, 59, 59),
+    ];
+  });
+  afterAll(() => {
+    CitiesASC.reuseEngine = false;
+  });
+
+  const signOfAll = (ms: number) => Math.trunc(CitiesASC.planetsMs(ms)[0]! / 30) % 12;
+
+  /** The first whole second of a field-time range whose sign differs from the range's start. */
+  function ingressAfter(from: number, to: number): number {
+    const first = signOfAll(from);
+    let [lo, hi] = [from, to];
+    while (hi - lo > 1000) {
+      const mid = lo + Math.floor((hi - lo) / 2000) * 1000;
+      if (signOfAll(mid) === first) lo = mid;
+      else hi = mid;
+    }
+    return hi;
+  }
+
+  it('finds a sign change at each ingress of the table', () => {
+    for (const t of ingresses) expect(signOfAll(t - 1000)).toBe((signOfAll(t) + 11) % 12);
+    expect(new Set(ingresses.map(signOfAll)).size).toBe(12);
+  });
+
+  it.each([false, true])('gives the Sun of all the bodies bit for bit (one engine: %s)', (reuse) => {
+    CitiesASC.reuseEngine = reuse;
+    for (const t of moments) {
+      // A fresh install empties the bodies' memo, so the Sun is worked out on its own first.
+      installRealEphemeris();
+      const sun = CitiesASC.sunMs(t);
+      const sign = Totem.sunOnlySignIndexMs(t);
+      expect(Object.is(sun, CitiesASC.planetsMs(t)[0])).toBe(true);
+      expect(sign).toBe(signOfAll(t));
+      // Once the bodies are kept, the Sun is theirs.
+      expect(Object.is(CitiesASC.sunMs(t), sun)).toBe(true);
+    }
+  });
 });
 
 describe('day and year totems', () => {

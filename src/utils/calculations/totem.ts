@@ -132,9 +132,14 @@ export class Totem {
     return Math.trunc(CitiesASC.planetsMs(utMs)[0]! / 30) % 12;
   }
 
+  /** The same sign from the Sun alone: the screens show it without working out the other bodies. */
+  static sunOnlySignIndexMs(utMs: number): number {
+    return Math.trunc(CitiesASC.sunMs(utMs) / 30) % 12;
+  }
+
   /** Index 0..11 (Aries first) of the sign holding the Sun at the user's birth. */
   static getDOBMonthIndex(user: BirthRecord): number {
-    return this.sunSignIndexMs(this.birthUtMs(user));
+    return this.sunOnlySignIndexMs(this.birthUtMs(user));
   }
 
   static moonZodiacMs(utMs: number): Zodiac {
