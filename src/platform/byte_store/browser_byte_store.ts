@@ -1,9 +1,6 @@
 import { pageTaskSlicer } from '../scheduling/task_slicer';
 import type { ByteStore } from './byte_store';
-import { IndexedDbByteStore } from './indexed_db_byte_store';
 import { WorkerInPlaceWriter, type InPlaceWriter } from './opfs_in_place';
-
-export { IndexedDbByteStore };
 
 /**
  * Files in the origin-private file system, in one directory under its root. Renames copy, since
@@ -149,6 +146,8 @@ export async function createBrowserByteStore(directory: string): Promise<ByteSto
       // Private windows of some browsers refuse the file system; IndexedDB still works there.
     }
   }
+  // The fallback's code is fetched only where it is needed.
+  const { IndexedDbByteStore } = await import('./indexed_db_byte_store');
   return new IndexedDbByteStore(directory);
 }
 
