@@ -5,7 +5,9 @@
 // writing and the posting are therefore also timed together, against the same text made flat in the writer.
 // The four years' house cusps of the cities are timed against the way the engine made them before, each place
 // through the whole house frame. CHART_COMPARE=<folder> also times the chart run of the checkout there (another
-// revision with its node_modules, e.g. from `git archive`), run for run beside this one.
+// revision with its node_modules, e.g. from `git archive`), run for run beside this one. The city texts of
+// today are also timed against the ones before them (bench/city_texts_before.ts), which wrote each city's cusps
+// by a JSON.stringify of their own.
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { serialize } from 'node:v8';
@@ -14,6 +16,8 @@ import { bundled } from './bundled';
 const {
   CalculationManager,
   CitiesASC,
+  CityTextsBefore,
+  objectText,
   EphDate,
   EphEngine,
   encodeReply,
@@ -101,6 +105,53 @@ function writtenAsBefore(user: UserViewModel_2): string {
   return out.join('');
 }
 
+/** The answer text as `toJson` writes it, with the city texts before today's. */
+function writtenWithTextsBefore(user: UserViewModel_2): string {
+  const texts = new CityTextsBefore();
+  const years = [user.previousYearData, user.thisYearData, user.nextYearData, user.afterNextYearData];
+  texts.note(user.citiesFromDB);
+  texts.note(user.mainCitiesFromDB);
+  // Today's writer by its type: the years hand their lists to either alike.
+  type Texts = Parameters<YearData['writeJson']>[0];
+  const asTexts = texts as unknown as Texts;
+  for (const y of years) y.noteCities(asTexts);
+  if (!texts.worthwhile) return JSON.stringify(user.toMap());
+  const json = (value: unknown): string | undefined => JSON.stringify(value);
+  return objectText(
+    [
+      'uid',
+      'name',
+      'gender',
+      'relationship',
+      'birthDate',
+      'citiesFromDB',
+      'mainCitiesFromDB',
+      'exactTimeOfBirth',
+      'placeOfBirth',
+      'housesDOB',
+      'previousYearData',
+      'thisYearData',
+      'nextYearData',
+      'afterNextYearData',
+      'astroData',
+      'history',
+    ],
+    json(user.uid),
+    json(user.name),
+    json(user.gender?.index ?? null),
+    json(user.relationship?.index ?? null),
+    json(user.birthDate),
+    texts.writeList(user.citiesFromDB),
+    texts.writeList(user.mainCitiesFromDB),
+    json(user.exactTimeOfBirth),
+    json(user.placeOfBirth.toMap()),
+    json(user.housesDOB),
+    ...years.map((y) => y.writeJson(asTexts)),
+    json(user.astroData.toMap()),
+    json(user.history),
+  );
+}
+
 installRealEphemeris();
 CitiesASC.reuseEngine = true;
 /**
@@ -132,6 +183,7 @@ const phases = {
 // that turns with each run: the writers meet the heap in the same states, and the noisy machine alike.
 const again: number[] = [];
 const before: number[] = [];
+const textsBefore: number[] = [];
 const plain: number[] = [];
 const postedNow: number[] = [];
 const postedBefore: number[] = [];
@@ -153,6 +205,7 @@ for (let i = 0; i < RUNS + 2; i++) {
   const writers: [number[], () => string][] = [
     [again, () => user.toJson()],
     [before, () => writtenAsBefore(user)],
+    [textsBefore, () => writtenWithTextsBefore(user)],
     [plain, () => JSON.stringify(user.toMap())],
   ];
   for (let k = 0; k < writers.length; k++) {
@@ -193,7 +246,8 @@ const now = median(again);
 const times = (xs: number[]) => `${(median(xs) / now).toFixed(1)}×`;
 log(
   `answer text (${(out.length / 1024 / 1024).toFixed(1)} M characters), the same model written in turn: ` +
-    `now ${ms(now)}, as before (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
+    `now ${ms(now)}, with the city texts before (each city's cusps on their own) ${ms(median(textsBefore))} ` +
+    `(${times(textsBefore)}), as before them (all city maps in one JSON.stringify, cut at the seams) ${ms(median(before))} ` +
     `(${times(before)}), JSON.stringify of the map ${ms(median(plain))} (${times(plain)}); same text: ${same ? 'yes' : 'NO'}`,
 );
 const sentNow = median(postedNow);

@@ -13,3 +13,5 @@ export { HouseGeometry, obliquityTrig } from '../src/calculations/engine/eph_hou
 export { Houses } from '../src/calculations/engine/houses';
 export { EphDate } from '../src/calculations/lib/eph_date';
 export { parseFieldTime } from '../src/models/field_time';
+export { CityTextsBefore } from './city_texts_before';
+export { objectText } from '../src/models/view_model/object_text';

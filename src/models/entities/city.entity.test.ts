@@ -181,6 +181,25 @@ describe('CityTexts', () => {
       ],
     ],
     [
+      // The cusps of all cities are written in one text and cut at their brackets: cusps whose text holds
+      // brackets or commas of its own, between plain ones, must not move the cuts of the others.
+      'cusps that are not all numbers, between plain ones',
+      () => {
+        const at = (houses: unknown[]) => copy(moscow(), { asc: 7, houses: houses as number[] });
+        // eslint-disable-next-line no-sparse-arrays
+        const sparse = [7, , 9] as unknown[];
+        return [
+          at([7, 8.5]),
+          at([7, '1],[2', 3]),
+          at([7]),
+          at([[7, 8], 9]),
+          at(sparse),
+          at([{ toJSON: (key: string) => `cusp ${key}` }, 1]),
+          at([7, 0.1, 359.99999999999994]),
+        ];
+      },
+    ],
+    [
       'fields of kinds the map writes in its own way',
       () => {
         const odd = [moscow(), moscow(), moscow(), moscow()];

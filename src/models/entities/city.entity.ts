@@ -176,7 +176,7 @@ export class CityTexts {
     const n = cities.length;
     if (n === 0) return '[]';
     // Each text comes with the comma before it (the first one of a list without).
-    const texts = (this.texts ??= this.cities.map((c) => this.write(c)));
+    const texts = (this.texts ??= this.writeAll());
     let list = '[' + this.textOf(cities[0], texts).slice(1);
     for (let i = 1; i < n; i++) list += this.textOf(cities[i], texts);
     return list + ']';
@@ -192,22 +192,75 @@ export class CityTexts {
     return at >= 0 ? at : (this.others.get(city) ?? -1);
   }
 
-  /** `JSON.stringify(city.toMap())` after a comma. */
-  private write(city: CityEntity): string {
-    const place = Object.getPrototypeOf(city) === CityEntity.prototype ? this.places.of(city) : undefined;
-    const houses = city.houses;
+  /**
+   * The texts of all noted cities. The cusps of all of them are written by one `JSON.stringify` and cut out of
+   * its text: one large text instead of thousands of small ones, which the young heap would copy while they
+   * are alive.
+   */
+  private writeAll(): string[] {
+    const cities = this.cities;
+    const texts = new Array<string>(cities.length);
+    const places: PlaceText[] = [];
+    const at: number[] = [];
+    const cusps: (number | null)[][] = [];
+    for (let k = 0; k < cities.length; k++) {
+      const city = cities[k];
+      const place = this.placeOf(city);
+      if (place === undefined || !plainCusps(city.houses)) texts[k] = this.write(city);
+      else {
+        places.push(place);
+        at.push(k);
+        cusps.push(city.houses);
+      }
+    }
+    const all = JSON.stringify(cusps);
+    // Each list of cusps holds no bracket: it starts after `[` or `,` and ends at the next `]`.
+    let start = 1;
+    for (let j = 0; j < at.length; j++) {
+      const end = all.indexOf(']', start) + 1;
+      texts[at[j]] = this.placed(cities[at[j]], places[j], all, start, end);
+      start = end + 1;
+    }
+    return texts;
+  }
+
+  private placeOf(city: CityEntity): PlaceText | undefined {
     const asc = city.asc;
-    if (place === undefined || !Array.isArray(houses) || (asc !== null && typeof asc !== 'number'))
-      return `,${JSON.stringify(city.toMap())}`;
-    const cusps = JSON.stringify(houses);
+    if (asc !== null && typeof asc !== 'number') return undefined;
+    return Object.getPrototypeOf(city) === CityEntity.prototype ? this.places.of(city) : undefined;
+  }
+
+  /** The city's text around its cusps, which are `text` from `start` to `end`. */
+  private placed(city: CityEntity, place: PlaceText, text: string, start: number, end: number): string {
+    const cusps = text.slice(start, end);
+    const asc = city.asc;
     // The ascendant is the first cusp: its digits are in the list's text already.
     let ascText: string;
-    if (asc !== null && asc === houses[0]) {
-      const end = cusps.indexOf(',');
-      ascText = cusps.slice(1, end < 0 ? -1 : end);
+    if (asc !== null && asc === city.houses[0]) {
+      const comma = text.indexOf(',', start);
+      ascText = text.slice(start + 1, comma < 0 || comma >= end ? end - 1 : comma);
     } else ascText = JSON.stringify(asc);
     return place.before + ascText + place.after + cusps + '}';
   }
+
+  /** `JSON.stringify(city.toMap())` after a comma. */
+  private write(city: CityEntity): string {
+    const place = this.placeOf(city);
+    const houses = city.houses;
+    if (place === undefined || !Array.isArray(houses)) return `,${JSON.stringify(city.toMap())}`;
+    const cusps = JSON.stringify(houses);
+    return this.placed(city, place, cusps, 0, cusps.length);
+  }
+}
+
+/** Whether the cusps are a list JSON writes as numbers and nulls only, so that its text holds no bracket. */
+function plainCusps(houses: unknown): houses is (number | null)[] {
+  if (!Array.isArray(houses)) return false;
+  for (let i = 0; i < houses.length; i++) {
+    const x: unknown = houses[i];
+    if (x !== null && typeof x !== 'number') return false;
+  }
+  return true;
 }
 
 /** The text of a city's map around its ascendant, for the fields all copies of one place share. */
@@ -222,67 +275,71 @@ interface PlaceText {
   readonly before: string;
   /** From after the ascendant to the cusps' key. */
   readonly after: string;
+  /** Another place of the same name. */
+  next: PlaceText | undefined;
 }
 
 /** Place texts by city name; a city whose fields are not all texts, numbers or null has none. */
 class PlaceTexts {
-  private readonly byName = new Map<string | null, PlaceText[]>();
+  private readonly byName = new Map<string | null, PlaceText>();
 
   of(c: CityEntity): PlaceText | undefined {
     const name = c.name;
-    let same = this.byName.get(name);
-    if (same !== undefined) {
-      for (const p of same) {
-        if (
-          p.nameWithCountry === c.nameWithCountry &&
-          p.lng === c.lng &&
-          p.lat === c.lat &&
-          p.countryCode === c.countryCode &&
-          p.url === c.url &&
-          p.shortBrief === c.shortBrief
-        )
-          return p;
-      }
+    const first = this.byName.get(name);
+    for (let p = first; p !== undefined; p = p.next) {
+      if (
+        p.lng === c.lng &&
+        p.lat === c.lat &&
+        p.url === c.url &&
+        p.nameWithCountry === c.nameWithCountry &&
+        p.countryCode === c.countryCode &&
+        p.shortBrief === c.shortBrief
+      )
+        return p;
     }
+    const { nameWithCountry, lng, lat, countryCode, url, shortBrief } = c;
     if (
       !isText(name) ||
-      !isText(c.nameWithCountry) ||
-      !isNumber(c.lng) ||
-      !isNumber(c.lat) ||
-      !isText(c.countryCode) ||
-      !isText(c.url) ||
-      !isText(c.shortBrief)
+      !isText(nameWithCountry) ||
+      !isNumber(lng) ||
+      !isNumber(lat) ||
+      !isText(countryCode) ||
+      !isText(url) ||
+      !isText(shortBrief)
     )
       return undefined;
+    // The members as JSON writes them, cut where the ascendant and the cusps go. Written field by field: a
+    // `JSON.stringify` of a new object for each place cost several times more. Joined, so that each is one
+    // flat text, copied quickly each time the place is written.
     const place: PlaceText = {
-      nameWithCountry: c.nameWithCountry,
-      lng: c.lng,
-      lat: c.lat,
-      countryCode: c.countryCode,
-      url: c.url,
-      shortBrief: c.shortBrief,
-      // The parts of the map JSON writes for the place's fields, cut where the ascendant and the cusps go.
-      // Joined, not added up: each is then one flat text, and copied quickly each time the place is written.
+      nameWithCountry,
+      lng,
+      lat,
+      countryCode,
+      url,
+      shortBrief,
       before: [
-        ',',
-        JSON.stringify({
-          name,
-          nameWithCountry: c.nameWithCountry,
-          lng: c.lng,
-          lat: c.lat,
-          countryCode: c.countryCode,
-        }).slice(0, -1),
+        ',{"name":',
+        JSON.stringify(name),
+        ',"nameWithCountry":',
+        JSON.stringify(nameWithCountry),
+        ',"lng":',
+        numberText(lng),
+        ',"lat":',
+        numberText(lat),
+        ',"countryCode":',
+        JSON.stringify(countryCode),
         ',"asc":',
       ].join(''),
-      after: [',', JSON.stringify({ url: c.url, shortBrief: c.shortBrief }).slice(1, -1), ',"houses":'].join(
-        '',
-      ),
+      after: [',"url":', JSON.stringify(url), ',"shortBrief":', JSON.stringify(shortBrief), ',"houses":'].join(''),
+      next: first,
     };
-    if (same === undefined) this.byName.set(name, (same = []));
-    same.push(place);
+    this.byName.set(name, place);
     return place;
   }
 }
 
 const isText = (x: unknown): x is string | null => x === null || typeof x === 'string';
 const isNumber = (x: unknown): x is number | null => x === null || typeof x === 'number';
+/** A number as JSON writes it: null for none and for a value JSON has no text for. */
+const numberText = (x: number | null): string => (x !== null && Number.isFinite(x) ? String(x) : 'null');
