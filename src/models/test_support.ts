@@ -1,5 +1,6 @@
 // Helpers for the record tests: encode a value as the box does and read it back.
-import { BoxReader, BoxWriter, type AdapterRegistry } from './box/box_codec';
+import { BoxWriter, type AdapterRegistry } from './box/box_codec';
+import { BoxReader } from './box/box_reader';
 import { createRecordRegistry } from './record_adapters';
 
 export const registry: AdapterRegistry = createRecordRegistry();

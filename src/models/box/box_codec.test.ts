@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, BoxReader, BoxTypeError, BoxWriter, K, UtcDateTime, type Kind } from './box_codec';
+import { AdapterRegistry, BoxTypeError, BoxWriter, K, UtcDateTime, type Kind } from './box_codec';
+import { BoxReader } from './box_reader';
 import { crc32, crc32Combine } from './crc32';
 import { EnumAdapter, EnumMember } from './enum_member';
 import { isLazy } from './deferred_fields';
@@ -361,4 +362,3 @@ describe('fields read on first use', () => {
     expect(() => readBack('not a list')).toThrow(BoxTypeError);
   });
 });
-

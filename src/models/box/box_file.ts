@@ -4,19 +4,18 @@
 import type { ByteStore, Checksum } from '../../platform/byte_store/byte_store';
 import { LockedError, type HeldLock, type LockProvider } from '../../platform/lock/lock';
 import type { TaskSlicer } from '../../platform/scheduling/task_slicer';
-import {
-  AdapterRegistry,
-  BoxError,
-  BoxReader,
-  BoxWriter,
-  runSteps,
-  TextCache,
-  type KeptBytes,
-  type Steps,
-} from './box_codec';
+import { AdapterRegistry, BoxError, BoxWriter, runSteps, type KeptBytes, type Steps } from './box_codec';
 import { isUnread, noteDeferred, readDeferredSteps, stopNoting, type StoredField } from './deferred_fields';
 import { crc32, crc32Combine } from './crc32';
+import type * as Reading from './box_reader';
 import { StoredRecord, type RecordHome } from './stored_record';
+
+let reading: typeof Reading | undefined;
+
+/** The reading half of the format, fetched once the box meets a file with frames. */
+async function loadReading(): Promise<typeof Reading> {
+  return (reading ??= await import('./box_reader'));
+}
 
 export type BoxKey = string | number;
 export type BoxLogger = (message: string, error?: unknown) => void;
@@ -199,7 +198,7 @@ export class Box implements RecordHome {
   private async load(): Promise<void> {
     const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
     // Frames may hold records of the deferred adapters: their code comes before the first is decoded.
-    if (bytes.length > 0) await this.registry.loadDeferred();
+    if (bytes.length > 0) await Promise.all([this.registry.loadDeferred(), loadReading()]);
     const off = await this.run(this.loadSteps(bytes));
     this.end = off;
     if (off < bytes.length) await this.recover(bytes.subarray(off), off);
@@ -222,13 +221,13 @@ export class Box implements RecordHome {
       const crc = view.getUint32(crcAt, true);
       const sum = sliced ? yield* this.checksumSteps(bytes, off, crcAt) : this.checksum(bytes, off, crcAt, 0);
       if (sum !== crc) break;
-      const reader = new BoxReader(this.registry, bytes, off + 4, crcAt);
+      const reader = new reading!.BoxReader(this.registry, bytes, off + 4, crcAt);
       const key = reader.nextKey();
       lastOf.set(key, found.length);
       found.push({ key, offset: off, length, crc, valueAt: reader.offset });
       off += length;
     }
-    const texts = new TextCache(bytes);
+    const texts = found.length > 0 ? new reading!.TextCache(bytes) : undefined;
     for (let i = 0; i < found.length; i++) {
       const { key, offset, length, crc, valueAt } = found[i]!;
       const crcAt = offset + length - 4;
@@ -236,7 +235,7 @@ export class Box implements RecordHome {
       let value: unknown;
       if (!isDeletion && lastOf.get(key) === i) {
         // A frame that passes its checksum but does not decode fails the opening: that is no torn write.
-        const reader = new BoxReader(this.registry, bytes, valueAt, crcAt, texts);
+        const reader = new reading!.BoxReader(this.registry, bytes, valueAt, crcAt, texts);
         const unread: StoredField[] = [];
         noteDeferred(unread);
         try {
@@ -639,6 +638,7 @@ export class Box implements RecordHome {
    */
   private async resync(): Promise<void> {
     const bytes = (await this.store.read(this.fileName)) ?? new Uint8Array(0);
+    const { BoxReader } = await loadReading();
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const found = new Map<BoxKey, { offset: number; length: number; crc: number } | null>();
     let frames = 0;

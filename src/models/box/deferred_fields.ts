@@ -18,7 +18,12 @@ function settle(target: object, name: string, value: unknown): void {
  * Makes `target[name]` a plain property whose value `compute` gives at its first read; a write before
  * that replaces it and `compute` is never called. A failed `compute` leaves the property waiting.
  */
-export function defineLazy(target: object, name: string, compute: () => unknown, onSettled?: () => void): void {
+export function defineLazy(
+  target: object,
+  name: string,
+  compute: () => unknown,
+  onSettled?: () => void,
+): void {
   let names = waiting.get(target);
   if (names === undefined) waiting.set(target, (names = new Set()));
   names.add(name);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryByteStore } from '../../../platform/byte_store/memory_byte_store';
 import { MemoryLockProvider } from '../../../platform/lock/memory_lock';
-import { AdapterRegistry, BoxReader, BoxWriter } from '../../box/box_codec';
+import { AdapterRegistry, BoxWriter } from '../../box/box_codec';
+import { BoxReader } from '../../box/box_reader';
 import { Box } from '../../box/box_file';
 import { CalendarViewModel } from '../../view_model/locale/calendar.view_model';
 import { ONBOARDING_KEY_NAMES, OnboardingViewModel } from '../../view_model/locale/onboarding.view_model';
