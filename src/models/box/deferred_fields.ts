@@ -129,11 +129,10 @@ export function unreadFieldCount(): number {
 }
 
 /**
- * Reads the stored fields still waiting (all of them, or those of `fields`), in steps; a field read or
- * written meanwhile keeps that value. A field that fails to decode is left waiting: its first read
- * reports the failure.
+ * Reads those of `fields` still waiting, in steps; a field read or written meanwhile keeps that value.
+ * A field that fails to decode is left waiting: its first read reports the failure.
  */
-export function* readDeferredSteps(fields: readonly StoredField[] = [...unread]): Steps<void> {
+export function* readDeferredSteps(fields: readonly StoredField[]): Steps<void> {
   for (const field of fields) {
     if (!unread.has(field)) continue;
     let value: unknown;
